@@ -1,0 +1,44 @@
+/**
+ * The wire contract of the client kit: every grant-type string and every endpoint path the
+ * kit itself calls is written here, once. The demo server imports this file and serves
+ * exactly these values, so the two can never drift apart.
+ *
+ * This file must stay free of Angular imports: it is also loaded by the demo server under Node.
+ */
+
+/** OAuth2 grant types; a value is sent as "grant_type" and is the key of its token record. */
+export enum GrantTypeEnum {
+  PASSWORD = 'password',
+  REFRESH_TOKEN = 'refresh_token',
+  LOGIN_BY_TICKET = 'login_by_ticket',
+  USER_PHONE = 'user_phone',
+  FAMILY = 'family',
+  CLINIC_MASTER_PASSWORD_CLINIC = 'clinic_master_password_clinic',
+  CLINIC_USER_ID = 'clinic_user_id',
+  CLINIC_MASTER_PASSWORD = 'clinic_master_password',
+  DOCTOR_PIN_CODE = 'doctor_pin_code',
+}
+
+/** Token type of the first answer of a two-factor sign-in; it carries "auth_code". */
+export const TWO_FACTOR_TOKEN_TYPE = 'grant_user_phone';
+
+/**
+ * Paths the kit's own services call. Relative paths travel the app's request chain, which
+ * adds the server address, the Authorization header and fills "{name}" placeholders.
+ */
+export const KitEndpoints = {
+  /** OAuth2 token endpoint: grants (form-encoded) and refresh (JSON). */
+  token: '/oauth/v2/token',
+  /** Clinics connected to the holder of the current token. */
+  clinicListByToken: '/api/user/connected-clinics',
+  /** One clinic with its module, message and vacation settings. */
+  clinicSettings: '/api/clinics/{clinicId}/settings',
+  /** One clinic's public card. */
+  clinicInfo: '/api/clinics/{clinicId}/info',
+  /** The clinic that a clinic or provider token belongs to. */
+  clinicInfoByToken: '/api/clinic/by-token',
+  /** Usage events of the kit's analytics. */
+  analyticsEvents: '/api/analytics/events',
+} as const;
+
+export type KitEndpointName = keyof typeof KitEndpoints;

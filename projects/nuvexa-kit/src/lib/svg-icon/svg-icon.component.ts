@@ -1,0 +1,53 @@
+import { Component, Input } from '@angular/core';
+
+import { IconShape, findIconShape } from './icon-shapes';
+import { SvgIconParams } from './svg-icon-params';
+
+const DEFAULT_SIZE = 24;
+const DEFAULT_COLOR = 'currentColor';
+
+/** Draws one icon of the kit's set inline, as a line drawing in the given colour. */
+@Component({
+  selector: 'lib-svg-icon',
+  standalone: false,
+  template: `
+    @if (shape; as paths) {
+      <svg
+        xmlns="http://www.w3.org/2000/svg"
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke-width="2"
+        stroke-linecap="round"
+        stroke-linejoin="round"
+        aria-hidden="true"
+        focusable="false"
+        [attr.width]="size"
+        [attr.height]="size"
+        [attr.stroke]="color"
+        [attr.data-icon]="params?.name"
+      >
+        @for (d of paths; track $index) {
+          <path [attr.d]="d" />
+        }
+      </svg>
+    }
+  `,
+  styles: [':host { display: inline-flex; line-height: 0; vertical-align: middle; }'],
+})
+export class SvgIconComponent {
+  @Input() params: SvgIconParams | null | undefined;
+
+  get shape(): IconShape | null {
+    return findIconShape(this.params?.name);
+  }
+
+  get color(): string {
+    const color = this.params?.color;
+    return typeof color === 'string' && color.trim() !== '' ? color : DEFAULT_COLOR;
+  }
+
+  get size(): number {
+    const size = this.params?.size;
+    return typeof size === 'number' && Number.isFinite(size) && size > 0 ? size : DEFAULT_SIZE;
+  }
+}

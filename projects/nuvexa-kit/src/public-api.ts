@@ -1,0 +1,18 @@
+/*
+ * Public surface of nuvexa-kit.
+ */
+export * from './lib/kit-api';
+
+export * from './lib/nuvexa-lib.module';
+
+export * from './lib/clinic/clinic-record';
+export * from './lib/clinic/clinic-api.service';
+
+export * from './lib/svg-icon/icon-shapes';
+export * from './lib/svg-icon/svg-icon-params';
+export * from './lib/svg-icon/svg-icon.component';
+export * from './lib/svg-icon/svg-icon.module';
+
+export * from './lib/analytics/analytics-sources';
+export * from './lib/analytics/screen-view-event';
+export * from './lib/analytics/base-analytics.service';

@@ -1,0 +1,418 @@
+// Cold-load benchmark of the production build.
+//
+//   npm run bench [-- --no-build] [--root <dir>] [--runs <n>] [--cpu-throttle <rate>] [--out <file>]
+//                    [--demo-entry <file>]
+//
+// --root measures an already built directory as it is (no build).
+// Builds the app, serves it, and loads it N times in headless Chromium, each
+// time in a fresh browser context (empty cache) with the CPU slowed down. It
+// reports the time to the app's "first-screen" mark, the JS heap after it, and
+// the size of the initial bundle. It exits 0 whatever the figures; non-zero
+// only when it could not measure.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import zlib from 'node:zlib';
+
+import { chromium } from '@playwright/test';
+
+import { chromiumArgs, findChromium } from './chromium-path.mjs';
+import { serveStatic } from './serve-static.mjs';
+
+const PROJECT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const DEMO_PORT = 4300;
+const DEMO_PROBE = `http://127.0.0.1:${DEMO_PORT}/__demo/requests`;
+const FIRST_SCREEN_TIMEOUT_MS = 30_000;
+const DEMO_START_TIMEOUT_MS = 30_000;
+
+/** Thrown for conditions that stop the bench with a message rather than a stack. */
+class BenchError extends Error {}
+
+// ---------------------------------------------------------------- statistics
+
+/**
+ * Percentile with linear interpolation between closest ranks.
+ * @param {number[]} sorted ascending
+ * @param {number} p 0..100
+ */
+export function percentile(sorted, p) {
+  if (sorted.length === 0) return NaN;
+  const rank = (p / 100) * (sorted.length - 1);
+  const lo = Math.floor(rank);
+  const hi = Math.ceil(rank);
+  return sorted[lo] + (sorted[hi] - sorted[lo]) * (rank - lo);
+}
+
+/** @param {number[]} values */
+export function summarise(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const min = sorted[0] ?? NaN;
+  const max = sorted[sorted.length - 1] ?? NaN;
+  return {
+    n: sorted.length,
+    median: percentile(sorted, 50),
+    min,
+    max,
+    spread: max - min,
+    p25: percentile(sorted, 25),
+    p75: percentile(sorted, 75),
+  };
+}
+
+// ------------------------------------------------------------ initial bundle
+
+/**
+ * @param {string} attrs the text between the tag name and ">"
+ * @returns {Map<string, string>}
+ */
+function parseAttributes(attrs) {
+  const out = new Map();
+  const re = /([^\s=/>"']+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+)))?/g;
+  for (const m of attrs.matchAll(re)) {
+    out.set(m[1].toLowerCase(), m[2] ?? m[3] ?? m[4] ?? '');
+  }
+  return out;
+}
+
+/**
+ * Files that index.html loads up front: script src, stylesheet and modulepreload links.
+ * @param {string} html
+ * @returns {string[]} URLs as written, in document order, without duplicates
+ */
+export function initialAssetUrls(html) {
+  const withoutComments = html.replace(/<!--[\s\S]*?-->/g, '');
+  /** @type {string[]} */
+  const urls = [];
+  for (const m of withoutComments.matchAll(/<(script|link)\b([^>]*)>/gi)) {
+    const attrs = parseAttributes(m[2]);
+    let url;
+    if (m[1].toLowerCase() === 'script') {
+      url = attrs.get('src');
+    } else {
+      const rel = (attrs.get('rel') ?? '').toLowerCase().split(/\s+/);
+      if (rel.includes('stylesheet') || rel.includes('modulepreload')) url = attrs.get('href');
+    }
+    if (url && !urls.includes(url)) urls.push(url);
+  }
+  return urls;
+}
+
+/**
+ * Sums raw and gzip (level 9) bytes of the initial files of the build in `root`.
+ * @param {string} root
+ */
+export async function initialBundleSize(root) {
+  const html = await readFile(path.join(root, 'index.html'), 'utf8');
+  const files = [];
+  /** @type {string[]} */
+  const skipped = [];
+  for (const url of initialAssetUrls(html)) {
+    // Only our own files count; anything with a scheme or host is not part of the build.
+    if (/^[a-z][a-z0-9+.-]*:|^\/\//i.test(url)) {
+      skipped.push(url);
+      continue;
+    }
+    const relative = decodeURIComponent(url.split(/[?#]/, 1)[0]).replace(/^\/+/, '');
+    const file = path.resolve(root, relative);
+    const rel = path.relative(root, file);
+    if (rel.startsWith('..') || path.isAbsolute(rel) || !existsSync(file)) {
+      skipped.push(url);
+      continue;
+    }
+    const bytes = await readFile(file);
+    files.push({ file: rel, raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length });
+  }
+  return {
+    raw: files.reduce((sum, f) => sum + f.raw, 0),
+    gzip: files.reduce((sum, f) => sum + f.gzip, 0),
+    files,
+    skipped,
+  };
+}
+
+/**
+ * Project-relative path when inside the project, absolute otherwise.
+ * @param {string} file
+ */
+function shortPath(file) {
+  const rel = path.relative(PROJECT, file);
+  return rel === '' ? '.' : rel.startsWith('..') || path.isAbsolute(rel) ? file : rel;
+}
+
+// ------------------------------------------------------------- demo server
+
+/** @param {number} timeoutMs */
+async function demoServerAnswers(timeoutMs = 1000) {
+  try {
+    const res = await fetch(DEMO_PROBE, { signal: AbortSignal.timeout(timeoutMs) });
+    await res.body?.cancel();
+    return res.ok;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Starts the demo server unless one already answers.
+ * @param {string} entry the demo server's main file
+ * @returns {Promise<import('node:child_process').ChildProcess | null>} the child we started, if any
+ */
+async function ensureDemoServer(entry) {
+  if (await demoServerAnswers()) {
+    console.log(`demo server: already answering on port ${DEMO_PORT}`);
+    return null;
+  }
+  if (!existsSync(entry)) {
+    console.log(`note: ${shortPath(entry)} not found; benchmarking without the demo server`);
+    return null;
+  }
+  console.log(`demo server: starting on port ${DEMO_PORT}`);
+  // Own process group, so that npx, tsx and node can be stopped together.
+  const child = spawn('npx', ['tsx', entry], {
+    cwd: PROJECT,
+    env: { ...process.env, PORT: String(DEMO_PORT) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const deadline = Date.now() + DEMO_START_TIMEOUT_MS;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null || child.signalCode !== null) break;
+    if (await demoServerAnswers(500)) return child;
+    await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 250))]);
+  }
+  stopChild(child);
+  console.log('note: the demo server did not answer; benchmarking without it');
+  return null;
+}
+
+/** @param {import('node:child_process').ChildProcess} child */
+function stopChild(child) {
+  if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    child.kill('SIGTERM');
+  }
+}
+
+// ------------------------------------------------------------------ runs
+
+/**
+ * One cold load: fresh context, throttled CPU, time to the first-screen mark.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ * @param {number} cpuThrottle
+ */
+async function coldLoad(browser, url, cpuThrottle) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+    await cdp.send('Performance.enable');
+
+    const started = Date.now();
+    await page.goto(url, { waitUntil: 'commit', timeout: FIRST_SCREEN_TIMEOUT_MS });
+    const remaining = Math.max(1, FIRST_SCREEN_TIMEOUT_MS - (Date.now() - started));
+    await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, undefined, {
+      timeout: remaining,
+      polling: 50,
+    });
+    const firstScreenMs = await page.evaluate(() => performance.getEntriesByName('first-screen')[0].startTime);
+
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    let heapBytes = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value;
+    if (heapBytes === undefined) {
+      heapBytes = await page.evaluate(
+        () => /** @type {{ memory?: { usedJSHeapSize: number } }} */ (/** @type {unknown} */ (performance)).memory?.usedJSHeapSize,
+      );
+    }
+    return { firstScreenMs, heapBytes: heapBytes ?? NaN };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+// ---------------------------------------------------------------- report
+
+/**
+ * @param {number} value
+ * @param {number} digits
+ */
+const fmt = (value, digits = 0) => (Number.isFinite(value) ? value.toFixed(digits) : '-');
+
+/**
+ * @param {ReturnType<typeof summarise>} time
+ * @param {ReturnType<typeof summarise>} heap
+ * @param {{ raw: number, gzip: number }} bundle
+ * @param {{ runs: number, failed: number, cpuThrottle: number }} info
+ */
+function printTable(time, heap, bundle, info) {
+  const rows = [
+    ['first screen, median', `${fmt(time.median)} ms`],
+    ['first screen, min', `${fmt(time.min)} ms`],
+    ['first screen, max', `${fmt(time.max)} ms`],
+    ['first screen, spread (max-min)', `${fmt(time.spread)} ms`],
+    ['first screen, p25 / p75', `${fmt(time.p25)} / ${fmt(time.p75)} ms`],
+    ['JS heap, median', `${fmt(heap.median / 1024 / 1024, 1)} MB`],
+    ['initial bundle, raw', `${fmt(bundle.raw / 1000, 1)} kB`],
+    ['initial bundle, gzip -9', `${fmt(bundle.gzip / 1000, 1)} kB`],
+  ];
+  const width = Math.max(...rows.map(([label]) => label.length));
+  console.log('');
+  console.log(
+    `cold load, ${time.n} of ${info.runs} runs measured${info.failed ? ` (${info.failed} failed)` : ''}, CPU throttled ${info.cpuThrottle}x`,
+  );
+  console.log('-'.repeat(width + 16));
+  for (const [label, value] of rows) console.log(`${label.padEnd(width)}  ${value.padStart(14)}`);
+  console.log('-'.repeat(width + 16));
+}
+
+// ------------------------------------------------------------------ main
+
+function parseOptions() {
+  const { values } = parseArgs({
+    options: {
+      'no-build': { type: 'boolean', default: false },
+      root: { type: 'string' },
+      runs: { type: 'string', default: '10' },
+      'cpu-throttle': { type: 'string', default: '4' },
+      out: { type: 'string', default: path.join(PROJECT, 'bench-results', 'latest.json') },
+      'demo-entry': { type: 'string', default: path.join(PROJECT, 'demo-server', 'src', 'main.ts') },
+    },
+    allowPositionals: false,
+  });
+  const runs = Number(values.runs);
+  const cpuThrottle = Number(values['cpu-throttle']);
+  if (!Number.isInteger(runs) || runs < 1) throw new BenchError(`--runs must be a positive integer, got ${values.runs}`);
+  if (!Number.isFinite(cpuThrottle) || cpuThrottle < 1) {
+    throw new BenchError(`--cpu-throttle must be a number >= 1, got ${values['cpu-throttle']}`);
+  }
+  return {
+    // A hand-picked root is not what the build writes, so it is measured as it is.
+    build: !values['no-build'] && values.root === undefined,
+    root: path.resolve(values.root ?? path.join(PROJECT, 'dist', 'trvn')),
+    runs,
+    cpuThrottle,
+    out: path.resolve(values.out),
+    demoEntry: path.resolve(values['demo-entry']),
+  };
+}
+
+async function main() {
+  const options = parseOptions();
+
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new BenchError(
+      'no Chromium found: install the chromium package (/usr/bin/chromium), put chromium on PATH, or set CHROME_PATH',
+    );
+  }
+
+  if (options.build) {
+    const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], { cwd: PROJECT, stdio: 'inherit' });
+    if (build.status !== 0) throw new BenchError(`the production build failed (exit ${build.status ?? build.signal})`);
+  }
+  if (!existsSync(path.join(options.root, 'index.html'))) {
+    throw new BenchError(`no index.html in ${options.root}; build the app first or pass --root <dir>`);
+  }
+
+  /** @type {Array<() => Promise<void> | void>} */
+  const cleanups = [];
+  const cleanUp = async () => {
+    while (cleanups.length) {
+      const step = cleanups.pop();
+      try {
+        await step?.();
+      } catch {
+        // keep stopping the rest
+      }
+    }
+  };
+  let interrupted = false;
+  const onSignal = (/** @type {NodeJS.Signals} */ signal) => {
+    interrupted = true;
+    console.log(`\nbench: ${signal}, stopping`);
+    cleanUp().finally(() => process.exit(signal === 'SIGINT' ? 130 : 143));
+  };
+  process.once('SIGINT', onSignal);
+  process.once('SIGTERM', onSignal);
+
+  try {
+    const demo = await ensureDemoServer(options.demoEntry);
+    if (demo) cleanups.push(() => stopChild(demo));
+
+    const app = await serveStatic({ root: options.root });
+    cleanups.push(() => app.close());
+    console.log(`app served on ${app.url} from ${shortPath(options.root)}`);
+
+    const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
+    cleanups.push(() => browser.close());
+    console.log(`browser: ${executablePath} ${browser.version()}`);
+
+    const samples = [];
+    /** @type {string[]} */
+    const failures = [];
+    for (let i = 1; i <= options.runs && !interrupted; i++) {
+      try {
+        const sample = await coldLoad(browser, app.url, options.cpuThrottle);
+        samples.push(sample);
+        console.log(
+          `run ${String(i).padStart(2)}: first screen ${fmt(sample.firstScreenMs)} ms, heap ${fmt(sample.heapBytes / 1024 / 1024, 1)} MB`,
+        );
+      } catch (err) {
+        if (interrupted) break;
+        const message = err instanceof Error ? err.message.split('\n')[0] : String(err);
+        failures.push(message);
+        console.log(`run ${String(i).padStart(2)}: failed: ${message}`);
+      }
+    }
+
+    if (interrupted) return;
+    const bundle = await initialBundleSize(options.root);
+    if (samples.length === 0) {
+      throw new BenchError('no run reached the first-screen mark; nothing to report');
+    }
+
+    const time = summarise(samples.map((s) => s.firstScreenMs));
+    const heap = summarise(samples.map((s) => s.heapBytes).filter(Number.isFinite));
+    printTable(time, heap, bundle, { runs: options.runs, failed: failures.length, cpuThrottle: options.cpuThrottle });
+
+    const result = {
+      date: new Date().toISOString(),
+      root: shortPath(options.root),
+      browser: browser.version(),
+      cpuThrottle: options.cpuThrottle,
+      runs: options.runs,
+      failures,
+      firstScreenMs: { ...time, samples: samples.map((s) => s.firstScreenMs) },
+      jsHeapBytes: { ...heap, samples: samples.map((s) => s.heapBytes) },
+      initialBundle: bundle,
+    };
+    await mkdir(path.dirname(options.out), { recursive: true });
+    await writeFile(options.out, `${JSON.stringify(result, null, 2)}\n`);
+    console.log(`results written to ${path.relative(process.cwd(), options.out)}`);
+  } finally {
+    process.off('SIGINT', onSignal);
+    process.off('SIGTERM', onSignal);
+    await cleanUp();
+  }
+}
+
+const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (isMain) {
+  try {
+    await main();
+  } catch (err) {
+    if (err instanceof BenchError) {
+      console.error(`bench: ${err.message}`);
+    } else {
+      console.error('bench: could not run:', err);
+    }
+    process.exitCode = 1;
+  }
+}

@@ -1,0 +1,9 @@
+/** The device's sign-in record, kept under "loginData"; it survives every logout. */
+export interface LoginDataRecord {
+  pushId?: string;
+  id?: number;
+  memberType?: string;
+  isBiometricAllow?: 'yes' | 'no';
+  deviceId?: number | string;
+  ticket?: string;
+}

@@ -1,0 +1,33 @@
+import { ErrorHandler, NgModule, type Type } from '@angular/core';
+import { environment } from '../../../environments/common/environment';
+import { API_CONFIG, DEVICE_BRIDGE_CONFIG, MOBILE_CONFIG, OAUTH2_CONFIG } from './config-tokens';
+import { ConfigService } from './service/config.service';
+import { CustomErrorHandler } from './service/custom-error-handler';
+import { LogoutService } from './service/logout.service';
+import { TranslateService } from './service/translate.service';
+
+/**
+ * The uncaught-error handler: the plain console handler when `debug` is exactly true, the
+ * crash reporter otherwise. Read once, when this unit is loaded.
+ */
+export function chooseErrorHandler(debug: unknown): Type<ErrorHandler> {
+  return debug === true ? ErrorHandler : CustomErrorHandler;
+}
+
+/**
+ * The core unit: the configuration tokens, the error handler and the app's root singletons.
+ * It takes the group objects of the common record; the edition merge fills those same objects.
+ */
+@NgModule({
+  providers: [
+    { provide: OAUTH2_CONFIG, useValue: environment.oauth2 },
+    { provide: API_CONFIG, useValue: environment.api },
+    { provide: MOBILE_CONFIG, useValue: environment.mobile },
+    { provide: DEVICE_BRIDGE_CONFIG, useValue: environment.deviceBridge },
+    { provide: ErrorHandler, useClass: chooseErrorHandler(environment.mobile.debug) },
+    TranslateService,
+    ConfigService,
+    LogoutService,
+  ],
+})
+export class CoreModule {}

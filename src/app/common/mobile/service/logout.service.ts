@@ -1,0 +1,99 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Observable, ReplaySubject, forkJoin, map, take } from 'rxjs';
+import { SimpleStorageService } from '../../api/storage/simple-storage.service';
+import type { UserStorageService } from '../../api/storage/user-storage.service';
+import { UserService } from '../../api/user/user.service';
+import type { TokenStorageService } from '../../oauth2/token-storage.service';
+import { injectByName } from '../config-tokens';
+import { ConfigService } from './config.service';
+import { SessionResetRegistry } from './session-reset-registry.service';
+import { TranslateService } from './translate.service';
+
+/**
+ * The one way back to the guest state. It makes no server call: tokens are dropped, not
+ * revoked. The language, its dictionary, the device's sign-in record and the app version are
+ * kept; everything else of the session goes.
+ *
+ * One logout runs at a time: a call while one runs does nothing. A 401 answer reaches both the
+ * request chain and the loader, and a second logout started mid-way would read the kept keys
+ * from an already emptied store and write them back empty.
+ */
+@Injectable()
+export class LogoutService {
+  private readonly translateService = inject(TranslateService);
+  private readonly userService = inject(UserService);
+  private readonly storage = inject(SimpleStorageService);
+  private readonly tokenStorage = injectByName<TokenStorageService>('OAUTH2_STORAGE');
+  private readonly userStorage = injectByName<UserStorageService>('API_STORAGE');
+  private readonly resetRegistry = inject(SessionResetRegistry);
+  private readonly configService = inject(ConfigService);
+  private readonly router = inject(Router);
+  private readonly zone = inject(NgZone);
+  private running = false;
+
+  /** True while a logout is between its start and its callback. */
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  /** A full logout, then the guest default route unless `withoutRedirect` is exactly true. */
+  logout(withoutRedirect?: boolean): void {
+    const target = this.configService.getDefaultRoute('guest');
+    this.logoutWithCallback(() => {
+      if (withoutRedirect !== true) {
+        this.redirectToRoute(target);
+      }
+    });
+  }
+
+  /** A full logout, then `route`, or the guest default route when none is given. */
+  logoutWithRedirectTo(route?: string): void {
+    const target = route || this.configService.getDefaultRoute('guest');
+    this.logoutWithCallback(() => this.redirectToRoute(target));
+  }
+
+  /** A full logout, then `callbackfn`. */
+  logoutWithCallback(callbackfn: () => void): void {
+    if (this.running) {
+      return;
+    }
+    this.running = true;
+    this.translateService.getTranslationInfo();
+    this.userService.initUserLoginData();
+    this.clearUserData().subscribe(() => {
+      try {
+        this.translateService.setTranslationInfo();
+        this.userService.setUserLoginData();
+      } finally {
+        this.running = false;
+      }
+      callbackfn();
+    });
+  }
+
+  /**
+   * Empties the key-value and session stores, resets every per-user holder, then empties the
+   * token and user stores. Gives true once, when both object stores have answered (whether
+   * or not their clearing succeeded).
+   */
+  clearUserData(): Observable<boolean> {
+    this.storage.clear();
+    this.resetRegistry.resetAll();
+    const done = new ReplaySubject<boolean>(1);
+    forkJoin([this.tokenStorage.clearAll(), this.userStorage.clearAll()])
+      .pipe(
+        take(1),
+        map(() => true),
+      )
+      .subscribe(done);
+    return done.asObservable();
+  }
+
+  /** Navigates inside the framework's zone, so screens refresh even from a plug-in callback. */
+  redirectToRoute(route: string): void {
+    this.zone.run(() => {
+      void this.router.navigate([route]);
+    });
+  }
+}

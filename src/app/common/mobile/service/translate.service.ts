@@ -1,0 +1,107 @@
+import { Injectable, inject } from '@angular/core';
+import type { TranslationDictionary } from '../../../../environments/common/environment.types';
+import { SimpleStorageService } from '../../api/storage/simple-storage.service';
+import { IsoCodeEnum, LanguageEnum, LanguageTextEnum } from '../../api/info/language.enum';
+import { LocalStorageVariableEnum } from '../type/local-storage-variable.enum';
+import { ConfigService } from './config.service';
+
+const ISO_BY_LANGUAGE: Readonly<Record<string, IsoCodeEnum>> = {
+  [LanguageEnum.EN]: IsoCodeEnum.US,
+  [LanguageEnum.ES]: IsoCodeEnum.ES,
+};
+const TEXT_BY_LANGUAGE: Readonly<Record<string, LanguageTextEnum>> = {
+  [LanguageEnum.EN]: LanguageTextEnum.EN,
+  [LanguageEnum.ES]: LanguageTextEnum.ES,
+};
+const LANGUAGE_BY_ISO: Readonly<Record<string, LanguageEnum>> = {
+  [IsoCodeEnum.US]: LanguageEnum.EN,
+  [IsoCodeEnum.ES]: LanguageEnum.ES,
+};
+
+/**
+ * Every visible text is its English source, looked up in the active dictionary: the stored
+ * server dictionary when there is one, else the edition's built-in dictionary. A text without
+ * an entry is shown as it is.
+ */
+@Injectable()
+export class TranslateService {
+  private readonly configService = inject(ConfigService);
+  private readonly storage = inject(SimpleStorageService);
+  private translationSettings: TranslationDictionary = {};
+
+  /** What `getTranslationInfo` took aside while the store is emptied. */
+  private language: string | null = null;
+  private translation: TranslationDictionary | null = null;
+
+  constructor() {
+    this.setDefaultValues();
+    this.setupTranslation();
+  }
+
+  setupTranslation(): void {
+    this.translationSettings = this.configService.getTranslation();
+  }
+
+  setDefaultValues(): void {
+    if (this.getTranslation() === null) {
+      this.setTranslation(null);
+    }
+    if (this.getLanguage() === null) {
+      this.setLanguage(LanguageEnum.EN);
+    }
+  }
+
+  /** Takes the stored language and dictionary aside before the key-value store is emptied. */
+  getTranslationInfo(): void {
+    this.language = this.getLanguage();
+    const stored = this.getTranslation();
+    if (stored !== null) {
+      this.translation = stored;
+    }
+  }
+
+  /** Writes back what `getTranslationInfo` took aside and reloads the active dictionary. */
+  setTranslationInfo(): void {
+    this.setTranslation(this.translation);
+    this.setLanguage(this.language);
+    this.setupTranslation();
+  }
+
+  setTranslation(translation: TranslationDictionary | null): void {
+    this.storage.set(LocalStorageVariableEnum.TRANSLATION, translation);
+  }
+
+  setLanguage(language: string | null): void {
+    this.storage.set(LocalStorageVariableEnum.LANGUAGE, language);
+  }
+
+  getTranslation(): TranslationDictionary | null {
+    return this.storage.get<TranslationDictionary>(LocalStorageVariableEnum.TRANSLATION);
+  }
+
+  getLanguage(): string | null {
+    return this.storage.get<string>(LocalStorageVariableEnum.LANGUAGE);
+  }
+
+  _(key: string): string {
+    return Object.prototype.hasOwnProperty.call(this.translationSettings, key)
+      ? this.translationSettings[key]
+      : key;
+  }
+
+  getLanguageIsoCode(): IsoCodeEnum | undefined {
+    return this.getIsoCodeByLanguage(this.getLanguage());
+  }
+
+  getIsoCodeByLanguage(language: string | null | undefined): IsoCodeEnum | undefined {
+    return language ? ISO_BY_LANGUAGE[language] : undefined;
+  }
+
+  getLanguageText(language: string | null | undefined): LanguageTextEnum | undefined {
+    return language ? TEXT_BY_LANGUAGE[language] : undefined;
+  }
+
+  getLanguageByIsoCode(isoCode: string | null | undefined): LanguageEnum | undefined {
+    return isoCode ? LANGUAGE_BY_ISO[isoCode] : undefined;
+  }
+}

@@ -1,0 +1,7 @@
+import type { RouteRecord } from '../environment.types';
+
+/**
+ * Children of the "user" section. Screens register here, at their position, as they are
+ * built: the edition's list merges into this one by index.
+ */
+export const UserRoute: RouteRecord[] = [];
