@@ -3,12 +3,12 @@
 //   npm run bench [-- --no-build] [--root <dir>] [--runs <n>] [--cpu-throttle <rate>] [--out <file>]
 //                    [--demo-entry <file>]
 //
-// --root measures an already built directory as it is (no build).
 // Builds the app, serves it, and loads it N times in headless Chromium, each
 // time in a fresh browser context (empty cache) with the CPU slowed down. It
 // reports the time to the app's "first-screen" mark, the JS heap after it, and
 // the size of the initial bundle. It exits 0 whatever the figures; non-zero
-// only when it could not measure.
+// only when it could not measure. --root measures an already built directory
+// as it is (no build).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
@@ -146,12 +146,16 @@ function shortPath(file) {
 
 /** @param {number} timeoutMs */
 async function demoServerAnswers(timeoutMs = 1000) {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {
-    const res = await fetch(DEMO_PROBE, { signal: AbortSignal.timeout(timeoutMs) });
+    const res = await fetch(DEMO_PROBE, { signal: abort.signal });
     await res.body?.cancel();
     return res.ok;
   } catch {
     return false;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -275,17 +279,23 @@ function printTable(time, heap, bundle, info) {
 // ------------------------------------------------------------------ main
 
 function parseOptions() {
-  const { values } = parseArgs({
-    options: {
-      'no-build': { type: 'boolean', default: false },
-      root: { type: 'string' },
-      runs: { type: 'string', default: '10' },
-      'cpu-throttle': { type: 'string', default: '4' },
-      out: { type: 'string', default: path.join(PROJECT, 'bench-results', 'latest.json') },
-      'demo-entry': { type: 'string', default: path.join(PROJECT, 'demo-server', 'src', 'main.ts') },
-    },
-    allowPositionals: false,
-  });
+  let parsed;
+  try {
+    parsed = parseArgs({
+      options: {
+        'no-build': { type: 'boolean', default: false },
+        root: { type: 'string' },
+        runs: { type: 'string', default: '10' },
+        'cpu-throttle': { type: 'string', default: '4' },
+        out: { type: 'string', default: path.join(PROJECT, 'bench-results', 'latest.json') },
+        'demo-entry': { type: 'string', default: path.join(PROJECT, 'demo-server', 'src', 'main.ts') },
+      },
+      allowPositionals: false,
+    });
+  } catch (err) {
+    throw new BenchError(err instanceof Error ? err.message : String(err));
+  }
+  const { values } = parsed;
   const runs = Number(values.runs);
   const cpuThrottle = Number(values['cpu-throttle']);
   if (!Number.isInteger(runs) || runs < 1) throw new BenchError(`--runs must be a positive integer, got ${values.runs}`);

@@ -3,9 +3,9 @@
  * client and the push sender number. Editions override what differs in their own settings.
  */
 export const COMMON_SETTINGS = {
-  serverUrl: 'http://localhost:4300',
-  patientPortalUrl: 'http://localhost:4300/portal',
-  professionalPortalUrl: 'http://localhost:4300/pro',
+  serverUrl: 'http://127.0.0.1:4300',
+  patientPortalUrl: 'http://127.0.0.1:4300/portal',
+  professionalPortalUrl: 'http://127.0.0.1:4300/pro',
   oauthClient: {
     clientId: '1_fxe7mi0165lj19padl45lp2jrr9gg6w9bby83brthzqbz9wedx',
     clientSecret: '69wk4bml8setrjig678qxy6t4pnpjhh77mi426jbdcpfn9dsy6',

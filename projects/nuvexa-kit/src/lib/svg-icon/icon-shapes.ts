@@ -22,11 +22,11 @@ export const ICON_SHAPES: Readonly<Record<string, IconShape>> = Object.freeze({
   copay: ['M3 7h18v10H3z', circle(12, 12, 2.5), 'M6 10v4', 'M18 10v4'],
   edit: ['M4 20h4L19 9l-4-4L4 16v4z', 'M13 7l4 4'],
   family: [
-    circle(7, 6, 2.5),
-    'M3 21v-6a4 4 0 0 1 8 0',
-    circle(17, 6, 2.5),
-    'M13 15a4 4 0 0 1 8 0v6',
-    circle(12, 13, 1.5),
+    circle(6.5, 5.5, 2.5),
+    'M2.5 21v-6.5a4 4 0 0 1 8 0',
+    circle(17.5, 5.5, 2.5),
+    'M13.5 14.5a4 4 0 0 1 8 0V21',
+    circle(12, 14, 1.5),
     'M9.5 21v-2a2.5 2.5 0 0 1 5 0v2',
   ],
   graph: ['M3 3v18h18', 'M7 15l4-4 3 3 5-6'],
@@ -39,7 +39,8 @@ export const ICON_SHAPES: Readonly<Record<string, IconShape>> = Object.freeze({
   lock: ['M5 11h14v10H5z', 'M8 11V7a4 4 0 0 1 8 0v4', 'M12 15v2'],
   menu: ['M4 6h16', 'M4 12h16', 'M4 18h16'],
   news: [
-    'M4 4h12v15a1 1 0 0 0 2 0V8h2v11a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V4z',
+    'M4 4h12v16H6a2 2 0 0 1-2-2V4z',
+    'M16 8h4v10a2 2 0 0 1-2 2h-2',
     'M8 8h4v3H8z',
     'M8 15h4',
   ],
@@ -48,8 +49,8 @@ export const ICON_SHAPES: Readonly<Record<string, IconShape>> = Object.freeze({
   provider: [
     circle(12, 7, 4),
     'M4 21v-1a6 6 0 0 1 6-6h4a6 6 0 0 1 6 6v1',
-    'M12 16v4',
-    'M10 18h4',
+    'M12 16.5v3',
+    'M10.5 18h3',
   ],
   settings: [
     circle(12, 12, 6.5),

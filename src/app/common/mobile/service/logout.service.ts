@@ -93,7 +93,9 @@ export class LogoutService {
   /** Navigates inside the framework's zone, so screens refresh even from a plug-in callback. */
   redirectToRoute(route: string): void {
     this.zone.run(() => {
-      void this.router.navigate([route]);
+      this.router.navigate([route]).catch((error: unknown) => {
+        console.error(`Could not open "${route}" after logout`, error instanceof Error ? error.message : error);
+      });
     });
   }
 }

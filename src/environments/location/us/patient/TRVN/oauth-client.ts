@@ -12,7 +12,7 @@ export const TRVN_OAUTH_CLIENT = {
 } as const;
 
 /** Base address (scheme and host, no trailing "/") of the platform's API and token server. */
-export const TRVN_SERVER_URL = 'http://localhost:4300';
+export const TRVN_SERVER_URL = 'http://127.0.0.1:4300';
 
 /** Base address of the patient web portal. */
-export const TRVN_PATIENT_PORTAL_URL = 'http://localhost:4300/portal';
+export const TRVN_PATIENT_PORTAL_URL = 'http://127.0.0.1:4300/portal';

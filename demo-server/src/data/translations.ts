@@ -1,0 +1,24 @@
+/** A dictionary keyed by the app's English source text. */
+export type TranslationDictionary = Record<string, string>;
+
+/** The "app" section of the server dictionaries, per app language. */
+export const SAMPLE_TRANSLATIONS: Record<string, TranslationDictionary> = {
+  en: {
+    'Log in': 'Log in',
+    Vimora: 'TRVN',
+    Username: 'Username',
+    Password: 'Password',
+    'Forgot password?': 'Forgot password?',
+    'Phone number': 'Phone number',
+    'Invalid username and password combination': 'The username or password is incorrect, please try again',
+  },
+  es: {
+    'Log in': 'Iniciar sesión',
+    Vimora: 'TRVN',
+    Username: 'Nombre de usuario',
+    Password: 'Contraseña',
+    'Forgot password?': '¿Olvidó su contraseña?',
+    'Phone number': 'Número de teléfono',
+    'Invalid username and password combination': 'El nombre de usuario o la contraseña no son correctos, inténtelo de nuevo',
+  },
+};

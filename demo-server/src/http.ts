@@ -1,0 +1,92 @@
+import type { IncomingMessage } from 'node:http';
+
+/** What a route answers; the server adds CORS and caching headers and writes `body` as JSON. */
+export interface Reply {
+  status: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+/** Thrown by handlers and helpers to end a request with a prepared answer. */
+export class HttpError extends Error {
+  constructor(readonly reply: Reply) {
+    super(`HTTP ${reply.status}`);
+  }
+}
+
+export function json(status: number, body: unknown, headers?: Record<string, string>): Reply {
+  return { status, body, headers };
+}
+
+export function noContent(): Reply {
+  return { status: 204 };
+}
+
+/** The platform's error list shape for non-OAuth errors. */
+export function errorList(detail: string): { errors: { detail: string }[] } {
+  return { errors: [{ detail }] };
+}
+
+/** The OAuth2 error shape, used by the token endpoint and the token checks. */
+export function oauthError(error: string, description: string): { error: string; error_description: string } {
+  return { error, error_description: description };
+}
+
+export const NOT_FOUND: Reply = json(404, errorList('Not found'));
+
+const MAX_BODY_BYTES = 1024 * 1024;
+
+/** Reads the whole request body as UTF-8 text; answers 413 past 1 MiB. */
+export async function readBodyText(req: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    const buffer = typeof chunk === 'string' ? Buffer.from(chunk) : (chunk as Buffer);
+    size += buffer.length;
+    if (size > MAX_BODY_BYTES) {
+      throw new HttpError(json(413, errorList('Request body too large')));
+    }
+    chunks.push(buffer);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+/**
+ * Parses a body by its content type: JSON, or the standard form encoding. Without a known
+ * content type the text is taken as JSON when it looks like JSON, else as a form.
+ * An empty body gives undefined.
+ */
+export function parseBody(text: string, contentType: string | undefined): unknown {
+  if (text.trim() === '') {
+    return undefined;
+  }
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  const isJson =
+    type === 'application/json' ||
+    type.endsWith('+json') ||
+    (type !== 'application/x-www-form-urlencoded' && /^\s*[[{]/.test(text));
+  if (isJson) {
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      throw new HttpError(json(400, errorList('Malformed JSON body')));
+    }
+  }
+  return Object.fromEntries(new URLSearchParams(text));
+}
+
+/** The text-valued fields of a parsed body (numbers and flags as text); others are dropped. */
+export function textFields(body: unknown): Record<string, string> {
+  const fields: Record<string, string> = {};
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    return fields;
+  }
+  for (const [name, value] of Object.entries(body)) {
+    if (typeof value === 'string') {
+      fields[name] = value;
+    } else if (typeof value === 'number' || typeof value === 'boolean') {
+      fields[name] = String(value);
+    }
+  }
+  return fields;
+}

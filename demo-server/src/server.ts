@@ -1,0 +1,157 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { RouteContext } from './context';
+import { corsHeaders } from './cors';
+import { HttpError, NOT_FOUND, errorList, json, type Reply } from './http';
+import { Router } from './router';
+import { registerControlRoutes } from './routes/control';
+import { registerOauthRoutes } from './routes/oauth';
+import { registerPublicRoutes } from './routes/public';
+import { registerUserRoutes } from './routes/user';
+import { loadSettings } from './settings';
+import { DemoState } from './state';
+
+export interface DemoServerOptions {
+  /** 0 picks a free port. Default 4300. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+}
+
+export interface DemoServer {
+  start(): Promise<{ port: number }>;
+  stop(): Promise<void>;
+  /** Base address, with the bound port once started. */
+  readonly url: string;
+}
+
+const CONTROL_PREFIX = '/__demo/';
+
+export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
+  const host = options.host ?? '127.0.0.1';
+  let port = options.port ?? 4300;
+  const settings = loadSettings();
+  const state = new DemoState();
+  const router = new Router();
+  registerOauthRoutes(router);
+  registerUserRoutes(router);
+  registerPublicRoutes(router);
+  registerControlRoutes(router);
+
+  // Scenario delays under way; stop() ends them so it never waits for a timer.
+  const delays = new Map<NodeJS.Timeout, () => void>();
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        delays.delete(timer);
+        resolve();
+      }, ms);
+      delays.set(timer, resolve);
+    });
+
+  async function answer(req: IncomingMessage, method: string, url: URL): Promise<Reply> {
+    const path = url.pathname;
+    const isControl = path.startsWith(CONTROL_PREFIX);
+    if (!isControl) {
+      const scenario = state.scenarios.take(method, path);
+      if (scenario) {
+        if (scenario.delayMs > 0) {
+          await sleep(scenario.delayMs);
+        }
+        if (scenario.status !== null) {
+          return json(scenario.status, scenario.body);
+        }
+      }
+    }
+    const match = router.match(method, path);
+    if (!match) {
+      return NOT_FOUND;
+    }
+    return match.handler(new RouteContext(req, method, path, url.searchParams, match.params, state, settings));
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const origin = req.headers.origin;
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://demo.invalid');
+    } catch {
+      send(res, json(400, errorList('Malformed request address')), corsHeaders(origin, false));
+      return;
+    }
+    if (method === 'OPTIONS') {
+      send(res, { status: 204 }, corsHeaders(origin, true));
+      return;
+    }
+    const entry = url.pathname.startsWith(CONTROL_PREFIX)
+      ? null
+      : state.requests.record(method, url.pathname, url.searchParams, req.headers);
+    let reply: Reply;
+    try {
+      reply = await answer(req, method, url);
+    } catch (error) {
+      if (error instanceof HttpError) {
+        reply = error.reply;
+      } else {
+        console.error(`demo server: ${method} ${url.pathname} failed:`, error instanceof Error ? error.message : error);
+        reply = json(500, errorList('Internal server error'));
+      }
+    }
+    if (entry) {
+      entry.status = reply.status;
+    }
+    send(res, reply, corsHeaders(origin, false));
+  }
+
+  const server = createServer((req, res) => void handle(req, res));
+
+  return {
+    get url() {
+      const shownHost = host.includes(':') ? `[${host}]` : host;
+      return `http://${shownHost}:${port}`;
+    },
+    start() {
+      return new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, host, () => {
+          server.off('error', reject);
+          port = (server.address() as AddressInfo).port;
+          resolve({ port });
+        });
+      });
+    },
+    stop() {
+      for (const [timer, resolve] of delays) {
+        clearTimeout(timer);
+        resolve();
+      }
+      delays.clear();
+      return new Promise((resolve, reject) => {
+        if (!server.listening) {
+          resolve();
+          return;
+        }
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      });
+    },
+  };
+}
+
+function send(res: ServerResponse, reply: Reply, cors: Record<string, string>): void {
+  if (res.writableEnded || res.destroyed) {
+    return;
+  }
+  const hasBody = reply.status !== 204 && reply.body !== undefined;
+  const payload = hasBody ? JSON.stringify(reply.body) : '';
+  res.writeHead(reply.status, {
+    ...cors,
+    'Cache-Control': 'no-store',
+    ...(hasBody ? { 'Content-Type': 'application/json; charset=utf-8' } : {}),
+    'Content-Length': String(Buffer.byteLength(payload)),
+    ...reply.headers,
+  });
+  res.end(payload);
+}

@@ -1,0 +1,70 @@
+import { expect, test } from '@playwright/test';
+import { collectPageErrors, readKeyValueStore, waitForFirstScreen } from './support';
+
+test.describe('boot', () => {
+  test('a fresh profile boots the edition with its stores ready', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await page.goto('/');
+    await waitForFirstScreen(page);
+
+    await expect(page.locator('app-root router-outlet')).toHaveCount(1);
+    const base = await page.evaluate(() => document.querySelector('base')?.getAttribute('href'));
+    expect(base).toBe(page.url());
+
+    const store = await readKeyValueStore(page);
+    expect(store).toMatchObject({ appFlow: 'default', appVersion: '0.0.4', language: 'en', translation: null });
+
+    const db = await page.evaluate(
+      () =>
+        new Promise<{ version: number; stores: string[]; keyPaths: unknown[] }>((resolve, reject) => {
+          const open = indexedDB.open('mobile');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const database = open.result;
+            const stores = [...database.objectStoreNames].sort();
+            const tx = database.transaction(stores);
+            const keyPaths = stores.map((name) => tx.objectStore(name).keyPath);
+            resolve({ version: database.version, stores, keyPaths });
+            database.close();
+          };
+        }),
+    );
+    expect(db).toEqual({ version: 1, stores: ['token', 'user'], keyPaths: ['id', 'id'] });
+    expect(errors).toEqual([]);
+  });
+
+  test('a start after a check-in run still begins in the default flow', async ({ page }) => {
+    await page.goto('/');
+    await waitForFirstScreen(page);
+    await page.evaluate(() => localStorage.setItem('appFlow', JSON.stringify('check-in')));
+    await page.reload();
+    await waitForFirstScreen(page);
+    expect((await readKeyValueStore(page))['appFlow']).toBe('default');
+  });
+
+  test('a kiosk session left by the previous run is logged out about a second after start', async ({ page }) => {
+    await page.goto('/');
+    await waitForFirstScreen(page);
+    await page.evaluate(() => {
+      const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value));
+      put('appMode', 'selfCheckIn');
+      put('tokenIdentity', 'clinic_master_password_clinic');
+      put('currentUserId', 7);
+      put('language', 'es');
+      put('loginData', { pushId: 'push-1' });
+    });
+
+    await page.clock.install();
+    await page.reload();
+    await waitForFirstScreen(page);
+    await page.clock.runFor(900);
+    expect((await readKeyValueStore(page))['appMode']).toBe('selfCheckIn');
+
+    await page.clock.runFor(200);
+    await expect.poll(async () => (await readKeyValueStore(page))['appMode']).toBeUndefined();
+    const store = await readKeyValueStore(page);
+    expect(store['tokenIdentity']).toBeUndefined();
+    expect(store['currentUserId']).toBeUndefined();
+    expect(store).toMatchObject({ language: 'es', loginData: { pushId: 'push-1' }, appVersion: '0.0.4' });
+  });
+});

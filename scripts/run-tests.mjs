@@ -1,0 +1,107 @@
+// npm test: installs what is missing, then runs the unit tests (app and kit, demo server,
+// scripts) and the browser tests against the production build and the demo server.
+// Ends with one line: "tests: N passed, N failed".
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ensureInstall } from './ensure-install.mjs';
+import { findChromium } from './chromium-path.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+// eslint-disable-next-line no-control-regex
+const ANSI = /\u001b\[[0-9;]*[A-Za-z]/g;
+
+/** Runs a command, echoing its output, and gives back its exit code and plain-text output. */
+function run(label, command, args, env = {}) {
+  console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      env: { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    const collect = (stream, sink) =>
+      stream.on('data', (chunk) => {
+        output += chunk;
+        sink.write(chunk);
+      });
+    collect(child.stdout, process.stdout);
+    collect(child.stderr, process.stderr);
+    child.on('close', (code) => resolve({ code: code ?? 1, output: output.replace(ANSI, '') }));
+  });
+}
+
+/** Counts from a runner's closing lines. */
+function countResults(kind, output) {
+  const number = (pattern) => {
+    const match = output.match(pattern);
+    return match ? Number(match[1]) : 0;
+  };
+  if (kind === 'vitest') {
+    const line = output.split('\n').reverse().find((l) => /^\s*Tests\s+\d/.test(l)) ?? '';
+    return { passed: Number(line.match(/(\d+) passed/)?.[1] ?? 0), failed: Number(line.match(/(\d+) failed/)?.[1] ?? 0) };
+  }
+  if (kind === 'node') {
+    return { passed: number(/^# pass (\d+)/m), failed: number(/^# fail (\d+)/m) };
+  }
+  // Playwright's list reporter: "  12 passed (3.4s)", "  1 failed", "  2 flaky".
+  return { passed: number(/^\s*(\d+) passed/m) + number(/^\s*(\d+) flaky/m), failed: number(/^\s*(\d+) failed/m) };
+}
+
+/** The scripts' own tests, named *.test.mjs beside them. */
+function scriptTests() {
+  return readdirSync(path.join(ROOT, 'scripts'))
+    .filter((name) => name.endsWith('.test.mjs'))
+    .map((name) => path.join('scripts', name));
+}
+
+ensureInstall(ROOT);
+
+const suites = [
+  ['unit tests (app and kit)', 'vitest', 'npx', ['ng', 'test', '--watch=false']],
+  ['demo server tests', 'vitest', 'npx', ['vitest', 'run', '--config', 'demo-server/vitest.config.ts']],
+  ['script tests', 'node', 'node', ['--test', ...scriptTests()]],
+];
+
+let passed = 0;
+let failed = 0;
+let broken = false;
+
+for (const [label, kind, command, args] of suites) {
+  const result = await run(label, command, args);
+  const counts = countResults(kind, result.output);
+  passed += counts.passed;
+  failed += counts.failed;
+  if (result.code !== 0 && counts.failed === 0) {
+    broken = true;
+    console.error(`${label} exited with ${result.code}`);
+  }
+}
+
+if (!findChromium()) {
+  if (process.env.CI === 'true') {
+    console.error('No Chromium found (set CHROME_PATH or install chromium): browser tests cannot run in CI.');
+    broken = true;
+  } else {
+    console.warn('No Chromium found: browser tests skipped (install chromium or set CHROME_PATH).');
+  }
+} else {
+  const build = await run('production build for the browser tests', 'npx', ['ng', 'build', '--configuration', 'production']);
+  if (build.code !== 0) {
+    broken = true;
+  } else {
+    const result = await run('browser tests', 'npx', ['playwright', 'test', '--reporter=list']);
+    const counts = countResults('playwright', result.output);
+    passed += counts.passed;
+    failed += counts.failed;
+    if (result.code !== 0 && counts.failed === 0) {
+      broken = true;
+      console.error(`browser tests exited with ${result.code}`);
+    }
+  }
+}
+
+console.log(`\ntests: ${passed} passed, ${failed} failed`);
+process.exit(failed > 0 || broken ? 1 : 0);
