@@ -8,8 +8,9 @@ test.describe('boot', () => {
     await waitForFirstScreen(page);
 
     await expect(page.locator('app-root router-outlet')).toHaveCount(1);
+    // The base address is the page's own address at load time.
     const base = await page.evaluate(() => document.querySelector('base')?.getAttribute('href'));
-    expect(base).toBe(page.url());
+    expect(base).toBe(new URL('/', page.url()).href);
 
     const store = await readKeyValueStore(page);
     expect(store).toMatchObject({ appFlow: 'default', appVersion: '0.0.4', language: 'en', translation: null });
@@ -52,11 +53,15 @@ test.describe('boot', () => {
       put('currentUserId', 7);
       put('language', 'es');
       put('loginData', { pushId: 'push-1' });
+      put('appFlow', 'check-in');
     });
 
+    // The clock stands still from here on: only runFor moves it.
     await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 10);
     await page.reload();
-    await waitForFirstScreen(page);
+    // The start step has run once "appFlow" is back to "default"; its check is now scheduled.
+    await expect.poll(async () => (await readKeyValueStore(page))['appFlow']).toBe('default');
     await page.clock.runFor(900);
     expect((await readKeyValueStore(page))['appMode']).toBe('selfCheckIn');
 
