@@ -177,7 +177,7 @@ async function ensureDemoServer(entry) {
   // Own process group, so that npx, tsx and node can be stopped together.
   const child = spawn('npx', ['tsx', entry], {
     cwd: PROJECT,
-    env: { ...process.env, PORT: String(DEMO_PORT) },
+    env: { ...process.env, DEMO_PORT: String(DEMO_PORT) },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });

@@ -8,7 +8,7 @@ const ROOT = path.resolve(__dirname, '../..');
 const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
 
 describe('npm run demo-server entry', () => {
-  it('prints the address it listens on, answers there, and stops on SIGTERM', async () => {
+  it.each(['SIGTERM', 'SIGINT'] as const)('prints the address it listens on, answers there, and stops on %s', async (signal) => {
     const child = spawn(TSX, [path.join(ROOT, 'demo-server/src/main.ts')], {
       cwd: ROOT,
       env: { ...process.env, DEMO_PORT: '0', DEMO_HOST: '127.0.0.1' },
@@ -31,7 +31,7 @@ describe('npm run demo-server entry', () => {
       expect(await res.json()).toEqual([]);
 
       const exited = once(child, 'exit');
-      child.kill('SIGTERM');
+      child.kill(signal);
       const [code] = await exited;
       expect(code).toBe(0);
       expect(output.trim().split('\n')).toHaveLength(1);

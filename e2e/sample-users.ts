@@ -1,0 +1,13 @@
+import { SAMPLE_DATA } from '../demo-server/src/data/sample-data';
+
+/** The demo server's sample patients, as the browser tests sign them in. */
+function patient(username: string): { username: string; password: string } {
+  const found = SAMPLE_DATA.patients.find((p) => p.account.username === username);
+  if (!found) {
+    throw new Error(`no sample patient ${username}`);
+  }
+  return { username, password: found.password };
+}
+
+/** A patient without the two-factor step; the password holds a plus sign. */
+export const DEMO_PATIENT = patient('emma.carter');
