@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { MobileConfig } from '../../../../environments/common/environment.types';
 import { MOBILE_CONFIG, injectConfig } from '../config-tokens';
-import { AppTypeEnum } from '../type/app-type.enum';
+import { COMMON_APP_NAMES, findAppName } from '../type/app-name-table';
 
 /** The brand palette chosen at start. Only `colorLanding` is read by screens today. */
 export interface AppBrandSetup {
@@ -17,20 +17,10 @@ export interface AppBrandSetup {
 const COMMON_LOGO = 'src/app/common/mobile/component/roles/guest/login/images/logo.png';
 
 /**
- * The palette service's own app-name table; shorter than the configuration service's, and
- * without a row for "TRVN", so this edition gets the default palette.
+ * The palette chooses by its own app-name table, which has no row for "TRVN": this edition
+ * gets the default palette although the configuration service names the app "TRVN".
  */
-const PALETTE_APP_NAMES: readonly { type: AppTypeEnum; brand: string; name: string }[] = [
-  { type: AppTypeEnum.CASTORA, brand: 'ORL', name: 'Oreland' },
-  { type: AppTypeEnum.CASTORA, brand: 'Nuvexa', name: 'Castora' },
-  { type: AppTypeEnum.VIMORA, brand: 'Nuvexa', name: 'Vimora' },
-  { type: AppTypeEnum.CHECK_IN, brand: 'Brevik', name: 'BrevikDaz' },
-  { type: AppTypeEnum.VIMORA, brand: 'Brevik', name: 'Brevik' },
-  { type: AppTypeEnum.CHECK_IN, brand: 'Nuvexa', name: 'CheckIn' },
-  { type: AppTypeEnum.VIMORA, brand: 'Valmond', name: 'Valmond' },
-  { type: AppTypeEnum.VIMORA, brand: 'Elmstow', name: 'Elmstow' },
-  { type: AppTypeEnum.VIMORA, brand: 'Tarrow', name: 'Tarrow' },
-];
+const PALETTE_APP_NAMES = COMMON_APP_NAMES;
 
 const DEFAULT_PALETTE: AppBrandSetup = {
   colorLanding: '#00CCFF',
@@ -52,8 +42,7 @@ export class BrandConfigService {
   private brandSetup: AppBrandSetup | undefined;
 
   getAppName(): string {
-    const { type, brand } = this.mobile;
-    return PALETTE_APP_NAMES.find((row) => row.type === type && row.brand === brand)?.name ?? 'Vimora';
+    return findAppName(PALETTE_APP_NAMES, this.mobile.type, this.mobile.brand);
   }
 
   /** Chooses the palette for the app name and holds it for the rest of the run. */

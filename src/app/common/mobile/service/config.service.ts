@@ -11,22 +11,13 @@ import { SimpleStorageService } from '../../api/storage/simple-storage.service';
 import { API_CONFIG, MOBILE_CONFIG, OAUTH2_CONFIG, injectConfig } from '../config-tokens';
 import { LocalStorageVariableEnum } from '../type/local-storage-variable.enum';
 import { AppTypeEnum } from '../type/app-type.enum';
+import { COMMON_APP_NAMES, findAppName, type AppNameRow } from '../type/app-name-table';
 
-/** (app type, brand) → app name. Each pair occurs once; no match gives "Vimora". */
-const APP_NAMES: readonly { type: string; brand: string; name: string }[] = [
-  { type: AppTypeEnum.CASTORA, brand: 'ORL', name: 'Oreland' },
-  { type: AppTypeEnum.CASTORA, brand: 'Nuvexa', name: 'Castora' },
-  { type: AppTypeEnum.VIMORA, brand: 'Nuvexa', name: 'Vimora' },
-  { type: AppTypeEnum.CHECK_IN, brand: 'Brevik', name: 'BrevikDaz' },
-  { type: AppTypeEnum.VIMORA, brand: 'Brevik', name: 'Brevik' },
-  { type: AppTypeEnum.CHECK_IN, brand: 'Nuvexa', name: 'CheckIn' },
-  { type: AppTypeEnum.VIMORA, brand: 'Valmond', name: 'Valmond' },
-  { type: AppTypeEnum.VIMORA, brand: 'Elmstow', name: 'Elmstow' },
-  { type: AppTypeEnum.VIMORA, brand: 'Tarrow', name: 'Tarrow' },
+/** (app type, brand) → app name: the common editions and this code base's own "TRVN". */
+const APP_NAMES: readonly AppNameRow[] = [
+  ...COMMON_APP_NAMES,
   { type: AppTypeEnum.VIMORA, brand: 'TRVN', name: 'TRVN' },
 ];
-
-const DEFAULT_APP_NAME = 'Vimora';
 
 /**
  * Brands whose editions carry the brand feature set (balance and news tabs, the "Graph" menu
@@ -113,7 +104,6 @@ export class ConfigService {
   }
 
   getAppName(): string {
-    const { type, brand } = this.mobile;
-    return APP_NAMES.find((row) => row.type === type && row.brand === brand)?.name ?? DEFAULT_APP_NAME;
+    return findAppName(APP_NAMES, this.mobile.type, this.mobile.brand);
   }
 }
