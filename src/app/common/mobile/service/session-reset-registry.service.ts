@@ -1,25 +1,51 @@
 import { Injectable } from '@angular/core';
 
+export interface SessionResetOptions {
+  /**
+   * Also reset when the session switches to another identity without a logout (a family
+   * member and back, a kiosk patient under the clinic): caches of what one identity may see.
+   */
+  identityScoped?: boolean;
+}
+
+interface RegisteredReset {
+  reset: () => void;
+  identityScoped: boolean;
+}
+
 /**
  * Every holder of per-user state in memory joins this registry when it is built, with the
- * step that resets it. Logout runs them all, so no signed-in user's data outlives the session.
+ * step that resets it. Logout runs them all, so no signed-in user's data outlives the session;
+ * an identity switch runs the identity-scoped ones.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionResetRegistry {
-  private readonly resets = new Map<string, () => void>();
+  private readonly resets = new Map<string, RegisteredReset>();
 
   /** Joins (or re-joins, replacing the earlier step) under a name that tells the holder. */
-  register(name: string, reset: () => void): void {
-    this.resets.set(name, reset);
+  register(name: string, reset: () => void, options: SessionResetOptions = {}): void {
+    this.resets.set(name, { reset, identityScoped: options.identityScoped === true });
   }
 
-  /** Runs every reset in joining order; one that fails does not stop the others. */
+  /** Logout: runs every reset in joining order; one that fails does not stop the others. */
   resetAll(): void {
-    for (const [name, reset] of this.resets) {
+    this.run(() => true);
+  }
+
+  /** An identity switch: runs the identity-scoped resets. */
+  identityChanged(): void {
+    this.run((entry) => entry.identityScoped);
+  }
+
+  private run(include: (entry: RegisteredReset) => boolean): void {
+    for (const [name, entry] of this.resets) {
+      if (!include(entry)) {
+        continue;
+      }
       try {
-        reset();
+        entry.reset();
       } catch (error) {
-        console.error(`Could not reset "${name}" at logout`, error instanceof Error ? error.message : error);
+        console.error(`Could not reset "${name}"`, error instanceof Error ? error.message : error);
       }
     }
   }
