@@ -1,6 +1,10 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule, inject, provideAppInitializer } from '@angular/core';
 import { Oauth2Module } from '../oauth2/oauth2.module';
+import { ApiHttpParamsInterceptor } from './interceptor/api-http-params.interceptor';
+import { ApiHttpUrlInterceptor } from './interceptor/api-http-url.interceptor';
+import { JwtInterceptor } from './interceptor/jwt.interceptor';
+import { ResourceService } from './resource/resource.service';
 import { IndexeddbStorageService } from './storage/indexeddb-storage.service';
 import { SimpleStorageService } from './storage/simple-storage.service';
 import { UserStorageService } from './storage/user-storage.service';
@@ -19,7 +23,11 @@ export function connectObjectStore(): Promise<void> {
     { provide: 'API_STORAGE', useClass: UserStorageService },
     provideAppInitializer(connectObjectStore),
     SimpleStorageService,
+    { provide: HTTP_INTERCEPTORS, useClass: ApiHttpUrlInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: ApiHttpParamsInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: JwtInterceptor, multi: true },
     provideHttpClient(withInterceptorsFromDi()),
+    ResourceService,
     UserService,
     CurrentUserData,
   ],

@@ -1,7 +1,12 @@
+import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { ErrorHandler, NgModule, type Type } from '@angular/core';
 import { environment } from '../../../environments/common/environment';
 import { API_CONFIG, DEVICE_BRIDGE_CONFIG, MOBILE_CONFIG, OAUTH2_CONFIG } from './config-tokens';
+import { LoaderInterceptor } from './interceptor/loader.interceptor';
 import { ConfigService } from './service/config.service';
+import { ErrorService } from './service/error.service';
+import { LoaderEventService } from './service/loader-event.service';
+import { NetworkService } from './service/network.service';
 import { CustomErrorHandler } from './service/custom-error-handler';
 import { LogoutService } from './service/logout.service';
 import { TranslateService } from './service/translate.service';
@@ -24,9 +29,13 @@ export function chooseErrorHandler(debug: unknown): Type<ErrorHandler> {
     { provide: API_CONFIG, useValue: environment.api },
     { provide: MOBILE_CONFIG, useValue: environment.mobile },
     { provide: DEVICE_BRIDGE_CONFIG, useValue: environment.deviceBridge },
+    { provide: HTTP_INTERCEPTORS, useClass: LoaderInterceptor, multi: true },
     { provide: ErrorHandler, useClass: chooseErrorHandler(environment.mobile.debug) },
+    LoaderEventService,
     TranslateService,
     ConfigService,
+    ErrorService,
+    NetworkService,
     LogoutService,
   ],
 })

@@ -31,10 +31,23 @@ export class LogoutService {
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
   private running = false;
+  private readonly handledUnauthorized = new WeakSet<object>();
 
   /** True while a logout is between its start and its callback. */
   get isRunning(): boolean {
     return this.running;
+  }
+
+  /**
+   * The logout of a 401 answer. The request chain and the loader both see the same failure;
+   * the answer ends the session once, whoever reports it first.
+   */
+  logoutOnUnauthorized(answer: object): void {
+    if (this.handledUnauthorized.has(answer)) {
+      return;
+    }
+    this.handledUnauthorized.add(answer);
+    this.logout();
   }
 
   /** A full logout, then the guest default route unless `withoutRedirect` is exactly true. */

@@ -1,6 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
+import { type Observable, catchError, of } from 'rxjs';
 import type { TranslationDictionary } from '../../../../environments/common/environment.types';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
+import type { ActiveLanguageRecord } from '../../api/info/active-language-record';
+import { InfoService } from '../../api/info/info.service';
 import { IsoCodeEnum, LanguageEnum, LanguageTextEnum } from '../../api/info/language.enum';
 import { LocalStorageVariableEnum } from '../type/local-storage-variable.enum';
 import { ConfigService } from './config.service';
@@ -27,6 +30,8 @@ const LANGUAGE_BY_ISO: Readonly<Record<string, LanguageEnum>> = {
 export class TranslateService {
   private readonly configService = inject(ConfigService);
   private readonly storage = inject(SimpleStorageService);
+  /** The reference service is looked up on first use: the look-up `_` needs no HTTP client. */
+  private readonly injector = inject(Injector);
   private translationSettings: TranslationDictionary = {};
 
   /** What `getTranslationInfo` took aside while the store is emptied. */
@@ -103,5 +108,13 @@ export class TranslateService {
 
   getLanguageByIsoCode(isoCode: string | null | undefined): LanguageEnum | undefined {
     return isoCode ? LANGUAGE_BY_ISO[isoCode] : undefined;
+  }
+
+  /** The server's active languages, once; an empty list when the request fails. */
+  getLanguageList(): Observable<ActiveLanguageRecord[]> {
+    return this.injector
+      .get(InfoService)
+      .getActiveLanguageList()
+      .pipe(catchError(() => of([] as ActiveLanguageRecord[])));
   }
 }

@@ -1,0 +1,45 @@
+import {
+  HttpEventType,
+  type HttpEvent,
+  type HttpHandler,
+  type HttpInterceptor,
+  type HttpRequest,
+} from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { EMPTY, Observable, tap } from 'rxjs';
+import { LoaderEventService } from '../service/loader-event.service';
+import { NetworkService } from '../service/network.service';
+
+/**
+ * First of the request chain: refuses requests while offline (the caller's stream just ends),
+ * counts the others for the loader and hands every failure to the loader's failure handling.
+ */
+@Injectable()
+export class LoaderInterceptor implements HttpInterceptor {
+  private readonly loader = inject(LoaderEventService);
+  private isNetworkUp = true;
+
+  constructor() {
+    inject(NetworkService).isOnline.subscribe((online) => (this.isNetworkUp = online));
+  }
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    if (!this.isNetworkUp) {
+      return EMPTY;
+    }
+    this.loader.start(request);
+    return next.handle(request).pipe(
+      tap({
+        next: (event) => {
+          if (event.type === HttpEventType.Response) {
+            this.loader.finish();
+          }
+        },
+        error: (error: unknown) => {
+          this.loader.finish();
+          this.loader.fail(error);
+        },
+      }),
+    );
+  }
+}
