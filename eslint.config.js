@@ -20,7 +20,7 @@ module.exports = tseslint.config(
     },
   },
   {
-    files: ['**/*.spec.ts', 'demo-server/**/*.ts', 'e2e/**/*.ts'],
+    files: ['**/*.spec.ts', 'demo-server/**/*.ts', 'e2e/**/*.ts', 'integration/**/*.ts'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',
     },

@@ -1,5 +1,5 @@
 // npm test: installs what is missing, then runs the unit tests (app and kit, demo server,
-// scripts) and the browser tests against the production build and the demo server.
+// scripts), the integration tests of the request chain against the demo server, and the browser tests against the production build and the demo server.
 // Ends with one line: "tests: N passed, N failed".
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -62,6 +62,7 @@ ensureInstall(ROOT);
 const suites = [
   ['unit tests (app and kit)', 'vitest', 'npx', ['ng', 'test', '--watch=false']],
   ['demo server tests', 'vitest', 'npx', ['vitest', 'run', '--config', 'demo-server/vitest.config.ts']],
+  ['integration tests (request chain against the demo server)', 'vitest', 'npx', ['vitest', 'run', '--config', 'integration/vitest.config.ts']],
   ['script tests', 'node', 'node', ['--test', ...scriptTests()]],
 ];
 
