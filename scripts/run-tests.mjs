@@ -1,5 +1,6 @@
 // npm test: installs what is missing, then runs the unit tests (app and kit, demo server,
-// scripts), the integration tests of the request chain against the demo server, and the browser tests against the production build and the demo server.
+// scripts), the integration tests of the request chain against the demo server, and the
+// browser tests against the production build and the demo server.
 // Ends with one line: "tests: N passed, N failed".
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';

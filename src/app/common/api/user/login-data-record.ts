@@ -6,4 +6,6 @@ export interface LoginDataRecord {
   isBiometricAllow?: 'yes' | 'no';
   deviceId?: number | string;
   ticket?: string;
+  /** This install's own device identifier in a plain browser (the phone app has its own). */
+  browserDeviceId?: string;
 }
