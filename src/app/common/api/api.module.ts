@@ -1,22 +1,42 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule, inject, provideAppInitializer } from '@angular/core';
 import { Oauth2Module } from '../oauth2/oauth2.module';
+import { AppointmentService } from './appointment/appointment.service';
+import { TimeSlotService } from './appointment/time-slot.service';
+import { ClinicAuthService } from './clinic/clinic-auth.service';
+import { ClinicDataService } from './clinic/clinic-data.service';
+import { ClinicService } from './clinic/clinic.service';
+import { DemographicsService } from './demographics/demographics.service';
+import { HealthCardService } from './demographics/health-card.service';
+import { UserSecurityService } from './demographics/user-security.service';
+import { DeviceService } from './device/device.service';
+import { UserFamilyService } from './family/user-family.service';
+import { InfoService } from './info/info.service';
 import { ApiHttpParamsInterceptor } from './interceptor/api-http-params.interceptor';
 import { ApiHttpUrlInterceptor } from './interceptor/api-http-url.interceptor';
 import { JwtInterceptor } from './interceptor/jwt.interceptor';
 import { ResourceService } from './resource/resource.service';
+import { ScoreService } from './score/score.service';
 import { IndexeddbStorageService } from './storage/indexeddb-storage.service';
 import { SimpleStorageService } from './storage/simple-storage.service';
 import { UserStorageService } from './storage/user-storage.service';
+import { ThreadService } from './thread/thread.service';
 import { CurrentUserData } from './user/current-user-data';
+import { CurrentUserService } from './user/current-user.service';
 import { UserService } from './user/user.service';
+import { VitalGroupChartService } from './vital/vital-group-chart.service';
+import { VitalGroupService } from './vital/vital-group.service';
 
 /** Opens the indexed object store; the first screen is built only once it is open. */
 export function connectObjectStore(): Promise<void> {
   return inject(IndexeddbStorageService).connect();
 }
 
-/** The API layer: stores, the request client and the session services. */
+/**
+ * The API layer: the stores, the request client with the URL, params and JWT interceptors
+ * (after the loader's and the token's, which the core and token units register first), the
+ * REST base and the API services.
+ */
 @NgModule({
   imports: [Oauth2Module],
   providers: [
@@ -28,8 +48,24 @@ export function connectObjectStore(): Promise<void> {
     { provide: HTTP_INTERCEPTORS, useClass: JwtInterceptor, multi: true },
     provideHttpClient(withInterceptorsFromDi()),
     ResourceService,
+    ClinicService,
+    ClinicAuthService,
+    ClinicDataService,
     UserService,
     CurrentUserData,
+    CurrentUserService,
+    DeviceService,
+    HealthCardService,
+    UserSecurityService,
+    DemographicsService,
+    UserFamilyService,
+    VitalGroupService,
+    VitalGroupChartService,
+    ScoreService,
+    ThreadService,
+    AppointmentService,
+    TimeSlotService,
+    InfoService,
   ],
 })
 export class ApiModule {}

@@ -75,12 +75,13 @@ describe('ConfigService', () => {
     const dictionary = service.getTranslation();
     dictionary['Vimora'] = 'changed';
     const formats = service.getDateConfigFormat();
+    const original = formats['mysql_date'];
     formats['mysql_date'] = 'changed';
     const vital = service.getVital();
     vital.chart.settings['default'] = 'changed';
 
     expect(service.getTranslation()['Vimora']).toBe('TRVN');
-    expect(service.getDateConfigFormat()['mysql_date']).toBeUndefined();
+    expect(service.getDateConfigFormat()['mysql_date']).toBe(original);
     expect(service.getVital().chart.settings['default']).toBeUndefined();
   });
 

@@ -1,0 +1,5 @@
+/** One appointment with its details. */
+export interface AppointmentDetailRecord {
+  id: number;
+  [field: string]: unknown;
+}

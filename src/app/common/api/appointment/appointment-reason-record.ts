@@ -1,0 +1,5 @@
+/** One visit reason of an appointment. */
+export interface AppointmentReasonRecord {
+  id: number;
+  title: string;
+}

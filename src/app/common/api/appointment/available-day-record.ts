@@ -1,0 +1,2 @@
+/** One day that has free time slots. */
+export type AvailableDayRecord = Record<string, unknown>;

@@ -1,0 +1,6 @@
+/** One free time slot of a provider. */
+export interface TimeSlotRecord {
+  startAt?: string;
+  finishAt?: string;
+  [field: string]: unknown;
+}

@@ -1,0 +1,22 @@
+import type { TestRequest } from '@angular/common/http/testing';
+
+/** A request as it left a service, in plain data that tests compare whole. */
+export interface SentRequest {
+  method: string;
+  /** The path as the service gave it, "{slots}" still in place. */
+  url: string;
+  /** Every param, one value each; a param with several values keeps the list. */
+  params: Record<string, string | string[]>;
+  body: unknown;
+}
+
+/** The method, path, params and body of a request caught by the testing controller. */
+export function sentRequest(request: TestRequest): SentRequest {
+  const { method, url, params, body } = request.request;
+  const values: Record<string, string | string[]> = {};
+  for (const key of params.keys()) {
+    const all = (params.getAll(key) ?? []).map((value) => String(value));
+    values[key] = all.length === 1 ? all[0] : all;
+  }
+  return { method, url, params: values, body };
+}

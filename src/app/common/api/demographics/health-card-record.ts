@@ -1,0 +1,2 @@
+/** The signed-in patient's health card. */
+export type HealthCardRecord = Record<string, unknown>;

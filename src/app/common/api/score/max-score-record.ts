@@ -1,0 +1,4 @@
+/** The highest score a patient can reach. */
+export interface MaxScoreRecord {
+  maximumScore: number;
+}

@@ -1,0 +1,5 @@
+/** One vital's definition. */
+export interface VitalRecord {
+  stringId?: string;
+  [field: string]: unknown;
+}

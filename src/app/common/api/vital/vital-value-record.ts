@@ -1,0 +1,5 @@
+/** One measured value of a new measurement. */
+export interface VitalValueRecord {
+  value: unknown;
+  [field: string]: unknown;
+}
