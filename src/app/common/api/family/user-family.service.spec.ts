@@ -281,17 +281,19 @@ describe('UserFamilyService', () => {
       expect(fakeTokens().tokenIdentity).toBe(GrantTypeEnum.PASSWORD);
     });
 
-    it('while switched, makes the stored family token the identity again before it delivers', async () => {
+    it('while switched, makes the stored family token the identity again before it delivers, with no grant', async () => {
       const service = await signedIn();
       await switchTo(service, 2, 'Bob');
       fakeTokens().tokenIdentity = GrantTypeEnum.PASSWORD;
-      const spy = vi.spyOn(fakeTokens(), 'getAccessToken');
+      const grant = vi.spyOn(fakeTokens(), 'getAccessToken');
+      const spy = vi.spyOn(fakeTokens(), 'getTokenOrRefresh');
 
       const result = watch(service.getFamilyByUserId(1));
       (await sentTo('/api/users/{userId}/family/members', 'GET')).flush(MEMBERS);
       await until(result.done);
 
-      expect(spy).toHaveBeenCalledWith({ family_user_id: '2' }, GrantTypeEnum.FAMILY);
+      expect(spy).toHaveBeenCalledWith(GrantTypeEnum.FAMILY);
+      expect(grant).not.toHaveBeenCalled();
       expect(fakeTokens().grants).toHaveLength(1);
       expect(fakeTokens().tokenIdentity).toBe(GrantTypeEnum.FAMILY);
       expect(result.values).toEqual([MEMBERS]);

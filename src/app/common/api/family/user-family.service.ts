@@ -13,6 +13,7 @@ import {
   of,
   switchMap,
   take,
+  tap,
 } from 'rxjs';
 import { Oauth2TokenService } from '../../oauth2/oauth2-token.service';
 import type { TokenStorageService } from '../../oauth2/token-storage.service';
@@ -99,12 +100,17 @@ export class UserFamilyService extends ResourceService {
         if (!this.isFamilyLogin()) {
           return of(members);
         }
-        const currentUserId = this.storage.get<number>(CURRENT_USER_ID_KEY);
-        const form = { family_user_id: currentUserId === null ? '' : String(currentUserId) };
-        return this.oauth2TokenService.getAccessToken(form, this.switchGrantType).pipe(
+        // While switched, the member's stored token is made active again; no grant is sent,
+        // so a missing token can never turn into a family grant without a password.
+        return this.oauth2TokenService.getTokenOrRefresh(this.switchGrantType).pipe(
           catchError(() => EMPTY),
-          defaultIfEmpty(null),
+          defaultIfEmpty(undefined),
           take(1),
+          tap((record) => {
+            if (record) {
+              this.oauth2TokenService.tokenIdentity = this.switchGrantType;
+            }
+          }),
           map(() => members),
         );
       }),

@@ -44,6 +44,7 @@ describe('DateService', () => {
       ['cases_format', '03/5/2024'],
       ['timer_month_year', 'Mar 2024'],
       ['fullDay', 'Tuesday March 5 2024'],
+      ['message_full', 'Tuesday, Mar 5'],
     ])('writes "%s" as %s', (name, text) => {
       expect(service.format(service.getUtcDate(INSTANT), name)).toBe(text);
     });
@@ -114,10 +115,6 @@ describe('DateService', () => {
       [3_600_000 * 10 + 5_000, '10:00:05'],
     ])('writes %i ms in UTC with "timer" as %s', (ms, text) => {
       expect(service.format(service.getUtcDate(ms), 'timer')).toBe(text);
-    });
-
-    it('keeps English names after a locale change is asked for', () => {
-      expect(service.format(service.getUtcDate(INSTANT), 'message_full')).toBe('Tuesday, Mar 5');
     });
   });
 
