@@ -9,6 +9,7 @@ import { LoaderEventService } from './service/loader-event.service';
 import { NetworkService } from './service/network.service';
 import { CustomErrorHandler } from './service/custom-error-handler';
 import { LogoutService } from './service/logout.service';
+import { RouteRoleGuardService } from './service/route-role-guard.service';
 import { TranslateService } from './service/translate.service';
 
 /**
@@ -31,6 +32,7 @@ export function chooseErrorHandler(debug: unknown): Type<ErrorHandler> {
     { provide: DEVICE_BRIDGE_CONFIG, useValue: environment.deviceBridge },
     { provide: HTTP_INTERCEPTORS, useClass: LoaderInterceptor, multi: true },
     { provide: ErrorHandler, useClass: chooseErrorHandler(environment.mobile.debug) },
+    RouteRoleGuardService,
     LoaderEventService,
     TranslateService,
     ConfigService,

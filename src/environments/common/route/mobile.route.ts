@@ -1,7 +1,77 @@
-import type { Routes } from '@angular/router';
+import type { Route, Routes } from '@angular/router';
+import { RouteRoleGuardService } from '../../../app/common/mobile/service/route-role-guard.service';
+import { environment } from '../environment';
+import type { MobileConfig } from '../environment.types';
+
+/** Where an empty screen path goes, and where every path that no table matches goes. */
+export const EMPTY_PATH_TARGET = '/user/task';
+export const UNMATCHED_PATH_TARGET = '/guest/landing';
 
 /**
- * The root route table. Its role sections take their children from the merged configuration
- * as screens are registered; until a section has screens it is not listed.
+ * The root table: one section per role, whose children are the configuration's own lists (the
+ * edition merge fills them in place, so the router works with the merged tables), then the
+ * redirects. Role names are read here as plain values.
+ *
+ * The provider section admits signed-in sessions and, for the kiosk screens, a clinic tablet's
+ * clinic session; anyone else is sent to their role's default route.
+ *
+ * A redirect is listed once the screen it leads to is registered: a redirect to a screen the
+ * build does not have would send the router round in circles.
  */
-export const MobileRoute: Routes = [];
+export function buildMobileRoute(mobile: Pick<MobileConfig, 'roles' | 'route'>): Routes {
+  const { roles, route } = mobile;
+  const sections: Routes = [
+    {
+      path: roles.guest,
+      canActivate: [RouteRoleGuardService],
+      data: { allowedRoles: [roles.guest] },
+      children: route.main.guest,
+    },
+    {
+      path: roles.user,
+      canActivate: [RouteRoleGuardService],
+      data: { allowedRoles: [roles.user] },
+      children: route.main.user,
+    },
+    {
+      path: roles.provider,
+      canActivate: [RouteRoleGuardService],
+      data: { allowedRoles: [roles.provider, roles.user], admitClinicSession: true },
+      children: route.main.provider,
+    },
+  ];
+  const redirects: Routes = [];
+  if (isRegistered(sections, EMPTY_PATH_TARGET)) {
+    redirects.push({ path: '', redirectTo: EMPTY_PATH_TARGET, pathMatch: 'full' });
+  }
+  if (isRegistered(sections, UNMATCHED_PATH_TARGET)) {
+    redirects.push({ path: '**', redirectTo: UNMATCHED_PATH_TARGET });
+  }
+  return [...sections, ...redirects];
+}
+
+/** Whether a screen (a record without children, or a layout's empty-path child) matches `target`. */
+export function isRegistered(table: Routes, target: string): boolean {
+  return matches(table, target.split('/').filter(Boolean));
+}
+
+function matches(table: Routes, segments: string[]): boolean {
+  return table.some((record) => matchRecord(record, segments));
+}
+
+function matchRecord(record: Route, segments: string[]): boolean {
+  if (record.redirectTo !== undefined || record.path === undefined) {
+    return false;
+  }
+  const own = record.path.split('/').filter(Boolean);
+  if (own.length > segments.length || own.some((segment, i) => !segment.startsWith(':') && segment !== segments[i])) {
+    return false;
+  }
+  const rest = segments.slice(own.length);
+  if (record.children) {
+    return matches(record.children, rest);
+  }
+  return rest.length === 0 && Boolean(record.component || record.loadComponent);
+}
+
+export const MobileRoute: Routes = buildMobileRoute(environment.mobile);

@@ -29,27 +29,81 @@ export type { Dayjs };
 /** Whatever the date operations accept as a date: a date value, an ISO 8601 text, a device date or milliseconds. */
 export type DateInput = Dayjs | Date | string | number | null | undefined;
 
-/** The zone name a value was moved into with `tz`, if any. */
+/** The zone name a value was moved into, if any. */
 export function zoneOf(value: Dayjs): string | undefined {
   return (value as unknown as { $x?: { $timezone?: string } }).$x?.$timezone;
 }
 
-const zoneCheck = new Map<string, boolean>();
+const zoneFormats = new Map<string, Intl.DateTimeFormat | null>();
+
+/** The device's formatter for `zone`, or null when its zone data does not know the name. */
+function zoneFormat(zone: string): Intl.DateTimeFormat | null {
+  let format = zoneFormats.get(zone);
+  if (format === undefined) {
+    try {
+      format = new Intl.DateTimeFormat('en-US', {
+        timeZone: zone,
+        hourCycle: 'h23',
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: 'numeric',
+        second: 'numeric',
+      });
+    } catch {
+      format = null;
+    }
+    zoneFormats.set(zone, format);
+  }
+  return format;
+}
 
 /** Whether the device's zone data knows `zone` (an empty name is no zone). */
 export function isKnownZone(zone: unknown): zone is string {
-  if (typeof zone !== 'string' || zone.trim() === '') {
-    return false;
+  return typeof zone === 'string' && zone.trim() !== '' && zoneFormat(zone) !== null;
+}
+
+/** The offset of a known zone at an instant, in minutes east of UTC. */
+function zoneOffset(instant: number, zone: string): number {
+  const parts: Record<string, number> = {};
+  for (const { type, value } of (zoneFormat(zone) as Intl.DateTimeFormat).formatToParts(instant)) {
+    parts[type] = Number(value);
   }
-  let known = zoneCheck.get(zone);
-  if (known === undefined) {
-    try {
-      new Intl.DateTimeFormat('en-US', { timeZone: zone });
-      known = true;
-    } catch {
-      known = false;
+  const wallClock = Date.UTC(parts['year'], parts['month'] - 1, parts['day'], parts['hour'] % 24, parts['minute'], parts['second']);
+  return Math.round((wallClock - (instant - (((instant % 1000) + 1000) % 1000))) / 60_000);
+}
+
+/**
+ * The instant held in a known zone. The library's own `tz` takes the offset from the device's
+ * zone at the wrong moment around the device's daylight-saving changes, so the offset is
+ * taken from the zone data here and the value built from the zone's wall clock.
+ */
+export function inZone(instant: number, zone: string): Dayjs {
+  const offset = zoneOffset(instant, zone);
+  const value =
+    offset === 0
+      ? dayjs(instant).utc()
+      : dayjs(dayjs.utc(instant + offset * 60_000).format('YYYY-MM-DDTHH:mm:ss.SSS')).utcOffset(offset, true);
+  (value as unknown as { $x: { $timezone?: string } }).$x.$timezone = zone;
+  return value;
+}
+
+/**
+ * The wall-clock time `wallClock` (read from its UTC fields) in a known zone. A time that the
+ * zone skips moves on by the skipped length; a time that it has twice is the first one.
+ */
+export function fromWallClock(wallClock: Dayjs, zone: string): Dayjs {
+  const local = wallClock.valueOf();
+  const first = zoneOffset(local, zone);
+  let guess = local - first * 60_000;
+  const second = zoneOffset(guess, zone);
+  if (second !== first) {
+    guess -= (second - first) * 60_000;
+    const third = zoneOffset(guess, zone);
+    if (third !== second) {
+      guess = local - Math.min(second, third) * 60_000;
     }
-    zoneCheck.set(zone, known);
   }
-  return known;
+  return inZone(guess, zone);
 }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ConfigService } from './config.service';
-import { dayjs, isKnownZone, zoneOf, type DateInput, type Dayjs } from './date-library';
+import { dayjs, fromWallClock, inZone, isKnownZone, zoneOf, type DateInput, type Dayjs } from './date-library';
 import { readWithLayout } from './date-parse';
 
 /** A layout table by name; a null or empty layout is the ISO 8601 form. */
@@ -60,8 +60,7 @@ function onWallClock(value: Dayjs, change: (wallClock: Dayjs) => Dayjs): Dayjs {
   if (zone === undefined || !value.isValid()) {
     return change(value);
   }
-  const moved = change(dayjs.utc(value.format(WALL_CLOCK)));
-  return dayjs.tz(moved.format(WALL_CLOCK), zone);
+  return fromWallClock(change(dayjs.utc(value.format(WALL_CLOCK))), zone);
 }
 
 /**
@@ -146,8 +145,10 @@ export class DateService {
   addSeconds(date: DateInput, seconds: number): Dayjs {
     const value = DateService.createDateAdapter(date);
     const zone = zoneOf(value);
-    const moved = value.add(seconds, 'second');
-    return zone !== undefined && moved.isValid() ? moved.tz(zone) : moved;
+    if (zone === undefined || !value.isValid()) {
+      return value.add(seconds, 'second');
+    }
+    return inZone(value.valueOf() + seconds * 1000, zone);
   }
 
   /**
@@ -192,7 +193,7 @@ export class DateService {
     if (!value.isValid()) {
       return value;
     }
-    return isKnownZone(timezone) ? value.tz(timezone) : value.local();
+    return isKnownZone(timezone) ? inZone(value.valueOf(), timezone) : value.local();
   }
 
   getWeekNumberList(format?: string): WeekDayEntry[] {

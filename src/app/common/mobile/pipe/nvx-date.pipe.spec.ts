@@ -1,0 +1,51 @@
+import { TestBed } from '@angular/core/testing';
+import { SimpleStorageService } from '../../api/storage/simple-storage.service';
+import { testConfig } from '../../../../testing/config-providers';
+import { ConfigService } from '../service/config.service';
+import { DateService } from '../service/date.service';
+import { ApplyTimezonePipe } from './apply-timezone.pipe';
+import { NvxDatePipe } from './nvx-date.pipe';
+
+describe('NvxDatePipe and ApplyTimezonePipe', () => {
+  let dates: NvxDatePipe;
+  let zones: ApplyTimezonePipe;
+  const instant = '2024-03-05T13:07:09Z';
+
+  beforeEach(() => {
+    localStorage.clear();
+    TestBed.configureTestingModule({
+      providers: [...testConfig().providers, SimpleStorageService, ConfigService, DateService],
+    });
+    const dateService = TestBed.inject(DateService);
+    dates = new NvxDatePipe(dateService);
+    zones = new ApplyTimezonePipe(dateService);
+  });
+
+  it.each([[undefined], [null], [''], [0]])('shows nothing for the empty value %j', (value) => {
+    expect(dates.transform(value, 'full')).toBe('');
+    expect(dates.transform(value)).toBe('');
+  });
+
+  it('writes a zone-held value by name, "iso" when no name is given, an unknown name as the layout', () => {
+    const tokyo = zones.transform(instant, 'Asia/Tokyo');
+    expect(dates.transform(tokyo, 'full')).toBe('Tuesday, March 5 @ 10:07 pm');
+    expect(dates.transform(tokyo)).toBe('2024-03-05T22:07:09+09:00');
+    expect(dates.transform(tokyo, null)).toBe('2024-03-05T22:07:09+09:00');
+    expect(dates.transform(tokyo, 'D/M')).toBe('5/3');
+  });
+
+  it('shows one instant at two wall clocks through two zones, and in the device zone without one', () => {
+    expect(dates.transform(zones.transform(instant, 'America/New_York'), 'todo_time')).toBe('8:07 am');
+    expect(dates.transform(zones.transform(instant, 'Europe/Berlin'), 'todo_time')).toBe('2:07 pm');
+    const device = new Date(instant);
+    const hour12 = device.getHours() % 12 || 12;
+    expect(dates.transform(instant, 'todo_time')).toBe(
+      `${hour12}:07 ${device.getHours() < 12 ? 'am' : 'pm'}`,
+    );
+  });
+
+  it('keeps the instant when the zone is empty or unknown', () => {
+    expect(zones.transform(instant, '').valueOf()).toBe(Date.parse(instant));
+    expect(zones.transform(instant, 'Nowhere/Land').valueOf()).toBe(Date.parse(instant));
+  });
+});

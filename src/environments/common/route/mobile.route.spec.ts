@@ -1,0 +1,186 @@
+import { Component, NgModule } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, RouterModule, provideRouter, type Routes } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { BehaviorSubject, of } from 'rxjs';
+import { CurrentUserService } from '../../../app/common/api/user/current-user.service';
+import { SimpleStorageService } from '../../../app/common/api/storage/simple-storage.service';
+import { ConfigService } from '../../../app/common/mobile/service/config.service';
+import { RouteRoleGuardService } from '../../../app/common/mobile/service/route-role-guard.service';
+import { Oauth2TokenService } from '../../../app/common/oauth2/oauth2-token.service';
+import { testConfig } from '../../../testing/config-providers';
+import { mergeEdition } from '../merge/merge-edition';
+import { buildMobileRoute, isRegistered } from './mobile.route';
+
+@Component({ selector: 'app-fixture-layout', standalone: false, template: '<router-outlet></router-outlet>' })
+class LayoutScreen {}
+@Component({ selector: 'app-fixture-screen', standalone: false, template: '' })
+class Screen {}
+@Component({ selector: 'app-fixture-edition-landing', standalone: false, template: '' })
+class EditionLanding {}
+@Component({ selector: 'app-fixture-create', standalone: false, template: '' })
+class CreateScreen {}
+@Component({ selector: 'app-fixture-view', standalone: false, template: '' })
+class ViewScreen {}
+
+@NgModule({ declarations: [LayoutScreen, Screen, EditionLanding, CreateScreen, ViewScreen], imports: [RouterModule] })
+class FixtureScreensModule {}
+
+function tables(): { guest: Routes; user: Routes; provider: Routes } {
+  const guest: Routes = [
+    {
+      path: '',
+      component: LayoutScreen,
+      children: [
+        { path: 'login', component: Screen },
+        { path: 'sign-up', component: Screen },
+        { path: 'provider-login', component: Screen },
+        { path: 'landing', component: Screen },
+      ],
+    },
+  ];
+  // The edition's guest block, merged by position as the edition's configuration does.
+  mergeEdition(guest, [
+    { path: '', component: LayoutScreen, children: [{ path: 'login', component: Screen }, { path: 'landing', component: EditionLanding }, { path: 'sign-up', component: Screen }] },
+  ]);
+  const user: Routes = [
+    {
+      path: '',
+      component: LayoutScreen,
+      children: [
+        { path: 'task', component: Screen },
+        { path: 'appointment', component: Screen },
+        { path: 'appointment/create', component: CreateScreen },
+        { path: 'appointment/:appointmentId', component: ViewScreen },
+      ],
+    },
+  ];
+  const provider: Routes = [{ path: 'appointment', component: Screen }, { path: 'patient/search', component: Screen }];
+  return { guest, user, provider };
+}
+
+describe('the root route table', () => {
+  const role = new BehaviorSubject('guest');
+  let clinicSession = false;
+
+  async function harness(initialUrl?: string): Promise<{ harness: RouterTestingHarness; router: Router }> {
+    const { config, providers } = testConfig();
+    const routes = buildMobileRoute({ roles: config.mobile.roles, route: { ...config.mobile.route, main: tables() } });
+    TestBed.configureTestingModule({
+      imports: [FixtureScreensModule],
+      providers: [
+        ...providers,
+        provideRouter(routes),
+        SimpleStorageService,
+        ConfigService,
+        RouteRoleGuardService,
+        { provide: CurrentUserService, useValue: { getRole: () => of(role.value) } },
+        { provide: Oauth2TokenService, useValue: { getTokenOrRefresh: () => of(clinicSession ? { access_token: 'clinic' } : undefined) } },
+      ],
+    });
+    const created = await RouterTestingHarness.create(initialUrl);
+    return { harness: created, router: TestBed.inject(Router) };
+  }
+
+  /** The screen class of the innermost active route. */
+  function shown(router: Router): unknown {
+    let route = router.routerState.snapshot.root;
+    while (route.firstChild) {
+      route = route.firstChild;
+    }
+    return route.component;
+  }
+
+  async function settle(router: Router): Promise<void> {
+    for (let i = 0; i < 10; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await router.navigateByUrl(router.url);
+  }
+
+  beforeEach(() => {
+    role.next('guest');
+    clinicSession = false;
+  });
+
+  it.each([
+    ['guest', '', '/guest/landing'],
+    ['user', '', '/user/task'],
+    ['guest', '/user/task', '/guest/landing'],
+    ['user', '/guest/login', '/user/appointment'],
+    ['guest', '/no/such/screen', '/guest/landing'],
+    ['user', '/no/such/screen', '/user/appointment'],
+    ['guest', '/guest/login?from=link', '/guest/login?from=link'],
+    ['user', '/user/task?day=2026-12-28', '/user/task?day=2026-12-28'],
+    ['user', '/provider/appointment', '/provider/appointment'],
+    ['guest', '/provider/appointment', '/guest/landing'],
+  ])('a %s opening "%s" ends on %s', async (who, url, expected) => {
+    role.next(who);
+    const { harness: h, router } = await harness();
+    await h.navigateByUrl(url).catch(() => undefined);
+    await settle(router);
+    expect(router.url).toBe(expected);
+  });
+
+  it('lets a clinic tablet with its clinic session into the provider screens', async () => {
+    clinicSession = true;
+    const { harness: h, router } = await harness();
+    await h.navigateByUrl('/provider/patient/search');
+    expect(router.url).toBe('/provider/patient/search');
+  });
+
+  it('does not navigate again when the default screen is already shown', async () => {
+    role.next('user');
+    const { harness: h, router } = await harness();
+    await h.navigateByUrl('/user/appointment');
+    const navigate = vi.spyOn(router, 'navigateByUrl');
+    const result = await router.navigateByUrl('/guest/login');
+    expect(result).toBe(false);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(router.url).toBe('/user/appointment');
+  });
+
+  it('matches "create" before ":appointmentId", and the id otherwise', async () => {
+    role.next('user');
+    const { harness: h, router } = await harness();
+    await h.navigateByUrl('/user/appointment/create');
+    expect(shown(router)).toBe(CreateScreen);
+    await h.navigateByUrl('/user/appointment/42');
+    expect(shown(router)).toBe(ViewScreen);
+  });
+
+  it("uses the edition merge's guest table: its landing, and no provider-login", async () => {
+    const { harness: h, router } = await harness();
+    await h.navigateByUrl('/guest/landing');
+    expect(shown(router)).toBe(EditionLanding);
+    await h.navigateByUrl('/guest/provider-login');
+    await settle(router);
+    expect(router.url).toBe('/guest/landing');
+  });
+});
+
+describe('redirect records', () => {
+  it.each([
+    ['both targets registered', ['/user/task', '/guest/landing'], ['', '**']],
+    ['only the landing', ['/guest/landing'], ['**']],
+    ['neither', [], []],
+  ])('are listed with %s', (_name, screens, redirects) => {
+    const list = (section: string): Routes =>
+      screens.filter((s) => s.startsWith(`/${section}/`)).map((s) => ({ path: s.split('/')[2], component: Screen }));
+    const routes = buildMobileRoute({
+      roles: { guest: 'guest', user: 'user', provider: 'provider' },
+      route: { default: testConfig().config.mobile.route.default, main: { guest: list('guest'), user: list('user'), provider: [] } },
+    });
+    expect(routes.filter((r) => r.redirectTo).map((r) => r.path)).toEqual(redirects);
+  });
+
+  it.each([
+    ['/guest/landing', true],
+    ['/guest/forgot-password', false],
+    ['/user/appointment/7', true],
+    ['/user', false],
+  ])('finds %s registered: %s', (target, found) => {
+    const t = tables();
+    expect(isRegistered([{ path: 'guest', children: t.guest }, { path: 'user', children: t.user }], target)).toBe(found);
+  });
+});
