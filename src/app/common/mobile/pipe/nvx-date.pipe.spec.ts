@@ -39,8 +39,9 @@ describe('NvxDatePipe and ApplyTimezonePipe', () => {
     expect(dates.transform(zones.transform(instant, 'Europe/Berlin'), 'todo_time')).toBe('2:07 pm');
     const device = new Date(instant);
     const hour12 = device.getHours() % 12 || 12;
+    const minutes = String(device.getMinutes()).padStart(2, '0');
     expect(dates.transform(instant, 'todo_time')).toBe(
-      `${hour12}:07 ${device.getHours() < 12 ? 'am' : 'pm'}`,
+      `${hour12}:${minutes} ${device.getHours() < 12 ? 'am' : 'pm'}`,
     );
   });
 

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { type Observable, catchError, of } from 'rxjs';
+import { type Observable, catchError, of, take } from 'rxjs';
 import type { TranslationDictionary } from '../../../../environments/common/environment.types';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
 import type { ActiveLanguageRecord } from '../../api/info/active-language-record';
@@ -37,6 +37,8 @@ export class TranslateService {
   /** What `getTranslationInfo` took aside while the store is emptied. */
   private language: string | null = null;
   private translation: TranslationDictionary | null = null;
+  /** True between `getTranslationInfo` and `setTranslationInfo` (a store wipe under way). */
+  private keepingAside = false;
 
   constructor() {
     this.setDefaultValues();
@@ -56,20 +58,86 @@ export class TranslateService {
     }
   }
 
-  /** Takes the stored language and dictionary aside before the key-value store is emptied. */
+  /**
+   * Takes the stored language and dictionary aside before the key-value store is emptied.
+   * With no dictionary stored, it starts the stored language's download instead; a reply that
+   * comes before `setTranslationInfo` is taken aside too, so the restore does not undo it.
+   */
   getTranslationInfo(): void {
+    this.keepingAside = true;
     this.language = this.getLanguage();
     const stored = this.getTranslation();
     if (stored !== null) {
       this.translation = stored;
+    } else if (this.language) {
+      this.applyLanguage(this.language);
     }
   }
 
   /** Writes back what `getTranslationInfo` took aside and reloads the active dictionary. */
   setTranslationInfo(): void {
+    this.keepingAside = false;
     this.setTranslation(this.translation);
     this.setLanguage(this.language);
     this.setupTranslation();
+  }
+
+  /**
+   * Downloads the dictionary of `language` and makes it the stored and active one, then calls
+   * `callbackfn`. The callback runs once in every case: when the download fails, comes back
+   * empty or is not sent (offline), the current dictionary stays and the caller goes on with
+   * it, so a sign-in redirect or a kiosk screen never waits for ever.
+   */
+  applyLanguage(language: string | null | undefined, callbackfn?: () => void): void {
+    if (!language) {
+      return;
+    }
+    let done = false;
+    const finish = (): void => {
+      if (!done) {
+        done = true;
+        callbackfn?.();
+      }
+    };
+    this.injector
+      .get(InfoService)
+      .getTranslations('app', language)
+      .pipe(take(1))
+      .subscribe({
+        next: (reply) => {
+          if (reply && typeof reply === 'object' && Object.keys(reply).length > 0) {
+            this.applyTranslation(reply, language);
+          }
+          finish();
+        },
+        error: finish,
+        complete: finish,
+      });
+  }
+
+  /** Stores `language`, then `translations`, and makes them active. */
+  applyTranslation(translations: TranslationDictionary, language: string): void {
+    if (this.keepingAside) {
+      this.translation = translations;
+      this.language = language;
+    }
+    this.setLanguage(language);
+    this.setTranslation(translations);
+    this.setupTranslation();
+  }
+
+  /**
+   * Applies a user's communication language ({isoCode}) when it differs from the app's and maps
+   * to an app language: true when a download was started (`callbackfn` then runs when it ends).
+   */
+  applyCommunicationLanguage(communicationLanguage: { isoCode?: string | null } | null | undefined, callbackfn?: () => void): boolean {
+    const isoCode = communicationLanguage?.isoCode ?? undefined;
+    const language = this.getLanguageByIsoCode(isoCode);
+    if (!isoCode || isoCode === this.getLanguageIsoCode() || !language) {
+      return false;
+    }
+    this.applyLanguage(language, callbackfn);
+    return true;
   }
 
   setTranslation(translation: TranslationDictionary | null): void {
