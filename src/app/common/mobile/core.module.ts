@@ -1,9 +1,12 @@
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { ErrorHandler, NgModule, type Type } from '@angular/core';
+import { provideNgxMask } from 'ngx-mask';
 import { environment } from '../../../environments/common/environment';
 import { API_CONFIG, DEVICE_BRIDGE_CONFIG, MOBILE_CONFIG, OAUTH2_CONFIG } from './config-tokens';
 import { LoaderInterceptor } from './interceptor/loader.interceptor';
 import { ConfigService } from './service/config.service';
+import { CustomValidators } from './service/custom-validators';
+import { DateService } from './service/date.service';
 import { ErrorService } from './service/error.service';
 import { LoaderEventService } from './service/loader-event.service';
 import { NetworkService } from './service/network.service';
@@ -32,8 +35,11 @@ export function chooseErrorHandler(debug: unknown): Type<ErrorHandler> {
     { provide: DEVICE_BRIDGE_CONFIG, useValue: environment.deviceBridge },
     { provide: HTTP_INTERCEPTORS, useClass: LoaderInterceptor, multi: true },
     { provide: ErrorHandler, useClass: chooseErrorHandler(environment.mobile.debug) },
+    provideNgxMask(),
     RouteRoleGuardService,
     LoaderEventService,
+    DateService,
+    CustomValidators,
     TranslateService,
     ConfigService,
     ErrorService,

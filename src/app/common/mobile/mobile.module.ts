@@ -6,6 +6,7 @@ import { MobileRoute } from '../../../environments/common/route/mobile.route';
 import { ApiModule } from '../api/api.module';
 import { AppComponent } from './component/app/app.component';
 import { CoreModule } from './core.module';
+import { SharedModule } from './shared/shared.module';
 
 /** The common root unit that every edition's root unit imports. */
 @NgModule({
@@ -13,11 +14,12 @@ import { CoreModule } from './core.module';
   imports: [
     BrowserModule,
     CoreModule,
+    SharedModule,
     NuvexaLibModule,
     ApiModule,
     RouterModule.forRoot(MobileRoute, { useHash: true }),
   ],
-  exports: [RouterModule, BrowserModule, AppComponent],
+  exports: [SharedModule, RouterModule, BrowserModule, AppComponent],
   bootstrap: [AppComponent],
 })
 export class MobileModule {}

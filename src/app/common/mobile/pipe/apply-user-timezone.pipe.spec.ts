@@ -1,6 +1,7 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { CommonModule } from '@angular/common';
 import { Subject } from 'rxjs';
 import { CurrentUserService } from '../../api/user/current-user.service';
 import type { UserRecord } from '../../api/user/user-record';
@@ -8,9 +9,8 @@ import { SimpleStorageService } from '../../api/storage/simple-storage.service';
 import { testConfig } from '../../../../testing/config-providers';
 import { ConfigService } from '../service/config.service';
 import { DateService } from '../service/date.service';
-import { ApplyTimezonePipe } from './apply-timezone.pipe';
+import { SharedModule } from '../shared/shared.module';
 import { ApplyUserTimezonePipe } from './apply-user-timezone.pipe';
-import { NvxDatePipe } from './nvx-date.pipe';
 
 const INSTANT = '2024-03-05T13:07:09Z';
 
@@ -29,10 +29,7 @@ class ZoneHostComponent {
   zone = 'Asia/Tokyo';
 }
 
-@NgModule({
-  declarations: [ZoneHostComponent, ApplyUserTimezonePipe, ApplyTimezonePipe, NvxDatePipe],
-  imports: [CommonModule],
-})
+@NgModule({ declarations: [ZoneHostComponent], imports: [SharedModule] })
 class ZoneHostModule {}
 
 describe('ApplyUserTimezonePipe', () => {
@@ -44,6 +41,8 @@ describe('ApplyUserTimezonePipe', () => {
     TestBed.configureTestingModule({
       imports: [ZoneHostModule],
       providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
         ...testConfig().providers,
         SimpleStorageService,
         ConfigService,

@@ -207,6 +207,7 @@ describe('DateService', () => {
       ['a week forward into summer time', '2024-03-09T14:00:00Z', (d: Dayjs) => service.add(1, 'week', d), '2024-03-16T09:00:00.000-04:00'],
       ['a day back out of summer time', '2024-03-11T13:00:00Z', (d: Dayjs) => service.diffDays(d, 1), '2024-03-10T09:00:00.000-04:00'],
       ['a day forward into winter time', '2024-11-02T13:00:00Z', (d: Dayjs) => service.addDays(d, 1), '2024-11-03T09:00:00.000-05:00'],
+      ['a day forward onto a skipped hour', '2024-03-09T07:30:00Z', (d: Dayjs) => service.addDays(d, 1), '2024-03-10T03:30:00.000-04:00'],
       ['seconds across the change', '2024-03-10T06:59:00Z', (d: Dayjs) => service.addSeconds(d, 120), '2024-03-10T03:01:00.000-04:00'],
     ])('keeps the wall clock of a New York value: %s', (_, instant, change, expected) => {
       expect(service.format(change(service.applyTimezone(instant, NEW_YORK)), FULL)).toBe(expected);
@@ -234,6 +235,24 @@ describe('DateService', () => {
       const afternoon = new Date(2024, 2, 5, 15, 30);
       expect(service.getStartOfDay(afternoon).valueOf()).toBe(new Date(2024, 2, 5).getTime());
       expect(service.getEndOfDay(afternoon).valueOf()).toBe(new Date(2024, 2, 5, 23, 59, 59, 999).getTime());
+    });
+
+    it.each([
+      ['2024-03-10T06:59:59Z', NEW_YORK, '2024-03-10T01:59:59.000-05:00'],
+      ['2024-03-10T07:00:00Z', NEW_YORK, '2024-03-10T03:00:00.000-04:00'],
+      ['2024-11-03T05:30:00Z', NEW_YORK, '2024-11-03T01:30:00.000-04:00'],
+      ['2024-11-03T06:30:00Z', NEW_YORK, '2024-11-03T01:30:00.000-05:00'],
+      ['2024-03-05T13:07:09.400Z', 'Asia/Kolkata', '2024-03-05T18:37:09.400+05:30'],
+      ['2024-03-05T13:07:09Z', 'UTC', '2024-03-05T13:07:09.000+00:00'],
+    ])('holds %s in %s as %s, the instant kept', (instant, zone, written) => {
+      const value = service.applyTimezone(instant, zone);
+      expect(service.format(value, FULL)).toBe(written);
+      expect(value.valueOf()).toBe(Date.parse(instant));
+    });
+
+    it('writes Z for a value held in the UTC zone, and the offset for a zone at UTC+0', () => {
+      expect(service.format(service.applyTimezone(INSTANT, 'UTC'))).toBe('2024-03-05T13:07:09Z');
+      expect(service.format(service.applyTimezone(INSTANT, 'Atlantic/Reykjavik'))).toBe('2024-03-05T13:07:09+00:00');
     });
 
     it('shows one instant in two zones with two wall clocks', () => {

@@ -1,0 +1,67 @@
+import { CommonModule } from '@angular/common';
+import { NgModule, inject } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { Idle } from '@ng-idle/core';
+import { Keepalive, NgIdleKeepaliveModule } from '@ng-idle/keepalive';
+import { NgxMaskDirective, NgxMaskPipe } from 'ngx-mask';
+import { SvgIconModule } from 'nuvexa-kit';
+import { ApplyTimezonePipe } from '../pipe/apply-timezone.pipe';
+import { ApplyUserTimezonePipe } from '../pipe/apply-user-timezone.pipe';
+import { EscapeHtmlPipe } from '../pipe/escape-html.pipe';
+import { FilterPipe } from '../pipe/filter.pipe';
+import { NvxDatePipe } from '../pipe/nvx-date.pipe';
+import { OrderByPipe } from '../pipe/order-by.pipe';
+import { TranslatePipe } from '../pipe/translate.pipe';
+
+/** The app's one idle watcher: idle after 60 s, then a 30 s countdown; a ping every 120 s. */
+export const IDLE_SECONDS = 60;
+export const IDLE_TIMEOUT_SECONDS = 30;
+export const KEEPALIVE_PING_SECONDS = 120;
+
+const DECLARATIONS = [
+  TranslatePipe,
+  NvxDatePipe,
+  ApplyTimezonePipe,
+  ApplyUserTimezonePipe,
+  FilterPipe,
+  OrderByPipe,
+  EscapeHtmlPipe,
+];
+
+/**
+ * What the screens of every feature unit have in common: the display pipes, the chrome and the
+ * shared widgets, and the framework and package units their templates need. Each screen that
+ * joins it is declared here at the place of its kind.
+ */
+@NgModule({
+  declarations: DECLARATIONS,
+  imports: [
+    CommonModule,
+    SvgIconModule,
+    ReactiveFormsModule,
+    FormsModule,
+    RouterModule,
+    NgxMaskDirective,
+    NgxMaskPipe,
+    NgIdleKeepaliveModule.forRoot(),
+  ],
+  exports: [
+    ...DECLARATIONS,
+    CommonModule,
+    SvgIconModule,
+    ReactiveFormsModule,
+    FormsModule,
+    RouterModule,
+    NgxMaskDirective,
+    NgxMaskPipe,
+  ],
+})
+export class SharedModule {
+  constructor() {
+    const idle = inject(Idle);
+    idle.setIdle(IDLE_SECONDS);
+    idle.setTimeout(IDLE_TIMEOUT_SECONDS);
+    inject(Keepalive).interval(KEEPALIVE_PING_SECONDS);
+  }
+}
