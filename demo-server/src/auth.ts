@@ -1,8 +1,9 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 
 import type { RouteContext } from './context';
-import type { SamplePatient } from './data/sample-data';
-import { HttpError, json, oauthError } from './http';
+import type { SamplePatient, SampleProvider } from './data/sample-data';
+import { HttpError, forbidden, json, oauthError } from './http';
+import type { Session } from './tokens';
 
 /** Compares two texts in constant time (by their digests, so lengths do not leak either). */
 export function sameText(a: string, b: string): boolean {
@@ -43,16 +44,65 @@ function unauthorized(description: string): HttpError {
   return new HttpError(json(401, oauthError('invalid_grant', description)));
 }
 
-/** Requires a valid bearer token and answers the patient it was issued to. */
-export function requireUser(ctx: RouteContext): SamplePatient {
-  const token = schemeValue(ctx.header('authorization'), 'bearer');
-  const check = token === null ? null : ctx.state.tokens.check(token);
+/** The bearer token of the request, or null when there is none. */
+export function bearerToken(ctx: RouteContext): string | null {
+  return schemeValue(ctx.header('authorization'), 'bearer');
+}
+
+/**
+ * Requires a valid bearer token and answers whom it acts for. An unknown or revoked token answers
+ * 401 "invalid", an expired one 401 "expired". `allowQueryToken` also accepts the token as the
+ * "access_token" query value (file links that the app opens with the token appended).
+ */
+export function requireSession(ctx: RouteContext, allowQueryToken = false): Session {
+  const token = bearerToken(ctx) ?? (allowQueryToken ? ctx.query.get('access_token') : null);
+  const check = token ? ctx.state.tokens.check(token) : null;
   if (check?.status === 'expired') {
     throw unauthorized('The access token provided has expired.');
   }
-  const patient = check?.status === 'valid' ? ctx.state.patientById(check.userId) : undefined;
-  if (!patient) {
+  if (check?.status !== 'valid' || !ownerExists(ctx, check.session)) {
     throw unauthorized('The access token provided is invalid.');
   }
+  return check.session;
+}
+
+function ownerExists(ctx: RouteContext, session: Session): boolean {
+  const { owner } = session;
+  switch (owner.kind) {
+    case 'patient':
+      return ctx.state.patientById(owner.id) !== undefined;
+    case 'provider':
+      return ctx.state.providerById(owner.id) !== undefined;
+    case 'clinic':
+      return ctx.state.clinicById(owner.id) !== undefined;
+  }
+}
+
+/** Requires a patient's token; other token owners answer 403. */
+export function requirePatient(ctx: RouteContext): { session: Session; patient: SamplePatient } {
+  const session = requireSession(ctx);
+  const patient = session.owner.kind === 'patient' ? ctx.state.patientById(session.owner.id) : undefined;
+  if (!patient) {
+    throw forbidden();
+  }
+  return { session, patient };
+}
+
+/** Requires the token of the patient `userId`; any other owner answers 403. */
+export function requireSelf(ctx: RouteContext, userId: number): SamplePatient {
+  const { patient } = requirePatient(ctx);
+  if (patient.account.id !== userId) {
+    throw forbidden();
+  }
   return patient;
+}
+
+/** Requires a provider's token; other token owners answer 403. */
+export function requireProvider(ctx: RouteContext): SampleProvider {
+  const session = requireSession(ctx);
+  const provider = session.owner.kind === 'provider' ? ctx.state.providerById(session.owner.id) : undefined;
+  if (!provider) {
+    throw forbidden();
+  }
+  return provider;
 }

@@ -1,12 +1,13 @@
 import type { IncomingMessage } from 'node:http';
 
-import { parseBody, readBodyText, textFields } from './http';
+import { HttpError, errorList, json, parseBody, readBody, textFields } from './http';
 import type { PathParams } from './router';
 import type { DemoSettings } from './settings';
 import type { DemoState } from './state';
 
 /** What a route handler gets for one request. */
 export class RouteContext {
+  private raw: Promise<Buffer> | null = null;
   private parsed: Promise<unknown> | null = null;
 
   constructor(
@@ -24,14 +25,55 @@ export class RouteContext {
     return Array.isArray(value) ? value[0] : value;
   }
 
+  /** Scheme and host the client used to reach this server, for absolute links in answers. */
+  baseUrl(): string {
+    const host = this.header('host');
+    return host && /^[\w.:[\]-]+$/.test(host) ? `http://${host}` : 'http://127.0.0.1:4300';
+  }
+
+  /** The body's bytes. Read once. */
+  rawBody(): Promise<Buffer> {
+    this.raw ??= readBody(this.req);
+    return this.raw;
+  }
+
   /** The body parsed by its content type (JSON or form); undefined when empty. Read once. */
   body(): Promise<unknown> {
-    this.parsed ??= readBodyText(this.req).then((text) => parseBody(text, this.header('content-type')));
+    this.parsed ??= this.rawBody().then((bytes) => parseBody(bytes.toString('utf8'), this.header('content-type')));
     return this.parsed;
   }
 
   /** The body's fields as text, whichever of the two encodings was sent. */
   async fields(): Promise<Record<string, string>> {
     return textFields(await this.body());
+  }
+
+  /** The body as a JSON object; an empty body counts as {}; anything else answers 400. */
+  async object(): Promise<Record<string, unknown>> {
+    const body = await this.body();
+    if (body === undefined) {
+      return {};
+    }
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+      throw new HttpError(json(400, errorList('The body must be a JSON object')));
+    }
+    return body as Record<string, unknown>;
+  }
+
+  isMultipart(): boolean {
+    return /^multipart\/form-data\s*;/i.test(this.header('content-type') ?? '');
+  }
+
+  /** The parts of a multipart body; 400 when the body is not one. */
+  async multipart(): Promise<FormData> {
+    if (!this.isMultipart()) {
+      throw new HttpError(json(400, errorList('A multipart body is expected')));
+    }
+    const bytes = await this.rawBody();
+    try {
+      return await new Response(new Uint8Array(bytes), { headers: { 'content-type': this.header('content-type') ?? '' } }).formData();
+    } catch {
+      throw new HttpError(json(400, errorList('Malformed multipart body')));
+    }
   }
 }

@@ -5,6 +5,8 @@ export interface Reply {
   status: number;
   body?: unknown;
   headers?: Record<string, string>;
+  /** Bytes sent as they are instead of a JSON body, with `contentType`. */
+  raw?: { bytes: Uint8Array; contentType: string };
 }
 
 /** Thrown by handlers and helpers to end a request with a prepared answer. */
@@ -34,10 +36,25 @@ export function oauthError(error: string, description: string): { error: string;
 
 export const NOT_FOUND: Reply = json(404, errorList('Not found'));
 
-const MAX_BODY_BYTES = 1024 * 1024;
+/** 403 for data of another user, clinic or provider. */
+export function forbidden(): HttpError {
+  return new HttpError(json(403, errorList('Access denied')));
+}
 
-/** Reads the whole request body as UTF-8 text; answers 413 past 1 MiB. */
-export async function readBodyText(req: IncomingMessage): Promise<string> {
+export function notFound(): HttpError {
+  return new HttpError(NOT_FOUND);
+}
+
+/** A 422 with a general error, for requests that are wrong as a whole. */
+export function unprocessable(detail: string): HttpError {
+  return new HttpError(json(422, errorList(detail)));
+}
+
+/** Large enough for a phone photo sent as a data URL. */
+const MAX_BODY_BYTES = 10 * 1024 * 1024;
+
+/** Reads the whole request body; answers 413 past 10 MiB. */
+export async function readBody(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
@@ -48,7 +65,7 @@ export async function readBodyText(req: IncomingMessage): Promise<string> {
     }
     chunks.push(buffer);
   }
-  return Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
 }
 
 /**

@@ -5,10 +5,21 @@ import { RouteContext } from './context';
 import { corsHeaders } from './cors';
 import { HttpError, NOT_FOUND, errorList, json, type Reply } from './http';
 import { Router } from './router';
+import { registerAppointmentRoutes } from './routes/appointments';
+import { registerClinicRoutes } from './routes/clinics';
 import { registerControlRoutes } from './routes/control';
+import { registerDemographicsRoutes } from './routes/demographics';
+import { registerDeviceRoutes } from './routes/devices';
+import { registerFamilyRoutes } from './routes/family';
+import { registerFileRoutes } from './routes/files';
+import { registerInfoRoutes } from './routes/info';
+import { registerNewsRoutes } from './routes/news';
 import { registerOauthRoutes } from './routes/oauth';
 import { registerPublicRoutes } from './routes/public';
-import { registerUserRoutes } from './routes/user';
+import { registerScoreRoutes } from './routes/scores';
+import { registerThreadRoutes } from './routes/threads';
+import { registerUserRoutes } from './routes/users';
+import { registerVitalRoutes } from './routes/vitals';
 import { loadSettings } from './settings';
 import { DemoState } from './state';
 
@@ -36,6 +47,17 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const router = new Router();
   registerOauthRoutes(router);
   registerUserRoutes(router);
+  registerFamilyRoutes(router);
+  registerDeviceRoutes(router);
+  registerClinicRoutes(router);
+  registerNewsRoutes(router);
+  registerAppointmentRoutes(router);
+  registerDemographicsRoutes(router);
+  registerInfoRoutes(router);
+  registerThreadRoutes(router);
+  registerScoreRoutes(router);
+  registerVitalRoutes(router);
+  registerFileRoutes(router);
   registerPublicRoutes(router);
   registerControlRoutes(router);
 
@@ -144,12 +166,14 @@ function send(res: ServerResponse, reply: Reply, cors: Record<string, string>): 
   if (res.writableEnded || res.destroyed) {
     return;
   }
-  const hasBody = reply.status !== 204 && reply.body !== undefined;
-  const payload = hasBody ? JSON.stringify(reply.body) : '';
+  const hasBody = reply.status !== 204 && (reply.raw !== undefined || reply.body !== undefined);
+  const payload = !hasBody ? '' : reply.raw ? Buffer.from(reply.raw.bytes) : JSON.stringify(reply.body);
+  const contentType = reply.raw ? reply.raw.contentType : 'application/json; charset=utf-8';
   res.writeHead(reply.status, {
     ...cors,
     'Cache-Control': 'no-store',
-    ...(hasBody ? { 'Content-Type': 'application/json; charset=utf-8' } : {}),
+    ...(hasBody ? { 'Content-Type': contentType } : {}),
+    ...(reply.raw ? { 'X-Content-Type-Options': 'nosniff' } : {}),
     'Content-Length': String(Buffer.byteLength(payload)),
     ...reply.headers,
   });

@@ -15,11 +15,31 @@ export interface TokenAnswer {
   refresh_token: string;
 }
 
-export type AccessCheck = { status: 'valid'; userId: number } | { status: 'expired' } | { status: 'unknown' };
+/** Who a token acts for. */
+export type TokenOwner =
+  | { kind: 'patient'; id: number }
+  | { kind: 'provider'; id: number }
+  | { kind: 'clinic'; id: number };
+
+/** How a token was obtained, where that widens or narrows what it may do. */
+export interface GrantContext {
+  /** Family grant: the primary user who switched to the owner. */
+  familyOf?: number;
+  /** Kiosk grants: the clinic under which the patient was signed in. */
+  clinicId?: number;
+}
+
+export interface Session {
+  owner: TokenOwner;
+  context: GrantContext;
+}
+
+export type AccessCheck = { status: 'valid'; session: Session } | { status: 'expired' } | { status: 'revoked' } | { status: 'unknown' };
 
 interface Grant {
-  userId: number;
+  session: Session;
   expiresAt: number;
+  revoked: boolean;
 }
 
 function randomToken(bytes: number): string {
@@ -29,17 +49,18 @@ function randomToken(bytes: number): string {
 /** Issued access and refresh tokens and pending two-factor codes, held in memory only. */
 export class TokenStore {
   private readonly access = new Map<string, Grant>();
-  private readonly refresh = new Map<string, number>();
-  private readonly authCodes = new Map<string, Grant>();
+  private readonly refresh = new Map<string, Session>();
+  private readonly authCodes = new Map<string, { userId: number; expiresAt: number }>();
 
   constructor(private readonly now: () => number = Date.now) {}
 
-  /** Issues a new access and refresh token pair for the user. */
-  issue(userId: number): TokenAnswer {
+  /** Issues a new access and refresh token pair. */
+  issue(owner: TokenOwner, context: GrantContext = {}): TokenAnswer {
     const accessToken = randomToken(32);
     const refreshToken = randomToken(32);
-    this.access.set(accessToken, { userId, expiresAt: this.now() + ACCESS_TOKEN_LIFETIME_S * 1000 });
-    this.refresh.set(refreshToken, userId);
+    const session: Session = { owner: { ...owner }, context: { ...context } };
+    this.access.set(accessToken, { session, expiresAt: this.now() + ACCESS_TOKEN_LIFETIME_S * 1000, revoked: false });
+    this.refresh.set(refreshToken, session);
     return {
       access_token: accessToken,
       expires_in: ACCESS_TOKEN_LIFETIME_S,
@@ -50,17 +71,17 @@ export class TokenStore {
   }
 
   /**
-   * Trades a refresh token for a new pair; the given refresh token stops working. The access
-   * token issued with it stays valid until it expires, so requests already under way still pass.
-   * Null for an unknown refresh token.
+   * Trades a refresh token for a new pair with the same owner and context; the given refresh
+   * token stops working. The access token issued with it stays valid until it expires, so
+   * requests already under way still pass. Null for an unknown or revoked refresh token.
    */
   rotate(refreshToken: string): TokenAnswer | null {
-    const userId = this.refresh.get(refreshToken);
-    if (userId === undefined) {
+    const session = this.refresh.get(refreshToken);
+    if (!session) {
       return null;
     }
     this.refresh.delete(refreshToken);
-    return this.issue(userId);
+    return this.issue(session.owner, session.context);
   }
 
   check(accessToken: string): AccessCheck {
@@ -68,10 +89,30 @@ export class TokenStore {
     if (!grant) {
       return { status: 'unknown' };
     }
+    if (grant.revoked) {
+      return { status: 'revoked' };
+    }
     if (grant.expiresAt <= this.now()) {
       return { status: 'expired' };
     }
-    return { status: 'valid', userId: grant.userId };
+    return { status: 'valid', session: { owner: { ...grant.session.owner }, context: { ...grant.session.context } } };
+  }
+
+  /** Revokes every access and refresh token whose session matches; answers how many access tokens. */
+  revokeWhere(matches: (session: Session) => boolean): number {
+    let count = 0;
+    for (const grant of this.access.values()) {
+      if (!grant.revoked && matches(grant.session)) {
+        grant.revoked = true;
+        count++;
+      }
+    }
+    for (const [token, session] of this.refresh) {
+      if (matches(session)) {
+        this.refresh.delete(token);
+      }
+    }
+    return count;
   }
 
   /** Makes every issued access token expired; refresh tokens keep working. Answers the count. */
@@ -92,15 +133,15 @@ export class TokenStore {
 
   /** The user a pending, unexpired code belongs to, or null. Does not use the code up. */
   authCodeOwner(code: string): number | null {
-    const grant = this.authCodes.get(code);
-    if (!grant) {
+    const pending = this.authCodes.get(code);
+    if (!pending) {
       return null;
     }
-    if (grant.expiresAt <= this.now()) {
+    if (pending.expiresAt <= this.now()) {
       this.authCodes.delete(code);
       return null;
     }
-    return grant.userId;
+    return pending.userId;
   }
 
   /** Uses a code up: it cannot complete a second sign-in. */

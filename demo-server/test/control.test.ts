@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { GrantTypeEnum } from '../../projects/nuvexa-kit/src/lib/kit-api';
 import { TRVN_OAUTH_CLIENT } from '../../src/environments/location/us/patient/TRVN/oauth-client';
-import { EMMA, NORA, basic, getAccount, signIn, tokenRequest, useDemoServer } from './support';
+import { EMMA, HARBOR, LILY, LUIS, NORA, OLIVIA, api, basic, getAccount, grant, signIn, tokenRequest, useDemoServer } from './support';
 
 const demo = useDemoServer();
 
@@ -169,6 +169,50 @@ describe('request log', () => {
       Buffer.from(`${TRVN_OAUTH_CLIENT.clientId}:${TRVN_OAUTH_CLIENT.clientSecret}`).toString('base64'),
     ];
     expect(serialized).toContain('/api/files/1');
+    for (const secret of secrets) {
+      expect(secret.length).toBeGreaterThan(5);
+      expect(serialized).not.toContain(secret);
+    }
+  });
+
+  it('never holds the secrets of the other grants and writes: master password, pin code, ticket, tokens as passwords', async () => {
+    const base = demo.url();
+    const emma = (await signIn(base, EMMA)).access_token;
+    const family = await grant(base, { grant_type: GrantTypeEnum.FAMILY, family_user_id: String(LILY.id), password: emma });
+    const clinic = await grant(base, { grant_type: GrantTypeEnum.CLINIC_MASTER_PASSWORD_CLINIC, clinic_id: String(HARBOR.id), password: HARBOR.masterPassword });
+    const kiosk = await grant(base, { grant_type: GrantTypeEnum.CLINIC_USER_ID, user_id: String(EMMA.id), password: clinic.access_token });
+    const switched = await grant(base, { grant_type: GrantTypeEnum.CLINIC_MASTER_PASSWORD, username: 'N-3001', password: HARBOR.masterPassword });
+    const doctor = await grant(base, { grant_type: GrantTypeEnum.DOCTOR_PIN_CODE, doctor_id: String(OLIVIA.id), pin_code: OLIVIA.pinCode });
+    const device = await api(base, 'POST', '/api/user/devices', { token: emma, body: { device: { deviceToken: 'push-secretish', deviceIdentifier: 'uuid-1', deviceType: 'ios' } } });
+    const { ticket } = (await api(base, 'POST', `/api/user/device/${device.body.deviceId}/ticket`, { token: emma, body: {} })).body;
+    const byTicket = await grant(base, { grant_type: GrantTypeEnum.LOGIN_BY_TICKET, user_type: 'user', user_id: String(EMMA.id), device_token: 'push-secretish', auth_ticket: ticket });
+    await api(base, 'POST', '/api/clinic/mp/validate', { token: clinic.access_token, body: { content: HARBOR.masterPassword } });
+    await api(base, 'POST', `/api/users/${EMMA.id}/family/members`, { token: emma, body: { username: LUIS.username, rawPassword: LUIS.password } });
+    await api(base, 'POST', '/api/user/security/password', { token: emma, body: { newPassword: 'Secret-Pass-991' } });
+    await api(base, 'PATCH', '/api/user/security/question', { token: emma, body: { question: 'Q?', answer: 'Secret-Answer-77' } });
+    // Links that carry a token in the query, and a failed ticket sign-in.
+    await fetch(`${base}/api/files/abc?access_token=${family.access_token}`);
+    await fetch(`${base}/api/user/account?access_token=${doctor.access_token}&ticket=${ticket}&pin_code=${OLIVIA.pinCode}`);
+    await tokenRequest(base, { grant_type: GrantTypeEnum.LOGIN_BY_TICKET, user_type: 'user', user_id: '1', device_token: 'x', auth_ticket: ticket });
+
+    const serialized = JSON.stringify(await requestLog());
+    const secrets = [
+      emma,
+      family.access_token,
+      family.refresh_token,
+      clinic.access_token,
+      kiosk.access_token,
+      switched.access_token,
+      doctor.access_token,
+      byTicket.access_token,
+      ticket,
+      HARBOR.masterPassword,
+      OLIVIA.pinCode,
+      LUIS.password,
+      'Secret-Pass-991',
+      'Secret-Answer-77',
+    ];
+    expect(serialized).toContain('/api/user/device/');
     for (const secret of secrets) {
       expect(secret.length).toBeGreaterThan(5);
       expect(serialized).not.toContain(secret);

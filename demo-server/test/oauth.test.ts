@@ -96,7 +96,6 @@ describe('client check', () => {
 
 describe('grant types', () => {
   it.each([
-    ['a grant this server does not complete', GrantTypeEnum.CLINIC_USER_ID],
     ['an unknown name', 'magic'],
     ['an inherited property name', 'constructor'],
     ['no grant type', undefined],

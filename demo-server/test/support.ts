@@ -84,3 +84,70 @@ export async function getAccount(baseUrl: string, authorization: string | null):
   });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
+
+export const LILY = { username: 'lily.carter', password: 'Lily-Carter-14', id: 1004 };
+export const OLIVIA = { id: 201, username: 'olivia.bennett', password: 'Bennett-MD-24', pinCode: '482913' };
+export const SAMUEL = { id: 202, pinCode: '730264' };
+export const HARBOR = { id: 101, masterPassword: 'Harbor-Desk-101' };
+export const LAKESIDE = { id: 102, masterPassword: 'Lakeside-Desk-102' };
+
+/** An answer of the server; the body is whatever JSON came back (the tests check its shape). */
+export interface ApiAnswer {
+  status: number;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked by the tests themselves
+  body: any;
+  headers: Headers;
+}
+
+export interface ApiOptions {
+  /** The bearer token; null or absent sends no Authorization header. */
+  token?: string | null;
+  /** Sent as JSON. */
+  body?: unknown;
+  /** Sent as multipart form data. */
+  form?: FormData;
+  authorization?: string;
+}
+
+/** One request as the app sends it: JSON bodies, a bearer token. */
+export async function api(baseUrl: string, method: string, path: string, options: ApiOptions = {}): Promise<ApiAnswer> {
+  const headers: Record<string, string> = {};
+  const authorization = options.authorization ?? (options.token ? `Bearer ${options.token}` : undefined);
+  if (authorization) {
+    headers['Authorization'] = authorization;
+  }
+  let body: FormData | string | undefined;
+  if (options.form) {
+    body = options.form;
+  } else if (options.body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    body = JSON.stringify(options.body);
+  }
+  const res = await fetch(baseUrl + path, { method, headers, body });
+  const text = await res.text();
+  return { status: res.status, body: text === '' ? undefined : (JSON.parse(text) as unknown), headers: res.headers };
+}
+
+/** A grant that must succeed; answers the tokens. */
+export async function grant(baseUrl: string, fields: Record<string, string>): Promise<Required<Pick<TokenBody, 'access_token' | 'refresh_token'>>> {
+  const { status, body } = await tokenRequest(baseUrl, fields);
+  if (status !== 200 || !body.access_token || !body.refresh_token) {
+    throw new Error(`grant ${fields['grant_type']} answered ${status}`);
+  }
+  return { access_token: body.access_token, refresh_token: body.refresh_token };
+}
+
+/** Access tokens of each kind of owner. */
+export const tokensFor = {
+  patient: async (baseUrl: string, user: { username: string; password: string }) => (await signIn(baseUrl, user)).access_token,
+  provider: async (baseUrl: string, doctor: { id: number; pinCode: string } = OLIVIA) =>
+    (await grant(baseUrl, { grant_type: GrantTypeEnum.DOCTOR_PIN_CODE, doctor_id: String(doctor.id), pin_code: doctor.pinCode })).access_token,
+  clinic: async (baseUrl: string, clinic: { id: number; masterPassword: string } = HARBOR) =>
+    (await grant(baseUrl, { grant_type: GrantTypeEnum.CLINIC_MASTER_PASSWORD_CLINIC, clinic_id: String(clinic.id), password: clinic.masterPassword }))
+      .access_token,
+};
+
+/** An ISO instant `days` from now. */
+export function daysFromNow(days: number): string {
+  return new Date(Date.now() + days * 86_400_000).toISOString().replace(/\.\d{3}Z$/, 'Z');
+}

@@ -1,7 +1,7 @@
-import type { ClinicRecord } from '../../../projects/nuvexa-kit/src/lib/clinic/clinic-record';
+import type { ClinicRecord, ClinicVacation } from '../../../projects/nuvexa-kit/src/lib/clinic/clinic-record';
 import { SAMPLE_TRANSLATIONS, type TranslationDictionary } from './translations';
 
-/** The account record that "/api/user/account" answers. */
+/** The account record that "/api/user/account" answers, for patients and providers alike. */
 export interface AccountRecord {
   id: number;
   name: string;
@@ -9,13 +9,14 @@ export interface AccountRecord {
   lastName: string;
   username: string;
   email: string;
-  /** "YYYY-MM-DD" */
+  /** "YYYY-MM-DD", or empty for providers. */
   birthdate: string;
   gender: string;
   /** An http(s) address or the empty text. */
   image: string;
   /** Zone name of the time-zone database. */
   timezone: string;
+  /** Participant id in messaging; equals `id` (patients) or the provider id (providers). */
   memberId: number;
   memberType: string;
   isSecurityQuestionEmpty: boolean;
@@ -27,39 +28,268 @@ export interface AccountRecord {
 /** A patient with the sign-in data the server keeps beside the account. */
 export interface SamplePatient {
   account: AccountRecord;
+  /** The empty text for accounts made without one (they cannot sign in by password). */
   password: string;
-  /** The phone number on file, as the patient gave it. */
+  /** The mobile phone on file, as the patient gave it; the two-factor step compares its digits. */
   phone: string;
   /** When true a password sign-in needs the phone-number step as well. */
   twoFactor: boolean;
-  clinicIds: number[];
+}
+
+export type VacationEntry = ClinicVacation;
+
+/** Weekly working hours of a provider, in the clinic's zone ("HH:mm"); `weekday` 0 is Sunday. */
+export interface WorkingHours {
+  weekday: number;
+  from: string;
+  to: string;
 }
 
 export interface SampleProvider {
   id: number;
-  memberId: number;
-  memberType: 'professional_user';
+  clinicId: number;
   firstName: string;
   lastName: string;
   name: string;
   title: string;
-  clinicId: number;
   image: string;
+  permission: { scheduling: boolean; groupScheduling: boolean; messaging: boolean };
+  /** Per module name, as on the clinic record. */
+  vacation: Record<string, VacationEntry>;
+  departmentIds: number[];
+  consultationTypeIds: number[];
+  workingHours: WorkingHours[];
+  account: AccountRecord;
+  password: string;
+  /** The code of the self-registration sign-in. */
+  pinCode: string;
 }
 
+/** A patient's record at one clinic; `id` is the clinic patient id ("N-" + id signs in at a kiosk). */
+export interface ClinicMembership {
+  id: number;
+  clinicId: number;
+  userId: number;
+}
+
+export interface ClinicAddress {
+  address: string;
+  city: string;
+  zipCode: string;
+  phone: string;
+  mobilePhone: string;
+  lat: number;
+  lng: number;
+  title: string;
+}
+
+/** What the server keeps about a clinic beside its public record. */
+export interface ClinicExtras {
+  clinicId: number;
+  masterPassword: string;
+  address: ClinicAddress;
+}
+
+export interface DepartmentRecord {
+  id: number;
+  clinicId: number;
+  name: string;
+  moduleSettings: { scheduling: boolean };
+}
+
+export interface ConsultationType {
+  id: number;
+  clinicId: number;
+  departmentIds: number[];
+  text: string;
+  isCommentRequired: boolean;
+  /** Visit instructions shown with the appointment. */
+  message: string;
+  visitType: 'in_person' | 'video_call';
+  minutes: number;
+}
+
+/** The personal fields that do not live on the account. */
+export interface PersonalExtras {
+  userId: number;
+  ssn: string;
+  contactPreference: string;
+  maritalStatus: string;
+  language: string;
+  ethnicCode: string;
+  raceCode: string;
+}
+
+export interface AddressEntry {
+  userId: number;
+  address: string;
+  city: string;
+  zipCode: string;
+  countryStateId: number | null;
+  countryResidenceId: number | null;
+  /** Digits only. */
+  phone: string;
+  /** Digits only. */
+  mobilePhone: string;
+}
+
+export interface EmergencyEntry {
+  userId: number;
+  name: string;
+  phone: string;
+}
+
+/** Security question of an account; `account` is "patient:<id>" or "provider:<id>". */
+export interface SecurityEntry {
+  account: string;
+  question: string;
+  answer: string;
+}
+
+export interface DeferredAction {
+  id: number;
+  userId: number;
+  type: string;
+  action: string[];
+  settings: { clinicId: number; amount: number };
+}
+
+export interface HealthCardEntry {
+  userId: number;
+  dashboardUrl: string;
+  niceDashboardUrl: string;
+}
+
+export interface FamilyLink {
+  primaryUserId: number;
+  memberUserId: number;
+}
+
+export interface ConsentEntry {
+  clinicId: number;
+  userId: number;
+  consentToCall: boolean;
+}
+
+export interface VisitReason {
+  id: number;
+  consultationTypeId: number;
+  title: string;
+  formIds: number[];
+}
+
+export interface QuestionnaireEntry {
+  id: number;
+  clinicId: number;
+  title: string;
+  type: string;
+  isLegacy: boolean;
+}
+
+export interface AllergyEntry {
+  id: number;
+  clinicId: number;
+  name: string;
+}
+
+export interface VitalDefinition {
+  id: number;
+  stringId: string;
+  title: string;
+  unit: string;
+  /** Accepted measurement range. */
+  min: number;
+  max: number;
+}
+
+export interface VitalGroup {
+  stringId: string;
+  title: string;
+  charts: { stringId: string; title: string; vitalStringIds: string[] }[];
+}
+
+export interface HealthScoreEntry {
+  userId: number;
+  totalScore: number;
+  sections: { stringId: string; scoreResult: number; maxGroupScore: number }[];
+}
+
+/** The records that do not depend on the current date. */
 export interface SampleData {
   clinics: ClinicRecord[];
+  clinicExtras: ClinicExtras[];
+  departments: DepartmentRecord[];
+  consultationTypes: ConsultationType[];
   providers: SampleProvider[];
   patients: SamplePatient[];
+  memberships: ClinicMembership[];
+  families: FamilyLink[];
+  personal: PersonalExtras[];
+  addresses: AddressEntry[];
+  emergencies: EmergencyEntry[];
+  security: SecurityEntry[];
+  consents: ConsentEntry[];
+  deferredActions: DeferredAction[];
+  healthCards: HealthCardEntry[];
+  reasons: VisitReason[];
+  questionnaires: QuestionnaireEntry[];
+  allergies: AllergyEntry[];
+  vitals: VitalDefinition[];
+  vitalGroups: VitalGroup[];
+  maximumScore: number;
+  healthScores: HealthScoreEntry[];
   /** Dictionaries of the "app" section by language code. */
   translations: Record<string, TranslationDictionary>;
 }
 
-const HARBOR_VIEW_CLINIC_ID = 101;
+export const HARBOR_VIEW_CLINIC_ID = 101;
+export const LAKESIDE_CLINIC_ID = 102;
+
+const NO_VACATION: VacationEntry = { hasVacation: false, hideIfOnVacation: false, vacationEndDate: null };
+
+function patientAccount(
+  fields: Pick<AccountRecord, 'id' | 'firstName' | 'lastName' | 'username' | 'birthdate' | 'gender' | 'timezone'> & { isoCode: string },
+): AccountRecord {
+  const { isoCode, ...rest } = fields;
+  return {
+    ...rest,
+    name: `${fields.firstName} ${fields.lastName}`,
+    email: `${fields.username}@example.com`,
+    image: '',
+    memberId: fields.id,
+    memberType: 'user',
+    isSecurityQuestionEmpty: false,
+    isResetPasswordRequired: false,
+    communicationLanguage: { isoCode },
+    status: 1,
+  };
+}
+
+function providerAccount(id: number, firstName: string, lastName: string, username: string): AccountRecord {
+  return {
+    id,
+    name: `${firstName} ${lastName}`,
+    firstName,
+    lastName,
+    username,
+    email: `${username}@harborview.example.com`,
+    birthdate: '',
+    gender: '',
+    image: '',
+    timezone: 'America/New_York',
+    memberId: id,
+    memberType: 'professional_user',
+    isSecurityQuestionEmpty: false,
+    isResetPasswordRequired: false,
+    communicationLanguage: { isoCode: 'us' },
+    status: 1,
+  };
+}
 
 /**
- * The demo data set. Never changed: the server state works on a deep copy of it, taken at start
- * and at every reset.
+ * The demo data set that does not depend on the date. Never changed: the server state works on a
+ * deep copy of it (plus the date-relative records of `createDemoData`), taken at start and at
+ * every reset.
  */
 export const SAMPLE_DATA: SampleData = {
   clinics: [
@@ -84,108 +314,304 @@ export const SAMPLE_DATA: SampleData = {
         payments: false,
       },
       vacation: {
-        messaging: { hasVacation: false, hideIfOnVacation: false, vacationEndDate: null },
-        appointments: { hasVacation: false, hideIfOnVacation: false, vacationEndDate: null },
+        messaging: { ...NO_VACATION },
+        appointments: { ...NO_VACATION },
       },
+    },
+    {
+      id: LAKESIDE_CLINIC_ID,
+      title: 'Lakeside Pediatrics',
+      image: '',
+      timezone: 'America/Chicago',
+      moduleSettings: {
+        useDepartment: false,
+        providerFirst: true,
+        simpleCalendar: true,
+        isCancelAppointmentAllowed: false,
+      },
+      messageSettings: { attachment: false, length: 500 },
+      permissions: {
+        appointments: false,
+        messaging: false,
+        questionnaires: false,
+        vitals: false,
+        news: false,
+        payments: false,
+      },
+      vacation: {
+        messaging: { ...NO_VACATION },
+        appointments: { ...NO_VACATION },
+      },
+    },
+  ],
+  clinicExtras: [
+    {
+      clinicId: HARBOR_VIEW_CLINIC_ID,
+      masterPassword: 'Harbor-Desk-101',
+      address: {
+        address: '120 Harbor View Road',
+        city: 'Portsmouth',
+        zipCode: '03801',
+        phone: '5550100100',
+        mobilePhone: '',
+        lat: 43.0718,
+        lng: -70.7626,
+        title: 'Harbor View Family Clinic',
+      },
+    },
+    {
+      clinicId: LAKESIDE_CLINIC_ID,
+      masterPassword: 'Lakeside-Desk-102',
+      address: {
+        address: '8 Shore Drive',
+        city: 'Evanston',
+        zipCode: '60201',
+        phone: '5550100200',
+        mobilePhone: '',
+        lat: 42.0451,
+        lng: -87.6877,
+        title: 'Lakeside Pediatrics',
+      },
+    },
+  ],
+  departments: [
+    { id: 301, clinicId: HARBOR_VIEW_CLINIC_ID, name: 'Family Medicine', moduleSettings: { scheduling: true } },
+    { id: 302, clinicId: HARBOR_VIEW_CLINIC_ID, name: 'Billing Office', moduleSettings: { scheduling: false } },
+  ],
+  consultationTypes: [
+    {
+      id: 401,
+      clinicId: HARBOR_VIEW_CLINIC_ID,
+      departmentIds: [301],
+      text: 'Annual check-up',
+      isCommentRequired: false,
+      message: 'Please arrive 15 minutes early and bring your insurance card.',
+      visitType: 'in_person',
+      minutes: 30,
+    },
+    {
+      id: 402,
+      clinicId: HARBOR_VIEW_CLINIC_ID,
+      departmentIds: [301],
+      text: 'Sick visit',
+      isCommentRequired: true,
+      message: 'Bring a list of the medicines you take.',
+      visitType: 'in_person',
+      minutes: 30,
+    },
+    {
+      id: 403,
+      clinicId: HARBOR_VIEW_CLINIC_ID,
+      departmentIds: [301],
+      text: 'Video visit',
+      isCommentRequired: false,
+      message: 'Join from a quiet place with a good connection.',
+      visitType: 'video_call',
+      minutes: 30,
     },
   ],
   providers: [
     {
       id: 201,
-      memberId: 7201,
-      memberType: 'professional_user',
+      clinicId: HARBOR_VIEW_CLINIC_ID,
       firstName: 'Olivia',
       lastName: 'Bennett',
       name: 'Olivia Bennett',
       title: 'MD, Family Medicine',
-      clinicId: HARBOR_VIEW_CLINIC_ID,
       image: '',
+      permission: { scheduling: true, groupScheduling: false, messaging: true },
+      vacation: { appointments: { ...NO_VACATION }, messaging: { ...NO_VACATION } },
+      departmentIds: [301],
+      consultationTypeIds: [401, 402, 403],
+      workingHours: [1, 2, 3, 4, 5].flatMap((weekday) => [
+        { weekday, from: '09:00', to: '12:00' },
+        { weekday, from: '13:00', to: '15:00' },
+      ]),
+      account: providerAccount(201, 'Olivia', 'Bennett', 'olivia.bennett'),
+      password: 'Bennett-MD-24',
+      pinCode: '482913',
     },
     {
       id: 202,
-      memberId: 7202,
-      memberType: 'professional_user',
+      clinicId: HARBOR_VIEW_CLINIC_ID,
       firstName: 'Samuel',
       lastName: 'Reyes',
       name: 'Samuel Reyes',
       title: 'DO, Pediatrics',
-      clinicId: HARBOR_VIEW_CLINIC_ID,
       image: '',
+      permission: { scheduling: true, groupScheduling: true, messaging: true },
+      // The messaging end date is set relative to the current date by createDemoData.
+      vacation: {
+        appointments: { ...NO_VACATION },
+        messaging: { hasVacation: true, hideIfOnVacation: false, vacationEndDate: null },
+      },
+      departmentIds: [301, 302],
+      consultationTypeIds: [401, 402],
+      workingHours: [2, 4].map((weekday) => ({ weekday, from: '13:00', to: '17:00' })),
+      account: { ...providerAccount(202, 'Samuel', 'Reyes', 'samuel.reyes'), isSecurityQuestionEmpty: true, isResetPasswordRequired: true },
+      password: 'Reyes-DO-24',
+      pinCode: '730264',
     },
   ],
   patients: [
     {
-      account: {
+      account: patientAccount({
         id: 1001,
-        name: 'Emma Carter',
         firstName: 'Emma',
         lastName: 'Carter',
         username: 'emma.carter',
-        email: 'emma.carter@example.com',
         birthdate: '1986-04-12',
         gender: 'female',
-        image: '',
         timezone: 'America/New_York',
-        memberId: 5001,
-        memberType: 'user',
-        isSecurityQuestionEmpty: false,
-        isResetPasswordRequired: false,
-        communicationLanguage: { isoCode: 'us' },
-        status: 1,
-      },
+        isoCode: 'us',
+      }),
       // The plus sign checks that the app form-encodes it (a raw "+" would arrive as a space).
       password: 'Harbor+2024',
       phone: '(555) 010-0142',
       twoFactor: false,
-      clinicIds: [HARBOR_VIEW_CLINIC_ID],
     },
     {
-      account: {
+      account: patientAccount({
         id: 1002,
-        name: 'Luis Moreno',
         firstName: 'Luis',
         lastName: 'Moreno',
         username: 'luis.moreno',
-        email: 'luis.moreno@example.com',
         birthdate: '1972-11-03',
         gender: 'male',
-        image: '',
         timezone: 'America/Chicago',
-        memberId: 5002,
-        memberType: 'user',
-        isSecurityQuestionEmpty: false,
-        isResetPasswordRequired: false,
-        communicationLanguage: { isoCode: 'es' },
-        status: 1,
-      },
+        isoCode: 'es',
+      }),
       password: 'Puerto-2024',
       phone: '(555) 010-0158',
       twoFactor: false,
-      clinicIds: [HARBOR_VIEW_CLINIC_ID],
     },
     {
-      account: {
+      account: patientAccount({
         id: 1003,
-        name: 'Nora Quinn',
         firstName: 'Nora',
         lastName: 'Quinn',
         username: 'nora.quinn',
-        email: 'nora.quinn@example.com',
         birthdate: '1994-07-28',
         gender: 'female',
-        image: '',
         timezone: 'America/Los_Angeles',
-        memberId: 5003,
-        memberType: 'user',
-        isSecurityQuestionEmpty: false,
-        isResetPasswordRequired: false,
-        communicationLanguage: { isoCode: 'us' },
-        status: 1,
-      },
+        isoCode: 'us',
+      }),
       password: 'Quinn-2fa-77',
       phone: '(555) 010-0173',
       twoFactor: true,
-      clinicIds: [HARBOR_VIEW_CLINIC_ID],
+    },
+    {
+      account: patientAccount({
+        id: 1004,
+        firstName: 'Lily',
+        lastName: 'Carter',
+        username: 'lily.carter',
+        birthdate: '2014-09-02',
+        gender: 'female',
+        timezone: 'America/New_York',
+        isoCode: 'us',
+      }),
+      password: 'Lily-Carter-14',
+      phone: '(555) 010-0186',
+      twoFactor: false,
+    },
+  ],
+  memberships: [
+    { id: 3001, clinicId: HARBOR_VIEW_CLINIC_ID, userId: 1001 },
+    { id: 3002, clinicId: HARBOR_VIEW_CLINIC_ID, userId: 1002 },
+    { id: 3003, clinicId: HARBOR_VIEW_CLINIC_ID, userId: 1003 },
+    { id: 3004, clinicId: HARBOR_VIEW_CLINIC_ID, userId: 1004 },
+  ],
+  families: [{ primaryUserId: 1001, memberUserId: 1004 }],
+  personal: [
+    { userId: 1001, ssn: '', contactPreference: 'email', maritalStatus: 'Married', language: 'English', ethnicCode: '2186-5', raceCode: '2106-3' },
+    { userId: 1002, ssn: '', contactPreference: 'phone', maritalStatus: 'Single', language: 'Spanish', ethnicCode: '2135-2', raceCode: '2131-1' },
+    { userId: 1003, ssn: '', contactPreference: 'sms', maritalStatus: '', language: 'English', ethnicCode: '', raceCode: '' },
+    { userId: 1004, ssn: '', contactPreference: 'email', maritalStatus: 'Single', language: 'English', ethnicCode: '2186-5', raceCode: '2106-3' },
+  ],
+  addresses: [
+    { userId: 1001, address: '14 Elm Street', city: 'Portsmouth', zipCode: '03801', countryStateId: 30, countryResidenceId: 1, phone: '5550100140', mobilePhone: '5550100142' },
+    { userId: 1002, address: '2200 Lake Avenue', city: 'Chicago', zipCode: '60601-1234', countryStateId: 14, countryResidenceId: 1, phone: '', mobilePhone: '5550100158' },
+    { userId: 1003, address: '9 Vine Court', city: 'Los Angeles', zipCode: '90012', countryStateId: 5, countryResidenceId: 1, phone: '', mobilePhone: '5550100173' },
+    { userId: 1004, address: '14 Elm Street', city: 'Portsmouth', zipCode: '03801', countryStateId: 30, countryResidenceId: 1, phone: '5550100140', mobilePhone: '5550100186' },
+  ],
+  emergencies: [
+    { userId: 1001, name: 'Daniel Carter', phone: '5550100199' },
+    { userId: 1002, name: 'Ana Moreno', phone: '5550100159' },
+    { userId: 1003, name: '', phone: '' },
+    { userId: 1004, name: 'Emma Carter', phone: '5550100142' },
+  ],
+  security: [
+    { account: 'patient:1001', question: 'What was the name of your first pet?', answer: 'Biscuit' },
+    { account: 'patient:1002', question: 'In which city were you born?', answer: 'Ponce' },
+    { account: 'patient:1003', question: 'What was your first school?', answer: 'Maple Elementary' },
+    { account: 'patient:1004', question: 'What is your favourite colour?', answer: 'Teal' },
+    { account: 'provider:201', question: 'What was your first car?', answer: 'Civic' },
+  ],
+  consents: [{ clinicId: HARBOR_VIEW_CLINIC_ID, userId: 1001, consentToCall: true }],
+  deferredActions: [
+    { id: 1, userId: 1002, type: 'balance', action: ['login', 'app_release'], settings: { clinicId: HARBOR_VIEW_CLINIC_ID, amount: 45 } },
+  ],
+  healthCards: [
+    { userId: 1001, dashboardUrl: 'https://portal.example.com/card/hc-1001-7f3a', niceDashboardUrl: 'portal.example.com/card/hc-1001-7f3a' },
+    { userId: 1002, dashboardUrl: 'https://portal.example.com/card/hc-1002-b41c', niceDashboardUrl: 'portal.example.com/card/hc-1002-b41c' },
+    { userId: 1003, dashboardUrl: 'https://portal.example.com/card/hc-1003-e09d', niceDashboardUrl: 'portal.example.com/card/hc-1003-e09d' },
+    { userId: 1004, dashboardUrl: 'https://portal.example.com/card/hc-1004-52aa', niceDashboardUrl: 'portal.example.com/card/hc-1004-52aa' },
+  ],
+  reasons: [
+    { id: 501, consultationTypeId: 401, title: 'Yearly physical', formIds: [601] },
+    { id: 502, consultationTypeId: 402, title: 'New symptom', formIds: [601, 602] },
+    { id: 503, consultationTypeId: 402, title: 'Follow-up of an earlier visit', formIds: [602] },
+    { id: 504, consultationTypeId: 403, title: 'Medication review', formIds: [603] },
+  ],
+  questionnaires: [
+    { id: 601, clinicId: HARBOR_VIEW_CLINIC_ID, title: 'Health history', type: 'common', isLegacy: false },
+    { id: 602, clinicId: HARBOR_VIEW_CLINIC_ID, title: 'Symptoms', type: 'common', isLegacy: false },
+    { id: 603, clinicId: HARBOR_VIEW_CLINIC_ID, title: 'Current medications', type: 'medication', isLegacy: false },
+  ],
+  allergies: ['Penicillin', 'Peanuts', 'Latex', 'Pollen', 'Shellfish', 'Sulfa drugs', 'Aspirin'].map((name, index) => ({
+    id: index + 1,
+    clinicId: HARBOR_VIEW_CLINIC_ID,
+    name,
+  })),
+  vitals: [
+    { id: 1, stringId: 'systolic_bp', title: 'Systolic blood pressure', unit: 'mmHg', min: 60, max: 200 },
+    { id: 2, stringId: 'diastolic_bp', title: 'Diastolic blood pressure', unit: 'mmHg', min: 40, max: 200 },
+    { id: 3, stringId: 'pulse', title: 'Pulse', unit: 'bpm', min: 40, max: 120 },
+    { id: 4, stringId: 'weight', title: 'Weight', unit: 'lb', min: 10, max: 260 },
+    { id: 5, stringId: 'bmi', title: 'BMI', unit: 'kg/m2', min: 15, max: 35 },
+    { id: 6, stringId: 'temperature', title: 'Temperature', unit: 'F', min: 95, max: 105 },
+  ],
+  vitalGroups: [
+    {
+      stringId: 'heart',
+      title: 'Heart',
+      charts: [
+        { stringId: 'blood_pressure', title: 'Blood Pressure', vitalStringIds: ['diastolic_bp', 'systolic_bp'] },
+        { stringId: 'pulse', title: 'Pulse', vitalStringIds: ['pulse'] },
+      ],
+    },
+    {
+      stringId: 'body',
+      title: 'Body',
+      charts: [
+        { stringId: 'weight', title: 'Weight', vitalStringIds: ['weight'] },
+        { stringId: 'bmi', title: 'BMI', vitalStringIds: ['bmi'] },
+        { stringId: 'temperature', title: 'Temperature', vitalStringIds: ['temperature'] },
+      ],
+    },
+  ],
+  maximumScore: 100,
+  healthScores: [
+    {
+      userId: 1001,
+      totalScore: 72,
+      sections: [
+        { stringId: 'heart', scoreResult: 20, maxGroupScore: 25 },
+        { stringId: 'activity', scoreResult: 15, maxGroupScore: 25 },
+        { stringId: 'nutrition', scoreResult: 19, maxGroupScore: 25 },
+        { stringId: 'sleep', scoreResult: 18, maxGroupScore: 25 },
+      ],
     },
   ],
   translations: SAMPLE_TRANSLATIONS,

@@ -23,7 +23,6 @@ import { ErrorService } from '../../mobile/service/error.service';
 import { SessionResetRegistry } from '../../mobile/service/session-reset-registry.service';
 import { ResourceService } from '../resource/resource.service';
 import { SimpleStorageService } from '../storage/simple-storage.service';
-import { CURRENT_USER_ID_KEY } from '../user/current-user-data';
 import { CurrentUserService } from '../user/current-user.service';
 import { SignInFailure } from '../user/sign-in-failure';
 import type { UserRecord } from '../user/user-record';
