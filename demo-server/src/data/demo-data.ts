@@ -1,0 +1,338 @@
+import { DAY_MS, HOUR_MS, MINUTE_MS, addDays, instantOf, isoInZone, startOfDay, wallTime } from '../time';
+import { HARBOR_VIEW_CLINIC_ID, SAMPLE_DATA, type SampleData } from './sample-data';
+
+/** An appointment as the server keeps it; the answers project it into their own shapes. */
+export interface StoredAppointment {
+  id: number;
+  clinicId: number;
+  userId: number;
+  providerId: number;
+  departmentId: number | null;
+  consultationTypeId: number;
+  /** Instants (ms). */
+  startAt: number;
+  finishAt: number;
+  title: string;
+  /** The reason the patient gave. */
+  text: string;
+  isNewCheckIn: boolean;
+  tasksDone: number;
+  tasksTotal: number;
+  conditionStatus: string;
+  /** "not-visited", "check-in-started", "check-in" or "check-out". */
+  visitStatus: string;
+  checkedIn: boolean;
+  isSentRemainder: boolean;
+  attachments: { href: string; fileName: string }[];
+  externalId: string | null;
+  flexibleDayList: string[];
+  flexibleTimeList: string[];
+  /** Key of the public video-visit link. */
+  videoKey: string;
+}
+
+export interface ThreadParticipant {
+  participantType: string;
+  participantId: number;
+  /** Instant (ms) the participant last read the thread. */
+  readAt: number;
+}
+
+export interface StoredThread {
+  threadId: number;
+  clinicId: number;
+  subject: string;
+  type: string;
+  noReply: boolean;
+  participants: ThreadParticipant[];
+}
+
+export interface StoredAttachment {
+  attachmentId: number;
+  fileName: string;
+  type: 'image' | 'file';
+  fileId: string;
+}
+
+export interface StoredMessage {
+  messageId: number;
+  threadId: number;
+  authorType: string;
+  authorId: number;
+  text: string;
+  createdAt: number;
+  messageType: string;
+  source: { sourceId: number; sourceType: string };
+  attachments: StoredAttachment[];
+}
+
+export interface StoredNews {
+  id: number;
+  clinicId: number;
+  title: string;
+  content: string;
+  link: string;
+  providerOnly: boolean;
+  createdAt: number;
+  titleAttachment: { type: 'image' | 'video'; content: string } | null;
+}
+
+export interface StoredVitalValue {
+  id: number;
+  userId: number;
+  vitalStringId: string;
+  value: number;
+  measuredAt: number;
+}
+
+export interface StoredDevice {
+  deviceId: number;
+  ownerKind: 'patient' | 'provider';
+  ownerId: number;
+  deviceToken: string;
+  deviceIdentifier: string;
+  deviceType: string;
+}
+
+/** A biometric sign-in ticket of a device. */
+export interface StoredTicket {
+  ticket: string;
+  deviceId: number;
+}
+
+/** An uploaded file; `owner` is "patient:<id>" or "provider:<id>". */
+export interface StoredFile {
+  fileId: string;
+  owner: string;
+  fileName: string;
+  contentType: string;
+  bytes: Uint8Array;
+}
+
+export type IdKind = 'patient' | 'membership' | 'appointment' | 'thread' | 'message' | 'attachment' | 'device' | 'news' | 'vitalValue';
+
+/** Everything the server changes while it runs. */
+export interface DemoData extends SampleData {
+  appointments: StoredAppointment[];
+  threads: StoredThread[];
+  messages: StoredMessage[];
+  news: StoredNews[];
+  vitalValues: StoredVitalValue[];
+  devices: StoredDevice[];
+  tickets: StoredTicket[];
+  files: StoredFile[];
+  /** The next id of each kind of record the server creates. */
+  nextIds: Record<IdKind, number>;
+}
+
+const CLINIC_ZONE = 'America/New_York';
+
+/**
+ * A fresh data set: a deep copy of the sample data plus the records placed relative to `now`
+ * (appointments from a month ago to next week, two weeks of vital values, recent messages).
+ */
+export function createDemoData(now: number): DemoData {
+  const base = structuredClone(SAMPLE_DATA);
+  const today = startOfDay(now, CLINIC_ZONE);
+  const todayWall = wallTime(today, CLINIC_ZONE);
+  /** An instant at a clock time, `days` from today in the clinic's zone. */
+  const at = (days: number, hour: number, minute = 0) =>
+    instantOf(CLINIC_ZONE, todayWall.year, todayWall.month, todayWall.day + days, hour, minute);
+
+  const samuel = base.providers.find((provider) => provider.id === 202);
+  if (samuel) {
+    samuel.vacation['messaging'].vacationEndDate = isoInZone(addDays(today, 7, CLINIC_ZONE), CLINIC_ZONE);
+  }
+
+  const appointment = (
+    fields: Pick<StoredAppointment, 'id' | 'userId' | 'providerId' | 'consultationTypeId' | 'startAt' | 'title' | 'text'> &
+      Partial<StoredAppointment>,
+  ): StoredAppointment => ({
+    clinicId: HARBOR_VIEW_CLINIC_ID,
+    departmentId: 301,
+    finishAt: fields.startAt + 30 * MINUTE_MS,
+    isNewCheckIn: false,
+    tasksDone: 0,
+    tasksTotal: 0,
+    conditionStatus: '',
+    visitStatus: 'not-visited',
+    checkedIn: false,
+    isSentRemainder: false,
+    attachments: [],
+    externalId: null,
+    flexibleDayList: [],
+    flexibleTimeList: [],
+    videoKey: `v${fields.id}-${((fields.id * 7919) % 99991).toString(36)}`,
+    ...fields,
+  });
+  const past = { visitStatus: 'check-out', conditionStatus: 'pre-check-in', checkedIn: true, tasksDone: 3, tasksTotal: 3 };
+
+  const appointments: StoredAppointment[] = [
+    appointment({ id: 8001, userId: 1001, providerId: 201, consultationTypeId: 401, startAt: at(-30, 10), title: 'Annual check-up', text: '', ...past }),
+    appointment({
+      id: 8002,
+      userId: 1001,
+      providerId: 201,
+      consultationTypeId: 402,
+      startAt: at(0, 15, 30),
+      title: 'Sick visit',
+      text: 'Sore throat since Monday',
+      isNewCheckIn: true,
+      tasksTotal: 3,
+    }),
+    appointment({ id: 8003, userId: 1001, providerId: 201, consultationTypeId: 403, startAt: at(4, 9, 30), title: 'Video visit', text: '' }),
+    appointment({ id: 8004, userId: 1002, providerId: 202, consultationTypeId: 401, startAt: at(-10, 11), title: 'Annual check-up', text: '', ...past }),
+    appointment({ id: 8005, userId: 1002, providerId: 202, consultationTypeId: 401, startAt: at(6, 14), title: '', text: '' }),
+    appointment({ id: 8006, userId: 1003, providerId: 201, consultationTypeId: 401, startAt: at(2, 9), title: 'Annual check-up', text: '' }),
+    appointment({ id: 8007, userId: 1004, providerId: 202, consultationTypeId: 402, startAt: at(5, 13, 30), title: 'Sick visit', text: 'Ear ache' }),
+  ];
+
+  const threads: StoredThread[] = [];
+  const drafts: Omit<StoredMessage, 'messageId'>[] = [];
+  const common = { sourceId: 0, sourceType: 'common' };
+
+  // Emma and Dr. Bennett: fifteen messages, one every sixteen hours; the last two are unread.
+  const carterTimes = Array.from({ length: 15 }, (_, i) => now - HOUR_MS - (14 - i) * 16 * HOUR_MS);
+  carterTimes.forEach((createdAt, i) => {
+    const fromProvider = i % 2 === 0;
+    drafts.push({
+      threadId: 7001,
+      authorType: fromProvider ? 'professional_user' : 'user',
+      authorId: fromProvider ? 201 : 1001,
+      text: fromProvider ? `Dr. Bennett's note ${i + 1}: how are you feeling today?` : `Emma's reply ${i + 1}: a little better, thank you.`,
+      createdAt,
+      messageType: 'common',
+      source: common,
+      attachments: [],
+    });
+  });
+  threads.push({
+    threadId: 7001,
+    clinicId: HARBOR_VIEW_CLINIC_ID,
+    subject: 'common',
+    type: 'common',
+    noReply: false,
+    participants: [
+      { participantType: 'professional_user', participantId: 201, readAt: now - HOUR_MS },
+      { participantType: 'user', participantId: 1001, readAt: carterTimes[12] - MINUTE_MS },
+    ],
+  });
+
+  // A reminder that takes no reply.
+  drafts.push({
+    threadId: 7002,
+    authorType: 'professional_user',
+    authorId: 202,
+    text: 'Your video visit is coming up. Please check in a few minutes early.',
+    createdAt: now - 2 * DAY_MS,
+    messageType: 'appointment_reminder',
+    source: { sourceId: 8003, sourceType: 'appointment' },
+    attachments: [],
+  });
+  threads.push({
+    threadId: 7002,
+    clinicId: HARBOR_VIEW_CLINIC_ID,
+    subject: 'appointment_reminder',
+    type: 'appointment_reminder',
+    noReply: true,
+    participants: [
+      { participantType: 'professional_user', participantId: 202, readAt: now - 2 * DAY_MS },
+      { participantType: 'user', participantId: 1001, readAt: now - DAY_MS },
+    ],
+  });
+
+  ['Hola doctora, tengo una pregunta sobre mi receta.', 'Claro, dígame.', 'Gracias, ya lo resolví.'].forEach((text, i) => {
+    drafts.push({
+      threadId: 7003,
+      authorType: i === 1 ? 'professional_user' : 'user',
+      authorId: i === 1 ? 201 : 1002,
+      text,
+      createdAt: now - (3 - i) * DAY_MS,
+      messageType: 'common',
+      source: common,
+      attachments: [],
+    });
+  });
+  threads.push({
+    threadId: 7003,
+    clinicId: HARBOR_VIEW_CLINIC_ID,
+    subject: 'common',
+    type: 'common',
+    noReply: false,
+    participants: [
+      { participantType: 'user', participantId: 1002, readAt: now },
+      { participantType: 'professional_user', participantId: 201, readAt: now - 2 * DAY_MS },
+    ],
+  });
+
+  // Ids rise with time across all threads.
+  const messages = drafts
+    .sort((a, b) => a.createdAt - b.createdAt)
+    .map((draft, index): StoredMessage => ({ messageId: 70001 + index, ...draft }));
+
+  const news: StoredNews[] = [
+    {
+      id: 901,
+      clinicId: HARBOR_VIEW_CLINIC_ID,
+      title: 'News',
+      content: 'Flu shots are available at the front desk every weekday morning, no appointment needed.',
+      link: 'https://www.example.com/flu-season',
+      providerOnly: false,
+      createdAt: now - 2 * DAY_MS,
+      titleAttachment: { type: 'video', content: 'https://www.youtube.com/watch?v=abcdefghijk' },
+    },
+    {
+      id: 902,
+      clinicId: HARBOR_VIEW_CLINIC_ID,
+      title: 'News',
+      content: 'Staff meeting on Friday at 8 am in the conference room.',
+      link: '',
+      providerOnly: true,
+      createdAt: now - DAY_MS,
+      titleAttachment: null,
+    },
+  ];
+
+  // Two weeks of morning measurements for Emma, oldest first.
+  const vitalValues: StoredVitalValue[] = [];
+  for (let day = 13; day >= 0; day--) {
+    const measuredAt = at(-day, 8);
+    if (measuredAt > now) {
+      continue;
+    }
+    const i = 13 - day;
+    const readings: [string, number][] = [
+      ['systolic_bp', 120 + Math.round(4 * Math.sin(i))],
+      ['diastolic_bp', 80 + Math.round(3 * Math.cos(i))],
+      ['pulse', 68 + (i % 5)],
+      ['weight', Math.round((143 - i * 0.1) * 10) / 10],
+      ['bmi', Math.round((23.6 - i * 0.02) * 10) / 10],
+    ];
+    for (const [vitalStringId, value] of readings) {
+      vitalValues.push({ id: vitalValues.length + 1, userId: 1001, vitalStringId, value, measuredAt });
+    }
+  }
+
+  return {
+    ...base,
+    appointments,
+    threads,
+    messages,
+    news,
+    vitalValues,
+    devices: [],
+    tickets: [],
+    files: [],
+    nextIds: {
+      patient: 1005,
+      membership: 3005,
+      appointment: 8008,
+      thread: 7004,
+      message: 70001 + messages.length,
+      attachment: 1,
+      device: 1,
+      news: 903,
+      vitalValue: vitalValues.length + 1,
+    },
+  };
+}

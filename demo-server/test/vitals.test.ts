@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+
+import { EMMA, LUIS, api, tokensFor, useDemoServer } from './support';
+
+const demo = useDemoServer();
+
+/** "YYYY-MM-DD HH:mm:ss" of an instant in the patient's zone, as the measurement form writes it. */
+function localStamp(instant: number, timeZone = 'America/New_York'): string {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-US', { timeZone, hourCycle: 'h23', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit' })
+      .formatToParts(new Date(instant))
+      .map((part) => [part.type, part.value]),
+  );
+  return `${parts['year']}-${parts['month']}-${parts['day']} ${parts['hour']}:${parts['minute']}:${parts['second']}`;
+}
+
+describe('vital groups and charts', () => {
+  it('lists the groups and the charts of a group with their axes', async () => {
+    const token = await tokensFor.patient(demo.url(), EMMA);
+    expect((await api(demo.url(), 'GET', '/api/vital-group', { token })).body).toEqual([
+      { stringId: 'heart', title: 'Heart' },
+      { stringId: 'body', title: 'Body' },
+    ]);
+    const charts = (await api(demo.url(), 'GET', '/api/vital-group/heart/chart', { token })).body;
+    expect(charts.map((c: { stringId: string }) => c.stringId)).toEqual(['blood_pressure', 'pulse']);
+    expect(charts[0].axisList).toEqual([
+      { stringId: 'diastolic_bp', name: expect.any(String), title: expect.any(String), unit: 'mmHg', marker: expect.any(Object) },
+      { stringId: 'systolic_bp', name: expect.any(String), title: expect.any(String), unit: 'mmHg', marker: expect.any(Object) },
+    ]);
+    expect((await api(demo.url(), 'GET', '/api/vital-group/nothing/chart', { token })).status).toBe(404);
+  });
+
+  it.each(['pulse', '3'])('reads the vital %s by string id or id', async (key) => {
+    const token = await tokensFor.patient(demo.url(), EMMA);
+    expect((await api(demo.url(), 'GET', `/api/vital/${key}`, { token })).body).toEqual({ id: 3, stringId: 'pulse', title: 'Pulse', unit: 'bpm' });
+  });
+
+  it.each([
+    ['week', 7],
+    ['month', 14],
+    ['year', 14],
+  ])("gives the patient's %s of points, oldest first", async (period, count) => {
+    const token = await tokensFor.patient(demo.url(), EMMA);
+    const points = (await api(demo.url(), 'GET', `/api/vital/systolic_bp/value/chart?period=${period}`, { token })).body;
+    expect(points.length).toBeGreaterThanOrEqual(count - 1);
+    expect(points.length).toBeLessThanOrEqual(count);
+    const times = points.map((p: { x: number }) => p.x);
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+    expect(points.every((p: { y: number }) => p.y >= 110 && p.y <= 130)).toBe(true);
+  });
+
+  it('answers 422 for an unknown period', async () => {
+    const token = await tokensFor.patient(demo.url(), EMMA);
+    expect((await api(demo.url(), 'GET', '/api/vital/pulse/value/chart?period=decade', { token })).status).toBe(422);
+    expect((await api(demo.url(), 'GET', '/api/vital/pulse/value/chart?period=custom', { token })).status).toBe(422);
+  });
+
+  it("shows a provider the patient's points", async () => {
+    const provider = await tokensFor.provider(demo.url());
+    const patient = await tokensFor.patient(demo.url(), EMMA);
+    const own = (await api(demo.url(), 'GET', '/api/vital/pulse/value/chart?period=week', { token: patient })).body;
+    const seen = await api(demo.url(), 'GET', `/api/vitals/pulse/users/${EMMA.id}/values/chart?period=week`, { token: provider });
+    expect(seen).toMatchObject({ status: 200, body: own });
+  });
+});
+
+describe('measurements', () => {
+  it('stores values; the last value and the chart show them', async () => {
+    const token = await tokensFor.patient(demo.url(), LUIS);
+    expect((await api(demo.url(), 'GET', '/api/vital/pulse/value/last', { token })).body).toEqual({ value: null });
+    const measuredDateAt = localStamp(Date.now() - 60_000, 'America/Chicago');
+    const created = await api(demo.url(), 'POST', '/api/vital/value/create', {
+      token,
+      body: { vitalValue: { valueList: [{ vitalId: 3, value: 77, measuredDateAt }, { vitalId: 4, value: 181.5, measuredDateAt }] } },
+    });
+    expect(created.status).toBe(201);
+    expect((await api(demo.url(), 'GET', '/api/vital/pulse/value/last', { token })).body).toEqual({ value: 77 });
+    expect((await api(demo.url(), 'GET', '/api/vital/weight/value/chart?period=today', { token })).body.map((p: { y: number }) => p.y)).toEqual([181.5]);
+  });
+
+  it('answers field errors per entry under form, valueList, index, field', async () => {
+    const token = await tokensFor.patient(demo.url(), EMMA);
+    const answer = await api(demo.url(), 'POST', '/api/vital/value/create', {
+      token,
+      body: {
+        vitalValue: {
+          valueList: [
+            { vitalId: 3, value: 70, measuredDateAt: localStamp(Date.now() - 60_000) },
+            { vitalId: 3, value: 500, measuredDateAt: localStamp(Date.now() - 60_000) },
+            { vitalId: 99, value: 1, measuredDateAt: 'yesterday' },
+          ],
+        },
+      },
+    });
+    expect(answer.status).toBe(422);
+    expect(answer.body.form.valueList).toEqual({
+      1: { value: { errors: ['The value must be between 40 and 120.'] } },
+      2: { vitalId: { errors: ['Unknown vital.'] }, measuredDateAt: { errors: [expect.any(String)] } },
+    });
+    expect((await api(demo.url(), 'GET', '/api/vital/pulse/value/last', { token })).body.value).not.toBe(70);
+  });
+
+  it("refuses a measurement time in the patient's future, read in the patient's zone", async () => {
+    const token = await tokensFor.patient(demo.url(), LUIS);
+    const answer = await api(demo.url(), 'POST', '/api/vital/value/create', {
+      token,
+      body: { vitalValue: { valueList: [{ vitalId: 3, value: 70, measuredDateAt: localStamp(Date.now() + 30 * 60_000, 'America/Chicago') }] } },
+    });
+    expect(answer.body.form.valueList[0].measuredDateAt.errors).toEqual(['The time cannot be in the future.']);
+  });
+
+  it('accepts an empty list and stores nothing; refuses a body without one', async () => {
+    const token = await tokensFor.patient(demo.url(), EMMA);
+    expect((await api(demo.url(), 'POST', '/api/vital/value/create', { token, body: { vitalValue: { valueList: [] } } })).status).toBe(201);
+    expect((await api(demo.url(), 'POST', '/api/vital/value/create', { token, body: { valueList: [] } })).status).toBe(422);
+  });
+});
