@@ -22,5 +22,7 @@ export default defineConfig({
     testTimeout: 20_000,
     hookTimeout: 20_000,
     pool: 'forks',
+    // The files share one demo server, whose state a reset changes for everyone.
+    fileParallelism: false,
   },
 });
