@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
-import { type SentRequest, sentRequest } from '../clinic/sent-request.testing';
+import { type SentRequest, sentRequest, expectRequestRow } from '../../../../testing/sent-request';
 import { AppointmentService } from './appointment.service';
 
 type Row = [string, (service: AppointmentService) => Observable<unknown>, SentRequest];
@@ -84,13 +84,7 @@ describe('AppointmentService', () => {
   afterEach(() => http.verify());
 
   it.each(ROWS)('%s leaves as the slot path with its params', (name, call, expected) => {
-    const answers: unknown[] = [];
-    call(service).subscribe((answer) => answers.push(answer));
-    const request = http.expectOne(() => true);
-    expect(sentRequest(request)).toEqual(expected);
-
-    request.flush({ marker: name });
-    expect(answers).toEqual([{ marker: name }]);
+    expectRequestRow(http, call(service), name, expected);
   });
 
   it('getPublicVideCallUrl answers the link text alone', () => {

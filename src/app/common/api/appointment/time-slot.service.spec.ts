@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
-import { type SentRequest, sentRequest } from '../clinic/sent-request.testing';
+import { type SentRequest, sentRequest } from '../../../../testing/sent-request';
 import type { ShortListRecord } from './short-list-record';
 import { TimeSlotService } from './time-slot.service';
 

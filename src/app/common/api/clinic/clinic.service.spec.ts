@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ClinicApiService, type ClinicRecord } from 'nuvexa-kit';
 import { type Observable, of } from 'rxjs';
 import { ClinicService } from './clinic.service';
-import { type SentRequest, sentRequest } from './sent-request.testing';
+import { type SentRequest, expectRequestRow } from '../../../../testing/sent-request';
 
 type Row = [string, (service: ClinicService) => Observable<unknown>, SentRequest];
 
@@ -137,15 +137,8 @@ describe('ClinicService', () => {
 
   afterEach(() => http.verify());
 
-  it.each(ROWS)('%s leaves as the slot path with its params', (_name, call, expected) => {
-    const answers: unknown[] = [];
-    call(service).subscribe((answer) => answers.push(answer));
-    const request = http.expectOne(() => true);
-    expect(sentRequest(request)).toEqual(expected);
-
-    const answer = { marker: _name };
-    request.flush(answer);
-    expect(answers).toEqual([answer]);
+  it.each(ROWS)('%s leaves as the slot path with its params', (name, call, expected) => {
+    expectRequestRow(http, call(service), name, expected);
   });
 
   it('sends nothing before its result is subscribed', () => {

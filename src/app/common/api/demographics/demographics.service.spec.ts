@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
-import { type SentRequest, sentRequest } from '../clinic/sent-request.testing';
+import { type SentRequest, expectRequestRow } from '../../../../testing/sent-request';
 import { DemographicsService } from './demographics.service';
 import { HealthCardService } from './health-card.service';
 import { UserSecurityService } from './user-security.service';
@@ -87,12 +87,7 @@ describe('DemographicsService, UserSecurityService and HealthCardService', () =>
   afterEach(() => http.verify());
 
   it.each(ROWS)('%s leaves as the slot path with its params and the caller\'s body', (name, call, expected) => {
-    const answers: unknown[] = [];
-    call(services).subscribe((answer) => answers.push(answer));
-    const request = http.expectOne(() => true);
-    expect(sentRequest(request)).toEqual(expected);
-    request.flush({ marker: name });
-    expect(answers).toEqual([{ marker: name }]);
+    expectRequestRow(http, call(services), name, expected);
   });
 
   it('sends the account settings fields in their order', () => {

@@ -1,6 +1,6 @@
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { sentRequest } from '../clinic/sent-request.testing';
+import { sentRequest } from '../../../../testing/sent-request';
 import { read, setUpUserSession, until, watch } from '../user/user-session.testing';
 import { DeviceService } from './device.service';
 import type { DeviceRegistrationRecord } from './device-registration-record';

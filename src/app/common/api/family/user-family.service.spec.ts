@@ -4,7 +4,7 @@ import { GrantTypeEnum } from 'nuvexa-kit';
 import { firstValueFrom } from 'rxjs';
 import { ErrorService } from '../../mobile/service/error.service';
 import { SessionResetRegistry } from '../../mobile/service/session-reset-registry.service';
-import { sentRequest } from '../clinic/sent-request.testing';
+import { sentRequest } from '../../../../testing/sent-request';
 import { CurrentUserData } from '../user/current-user-data';
 import { SignInFailure } from '../user/sign-in-failure';
 import type { UserRecord } from '../user/user-record';

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, type Observable } from 'rxjs';
-import { type SentRequest, sentRequest } from '../clinic/sent-request.testing';
+import { type SentRequest, expectRequestRow } from '../../../../testing/sent-request';
 import { InfoService } from './info.service';
 import { LanguageEnum } from './language.enum';
 import type { ValidationVerdict } from './validation-verdict';
@@ -50,12 +50,7 @@ describe('InfoService', () => {
   afterEach(() => http.verify());
 
   it.each(ROWS)('%s', (name, call, expected) => {
-    const answers: unknown[] = [];
-    call(service).subscribe((answer) => answers.push(answer));
-    const request = http.expectOne(() => true);
-    expect(sentRequest(request)).toEqual(expected);
-    request.flush({ marker: name });
-    expect(answers).toEqual([{ marker: name }]);
+    expectRequestRow(http, call(service), name, expected);
   });
 
   describe('validation verdicts', () => {

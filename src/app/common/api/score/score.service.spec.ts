@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
-import { sentRequest } from '../clinic/sent-request.testing';
+import { sentRequest } from '../../../../testing/sent-request';
 import { ScoreService } from './score.service';
 
 describe('ScoreService', () => {

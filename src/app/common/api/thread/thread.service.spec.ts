@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
 import { SessionResetRegistry } from '../../mobile/service/session-reset-registry.service';
-import { type SentRequest, sentRequest } from '../clinic/sent-request.testing';
+import { type SentRequest, sentRequest, expectRequestRow } from '../../../../testing/sent-request';
 import type { AttachmentRecord } from './attachment-record';
 import { AttachmentTypeList } from './attachment-type-list.enum';
 import type { MessagePageParams } from './message-page-params';
@@ -49,12 +49,7 @@ describe('ThreadService', () => {
   afterEach(() => http.verify());
 
   it.each(ROWS)('%s leaves as its path with its params and body', (name, call, expected) => {
-    const answers: unknown[] = [];
-    call(service).subscribe((answer) => answers.push(answer));
-    const request = http.expectOne(() => true);
-    expect(sentRequest(request)).toEqual(expected);
-    request.flush({ marker: name });
-    expect(answers).toEqual([{ marker: name }]);
+    expectRequestRow(http, call(service), name, expected);
   });
 
   describe('getMessageList', () => {

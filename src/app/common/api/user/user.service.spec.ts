@@ -4,7 +4,7 @@ import { GrantTypeEnum, TWO_FACTOR_TOKEN_TYPE } from 'nuvexa-kit';
 import { firstValueFrom, of, type Observable } from 'rxjs';
 import { API_CONFIG } from '../../mobile/config-tokens';
 import { ErrorService } from '../../mobile/service/error.service';
-import { sentRequest } from '../clinic/sent-request.testing';
+import { sentRequest } from '../../../../testing/sent-request';
 import { CurrentUserData } from './current-user-data';
 import { SignInFailure } from './sign-in-failure';
 import type { UserRecord } from './user-record';

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
-import { type SentRequest, sentRequest } from '../clinic/sent-request.testing';
+import { type SentRequest, expectRequestRow } from '../../../../testing/sent-request';
 import { VitalChartPeriod } from './vital-chart-period.enum';
 import { VitalGroupChartService } from './vital-group-chart.service';
 import { VitalGroupService } from './vital-group.service';
@@ -56,11 +56,6 @@ describe('VitalGroupService and VitalGroupChartService', () => {
   afterEach(() => http.verify());
 
   it.each(ROWS)('%s leaves as its slot path with its params and body', (name, call, expected) => {
-    const answers: unknown[] = [];
-    call(services).subscribe((answer) => answers.push(answer));
-    const request = http.expectOne(() => true);
-    expect(sentRequest(request)).toEqual(expected);
-    request.flush({ marker: name });
-    expect(answers).toEqual([{ marker: name }]);
+    expectRequestRow(http, call(services), name, expected);
   });
 });

@@ -1,4 +1,5 @@
-import type { TestRequest } from '@angular/common/http/testing';
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import type { Observable } from 'rxjs';
 
 /** A request as it left a service, in plain data that tests compare whole. */
 export interface SentRequest {
@@ -19,4 +20,17 @@ export function sentRequest(request: TestRequest): SentRequest {
     values[key] = all.length === 1 ? all[0] : all;
   }
   return { method, url, params: values, body };
+}
+
+/**
+ * One row of a service's request table: the call sends exactly `expected` (the path with its
+ * "{slots}" as the service gave it), and the caller receives the answer body unchanged.
+ */
+export function expectRequestRow(http: HttpTestingController, answer$: Observable<unknown>, name: string, expected: SentRequest): void {
+  const answers: unknown[] = [];
+  answer$.subscribe((answer) => answers.push(answer));
+  const request = http.expectOne(() => true);
+  expect(sentRequest(request)).toEqual(expected);
+  request.flush({ marker: name });
+  expect(answers).toEqual([{ marker: name }]);
 }
