@@ -14,6 +14,9 @@ import { CustomErrorHandler } from './service/custom-error-handler';
 import { LogoutService } from './service/logout.service';
 import { RouteRoleGuardService } from './service/route-role-guard.service';
 import { TranslateService } from './service/translate.service';
+import { OrientationService } from './service/orientation.service';
+import { CreateDataService } from './service/create-data.service';
+import { DataService as AppointmentDataService } from './service/appointment-data.service';
 
 /**
  * The uncaught-error handler: the plain console handler when `debug` is exactly true, the
@@ -45,6 +48,9 @@ export function chooseErrorHandler(debug: unknown): Type<ErrorHandler> {
     ErrorService,
     NetworkService,
     LogoutService,
+    OrientationService,
+    CreateDataService,
+    AppointmentDataService,
   ],
 })
 export class CoreModule {}

@@ -4,6 +4,7 @@ import { RouterModule } from '@angular/router';
 import { NuvexaLibModule } from 'nuvexa-kit';
 import { MobileRoute } from '../../../environments/common/route/mobile.route';
 import { ApiModule } from '../api/api.module';
+import { DeviceBridgeModule } from '../device-bridge/device-bridge.module';
 import { AppComponent } from './component/app/app.component';
 import { CoreModule } from './core.module';
 import { SharedModule } from './shared/shared.module';
@@ -17,6 +18,7 @@ import { SharedModule } from './shared/shared.module';
     SharedModule,
     NuvexaLibModule,
     ApiModule,
+    DeviceBridgeModule,
     RouterModule.forRoot(MobileRoute, { useHash: true }),
   ],
   exports: [SharedModule, RouterModule, BrowserModule, AppComponent],

@@ -6,6 +6,9 @@ import { Idle } from '@ng-idle/core';
 import { Keepalive, NgIdleKeepaliveModule } from '@ng-idle/keepalive';
 import { NgxMaskDirective, NgxMaskPipe } from 'ngx-mask';
 import { SvgIconModule } from 'nuvexa-kit';
+import { ImageLoadDirective } from '../directive/image-load.directive';
+import { KeyPressActionDirective } from '../directive/key-press-action.directive';
+import { SwipeActionDirective } from '../directive/swipe-action.directive';
 import { ApplyTimezonePipe } from '../pipe/apply-timezone.pipe';
 import { ApplyUserTimezonePipe } from '../pipe/apply-user-timezone.pipe';
 import { EscapeHtmlPipe } from '../pipe/escape-html.pipe';
@@ -27,6 +30,9 @@ const DECLARATIONS = [
   FilterPipe,
   OrderByPipe,
   EscapeHtmlPipe,
+  ImageLoadDirective,
+  SwipeActionDirective,
+  KeyPressActionDirective,
 ];
 
 /**

@@ -1,0 +1,102 @@
+import type { PushNotificationOptions } from '../../../environments/common/environment.types';
+import { findDeviceBridge } from './device-bridge-host';
+import type { DeviceInfo } from './device-info';
+
+/*
+ * The plug-ins of the phone bridge, as this app talks to them. The native side (or a test's
+ * stand-in) puts each one on the bridge object under its name below; any that is missing, or
+ * that lacks the operations listed here, counts as absent and its service falls back to the
+ * browser. Answers and events arrive later, from outside the app's zone.
+ */
+
+/** What the push plug-in reports when the device got (or renewed) its push token. */
+export interface PushRegistrationData {
+  /** The device's push token. */
+  registrationId: string;
+  registrationType?: string;
+}
+
+/** A push message as the push plug-in hands it over. */
+export interface PushNotificationData {
+  title?: string;
+  message?: string;
+  count?: number | string;
+  additionalData?: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+export interface PushEventMap {
+  registration: PushRegistrationData;
+  notification: PushNotificationData;
+}
+
+export type PushEventName = keyof PushEventMap;
+
+/** The push registration started by `PushPlugin.init`. */
+export interface PushHandle {
+  /** Adds a handler for every later event of that name; handlers stay attached. */
+  on<E extends PushEventName>(event: E, handler: (data: PushEventMap[E]) => void): void;
+}
+
+export interface PushPlugin {
+  init(options: PushNotificationOptions): PushHandle;
+}
+
+export interface DialogsPlugin {
+  /**
+   * Opens a native confirm dialog. `onAnswer` receives the pressed button's 1-based index, or
+   * 0 when the dialog was closed without a button.
+   */
+  confirm(message: string, onAnswer: (buttonIndex: number) => void, title: string, buttonLabels: string[]): void;
+}
+
+/** The orientations a lock can ask for. */
+export type OrientationLockTarget = 'portrait' | 'landscape';
+
+/**
+ * The screen-orientation lock: the native plug-in's, or the web view's own
+ * `screen.orientation`, which offers the same two operations where it allows locking.
+ */
+export interface OrientationControl {
+  /** Settles once the lock is in place; rejects when the lock is refused. */
+  lock(orientation: OrientationLockTarget): Promise<void>;
+  unlock(): void;
+}
+
+export interface BiometricPlugin {
+  /** Answers whether the device can verify its user biometrically. */
+  isAvailable(onAnswer: (available: boolean) => void): void;
+  /** Asks the user to verify; answers whether the verification succeeded. */
+  verify(reason: string, onAnswer: (verified: boolean) => void): void;
+}
+
+/** The plug-ins under their names on the bridge object. */
+export interface DeviceBridgePlugins {
+  device: DeviceInfo;
+  push: PushPlugin;
+  dialogs: DialogsPlugin;
+  orientation: OrientationControl;
+  biometric: BiometricPlugin;
+}
+
+export type DeviceBridgePluginName = keyof DeviceBridgePlugins;
+
+/** The operations each plug-in must offer to count as present. */
+const REQUIRED_OPERATIONS: Record<DeviceBridgePluginName, readonly string[]> = {
+  device: [],
+  push: ['init'],
+  dialogs: ['confirm'],
+  orientation: ['lock', 'unlock'],
+  biometric: ['isAvailable', 'verify'],
+};
+
+/** The named plug-in of the phone bridge, or null when there is no bridge or it lacks the plug-in. */
+export function findBridgePlugin<K extends DeviceBridgePluginName>(name: K): DeviceBridgePlugins[K] | null {
+  const plugin = findDeviceBridge()?.[name];
+  if (typeof plugin !== 'object' || plugin === null) {
+    return null;
+  }
+  const operations = plugin as Record<string, unknown>;
+  const complete = REQUIRED_OPERATIONS[name].every((operation) => typeof operations[operation] === 'function');
+  return complete ? (plugin as DeviceBridgePlugins[K]) : null;
+}

@@ -1,0 +1,5 @@
+/** The screen orientations the app locks to. */
+export enum OrientationTypeEnum {
+  PORTRAIT = 'portrait',
+  LANDSCAPE = 'landscape',
+}
