@@ -1,6 +1,7 @@
 /**
  * Build settings of the common configuration: server addresses, the platform's default OAuth2
- * client and the push sender number. Editions override what differs in their own settings.
+ * client, the push sender number and the crash-report project. Editions override what differs
+ * in their own settings.
  */
 export const COMMON_SETTINGS = {
   serverUrl: 'http://127.0.0.1:4300',
@@ -11,4 +12,11 @@ export const COMMON_SETTINGS = {
     clientSecret: '69wk4bml8setrjig678qxy6t4pnpjhh77mi426jbdcpfn9dsy6',
   },
   pushSenderId: '170094',
+  /**
+   * The crash-report project, in the Sentry form "https://<public key>@<host>/sentry/4". Empty:
+   * no crash report is sent. Reports are made only by builds whose `debug` is not true.
+   */
+  crashReport: {
+    dsn: '',
+  },
 } as const;

@@ -1,7 +1,6 @@
 import { Component, NgModule } from '@angular/core';
 import { SharedModule } from '../shared/shared.module';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { ImageLoadDirective } from './image-load.directive';
 
 @Component({
   standalone: false,

@@ -1,7 +1,6 @@
 import { Component, NgModule } from '@angular/core';
 import { SharedModule } from '../shared/shared.module';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { KeyPressActionDirective } from './key-press-action.directive';
 
 @Component({
   standalone: false,
