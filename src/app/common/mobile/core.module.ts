@@ -14,6 +14,8 @@ import { CustomErrorHandler } from './service/custom-error-handler';
 import { LogoutService } from './service/logout.service';
 import { RouteRoleGuardService } from './service/route-role-guard.service';
 import { TranslateService } from './service/translate.service';
+import { HistoryService } from './service/history.service';
+import { PageEventService } from './service/page-event.service';
 import { OrientationService } from './service/orientation.service';
 import { CreateDataService } from './service/create-data.service';
 import { DataService as AppointmentDataService } from './service/appointment-data.service';
@@ -47,6 +49,8 @@ export function chooseErrorHandler(debug: unknown): Type<ErrorHandler> {
     ConfigService,
     ErrorService,
     NetworkService,
+    HistoryService,
+    PageEventService,
     LogoutService,
     OrientationService,
     CreateDataService,

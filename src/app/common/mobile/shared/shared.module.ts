@@ -12,6 +12,7 @@ import { SwipeActionDirective } from '../directive/swipe-action.directive';
 import { ApplyTimezonePipe } from '../pipe/apply-timezone.pipe';
 import { ApplyUserTimezonePipe } from '../pipe/apply-user-timezone.pipe';
 import { EscapeHtmlPipe } from '../pipe/escape-html.pipe';
+import { ExternalLinkPipe } from '../pipe/external-link.pipe';
 import { FilterPipe } from '../pipe/filter.pipe';
 import { NvxDatePipe } from '../pipe/nvx-date.pipe';
 import { OrderByPipe } from '../pipe/order-by.pipe';
@@ -30,6 +31,7 @@ const DECLARATIONS = [
   FilterPipe,
   OrderByPipe,
   EscapeHtmlPipe,
+  ExternalLinkPipe,
   ImageLoadDirective,
   SwipeActionDirective,
   KeyPressActionDirective,
