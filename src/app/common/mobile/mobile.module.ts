@@ -8,6 +8,7 @@ import { DeviceBridgeModule } from '../device-bridge/device-bridge.module';
 import { AppComponent } from './component/app/app.component';
 import { CoreModule } from './core.module';
 import { SharedModule } from './shared/shared.module';
+import { LayoutModule } from './component/layout/layout.module';
 
 /** The common root unit that every edition's root unit imports. */
 @NgModule({
@@ -16,6 +17,7 @@ import { SharedModule } from './shared/shared.module';
     BrowserModule,
     CoreModule,
     SharedModule,
+    LayoutModule,
     NuvexaLibModule,
     ApiModule,
     DeviceBridgeModule,

@@ -6,6 +6,10 @@ import { Idle } from '@ng-idle/core';
 import { Keepalive, NgIdleKeepaliveModule } from '@ng-idle/keepalive';
 import { NgxMaskDirective, NgxMaskPipe } from 'ngx-mask';
 import { SvgIconModule } from 'nuvexa-kit';
+import { CASTORA_DECLARATIONS } from '../../../location/us/provider/NuvexaCastora/castora.declarations';
+import { CHROME_DECLARATIONS } from '../component/common/chrome.declarations';
+import { STATUS_DECLARATIONS } from '../component/common/status.declarations';
+import { WIDGET_DECLARATIONS } from '../component/common/widget.declarations';
 import { ImageLoadDirective } from '../directive/image-load.directive';
 import { KeyPressActionDirective } from '../directive/key-press-action.directive';
 import { SwipeActionDirective } from '../directive/swipe-action.directive';
@@ -35,6 +39,10 @@ const DECLARATIONS = [
   ImageLoadDirective,
   SwipeActionDirective,
   KeyPressActionDirective,
+  ...STATUS_DECLARATIONS,
+  ...CHROME_DECLARATIONS,
+  ...WIDGET_DECLARATIONS,
+  ...CASTORA_DECLARATIONS,
 ];
 
 /**
