@@ -6,6 +6,7 @@ import { Idle } from '@ng-idle/core';
 import { Keepalive, NgIdleKeepaliveModule } from '@ng-idle/keepalive';
 import { NgxMaskDirective, NgxMaskPipe } from 'ngx-mask';
 import { SvgIconModule } from 'nuvexa-kit';
+import { ChartComponent } from '../../chart/chart.component';
 import { CASTORA_DECLARATIONS } from '../../../location/us/provider/NuvexaCastora/castora.declarations';
 import { CHROME_DECLARATIONS } from '../component/common/chrome.declarations';
 import { STATUS_DECLARATIONS } from '../component/common/status.declarations';
@@ -39,6 +40,7 @@ const DECLARATIONS = [
   ImageLoadDirective,
   SwipeActionDirective,
   KeyPressActionDirective,
+  ChartComponent,
   ...STATUS_DECLARATIONS,
   ...CHROME_DECLARATIONS,
   ...WIDGET_DECLARATIONS,

@@ -1,0 +1,27 @@
+import type { ChartOptionRecord } from './chart-option-record';
+
+/** A drawn chart, as the chart library answers it. */
+export interface LiveChart {
+  /** The chart's own record of the options it was given, global defaults merged in. */
+  readonly options: ChartOptionRecord;
+  /** Merges the record into the chart's options and redraws. */
+  update?(options: ChartOptionRecord): void;
+  /** Fits the drawing to its element's current size. */
+  resize?(): void;
+  /** Releases the drawing. */
+  destroy?(): void;
+}
+
+/** Called with the chart once it has been drawn. */
+export type ChartCallback = (chart: LiveChart) => void;
+
+/** Draws a chart inside `element` from `options`. */
+export type ChartFactory = (element: HTMLElement, options: ChartOptionRecord, callback?: ChartCallback) => LiveChart;
+
+/** The chart library handle that screens give the chart wrapper. */
+export interface ChartLibrary {
+  /** One factory per constructor type; "chart" is the plain chart with x and y axes. */
+  readonly factories: Readonly<Record<string, ChartFactory | undefined>>;
+  /** Global defaults for every chart made afterwards; null keeps the library's own. */
+  setOptions(defaults: ChartOptionRecord | null): void;
+}

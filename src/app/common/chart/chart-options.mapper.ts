@@ -1,0 +1,544 @@
+import type { BarSeriesOption, LineSeriesOption } from 'echarts/charts';
+import type {
+  GridComponentOption,
+  LegendComponentOption,
+  MarkAreaComponentOption,
+  TitleComponentOption,
+  TooltipComponentOption,
+} from 'echarts/components';
+import type { ComposeOption } from 'echarts/core';
+import { formatChartDate } from './chart-date-format';
+import type {
+  ChartDateTimeUnit,
+  ChartMarkerOptions,
+  ChartOptionRecord,
+  ChartPoint,
+  ChartPointX,
+  ChartSeriesCommonOptions,
+  ChartSeriesOptions,
+  ChartSeriesTooltipOptions,
+  ChartSeriesType,
+  ChartTooltipContext,
+  ChartTooltipPoint,
+  ChartXAxisOptions,
+  ChartYAxisOptions,
+} from './chart-option-record';
+
+/*
+ * Pure mapping from our chart option records to the drawing library's options. No framework
+ * imports here: the mapping runs in unit tests, in the app and in browser tests alike.
+ */
+
+export type EchartsChartOption = ComposeOption<
+  | LineSeriesOption
+  | BarSeriesOption
+  | GridComponentOption
+  | LegendComponentOption
+  | MarkAreaComponentOption
+  | TitleComponentOption
+  | TooltipComponentOption
+>;
+
+type EchartsSeries = LineSeriesOption | BarSeriesOption;
+type XAxisOption = Exclude<NonNullable<EchartsChartOption['xAxis']>, unknown[]>;
+type YAxisOption = Exclude<NonNullable<EchartsChartOption['yAxis']>, unknown[]>;
+type TooltipParam = Parameters<Extract<NonNullable<TooltipComponentOption['formatter']>, CallableFunction>>[0];
+
+/** Ids of the helper series that carry an axis's plot bands start with this. */
+export const PLOT_BAND_SERIES_PREFIX = 'plot-bands-';
+
+const DAY = 86_400_000;
+const UNIT_LENGTHS: readonly [ChartDateTimeUnit, number][] = [
+  ['year', 365 * DAY],
+  ['month', 28 * DAY],
+  ['week', 7 * DAY],
+  ['day', DAY],
+  ['hour', 3_600_000],
+  ['minute', 60_000],
+  ['second', 1000],
+  ['millisecond', 1],
+];
+
+/** Tick label layouts for the units a record leaves out. */
+export const DEFAULT_DATE_LABEL_FORMATS: Readonly<Record<ChartDateTimeUnit, string>> = {
+  millisecond: '%H:%M:%S.%L',
+  second: '%H:%M:%S',
+  minute: '%H:%M',
+  hour: '%H:%M',
+  day: '%e. %b',
+  week: '%e. %b',
+  month: "%b '%y",
+  year: '%Y',
+};
+
+/** The tooltip heading's layout on a date-time axis when the record gives none. */
+export const DEFAULT_TOOLTIP_DATE_FORMAT = '%A, %b %e, %Y';
+
+const PAD = 10;
+const TITLE_HEIGHT = 30;
+const LEGEND_ROW = 22;
+const LABEL_CHAR_WIDTH = 7;
+const AXIS_TITLE_WIDTH = 20;
+
+function finite(value: unknown): number | undefined {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
+}
+
+/** Rounds away the float noise of interval arithmetic (0.1 * 3). */
+function clean(value: number): number {
+  return Number(value.toPrecision(12));
+}
+
+function escapeMarkup(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function isRight(axis: ChartYAxisOptions): boolean {
+  return axis.opposite === true || axis.opposite === 1;
+}
+
+/** plotOptions.series, then plotOptions of the type, then the series' own settings. */
+function seriesSettings(record: ChartOptionRecord, series: ChartSeriesOptions, type: ChartSeriesType): ChartSeriesOptions {
+  const layers: ChartSeriesCommonOptions[] = [record.plotOptions?.series ?? {}, record.plotOptions?.[type] ?? {}, series];
+  const merged: ChartSeriesOptions = {};
+  for (const layer of layers) {
+    Object.assign(merged, layer);
+  }
+  merged.marker = layers.reduce<ChartMarkerOptions>((acc, layer) => ({ ...acc, ...layer.marker }), {});
+  merged.tooltip = layers.reduce<ChartSeriesTooltipOptions>((acc, layer) => ({ ...acc, ...layer.tooltip }), {});
+  return merged;
+}
+
+function seriesType(record: ChartOptionRecord, series: ChartSeriesOptions): ChartSeriesType {
+  return series.type ?? record.seriesDefaults?.type ?? 'line';
+}
+
+function yAxisPosition(axes: readonly ChartYAxisOptions[], ref: number | string | undefined): number {
+  if (typeof ref === 'string') {
+    const found = axes.findIndex((axis) => axis.id === ref);
+    return found >= 0 ? found : 0;
+  }
+  return ref !== undefined && Number.isInteger(ref) && ref >= 0 && ref < axes.length ? ref : 0;
+}
+
+function pointPairs(series: ChartSeriesOptions): [ChartPointX, number | null][] {
+  const start = series.pointStart ?? 0;
+  const step = series.pointInterval ?? 1;
+  return (series.data ?? []).map((point: ChartPoint, i): [ChartPointX, number | null] => {
+    if (point === null || typeof point === 'number') {
+      return [start + i * step, point];
+    }
+    if (Array.isArray(point)) {
+      return [point[0], point[1] ?? null];
+    }
+    return [point.x ?? start + i * step, point.y ?? null];
+  });
+}
+
+function animationOptions(animation: ChartSeriesCommonOptions['animation']): Pick<LineSeriesOption, 'animation' | 'animationDuration'> {
+  if (animation === undefined) {
+    return {};
+  }
+  if (typeof animation === 'object' && animation !== null) {
+    return animation.duration === undefined ? { animation: true } : { animation: true, animationDuration: animation.duration };
+  }
+  return { animation: Boolean(animation) };
+}
+
+function mapSeries(record: ChartOptionRecord, axes: readonly ChartYAxisOptions[], series: ChartSeriesOptions): EchartsSeries {
+  const type = seriesType(record, series);
+  const s = seriesSettings(record, series, type);
+  const yAxisIndex = yAxisPosition(axes, s.yAxis);
+  const common = {
+    ...(s.id !== undefined ? { id: s.id } : {}),
+    ...(s.name !== undefined ? { name: s.name } : {}),
+    yAxisIndex,
+    data: pointPairs(s),
+    z: 2 + (s.zIndex ?? 0),
+    ...animationOptions(s.animation),
+  };
+  const stackName = s.stacking ? `${s.stacking}|${type === 'column' ? 'column' : 'line'}|${yAxisIndex}` : undefined;
+
+  if (type === 'column') {
+    const bar: BarSeriesOption = {
+      type: 'bar',
+      ...common,
+      itemStyle: {
+        ...(s.color !== undefined ? { color: s.color } : {}),
+        ...(s.borderColor !== undefined ? { borderColor: s.borderColor } : {}),
+      },
+    };
+    if (stackName) {
+      bar.stack = stackName;
+    }
+    return bar;
+  }
+
+  const marker = s.marker ?? {};
+  const line: LineSeriesOption = {
+    type: 'line',
+    ...common,
+    smooth: type === 'spline' || type === 'areaspline',
+    connectNulls: s.connectNulls === true,
+    showSymbol: marker.enabled !== false,
+    ...(marker.symbol !== undefined ? { symbol: marker.symbol } : {}),
+    ...(marker.radius !== undefined ? { symbolSize: marker.radius * 2 } : {}),
+    lineStyle: {
+      ...(s.color !== undefined ? { color: s.color } : {}),
+      ...(s.lineWidth !== undefined ? { width: s.lineWidth } : {}),
+    },
+    itemStyle: s.color !== undefined ? { color: s.color } : {},
+  };
+  if (type === 'area' || type === 'areaspline') {
+    const origin = finite(s.threshold);
+    line.areaStyle = origin !== undefined ? { origin } : {};
+  }
+  if (stackName) {
+    line.stack = stackName;
+  }
+  return line;
+}
+
+/** One invisible series per y axis with plot bands: its marked areas are the bands. */
+function plotBandSeries(axes: readonly ChartYAxisOptions[]): LineSeriesOption[] {
+  return axes.flatMap((axis, yAxisIndex) => {
+    const bands = (axis.plotBands ?? []).filter((band) => finite(band.from) !== undefined && finite(band.to) !== undefined);
+    if (bands.length === 0) {
+      return [];
+    }
+    const helper: LineSeriesOption = {
+      type: 'line',
+      id: `${PLOT_BAND_SERIES_PREFIX}${yAxisIndex}`,
+      yAxisIndex,
+      data: [],
+      silent: true,
+      tooltip: { show: false },
+      markArea: {
+        silent: true,
+        // Below the grid lines, as bands behind the plot.
+        z: -1,
+        data: bands.map((band) => [
+          { yAxis: band.from, ...(band.color !== undefined ? { itemStyle: { color: band.color } } : {}) },
+          { yAxis: band.to },
+        ]),
+      },
+    };
+    return [helper];
+  });
+}
+
+// ---- axes -----------------------------------------------------------------------------------
+
+function unitOfInterval(interval: number): ChartDateTimeUnit {
+  return (UNIT_LENGTHS.find(([, length]) => interval >= length) ?? UNIT_LENGTHS[UNIT_LENGTHS.length - 1])[0];
+}
+
+/** Our layout letters and the drawing library's time template fields. */
+const TIME_TEMPLATE_FIELDS: Readonly<Record<string, string>> = {
+  a: '{ee}',
+  A: '{eeee}',
+  d: '{dd}',
+  e: '{d}',
+  b: '{MMM}',
+  B: '{MMMM}',
+  m: '{MM}',
+  y: '{yy}',
+  Y: '{yyyy}',
+  H: '{HH}',
+  k: '{H}',
+  I: '{hh}',
+  l: '{h}',
+  M: '{mm}',
+  S: '{ss}',
+  L: '{SSS}',
+  p: '{A}',
+  P: '{a}',
+  '%': '%',
+};
+
+/** A date layout ("%d", "%B %e, %Y") as the drawing library's time template ("{dd}", "{MMMM} {d}, {yyyy}"). */
+export function toEchartsTimeTemplate(layout: string): string {
+  return layout.replace(/%(.)/g, (whole, letter: string) => TIME_TEMPLATE_FIELDS[letter] ?? whole);
+}
+
+/** The time units the library labels ticks by (it has no week). */
+const LABEL_LEVELS = ['year', 'month', 'day', 'hour', 'minute', 'second', 'millisecond'] as const;
+
+/**
+ * Tick labels of a date-time axis: with a tick distance every tick takes the layout of that
+ * distance's unit (one tick a day: the "day" layout); without, each tick the layout of its unit.
+ */
+function dateLabelFormatter(axis: ChartXAxisOptions): string | Record<(typeof LABEL_LEVELS)[number], string> {
+  const layout = (unit: ChartDateTimeUnit) => toEchartsTimeTemplate(axis.dateTimeLabelFormats?.[unit] ?? DEFAULT_DATE_LABEL_FORMATS[unit]);
+  const interval = finite(axis.tickInterval);
+  if (interval !== undefined && interval > 0) {
+    return layout(unitOfInterval(interval));
+  }
+  return Object.fromEntries(LABEL_LEVELS.map((unit) => [unit, layout(unit)])) as Record<(typeof LABEL_LEVELS)[number], string>;
+}
+
+function mapXAxis(record: ChartOptionRecord, hasColumns: boolean): XAxisOption {
+  const axis = record.xAxis ?? {};
+  const title = axis.title?.text;
+  const shared = {
+    ...(finite(axis.min) !== undefined ? { min: finite(axis.min) } : {}),
+    ...(finite(axis.max) !== undefined ? { max: finite(axis.max) } : {}),
+    ...(title ? { name: title, nameLocation: 'middle' as const, nameGap: 28 } : {}),
+  };
+  const labelShow = axis.labels?.enabled !== false;
+  const interval = finite(axis.tickInterval);
+
+  if (axis.type === 'datetime') {
+    return {
+      type: 'time',
+      ...shared,
+      ...(interval !== undefined && interval > 0 ? { minInterval: interval, maxInterval: interval } : {}),
+      ...(hasColumns ? { boundaryGap: ['4%', '4%'] } : {}),
+      axisLabel: { show: labelShow, hideOverlap: true, formatter: dateLabelFormatter(axis) },
+      splitLine: { show: false },
+    };
+  }
+  if (axis.type === 'category') {
+    return { type: 'category', ...shared, data: axis.categories ?? [], axisLabel: { show: labelShow } };
+  }
+  return {
+    type: 'value',
+    ...shared,
+    ...(interval !== undefined && interval > 0 ? { interval } : {}),
+    axisLabel: { show: labelShow },
+    splitLine: { show: false },
+  };
+}
+
+interface AxisRange {
+  min?: number;
+  max?: number;
+  interval?: number;
+  splitNumber?: number;
+  customValues?: number[];
+}
+
+/**
+ * The range and ticks of a y axis. With a tick distance, a given range is moved out to whole
+ * ticks; a tick count then adds ticks above until there are as many. A tick count without a
+ * distance divides a given range evenly. Exact tick positions fix the range to their ends.
+ */
+export function yAxisRange(axis: ChartYAxisOptions): AxisRange {
+  const positions = (axis.tickPositions ?? []).filter((p) => finite(p) !== undefined).sort((a, b) => a - b);
+  if (positions.length > 0) {
+    return { min: positions[0], max: positions[positions.length - 1], customValues: positions };
+  }
+  const min = finite(axis.min);
+  const max = finite(axis.max);
+  const amountValue = finite(axis.tickAmount);
+  const amount = amountValue !== undefined && amountValue >= 2 ? Math.floor(amountValue) : undefined;
+  let interval = finite(axis.tickInterval);
+  if (interval !== undefined && interval <= 0) {
+    interval = undefined;
+  }
+  if (interval === undefined) {
+    if (amount !== undefined && min !== undefined && max !== undefined && max > min) {
+      return { min, max, interval: clean((max - min) / (amount - 1)) };
+    }
+    return { min, max, ...(amount !== undefined ? { splitNumber: amount - 1 } : {}) };
+  }
+  const low = min !== undefined ? clean(Math.floor(clean(min / interval)) * interval) : undefined;
+  let high = max !== undefined ? clean(Math.ceil(clean(max / interval)) * interval) : undefined;
+  if (amount !== undefined && low !== undefined && high !== undefined) {
+    const count = Math.round((high - low) / interval) + 1;
+    if (count < amount) {
+      high = clean(low + interval * (amount - 1));
+    }
+  }
+  return { min: low, max: high, interval };
+}
+
+/** A rough label width, to set axes of one side beside each other. */
+function labelWidth(range: AxisRange): number {
+  const texts = [range.min, range.max, ...(range.customValues ?? [])].filter((v) => v !== undefined).map(String);
+  const chars = texts.length > 0 ? Math.max(...texts.map((t) => t.length)) : 4;
+  return chars * LABEL_CHAR_WIDTH + 8;
+}
+
+function mapYAxes(record: ChartOptionRecord, seriesTypes: readonly { type: ChartSeriesType; yAxisIndex: number }[]): YAxisOption[] {
+  const axes = record.yAxis?.length ? record.yAxis : [{}];
+  const offsets = { left: 0, right: 0 };
+  return axes.map((axis, index) => {
+    const range = yAxisRange(axis);
+    const side = isRight(axis) ? 'right' : 'left';
+    const labelsShown = axis.labels?.enabled !== false;
+    const title = axis.title?.text;
+    const width = labelsShown ? labelWidth(range) : 0;
+    const offset = offsets[side];
+    offsets[side] += width + (title ? AXIS_TITLE_WIDTH : 0);
+    const gridShown = axis.gridLineColor !== 'transparent' && axis.gridLineWidth !== 0;
+    // Columns and areas stand on zero; lines alone take their range from the data.
+    const standsOnZero = seriesTypes.some((s) => s.yAxisIndex === index && s.type !== 'line' && s.type !== 'spline');
+    const mapped: YAxisOption = {
+      type: axis.type === 'logarithmic' ? 'log' : 'value',
+      ...(axis.id !== undefined ? { id: axis.id } : {}),
+      position: side,
+      offset,
+      ...(range.min !== undefined ? { min: range.min } : {}),
+      ...(range.max !== undefined ? { max: range.max } : {}),
+      ...(range.interval !== undefined ? { interval: range.interval } : {}),
+      ...(range.splitNumber !== undefined ? { splitNumber: range.splitNumber } : {}),
+      scale: range.min === undefined && !standsOnZero,
+      axisLine: { show: false },
+      axisTick: { show: false, ...(range.customValues ? { customValues: range.customValues } : {}) },
+      axisLabel: { show: labelsShown, ...(range.customValues ? { customValues: range.customValues } : {}) },
+      splitLine: {
+        show: gridShown,
+        ...(gridShown && axis.gridLineColor ? { lineStyle: { color: axis.gridLineColor } } : {}),
+      },
+      ...(title ? { name: title, nameLocation: 'middle' as const, nameGap: width + 6 } : {}),
+    };
+    return mapped;
+  });
+}
+
+// ---- tooltip, legend, layout ----------------------------------------------------------------
+
+function sameX(a: ChartPointX | undefined, b: unknown): boolean {
+  if (a === undefined || b === undefined || b === null) {
+    return false;
+  }
+  if (a === b) {
+    return true;
+  }
+  const ta = typeof a === 'number' ? a : Date.parse(a);
+  const tb = typeof b === 'number' ? b : typeof b === 'string' ? Date.parse(b) : NaN;
+  return Number.isFinite(ta) && ta === tb;
+}
+
+function mapTooltip(record: ChartOptionRecord, sources: readonly ChartSeriesOptions[]): TooltipComponentOption {
+  const tooltip = record.tooltip ?? {};
+  if (tooltip.enabled === false) {
+    return { show: false };
+  }
+  const axis = record.xAxis ?? {};
+  const utc = record.time?.useUTC === true;
+  return {
+    trigger: 'axis',
+    formatter: (raw: TooltipParam) => {
+      const params = (Array.isArray(raw) ? raw : [raw]).filter(
+        (p) => p.seriesIndex !== undefined && p.seriesIndex < sources.length,
+      );
+      const axisValue = (params[0] as { axisValue?: ChartPointX } | undefined)?.axisValue;
+      const points: (ChartTooltipPoint & { marker: string; source: ChartSeriesOptions })[] = [];
+      for (const p of params) {
+        const source = sources[p.seriesIndex!];
+        const [x, y] = Array.isArray(p.value) ? (p.value as [ChartPointX, number | null]) : [undefined, null];
+        // On a date-time axis every series offers its nearest point: keep those at the hovered place.
+        if (axis.type === 'datetime' && axisValue !== undefined && !sameX(axisValue, x)) {
+          continue;
+        }
+        points.push({
+          x,
+          y: finite(y) ?? null,
+          series: { ...(source.id !== undefined ? { id: source.id } : {}), name: source.name ?? '' },
+          marker: typeof p.marker === 'string' ? p.marker : '',
+          source,
+        });
+      }
+      if (tooltip.formatter) {
+        const context: ChartTooltipContext = {
+          x: axisValue ?? points[0]?.x,
+          y: points[0]?.y ?? null,
+          points: points.map(({ x, y, series }) => ({ x, y, series })),
+        };
+        const content = tooltip.formatter.call(context, context);
+        return content === false ? '' : content;
+      }
+      const heading =
+        axis.type === 'datetime' && axisValue !== undefined
+          ? formatChartDate(tooltip.xDateFormat ?? DEFAULT_TOOLTIP_DATE_FORMAT, axisValue, utc)
+          : String(axisValue ?? '');
+      const lines = points.map((point) => {
+        const s = seriesSettings(record, point.source, seriesType(record, point.source));
+        const prefix = s.tooltip?.valuePrefix ?? tooltip.valuePrefix ?? '';
+        const suffix = s.tooltip?.valueSuffix ?? tooltip.valueSuffix ?? '';
+        const value = point.y === null ? '' : `${prefix}${point.y}${suffix}`;
+        return `${point.marker}${escapeMarkup(point.series.name)}: <b>${escapeMarkup(value)}</b>`;
+      });
+      return [`<span style="font-size:11px">${escapeMarkup(heading)}</span>`, ...lines].join('<br/>');
+    },
+  };
+}
+
+interface Layout {
+  legend: LegendComponentOption;
+  grid: GridComponentOption;
+  title?: TitleComponentOption;
+}
+
+function mapLayout(record: ChartOptionRecord, sources: readonly ChartSeriesOptions[]): Layout {
+  const titleText = record.title?.text;
+  const titleHeight = titleText ? TITLE_HEIGHT : 0;
+  const grid: GridComponentOption = {
+    left: PAD,
+    right: PAD,
+    top: PAD + titleHeight,
+    bottom: PAD,
+    outerBoundsMode: 'same',
+    outerBoundsContain: 'all',
+  };
+  const entries = sources
+    .map((s, position) => ({ s, position }))
+    .filter(({ s }) => s.name && s.showInLegend !== false && record.plotOptions?.series?.showInLegend !== false)
+    .sort((a, b) => (a.s.legendIndex ?? a.s.index ?? a.position) - (b.s.legendIndex ?? b.s.index ?? b.position))
+    .map(({ s }) => s.name as string);
+  const legendOptions = record.legend ?? {};
+  let legend: LegendComponentOption;
+  if (legendOptions.enabled === false || entries.length === 0) {
+    legend = { show: false };
+  } else {
+    const vertical = legendOptions.layout === 'vertical';
+    const height = (vertical ? entries.length : 1) * LEGEND_ROW;
+    legend = { show: true, data: [...new Set(entries)], orient: vertical ? 'vertical' : 'horizontal', left: legendOptions.align ?? 'center' };
+    switch (legendOptions.verticalAlign ?? 'bottom') {
+      case 'top':
+        legend.top = PAD / 2 + titleHeight;
+        grid.top = PAD + titleHeight + height;
+        break;
+      case 'middle':
+        legend.top = 'middle';
+        break;
+      default:
+        legend.bottom = PAD / 2;
+        grid.bottom = PAD + height;
+    }
+  }
+  return {
+    legend,
+    grid,
+    ...(titleText ? { title: { text: titleText, left: 'center', textStyle: { fontSize: 15, fontWeight: 'normal' } } } : {}),
+  };
+}
+
+/**
+ * The drawing library's options for one chart option record. Series keep their positions (the
+ * n-th series of the record is the n-th series drawn); helper series for plot bands follow them.
+ */
+export function toEchartsOption(record: ChartOptionRecord): EchartsChartOption {
+  const axes = record.yAxis ?? [];
+  const sources = record.series ?? [];
+  const series = sources.map((s) => mapSeries(record, axes, s));
+  const typed = sources.map((s, i) => ({ type: seriesType(record, s), yAxisIndex: series[i].yAxisIndex ?? 0 }));
+  const layout = mapLayout(record, sources);
+  const option: EchartsChartOption = {
+    useUTC: record.time?.useUTC === true,
+    ...(layout.title ? { title: layout.title } : {}),
+    legend: layout.legend,
+    grid: layout.grid,
+    tooltip: mapTooltip(record, sources),
+    xAxis: mapXAxis(record, typed.some((t) => t.type === 'column')),
+    yAxis: mapYAxes(record, typed),
+    series: [...series, ...plotBandSeries(axes)],
+  };
+  if (record.colors?.length) {
+    option.color = [...record.colors];
+  }
+  return option;
+}

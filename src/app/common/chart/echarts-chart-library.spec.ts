@@ -1,0 +1,113 @@
+import { type EChartsType, init, setPlatformAPI } from 'echarts/core';
+import type { ChartOptionRecord } from './chart-option-record';
+import { toEchartsOption } from './chart-options.mapper';
+import { createEchartsChartLibrary } from './echarts-chart-library';
+
+const DAY = 86_400_000;
+const MARCH_4 = new Date(2024, 2, 4).getTime();
+
+function week(value: (day: number) => number | null) {
+  return Array.from({ length: 7 }, (_unused, day) => ({ x: MARCH_4 + day * DAY, y: value(day) }));
+}
+
+/** A chart with every kind of drawing the mapping makes: line, area, column, two axes, a band. */
+function sampleRecord(): ChartOptionRecord {
+  return {
+    title: { text: 'Sample' },
+    legend: { enabled: true, align: 'center', verticalAlign: 'bottom', layout: 'vertical' },
+    tooltip: { xDateFormat: '%B %e, %Y' },
+    plotOptions: { series: { connectNulls: true } },
+    xAxis: { type: 'datetime', tickInterval: DAY, dateTimeLabelFormats: { day: '%d' } },
+    yAxis: [
+      { min: 0, max: 10, tickInterval: 1, plotBands: [{ from: 0, to: 3.3333, color: '#e6ffe5' }] },
+      { min: 0, max: 5000, opposite: true },
+    ],
+    series: [
+      { type: 'spline', name: 'Pain', color: '#fe0197', data: week((d) => (d === 3 ? null : d)) },
+      { type: 'areaspline', name: 'Area', color: '#0178a2', data: week(() => 2) },
+      { type: 'column', name: 'Steps', color: '#b4b4b4', yAxis: 1, data: week((d) => 1000 + d * 300) },
+    ],
+  };
+}
+
+describe('ECharts chart library', () => {
+  it('has registered every series and component the mapping uses', () => {
+    // jsdom has no canvas to measure text with.
+    setPlatformAPI({ measureText: (text = '') => ({ width: text.length * 7 }) });
+    const errors = vi.spyOn(console, 'error');
+    const chart = init(null, null, { renderer: 'svg', ssr: true, width: 600, height: 300 });
+    chart.setOption({ ...toEchartsOption(sampleRecord()), animation: false });
+    const svg = chart.renderToSVGString();
+    chart.dispose();
+
+    expect(errors).not.toHaveBeenCalled();
+    expect(svg).toContain('fill="#e6ffe5"'); // the band
+    expect(svg).toContain('stroke="#fe0197"'); // the spline
+    expect(svg).toContain('fill="#0178a2"'); // the area
+    expect(svg).toContain('fill="#b4b4b4"'); // the columns
+    expect(svg).toContain('>5,000</text>'); // the second axis
+    expect(svg).toContain('>Sample</text>'); // the title
+    expect(svg).toContain('>Steps</text>'); // the legend
+    expect(svg).toContain('>05</text>'); // a day tick
+  });
+
+  describe('charts', () => {
+    function fakeInstance() {
+      let disposed = false;
+      return {
+        setOption: vi.fn(),
+        resize: vi.fn(),
+        dispose: vi.fn(() => (disposed = true)),
+        isDisposed: () => disposed,
+      };
+    }
+
+    function makeChart(record: ChartOptionRecord) {
+      const instance = fakeInstance();
+      const library = createEchartsChartLibrary(() => instance as unknown as EChartsType);
+      const chart = library.factories['chart']!(document.createElement('div'), record);
+      return { chart, instance, last: () => instance.setOption.mock.lastCall! };
+    }
+
+    it('work on their own copy of the given record', () => {
+      const record = sampleRecord();
+      const { chart } = makeChart(record);
+      record.series![0].name = 'changed afterwards';
+      expect(chart.options.series![0].name).toBe('Pain');
+    });
+
+    it('merge an update by series position and replace its point lists as a whole', () => {
+      const { chart, last } = makeChart(sampleRecord());
+      chart.update!({ series: [{ data: [{ x: MARCH_4, y: 9 }] }] });
+      expect(chart.options.series![0]).toMatchObject({ name: 'Pain', type: 'spline', data: [{ x: MARCH_4, y: 9 }] });
+      expect(chart.options.series).toHaveLength(3);
+      expect((last()[0] as { series: { data: unknown[] }[] }).series[0].data).toEqual([[MARCH_4, 9]]);
+    });
+
+    it('redraw the whole chart, so a removed band goes', () => {
+      const { chart, last } = makeChart(sampleRecord());
+      chart.update!({ yAxis: [{ plotBands: [] }] });
+      const [option, settings] = last() as [{ series: unknown[] }, unknown];
+      expect(option.series).toHaveLength(3);
+      expect(settings).toEqual({ notMerge: true });
+    });
+
+    it('release their drawing once', () => {
+      const { chart, instance } = makeChart(sampleRecord());
+      chart.destroy!();
+      chart.destroy!();
+      chart.resize!();
+      expect(instance.dispose).toHaveBeenCalledTimes(1);
+      expect(instance.resize).not.toHaveBeenCalled();
+    });
+
+    it('take the global defaults beneath their own record', () => {
+      const instance = fakeInstance();
+      const library = createEchartsChartLibrary(() => instance as unknown as EChartsType);
+      library.setOptions({ colors: ['#111111'], title: { text: 'default title' } });
+      library.setOptions(null);
+      const chart = library.factories['chart']!(document.createElement('div'), { title: { text: 'own' } });
+      expect(chart.options).toMatchObject({ colors: ['#111111'], title: { text: 'own' } });
+    });
+  });
+});
