@@ -1,14 +1,8 @@
-import { BarChart, LineChart } from 'echarts/charts';
-import { GridComponent, LegendComponent, MarkAreaComponent, TitleComponent, TooltipComponent } from 'echarts/components';
-import { type EChartsInitOpts, type EChartsType, init, use } from 'echarts/core';
-import { SVGRenderer } from 'echarts/renderers';
+import type { EChartsInitOpts, EChartsType } from 'echarts/core';
 import { cloneDeep } from 'lodash-es';
-import type { ChartFactory, ChartLibrary } from './chart-library';
+import type { ChartCallback, ChartFactory, ChartLibrary, LiveChart } from './chart-library';
 import type { ChartOptionRecord } from './chart-option-record';
 import { EchartsChart, mergeChartOptions } from './echarts-chart';
-
-// Only what the mapping produces, to keep the bundle small.
-use([LineChart, BarChart, GridComponent, LegendComponent, TitleComponent, TooltipComponent, MarkAreaComponent, SVGRenderer]);
 
 /** The library's start of a drawing inside an element (replaced in unit tests). */
 export type EchartsInit = (element: HTMLElement, theme: null, options: EChartsInitOpts) => EChartsType;
@@ -17,13 +11,16 @@ export type EchartsInit = (element: HTMLElement, theme: null, options: EChartsIn
  * A chart library handle over ECharts with the SVG renderer. Each chart works on its own copy of
  * the given record, with the global defaults of `setOptions` merged beneath it.
  */
-export function createEchartsChartLibrary(initChart: EchartsInit = init): ChartLibrary {
+export function createEchartsChartLibrary(initChart?: EchartsInit): ChartLibrary {
   let defaults: ChartOptionRecord = {};
   const chart: ChartFactory = (element, options, callback) => {
     const record = mergeChartOptions(cloneDeep(defaults), cloneDeep(options));
-    const drawn = new EchartsChart(initChart(element, null, { renderer: 'svg' }), record);
-    callback?.(drawn);
-    return drawn;
+    if (initChart) {
+      const drawn = new EchartsChart(initChart(element, null, { renderer: 'svg' }), record);
+      callback?.(drawn);
+      return drawn;
+    }
+    return new DeferredEchartsChart(element, record, callback);
   };
   return {
     factories: { chart },
@@ -37,3 +34,44 @@ export function createEchartsChartLibrary(initChart: EchartsInit = init): ChartL
 
 /** The app's chart library: one set of global defaults for all charts. */
 export const ECHARTS_CHART_LIBRARY: ChartLibrary = createEchartsChartLibrary();
+
+/**
+ * ECharts is loaded on the first chart, not with the app: until it is there the chart holds its
+ * record (updates merge into it, the series list is already in place for the host), then it is
+ * drawn from the latest record and the callback runs.
+ */
+class DeferredEchartsChart implements LiveChart {
+  private drawn: EchartsChart | null = null;
+  private destroyed = false;
+
+  constructor(
+    element: HTMLElement,
+    readonly options: ChartOptionRecord,
+    callback?: ChartCallback,
+  ) {
+    void import('./echarts-setup').then(({ init }) => {
+      if (this.destroyed) {
+        return;
+      }
+      this.drawn = new EchartsChart(init(element, null, { renderer: 'svg' }), this.options);
+      callback?.(this.drawn);
+    });
+  }
+
+  update(options: ChartOptionRecord): void {
+    if (this.drawn) {
+      this.drawn.update(options);
+    } else {
+      mergeChartOptions(this.options, options);
+    }
+  }
+
+  resize(): void {
+    this.drawn?.resize();
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    this.drawn?.destroy();
+  }
+}

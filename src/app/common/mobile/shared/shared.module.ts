@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule, inject } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { Idle } from '@ng-idle/core';
+import { AutoResume, DEFAULT_INTERRUPTSOURCES, Idle } from '@ng-idle/core';
 import { Keepalive, NgIdleKeepaliveModule } from '@ng-idle/keepalive';
 import { NgxMaskDirective, NgxMaskPipe } from 'ngx-mask';
 import { SvgIconModule } from 'nuvexa-kit';
@@ -80,6 +80,9 @@ export class SharedModule {
     const idle = inject(Idle);
     idle.setIdle(IDLE_SECONDS);
     idle.setTimeout(IDLE_TIMEOUT_SECONDS);
+    // Touches, keys and scrolling reset the idle time; once the countdown runs it must be answered.
+    idle.setInterrupts(DEFAULT_INTERRUPTSOURCES);
+    idle.setAutoResume(AutoResume.notIdle);
     inject(Keepalive).interval(KEEPALIVE_PING_SECONDS);
   }
 }

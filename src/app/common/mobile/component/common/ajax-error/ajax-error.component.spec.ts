@@ -1,0 +1,205 @@
+import { HttpClient, HttpErrorResponse, HttpRequest } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { importProvidersFrom } from '@angular/core';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { environment } from '../../../../../../environments/location/us/patient/TRVN/environment';
+import { testConfig } from '../../../../../../testing/config-providers';
+import { freshDevice } from '../../../../../../testing/session-providers';
+import { ApiModule } from '../../../../api/api.module';
+import { IndexeddbStorageService } from '../../../../api/storage/indexeddb-storage.service';
+import { CoreModule } from '../../../core.module';
+import { ErrorService } from '../../../service/error.service';
+import { LoaderEventService } from '../../../service/loader-event.service';
+import { SharedModule } from '../../../shared/shared.module';
+import { AjaxErrorComponent, EXPIRED_TOKEN_DESCRIPTION } from './ajax-error.component';
+
+const SERVER = environment.api.serverUrl;
+
+describe('AjaxErrorComponent', () => {
+  let fixture: ComponentFixture<AjaxErrorComponent>;
+  let http: HttpClient;
+  let backend: HttpTestingController;
+  let loader: LoaderEventService;
+  let errors: ErrorService;
+
+  beforeEach(async () => {
+    freshDevice();
+    TestBed.configureTestingModule({
+      imports: [SharedModule],
+      providers: [
+        importProvidersFrom(CoreModule, ApiModule),
+        ...testConfig({ translations: { 'Date is in the past': 'La fecha ya pasó' } }).providers,
+        provideHttpClientTesting(),
+        provideRouter([]),
+      ],
+    });
+    await TestBed.inject(IndexeddbStorageService).connect();
+    http = TestBed.inject(HttpClient);
+    backend = TestBed.inject(HttpTestingController);
+    loader = TestBed.inject(LoaderEventService);
+    errors = TestBed.inject(ErrorService);
+    fixture = TestBed.createComponent(AjaxErrorComponent);
+    fixture.detectChanges();
+  });
+
+  afterEach(() => backend.verify());
+
+  /** Sends a GET through the app's request chain and answers it with a failure. */
+  async function failRequest(path: string, body: string | object | null, status = 400): Promise<HttpErrorResponse> {
+    let failure: HttpErrorResponse | undefined;
+    http.get(path).subscribe({ error: (error: HttpErrorResponse) => (failure = error) });
+    for (let i = 0; i < 20 && !failure; i++) {
+      const pending = backend.match(() => true);
+      if (pending.length) {
+        pending[0].flush(body, { status, statusText: 'Bad Request' });
+        break;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+    if (!failure) {
+      throw new Error('no request was sent');
+    }
+    fixture.detectChanges();
+    return failure;
+  }
+
+  function banner(): HTMLElement | null {
+    return fixture.nativeElement.querySelector('.ajax-error');
+  }
+
+  function lines(): string[] {
+    return Array.from(fixture.nativeElement.querySelectorAll('.ajax-error-line') as NodeListOf<HTMLElement>).map(
+      (line) => line.innerHTML,
+    );
+  }
+
+  describe('lines of a failure', () => {
+    it.each([
+      [
+        'general errors: every text member of each "errors" entry, in body order',
+        { errors: [{ title: 'Invalid value', detail: 'Date is in the past' }] },
+        ['Invalid value', 'La fecha ya pasó'],
+      ],
+      [
+        'the same entry with "detail" standing first',
+        { errors: [{ detail: 'Date is in the past', title: 'Invalid value' }] },
+        ['La fecha ya pasó', 'Invalid value'],
+      ],
+      [
+        'several "errors" entries in list order',
+        { errors: [{ detail: 'First problem' }, { detail: 'Second problem' }] },
+        ['First problem', 'Second problem'],
+      ],
+      [
+        'an OAuth2 refusal: the description, never the "invalid_grant" code',
+        { error: 'invalid_grant', error_description: 'Invalid username and password combination' },
+        ['Invalid username and password combination'],
+      ],
+      [
+        'field errors: only the body message; the field texts are the screen\'s',
+        { code: 400, message: 'Validation Failed', form: { children: { email: { errors: ['This value is not valid.'] } } } },
+        ['Validation Failed'],
+      ],
+      [
+        'empty, null, false and 0 members and unknown names add nothing',
+        { message: '', error: null, title: false, detail: 0, code: 'E42', error_description: 'Try again' },
+        ['Try again'],
+      ],
+    ])('%s', async (_name, body, expected) => {
+      await failRequest('/api/user/account', body);
+      expect(banner()).not.toBeNull();
+      expect(lines()).toEqual(expected);
+    });
+
+    it.each([
+      ['a plain-text body', 'Internal failure'],
+      ['an empty "errors" list', { errors: [], message: 'ignored because "errors" is the source' }],
+      ['a body without any of the message names', { form: { children: {} } }],
+      ['no body', null],
+    ])('falls back to the summary message for %s', async (_name, body) => {
+      const failure = await failRequest('/api/user/account', body, 500);
+      expect(lines()).toEqual([failure.message]);
+      expect(failure.message).toContain(`${SERVER}/api/user/account`);
+    });
+
+    it('shows the message of a failure raised inside the chain, which has no URL or body', () => {
+      loader.fail(new Error('Chain broke'));
+      fixture.detectChanges();
+      expect(lines()).toEqual(['Chain broke']);
+    });
+
+    it('binds server texts as sanitised markup', async () => {
+      await failRequest('/api/user/account', { errors: [{ detail: '<b>Bold</b><img src="x" onerror="alert(1)">' }] });
+      const line = fixture.nativeElement.querySelector('.ajax-error-line') as HTMLElement;
+      expect(line.querySelector('b')?.textContent).toBe('Bold');
+      expect(line.innerHTML).not.toContain('onerror');
+    });
+  });
+
+  describe('silent failures', () => {
+    it.each([
+      ['an appointment path (the patterns have no trailing "s")', '/api/appointments/17/check-in'],
+      ['a questionnaire path', '/api/questionnaires/5/answers'],
+      ['a token request', `${SERVER}/oauth/v2/token`],
+      ['a pattern without leading slash inside a segment', '/public/validation/phone'],
+      ['the last pattern', '/api/clinics/3/patients/check-in'],
+    ])('shows nothing for %s and drops the kept failure', async (_name, path) => {
+      await failRequest(path, { errors: [{ detail: 'Not shown' }] });
+      expect(banner()).toBeNull();
+      expect(loader.getError()).toBeNull();
+    });
+
+    it('shows a path that only looks like an excluded one', async () => {
+      await failRequest('/api/user/devices/3', { detail: 'Device not found' });
+      expect(lines()).toEqual(['Device not found']);
+    });
+
+    it('stays silent on the expired-token answer and drops the failure and any custom list', async () => {
+      errors.updateCustomError(['Custom text']);
+      const customStream = errors.customErrorList;
+      await failRequest('/api/user/account', { error: 'invalid_grant', error_description: EXPIRED_TOKEN_DESCRIPTION });
+      expect(banner()).toBeNull();
+      expect(loader.getError()).toBeNull();
+      expect(errors.customErrorList).not.toBe(customStream);
+      expect(errors.customErrorList.getValue()).toBeNull();
+    });
+  });
+
+  describe('custom list, close and the next request', () => {
+    it('shows a screen\'s own list instead of the failure\'s lines, until closed', async () => {
+      await failRequest('/api/user/account', { errors: [{ detail: 'Server line' }] });
+      errors.updateCustomError(['First name is required', 'Date is in the past']);
+      fixture.detectChanges();
+      expect(lines()).toEqual(['First name is required', 'La fecha ya pasó']);
+
+      (fixture.nativeElement.querySelector('.ajax-error-close') as HTMLButtonElement).click();
+      fixture.detectChanges();
+      expect(banner()).toBeNull();
+      expect(loader.getError()).toBeNull();
+      expect(errors.customErrorList.getValue()).toBeNull();
+
+      await failRequest('/api/user/account', { errors: [{ detail: 'Next failure' }] });
+      expect(lines()).toEqual(['Next failure']);
+    });
+
+    it('shows no lines for an empty custom list, and nothing for a custom list alone', async () => {
+      errors.updateCustomError(['Alone']);
+      fixture.detectChanges();
+      expect(banner()).toBeNull();
+
+      errors.updateCustomError([]);
+      await failRequest('/api/user/account', { detail: 'Hidden by the empty list' });
+      expect(banner()).not.toBeNull();
+      expect(lines()).toEqual([]);
+    });
+
+    it('goes at the next request start, even of a request that never shows the loader', async () => {
+      await failRequest('/api/user/account', { detail: 'Shown' });
+      expect(banner()).not.toBeNull();
+      loader.start(new HttpRequest('GET', '/api/video/rooms/9/participants'));
+      fixture.detectChanges();
+      expect(banner()).toBeNull();
+    });
+  });
+});

@@ -1,0 +1,143 @@
+import { Component, inject } from '@angular/core';
+import { ErrorService } from '../../../service/error.service';
+import { LoaderEventService } from '../../../service/loader-event.service';
+
+/**
+ * URL substrings of the requests whose failures the banner never shows: their screens show
+ * failures themselves. Tried in this order, as plain substrings of the failure's full address.
+ */
+export const AJAX_ERROR_EXCLUDED_URL_PATTERNS: readonly string[] = [
+  '/public/users/security-question',
+  '/public/providers/security-question',
+  '/public/users/exist',
+  '/api/statistic/app-usage',
+  '/public/providers/exist',
+  '/security/password',
+  '/username',
+  '/public/translations',
+  'api/user/security/password',
+  '/oauth/v2/token',
+  'api/validation/phone',
+  'api/validation/zip-code',
+  'api/user/create',
+  'public/validation/phone',
+  'api/calendar/available-days',
+  '/api/clinic/account-info',
+  '/sales-force/users/photo-url',
+  '/api/user/device/',
+  '/api/questionnaire',
+  '/api/appointment',
+  'api/user/account-settings',
+  '/patients/check-in',
+];
+
+/** The answer to a request made with an expired token; the session handling deals with it. */
+export const EXPIRED_TOKEN_DESCRIPTION = 'The access token provided has expired.';
+
+/** Body members whose texts are messages for the user. */
+const MESSAGE_MEMBERS: ReadonlySet<string> = new Set(['message', 'error', 'error_description', 'title', 'detail']);
+
+/** The OAuth2 code of a refused grant: the description beside it is what the user reads. */
+const INVALID_GRANT = 'invalid_grant';
+
+/** What the banner reads of a failure: the request client's failure record or any raised error. */
+interface FailureLike {
+  error?: unknown;
+  url?: unknown;
+  message?: unknown;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/**
+ * The request error banner: the messages of the latest failed request, until the user closes it
+ * or the next request starts. It keeps nothing between checks; every check reads the loader's
+ * kept failure again.
+ */
+@Component({
+  selector: 'app-ajax-error',
+  templateUrl: './ajax-error.component.html',
+  styleUrl: './ajax-error.component.scss',
+  standalone: false,
+})
+export class AjaxErrorComponent {
+  private readonly loaderEventService = inject(LoaderEventService);
+  private readonly errorService = inject(ErrorService);
+
+  readonly excludedUrlPatterns = AJAX_ERROR_EXCLUDED_URL_PATTERNS;
+  /** The failure on display; none after a close. */
+  errorResponse: unknown = null;
+  /** The lines taken from the failure. */
+  errorList: string[] = [];
+  /** Lines a screen asked to show instead of the failure's own; null when there are none. */
+  customErrorList: string[] | null = null;
+
+  /** The lines on display: a screen's own list when it published one, else the failure's. */
+  get lines(): string[] {
+    return this.customErrorList ?? this.errorList;
+  }
+
+  isAjaxError(): boolean {
+    this.errorResponse = this.loaderEventService.getError();
+    const body = this.body();
+    if (isObject(body) && body['error_description'] === EXPIRED_TOKEN_DESCRIPTION) {
+      this.close();
+      return false;
+    }
+    if (this.isErrorUrlExcluded()) {
+      this.close();
+      return false;
+    }
+    if (this.errorResponse) {
+      this.prepareError();
+    }
+    return !!this.errorResponse;
+  }
+
+  close(): void {
+    this.errorService.refreshCustomError();
+    this.loaderEventService.resetError();
+    this.errorResponse = null;
+  }
+
+  isErrorUrlExcluded(): boolean {
+    const url = isObject(this.errorResponse) ? (this.errorResponse as FailureLike).url : undefined;
+    if (typeof url !== 'string' || url === '') {
+      return false;
+    }
+    return this.excludedUrlPatterns.some((pattern) => url.includes(pattern));
+  }
+
+  prepareError(): void {
+    const body = this.body();
+    const source = isObject(body) && body['errors'] ? body['errors'] : body;
+    this.errorList = [];
+    this.customErrorList = this.errorService.customErrorList.getValue();
+    if (Array.isArray(source)) {
+      source.forEach((entry) => this.processError(entry));
+    } else {
+      this.processError(source);
+    }
+    if (this.errorList.length === 0) {
+      const message = isObject(this.errorResponse) ? (this.errorResponse as FailureLike).message : undefined;
+      this.errorList.push(message === undefined || message === null ? '' : String(message));
+    }
+  }
+
+  processError(error: unknown): void {
+    if (!isObject(error)) {
+      return;
+    }
+    for (const [name, value] of Object.entries(error)) {
+      if (MESSAGE_MEMBERS.has(name) && value && value !== INVALID_GRANT) {
+        this.errorList.push(String(value));
+      }
+    }
+  }
+
+  private body(): unknown {
+    return isObject(this.errorResponse) ? (this.errorResponse as FailureLike).error : undefined;
+  }
+}
