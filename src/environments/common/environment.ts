@@ -1,4 +1,5 @@
 import { GrantTypeEnum, KitEndpoints } from 'nuvexa-kit';
+import { AddressDefaultComponent } from '../../app/common/mobile/component/common/address-default/address-default.component';
 import { AppTypeEnum } from '../../app/common/mobile/type/app-type.enum';
 import type { EnvironmentRecord, OAuth2Config, PushCategory } from './environment.types';
 import { COMMON_SETTINGS } from './settings';
@@ -47,7 +48,7 @@ export const environment: EnvironmentRecord = {
     dazHost: COMMON_SETTINGS.professionalPortalUrl,
     phoneLength: 4,
     isMetricSystem: true,
-    addressComponent: null,
+    addressComponent: AddressDefaultComponent,
     brand: 'Nuvexa',
     type: AppTypeEnum.VIMORA,
     debug: true,

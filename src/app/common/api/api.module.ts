@@ -15,6 +15,8 @@ import { InfoService } from './info/info.service';
 import { ApiHttpParamsInterceptor } from './interceptor/api-http-params.interceptor';
 import { ApiHttpUrlInterceptor } from './interceptor/api-http-url.interceptor';
 import { JwtInterceptor } from './interceptor/jwt.interceptor';
+import { ProviderAppointmentApiService } from './provider/provider-appointment-api.service';
+import { ProviderAppointmentDataService } from './provider/provider-appointment-data.service';
 import { ResourceService } from './resource/resource.service';
 import { ScoreService } from './score/score.service';
 import { IndexeddbStorageService } from './storage/indexeddb-storage.service';
@@ -59,6 +61,8 @@ export function connectObjectStore(): Promise<void> {
     UserSecurityService,
     DemographicsService,
     UserFamilyService,
+    ProviderAppointmentApiService,
+    ProviderAppointmentDataService,
     VitalGroupService,
     VitalGroupChartService,
     ScoreService,

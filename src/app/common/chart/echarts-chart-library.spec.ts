@@ -1,4 +1,5 @@
-import { type EChartsType, init, setPlatformAPI } from 'echarts/core';
+import { type EChartsType, setPlatformAPI } from 'echarts/core';
+import { init } from './echarts-setup';
 import type { ChartOptionRecord } from './chart-option-record';
 import { toEchartsOption } from './chart-options.mapper';
 import { createEchartsChartLibrary } from './echarts-chart-library';
@@ -109,5 +110,20 @@ describe('ECharts chart library', () => {
       const chart = library.factories['chart']!(document.createElement('div'), { title: { text: 'own' } });
       expect(chart.options).toMatchObject({ colors: ['#111111'], title: { text: 'own' } });
     });
+  });
+});
+
+describe('the app chart library', () => {
+  it('holds the record until ECharts has loaded, then draws the latest one and calls back', async () => {
+    setPlatformAPI({ measureText: (text = '') => ({ width: text.length * 7 }) });
+    const element = document.createElement('div');
+    Object.defineProperty(element, 'clientWidth', { value: 600 });
+    Object.defineProperty(element, 'clientHeight', { value: 300 });
+    const drawn = vi.fn();
+    const chart = createEchartsChartLibrary().factories['chart']!(element, { title: { text: 'Before' } } as ChartOptionRecord, drawn);
+    chart.update?.({ title: { text: 'Latest' } } as ChartOptionRecord);
+    expect(chart.options.title).toEqual({ text: 'Latest' });
+    await vi.waitFor(() => expect(drawn).toHaveBeenCalledTimes(1));
+    chart.destroy?.();
   });
 });

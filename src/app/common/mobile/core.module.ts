@@ -15,6 +15,7 @@ import { LogoutService } from './service/logout.service';
 import { RouteRoleGuardService } from './service/route-role-guard.service';
 import { TranslateService } from './service/translate.service';
 import { HistoryService } from './service/history.service';
+import { DataService as ProviderDataService } from './service/provider-data.service';
 import { PageEventService } from './service/page-event.service';
 import { OrientationService } from './service/orientation.service';
 import { CreateDataService } from './service/create-data.service';
@@ -49,6 +50,7 @@ export function chooseErrorHandler(debug: unknown): Type<ErrorHandler> {
     ConfigService,
     ErrorService,
     NetworkService,
+    ProviderDataService,
     HistoryService,
     PageEventService,
     LogoutService,

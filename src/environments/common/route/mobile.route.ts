@@ -1,4 +1,6 @@
 import type { Route, Routes } from '@angular/router';
+import { ErrorPageComponent } from '../../../app/common/mobile/component/common/error-page/error-page.component';
+import { GeneralLayoutComponent } from '../../../app/common/mobile/component/layout/general-layout/general-layout.component';
 import { RouteRoleGuardService } from '../../../app/common/mobile/service/route-role-guard.service';
 import { environment } from '../environment';
 import type { MobileConfig } from '../environment.types';
@@ -13,7 +15,8 @@ export const UNMATCHED_PATH_TARGET = '/guest/landing';
  * redirects. Role names are read here as plain values.
  *
  * The provider section admits signed-in sessions and, for the kiosk screens, a clinic tablet's
- * clinic session; anyone else is sent to their role's default route.
+ * clinic session; anyone else is sent to their role's default route. The "general" section
+ * holds the error page, open to every role.
  *
  * A redirect is listed once the screen it leads to is registered: a redirect to a screen the
  * build does not have would send the router round in circles.
@@ -38,6 +41,13 @@ export function buildMobileRoute(mobile: Pick<MobileConfig, 'roles' | 'route'>):
       canActivate: [RouteRoleGuardService],
       data: { allowedRoles: [roles.provider, roles.user], admitClinicSession: true },
       children: route.main.provider,
+    },
+    {
+      path: 'general',
+      component: GeneralLayoutComponent,
+      canActivate: [RouteRoleGuardService],
+      data: { allowedRoles: [roles.provider, roles.user, roles.guest] },
+      children: [{ path: 'error-page', component: ErrorPageComponent, data: { message: 'Page not found!' } }],
     },
   ];
   const redirects: Routes = [];

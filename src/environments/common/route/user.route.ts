@@ -1,7 +1,27 @@
+import { CommonLayoutComponent } from '../../../app/common/mobile/component/layout/common-layout/common-layout.component';
+import { UserHeaderOnlyLayoutComponent } from '../../../app/common/mobile/component/layout/user-header-only-layout/user-header-only-layout.component';
+import { UserLayoutComponent } from '../../../app/common/mobile/component/layout/user-layout/user-layout.component';
 import type { RouteRecord } from '../environment.types';
 
 /**
- * Children of the "user" section. Screens register here, at their position, as they are
- * built: the edition's list merges into this one by index.
+ * Children of the "user" section: the patient layout's block, then the header-only block of
+ * the message threads, then the plain block. Screens register in their block, at their
+ * position, as they are built: the edition's list merges into this one by index.
  */
-export const UserRoute: RouteRecord[] = [];
+export const UserRoute: RouteRecord[] = [
+  {
+    path: '',
+    component: UserLayoutComponent,
+    children: [],
+  },
+  {
+    path: 'single-header',
+    component: UserHeaderOnlyLayoutComponent,
+    children: [],
+  },
+  {
+    path: 'single',
+    component: CommonLayoutComponent,
+    children: [],
+  },
+];

@@ -1,4 +1,37 @@
 import type { Type } from '@angular/core';
+import { AddressDefaultComponent } from './address-default/address-default.component';
+import { AddressComponent } from './address/address.component';
+import { AppointmentImageComponent } from './appointment-image/appointment-image.component';
+import { ClinicItemComponent } from './clinic-item/clinic-item.component';
+import { ClinicListComponent } from './clinic-list/clinic-list.component';
+import { ConsultationTypeItemComponent } from './consultation-type-item/consultation-type-item.component';
+import { ConsultationTypeListComponent } from './consultation-type-list/consultation-type-list.component';
+import { DepartmentItemComponent } from './department-item/department-item.component';
+import { DepartmentListComponent } from './department-list/department-list.component';
+import { DoctorItemComponent } from './doctor-item/doctor-item.component';
+import { DoctorListComponent } from './doctor-list/doctor-list.component';
+import { MapLinkComponent } from './map-link/map-link.component';
+import { SimpleListComponent } from './simple-list/simple-list.component';
+import { UserImageComponent } from './user-image/user-image.component';
+import { VideoCallCopyLinkComponent } from './video-call-copy-link/video-call-copy-link.component';
+import { VideoCallComponent } from './video-call/video-call.component';
 
 /** The shared widgets: clinic, department, consultation-type and doctor pickers, address block, map link, avatars, simple list and the video-visit launcher. Declared and exported by the shared unit. */
-export const WIDGET_DECLARATIONS: Type<unknown>[] = [];
+export const WIDGET_DECLARATIONS: Type<unknown>[] = [
+  ClinicListComponent,
+  ClinicItemComponent,
+  DepartmentListComponent,
+  DepartmentItemComponent,
+  ConsultationTypeListComponent,
+  ConsultationTypeItemComponent,
+  DoctorListComponent,
+  DoctorItemComponent,
+  VideoCallComponent,
+  VideoCallCopyLinkComponent,
+  AddressComponent,
+  AddressDefaultComponent,
+  MapLinkComponent,
+  UserImageComponent,
+  AppointmentImageComponent,
+  SimpleListComponent,
+];

@@ -5,9 +5,14 @@ import { environment } from '../../../../../environments/location/us/patient/TRV
 import { AppComponent } from '../../../../common/mobile/component/app/app.component';
 import { API_CONFIG, MOBILE_CONFIG, OAUTH2_CONFIG } from '../../../../common/mobile/config-tokens';
 import { MobileModule } from '../../../../common/mobile/mobile.module';
+import { AppFooterComponent } from './component/footer/app-footer.component';
+import { MenuComponent } from './component/menu/menu.component';
+import { CommonLayoutComponent } from './layout/common-layout/common-layout.component';
+import { UserLayoutComponent } from './layout/user-layout/user-layout.component';
 
-/** The TRVN edition's root unit. */
+/** The TRVN edition's root unit: the edition's own screens over the common ones. */
 @NgModule({
+  declarations: [CommonLayoutComponent, UserLayoutComponent, AppFooterComponent, MenuComponent],
   imports: [BrowserModule, FormsModule, ReactiveFormsModule, MobileModule],
   exports: [MobileModule],
   providers: [

@@ -1,0 +1,39 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ConfigService } from '../../../service/config.service';
+import { TaskListCache } from './task-list-cache';
+import { isUrlUnder } from './url-under';
+
+/**
+ * The patient's tab bar: tasks, messages, appointments and, for the feature brands, the
+ * outstanding balance and the news. Editions subclass it and bring only their own markup.
+ */
+@Component({
+  selector: 'app-footer',
+  templateUrl: './app-footer.component.html',
+  styleUrl: './app-footer.component.scss',
+  standalone: false,
+})
+export class AppFooterComponent {
+  readonly router = inject(Router);
+  readonly redirectService = inject(TaskListCache);
+  readonly config = inject(ConfigService);
+
+  /** The tasks tab also stands for the questionnaires, which open from a task. */
+  isTodoActive(): boolean {
+    return isUrlUnder(this.router, '/user/questionnaire') || isUrlUnder(this.router, '/user/task');
+  }
+
+  /** The balance tab also stands for the balance payment screens. */
+  isOutstandingBalanceActive(): boolean {
+    return (
+      isUrlUnder(this.router, '/user/outstanding-balance') ||
+      isUrlUnder(this.router, '/user/outstanding-balance-partial-payment')
+    );
+  }
+
+  /** The task list opens afresh: without the last calendar request and without an appointment filter. */
+  goToTask(): void {
+    this.redirectService.clearCachedData();
+  }
+}

@@ -1,0 +1,54 @@
+import { Component, EventEmitter, Input, type OnDestroy, type OnInit, Output, inject } from '@angular/core';
+import type { Subscription } from 'rxjs';
+import { ClinicService } from '../../../../api/clinic/clinic.service';
+import type { DepartmentRecord } from '../../../../api/clinic/department-record';
+
+/** The members of a department that the picker reads. */
+export type PickerDepartment = DepartmentRecord & {
+  name?: string | null;
+  moduleSettings?: { scheduling?: boolean | null } | null;
+};
+
+/** A clinic's departments that take appointments, as a tap list. Loads once, when created. */
+@Component({
+  selector: 'app-department-list',
+  templateUrl: './department-list.component.html',
+  styleUrls: ['./department-list.component.scss'],
+  standalone: false,
+})
+export class DepartmentListComponent implements OnInit, OnDestroy {
+  @Input({ required: true }) clinicId!: number;
+  @Input() providerId?: number | null;
+  @Output() readonly departmentSelectListener = new EventEmitter<PickerDepartment>();
+
+  /** The last list the server sent, unfiltered; undefined until the answer. */
+  departmentList?: PickerDepartment[];
+
+  private readonly clinicService = inject(ClinicService);
+  private load?: Subscription;
+
+  /** Only departments whose module settings take appointments are listed. */
+  readonly filterList = (department: PickerDepartment): boolean => department.moduleSettings?.scheduling === true;
+
+  ngOnInit(): void {
+    this.load = this.clinicService.departments(this.clinicId, this.providerId).subscribe((list) => {
+      this.departmentList = list as PickerDepartment[];
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.load?.unsubscribe();
+  }
+
+  isListEmpty(): boolean {
+    return !!this.departmentList && this.departmentList.length === 0;
+  }
+
+  isListNotEmpty(): boolean {
+    return !!this.departmentList && this.departmentList.length > 0;
+  }
+
+  selectDepartment(department: PickerDepartment): void {
+    this.departmentSelectListener.emit(department);
+  }
+}

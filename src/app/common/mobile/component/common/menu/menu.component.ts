@@ -1,0 +1,42 @@
+import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { CurrentUserService } from '../../../../api/user/current-user.service';
+import type { UserRecord } from '../../../../api/user/user-record';
+import { ConfigService } from '../../../service/config.service';
+import { LogoutService } from '../../../service/logout.service';
+import { NetworkService } from '../../../service/network.service';
+
+/**
+ * The patient's side menu: the user's avatar and name, the account screens while online, and
+ * "Log out". Shown in the patient layout's slide menu and as the screen "/user/menu". Editions
+ * subclass it and bring only their own markup.
+ */
+@Component({
+  selector: 'app-menu',
+  templateUrl: './menu.component.html',
+  styleUrl: './menu.component.scss',
+  standalone: false,
+})
+export class MenuComponent {
+  readonly currentUser = inject(CurrentUserService);
+  readonly networkService = inject(NetworkService);
+  readonly logoutService = inject(LogoutService);
+  readonly config = inject(ConfigService);
+
+  /** Whether the device is online; the account entries need the server. */
+  isNetworkUp = false;
+  /** The current user's record; unset until the user store has answered. */
+  modelUser?: UserRecord;
+
+  constructor() {
+    this.networkService.isOnline.pipe(takeUntilDestroyed()).subscribe((isOnline) => (this.isNetworkUp = isOnline));
+    this.currentUser
+      .getModel()
+      .pipe(takeUntilDestroyed())
+      .subscribe((user) => (this.modelUser = user));
+  }
+
+  logout(): void {
+    this.logoutService.logout();
+  }
+}

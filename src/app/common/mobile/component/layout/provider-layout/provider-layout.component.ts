@@ -1,0 +1,34 @@
+import { Component } from '@angular/core';
+import { UserLayoutComponent } from '../user-layout/user-layout.component';
+
+/** Seconds without activity before the provider is asked whether they are still there. */
+export const PROVIDER_IDLE_SECONDS = 1200;
+/** Seconds the question waits for "Yes" before the provider is signed out. */
+export const PROVIDER_IDLE_TIMEOUT_SECONDS = 30;
+
+/**
+ * The shell of the care-management screens: header with the menu button, the routed screen
+ * with the loader and the request error banner, the care-management tab bar and side menu and,
+ * in the phone app only, an idle watch whose time-out signs the provider out.
+ *
+ * It shows no offline notice: offline, the screen stays and its requests end unanswered.
+ */
+@Component({
+  selector: 'app-provider-layout',
+  standalone: false,
+  templateUrl: './provider-layout.component.html',
+  styleUrl: './provider-layout.component.scss',
+})
+export class ProviderLayoutComponent extends UserLayoutComponent {
+  readonly idleSeconds = PROVIDER_IDLE_SECONDS;
+  readonly idleTimeoutSeconds = PROVIDER_IDLE_TIMEOUT_SECONDS;
+
+  constructor() {
+    super();
+    this.closeMenuOnNavigation();
+  }
+
+  override menu(): void {
+    this.isMenuOpen = !this.isMenuOpen;
+  }
+}

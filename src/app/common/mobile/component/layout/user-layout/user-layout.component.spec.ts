@@ -1,0 +1,129 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, type Routes } from '@angular/router';
+import type { RouterTestingHarness } from '@angular/router/testing';
+import { TypingScreenComponent, setUpLayouts, shown, typeInto, type FakeNetwork } from '../layout.testing';
+import { UserLayoutComponent } from './user-layout.component';
+
+const routes: Routes = [
+  {
+    path: 'user',
+    component: UserLayoutComponent,
+    children: [
+      { path: 'form', component: TypingScreenComponent },
+      { path: 'other', component: TypingScreenComponent },
+    ],
+  },
+];
+
+describe('UserLayoutComponent', () => {
+  let harness: RouterTestingHarness;
+  let network: FakeNetwork;
+  let layout: HTMLElement;
+
+  beforeEach(async () => {
+    ({ harness, network } = await setUpLayouts(routes));
+    await harness.navigateByUrl('/user/form');
+    layout = shown(harness, 'app-user-layout');
+  });
+
+  const field = () => layout.querySelector<HTMLInputElement>('main app-typing-screen input.note');
+
+  describe('normal view', () => {
+    it('shows the header with its menu button, the screen with loader and banner, the tab bar and the side menu', () => {
+      const wrapper = layout.querySelector('.wrapper')!;
+      expect(wrapper.classList).toContain('app-vimora');
+      const header = wrapper.querySelector('header#header')!;
+      expect(header.querySelector('app-header')).not.toBeNull();
+      expect(header.querySelector('button.menu-button lib-svg-icon')).not.toBeNull();
+
+      const main = wrapper.querySelector('main')!;
+      expect([...main.children].map((child) => child.tagName.toLowerCase())).toEqual([
+        'router-outlet',
+        'app-typing-screen',
+        'app-loader',
+        'app-ajax-error',
+      ]);
+      expect(wrapper.querySelector('footer#footer app-footer')).not.toBeNull();
+      expect(layout.querySelector('app-network-error')).toBeNull();
+
+      const menu = layout.querySelector('.app-menu')!;
+      expect(menu.parentElement).toBe(layout);
+      expect(menu.querySelector('app-menu')).not.toBeNull();
+      expect(menu.classList).toContain('app-menu-closed');
+    });
+
+    it('shows an empty outlet at the block path itself', async () => {
+      await harness.navigateByUrl('/user');
+      layout = shown(harness, 'app-user-layout');
+      expect([...layout.querySelector('main')!.children].map((child) => child.tagName.toLowerCase())).toEqual([
+        'router-outlet',
+        'app-loader',
+        'app-ajax-error',
+      ]);
+    });
+  });
+
+  describe('offline', () => {
+    it('lays the notice over the screen and keeps what was typed, down to the same field', () => {
+      const before = field()!;
+      typeInto(before, 'Headache since Monday');
+
+      network.online.next(false);
+      harness.detectChanges();
+      const notice = layout.querySelector('.content-area > app-network-error');
+      expect(notice).not.toBeNull();
+      expect(layout.querySelector('footer#footer')).toBeNull();
+      // The screen is still there, out of reach while the notice covers it.
+      expect(field()).toBe(before);
+      expect(layout.querySelector('main')!.hasAttribute('inert')).toBe(true);
+      expect(layout.querySelector('header#header button.menu-button')).not.toBeNull();
+
+      network.online.next(true);
+      harness.detectChanges();
+      expect(layout.querySelector('app-network-error')).toBeNull();
+      expect(layout.querySelector('footer#footer app-footer')).not.toBeNull();
+      expect(layout.querySelector('main')!.hasAttribute('inert')).toBe(false);
+      expect(field()).toBe(before);
+      expect(field()!.value).toBe('Headache since Monday');
+    });
+
+    it('follows every change of the online flag', () => {
+      const states = [false, false, true, false, true];
+      const notices = states.map((online) => {
+        network.online.next(online);
+        harness.detectChanges();
+        return layout.querySelector('app-network-error') !== null;
+      });
+      expect(notices).toEqual([true, true, false, true, false]);
+    });
+  });
+
+  describe('slide menu', () => {
+    const wrapper = () => layout.querySelector('.wrapper')!;
+    const container = () => layout.querySelector('.app-menu')!;
+    const isOpen = () => {
+      const open = container().classList.contains('app-menu-open');
+      expect(container().classList.contains('app-menu-closed')).toBe(!open);
+      expect(wrapper().classList.contains('wrapper-menu-open')).toBe(open);
+      return open;
+    };
+
+    it('opens with the menu button and closes with the cover strip', () => {
+      layout.querySelector<HTMLButtonElement>('button.menu-button')!.click();
+      harness.detectChanges();
+      expect(isOpen()).toBe(true);
+      layout.querySelector<HTMLButtonElement>('.app-menu-cover')!.click();
+      harness.detectChanges();
+      expect(isOpen()).toBe(false);
+    });
+
+    it('closes when a navigation starts', async () => {
+      layout.querySelector<HTMLButtonElement>('button.menu-button')!.click();
+      harness.detectChanges();
+      expect(isOpen()).toBe(true);
+      await TestBed.inject(Router).navigateByUrl('/user/other');
+      harness.detectChanges();
+      expect(isOpen()).toBe(false);
+    });
+  });
+});
