@@ -1,0 +1,227 @@
+import { expect, request, test, type Locator, type Page } from '@playwright/test';
+import { GrantTypeEnum, KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
+// The app's own client registration: the demo server checks exactly these credentials.
+import { TRVN_OAUTH_CLIENT } from '../src/environments/location/us/patient/TRVN/oauth-client';
+import { installDeviceBridgeHook } from './device-bridge-hook';
+import { DEMO_PATIENT } from './sample-users';
+import { DEMO_URL, collectPageErrors, readKeyValueStore, resetDemoServer } from './support';
+
+interface Session {
+  token: Record<string, unknown> & { access_token: string; expires_in: number };
+  account: Record<string, unknown> & { id: number };
+}
+
+/** Signs the sample patient in at the demo server, as the app's sign-in would. */
+async function signIn(): Promise<Session> {
+  const api = await request.newContext();
+  const basic = 'Basic ' + Buffer.from(`${TRVN_OAUTH_CLIENT.clientId}:${TRVN_OAUTH_CLIENT.clientSecret}`).toString('base64');
+  const grant = await api.post(`${DEMO_URL}${KitEndpoints.token}`, {
+    headers: { Authorization: basic },
+    form: { username: DEMO_PATIENT.username, password: DEMO_PATIENT.password, grant_type: GrantTypeEnum.PASSWORD },
+  });
+  expect(grant.status()).toBe(200);
+  const token = (await grant.json()) as Session['token'];
+  const answer = await api.get(`${DEMO_URL}/api/user/account`, { headers: { Authorization: `Bearer ${token.access_token}` } });
+  expect(answer.status()).toBe(200);
+  const account = (await answer.json()) as Session['account'];
+  await api.dispose();
+  return { token, account };
+}
+
+/**
+ * Boots the app once (which creates its object store), then stores the session the way the
+ * app's sign-in leaves it: the token record under its grant type with the absolute expiry, the
+ * active identity, the account with the app's role as the current user.
+ */
+async function seedSession(page: Page, session: Session): Promise<void> {
+  await page.goto('/');
+  await appStarted(page);
+  await page.evaluate(
+    ({ token, account, grantType }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('mobile');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const database = open.result;
+          const tx = database.transaction(['token', 'user'], 'readwrite');
+          tx.objectStore('token').put({ ...token, id: grantType, expires_in: Date.now() + token.expires_in * 1000 });
+          tx.objectStore('user').put({ ...account, role: 'user' });
+          tx.oncomplete = () => {
+            database.close();
+            localStorage.setItem('tokenIdentity', JSON.stringify(grantType));
+            localStorage.setItem('currentUserId', JSON.stringify(account.id));
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { ...session, grantType: GrantTypeEnum.PASSWORD },
+  );
+}
+
+/**
+ * The root component has started, so the object store is open. (The first-screen mark is no
+ * use under the test clock, which stands in for the performance timeline too.)
+ */
+async function appStarted(page: Page): Promise<void> {
+  await page.waitForFunction(() => localStorage.getItem('appFlow') !== null);
+}
+
+/** The layout the route table puts on the screen: the element after the root outlet. */
+function shownLayout(page: Page): Locator {
+  return page.locator('app-root > router-outlet + *');
+}
+
+/** Starts the app afresh on `path`, so it reads the seeded session at boot. */
+async function openScreen(page: Page, path: string): Promise<void> {
+  await page.evaluate(() => localStorage.removeItem('appFlow'));
+  // Only the hash changes: the reload makes it a fresh start.
+  await page.goto(`/#${path}`);
+  await page.reload();
+  await appStarted(page);
+}
+
+async function requestCount(): Promise<number> {
+  const api = await request.newContext();
+  const log = (await (await api.get(`${DEMO_URL}/__demo/requests`)).json()) as unknown[];
+  await api.dispose();
+  return log.length;
+}
+
+/** What the two object stores hold. */
+function objectStores(page: Page): Promise<{ token: number; user: number }> {
+  return page.evaluate(
+    () =>
+      new Promise<{ token: number; user: number }>((resolve, reject) => {
+        const open = indexedDB.open('mobile');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const database = open.result;
+          const tx = database.transaction(['token', 'user']);
+          const token = tx.objectStore('token').count();
+          const user = tx.objectStore('user').count();
+          tx.oncomplete = () => {
+            database.close();
+            resolve({ token: token.result, user: user.result });
+          };
+        };
+      }),
+  );
+}
+
+const OFFLINE_TEXT = 'Ooops... network connection problem, trying to reconnect.';
+
+test.describe('layouts', () => {
+  let session: Session;
+
+  test.beforeEach(async () => {
+    await resetDemoServer();
+    session = await signIn();
+  });
+
+  test('"/user" shows the patient layout with an empty screen area', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await seedSession(page, session);
+    await openScreen(page, '/user');
+
+    // The edition's patient layout, which the edition's table puts on the block.
+    const layout = shownLayout(page);
+    await expect(layout.locator('header#header app-header')).toHaveCount(1);
+    await expect(layout.locator('header#header button.menu-button')).toBeVisible();
+    await expect(layout.locator('footer#footer > *')).toHaveCount(1);
+    await expect(layout.locator('.app-menu > .side-menu')).toHaveCount(1);
+    const inMain = await layout.locator('main > *').evaluateAll((nodes) => nodes.map((node) => node.tagName.toLowerCase()));
+    expect(inMain).toEqual(['router-outlet', 'app-loader', 'app-ajax-error']);
+    expect(errors).toEqual([]);
+  });
+
+  test('"/general/error-page" shows the error page alone in the general layout', async ({ page }) => {
+    await seedSession(page, session);
+    await openScreen(page, '/general/error-page');
+
+    const layout = page.locator('app-general-layout');
+    await expect(layout.locator('app-error-page')).toContainText('ooops, something went wrong');
+    await expect(layout.locator('app-loader, app-ajax-error')).toHaveCount(0);
+    await expect(page.locator('app-header')).toHaveCount(0);
+  });
+
+  test('offline, the notice covers the screen area, nothing is sent, and the screen comes back', async ({ page, context }) => {
+    await seedSession(page, session);
+    await openScreen(page, '/user');
+    const layout = shownLayout(page);
+    await expect(layout.locator('header#header app-header')).toHaveCount(1);
+    const main = layout.locator('main');
+    const before = await requestCount();
+
+    await context.setOffline(true);
+    const notice = layout.locator('app-network-error');
+    await expect(notice).toContainText(OFFLINE_TEXT);
+    await expect(layout.locator('footer#footer')).toHaveCount(0);
+    // The screen area is still there, under the notice.
+    await expect(main.locator('router-outlet')).toHaveCount(1);
+    const area = (await main.boundingBox())!;
+    const cover = (await notice.boundingBox())!;
+    expect(cover.x).toBeLessThanOrEqual(area.x);
+    expect(cover.y).toBeLessThanOrEqual(area.y);
+    expect(cover.x + cover.width).toBeGreaterThanOrEqual(area.x + area.width);
+    expect(cover.y + cover.height).toBeGreaterThanOrEqual(area.y + area.height - 1);
+    const topmost = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('app-network-error') !== null, {
+      x: area.x + area.width / 2,
+      y: area.y + area.height / 2,
+    });
+    expect(topmost).toBe(true);
+
+    // Using the chrome while offline sends nothing.
+    await layout.locator('button.menu-button').click();
+    await layout.locator('.app-menu-cover').click();
+    await page.waitForTimeout(300);
+    expect(await requestCount()).toBe(before);
+
+    await context.setOffline(false);
+    await expect(notice).toHaveCount(0);
+    await expect(layout.locator('footer#footer > *')).toHaveCount(1);
+  });
+
+  test('in the phone app the provider layout asks after 1200 s and signs out 30 s after an unanswered prompt', async ({ page }) => {
+    await installDeviceBridgeHook(page);
+    await page.clock.install();
+    await seedSession(page, session);
+    await openScreen(page, '/provider');
+    await expect(page.locator('app-provider-layout app-user-idle')).toHaveCount(1);
+
+    const prompt = page.getByText('Are you still here?');
+    await page.clock.runFor(1_199_000);
+    await expect(prompt).toHaveCount(0);
+    await page.clock.runFor(1_000);
+    await expect(prompt).toBeVisible();
+
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(prompt).toHaveCount(0);
+    await page.clock.runFor(1_199_000);
+    await expect(prompt).toHaveCount(0);
+    await page.clock.runFor(1_000);
+    await expect(prompt).toBeVisible();
+    expect(await objectStores(page)).toEqual({ token: 1, user: 1 });
+
+    await page.clock.runFor(30_000);
+    // The logout keeps only the four kept keys and the schedule filter's emptied lists, and
+    // empties both object stores.
+    await expect
+      .poll(async () => Object.keys(await readKeyValueStore(page)).sort())
+      .toEqual(['appVersion', 'language', 'loginData', 'providerAppointmentDepartments', 'providerAppointmentProviders', 'translation']);
+    expect(await readKeyValueStore(page)).toMatchObject({ providerAppointmentDepartments: [], providerAppointmentProviders: [] });
+    expect(await objectStores(page)).toEqual({ token: 0, user: 0 });
+  });
+
+  test('in a browser the provider layout has no idle watch', async ({ page }) => {
+    await page.clock.install();
+    await seedSession(page, session);
+    await openScreen(page, '/provider');
+    await expect(page.locator('app-provider-layout header#header app-header')).toHaveCount(1);
+    await expect(page.locator('app-provider-layout footer#footer app-castora-footer')).toHaveCount(1);
+    await expect(page.locator('app-user-idle')).toHaveCount(0);
+    await page.clock.runFor(1_300_000);
+    await expect(page.getByText('Are you still here?')).toHaveCount(0);
+    expect((await readKeyValueStore(page))['tokenIdentity']).toBe(GrantTypeEnum.PASSWORD);
+  });
+});
