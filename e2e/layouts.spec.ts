@@ -225,3 +225,34 @@ test.describe('layouts', () => {
     expect((await readKeyValueStore(page))['tokenIdentity']).toBe(GrantTypeEnum.PASSWORD);
   });
 });
+
+test.describe('patient chrome around the menu screen', () => {
+  test.beforeEach(resetDemoServer);
+
+  test('the menu screen sits in the patient layout with its tabs, and "Log out" keeps only the kept keys', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    const session = await signIn();
+    await seedSession(page, session);
+    await page.evaluate(() => {
+      localStorage.setItem('language', JSON.stringify('en'));
+      localStorage.setItem('loginData', JSON.stringify({ pushId: 'push-1' }));
+    });
+    await openScreen(page, '/user/menu');
+
+    const layout = shownLayout(page);
+    const screen = layout.locator('main app-menu');
+    await expect(screen).toHaveCount(1);
+    await expect(screen.getByText('Account settings')).toBeVisible();
+    await expect(screen.getByText('My Family')).toBeVisible();
+    // The edition's tab bar: tasks, messages, appointments, outstanding balance and news.
+    await expect(layout.locator('footer#footer .tab')).toHaveCount(5);
+
+    await screen.getByText('Log out').click();
+    await expect.poll(async () => Object.keys(await readKeyValueStore(page)).sort()).toEqual(
+      ['appVersion', 'language', 'loginData', 'providerAppointmentDepartments', 'providerAppointmentProviders', 'translation'],
+    );
+    expect(await objectStores(page)).toEqual({ token: 0, user: 0 });
+    expect((await readKeyValueStore(page))['loginData']).toEqual({ pushId: 'push-1' });
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,6 +1,7 @@
 import { CommonLayoutComponent } from '../../../app/common/mobile/component/layout/common-layout/common-layout.component';
 import { UserHeaderOnlyLayoutComponent } from '../../../app/common/mobile/component/layout/user-header-only-layout/user-header-only-layout.component';
 import { UserLayoutComponent } from '../../../app/common/mobile/component/layout/user-layout/user-layout.component';
+import { MenuComponent } from '../../../app/common/mobile/component/common/menu/menu.component';
 import type { RouteRecord } from '../environment.types';
 
 /**
@@ -12,7 +13,7 @@ export const UserRoute: RouteRecord[] = [
   {
     path: '',
     component: UserLayoutComponent,
-    children: [],
+    children: [{ path: 'menu', component: MenuComponent }],
   },
   {
     path: 'single-header',

@@ -78,7 +78,10 @@ describe('LogoutService', () => {
     for (const key of Object.keys(REMOVED)) {
       expect(read(key), key).toBeUndefined();
     }
-    expect(localStorage.length).toBe(Object.keys(KEPT).length);
+    // The schedule filter's keys come back as empty lists; nothing else is left.
+    expect(read('providerAppointmentDepartments')).toEqual([]);
+    expect(read('providerAppointmentProviders')).toEqual([]);
+    expect(localStorage.length).toBe(Object.keys(KEPT).length + 2);
     expect(sessionStorage.length).toBe(0);
     expect(await firstValueFrom(db.getStore('token'))).toEqual([]);
     expect(await firstValueFrom(db.getStore('user'))).toEqual([]);
@@ -97,7 +100,8 @@ describe('LogoutService', () => {
     store(KEPT);
     logout.logout();
     expect(navigate).not.toHaveBeenCalled();
-    expect(localStorage.length).toBe(0);
+    // Between the two phases only the schedule filter's keys are there.
+    expect(Object.keys(localStorage).sort()).toEqual(['providerAppointmentDepartments', 'providerAppointmentProviders']);
     await finished();
     expect(navigate).toHaveBeenCalledTimes(1);
   });

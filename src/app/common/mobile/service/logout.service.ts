@@ -1,6 +1,7 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, ReplaySubject, forkJoin, map, take } from 'rxjs';
+import { ProviderAppointmentDataService } from '../../api/provider/provider-appointment-data.service';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
 import type { UserStorageService } from '../../api/storage/user-storage.service';
 import { UserService } from '../../api/user/user.service';
@@ -30,6 +31,7 @@ export class LogoutService {
   private readonly configService = inject(ConfigService);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
+  private readonly injector = inject(Injector);
   private running = false;
   private readonly handledUnauthorized = new WeakSet<object>();
 
@@ -93,6 +95,9 @@ export class LogoutService {
   clearUserData(): Observable<boolean> {
     this.storage.clear();
     this.resetRegistry.resetAll();
+    // The schedule filter's keys are written back as empty lists after every logout, whether or
+    // not a provider screen ever built the filter.
+    this.injector.get(ProviderAppointmentDataService).clearFilterData();
     const done = new ReplaySubject<boolean>(1);
     forkJoin([this.tokenStorage.clearAll(), this.userStorage.clearAll()])
       .pipe(
