@@ -2,7 +2,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, NgModule, type EnvironmentProviders, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
-import { provideRouter, type Routes } from '@angular/router';
+import { Router, provideRouter, type Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { BehaviorSubject } from 'rxjs';
 import { IndexeddbStorageService } from '../../../api/storage/indexeddb-storage.service';
@@ -49,6 +49,9 @@ export async function setUpLayouts(
     ],
   });
   await TestBed.inject(IndexeddbStorageService).connect();
+  // Only the test's table: a unit that brings the app's root table (the edition's) must not
+  // answer these paths with the real sections and their guards.
+  TestBed.inject(Router).resetConfig(routes);
   const harness = await RouterTestingHarness.create();
   return { harness, network };
 }

@@ -6,7 +6,7 @@ import type { Subscription } from 'rxjs';
 import { CurrentUserService } from '../../../../api/user/current-user.service';
 import type { UserRecord } from '../../../../api/user/user-record';
 import { PageEventService } from '../../../service/page-event.service';
-import { AVATAR_PLACEHOLDER_IMAGE } from '../user-image/user-image.component';
+import { AVATAR_PLACEHOLDER_IMAGE } from '../user-image/avatar';
 
 /** Stands in the title area while a title is on its way, so the user fallback does not flash. */
 export const TITLE_PLACEHOLDER = '<div></div>';

@@ -1,5 +1,5 @@
 import { Component, Input, type OnInit } from '@angular/core';
-import { API_PATH_MARKER, AVATAR_PLACEHOLDER_IMAGE, showPlaceholderOn } from '../user-image/user-image.component';
+import { API_PATH_MARKER, AVATAR_PLACEHOLDER_IMAGE, showPlaceholderOn } from '../user-image/avatar';
 
 /** Any appointment record with the patient's picture address. */
 export interface AvatarAppointment {
@@ -20,7 +20,9 @@ export interface AvatarAppointment {
 export class AppointmentImageComponent implements OnInit {
   @Input() appointment?: AvatarAppointment | null;
 
-  readonly defaultImageSrc = AVATAR_PLACEHOLDER_IMAGE;
+  get defaultImageSrc(): string {
+    return AVATAR_PLACEHOLDER_IMAGE;
+  }
   isExternalImage?: boolean;
 
   ngOnInit(): void {

@@ -1,23 +1,14 @@
 import { Component, Input, type OnChanges } from '@angular/core';
 
-/** The placeholder of a person without a picture, or whose picture fails to load. */
-export const AVATAR_PLACEHOLDER_IMAGE = 'assets/img/svg/icons/doctor-avatar-placeholder-zoom.svg';
-/** Pictures whose address holds this lie on the API server and need the access token. */
-export const API_PATH_MARKER = '/api/';
+import { API_PATH_MARKER, AVATAR_PLACEHOLDER_IMAGE, showPlaceholderOn } from './avatar';
+
+export { API_PATH_MARKER, AVATAR_PLACEHOLDER_IMAGE, showPlaceholderOn };
 
 /** Any record with a picture address and a name. */
 export interface AvatarPerson {
   image?: string | null;
   name?: string | null;
   [field: string]: unknown;
-}
-
-/** Puts the placeholder into a picture that failed to load. */
-export function showPlaceholderOn(event: Event, placeholder: string): void {
-  const target = event.target as HTMLElement | null;
-  if (target?.tagName?.toLowerCase() === 'img') {
-    (target as HTMLImageElement).src = placeholder;
-  }
 }
 
 /** A person's avatar as a circle: their picture (API pictures with the access token) or the placeholder. */
