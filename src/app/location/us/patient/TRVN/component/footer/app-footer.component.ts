@@ -9,6 +9,7 @@ import { AppFooterComponent as BaseAppFooterComponent } from '../../../../../../
   selector: 'app-footer-common',
   standalone: false,
   templateUrl: './app-footer.component.html',
-  styleUrl: './app-footer.component.scss',
+  // The tab bar looks the same in every edition: the common sheet.
+  styleUrl: '../../../../../../common/mobile/component/common/app-footer/app-footer.component.scss',
 })
 export class AppFooterComponent extends BaseAppFooterComponent {}

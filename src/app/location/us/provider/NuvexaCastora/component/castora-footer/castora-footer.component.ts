@@ -17,7 +17,8 @@ export const PROVIDER_SCHEDULE_PATH = '/provider/appointment';
   selector: 'app-castora-footer',
   standalone: false,
   templateUrl: './castora-footer.component.html',
-  styleUrl: './castora-footer.component.scss',
+  // The tab bar looks the same in every edition: the common sheet.
+  styleUrl: '../../../../../../common/mobile/component/common/app-footer/app-footer.component.scss',
 })
 export class CastoraFooterComponent extends AppFooterComponent {
   readonly dataService = inject(DataService);
