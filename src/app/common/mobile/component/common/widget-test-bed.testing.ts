@@ -9,7 +9,7 @@ import { freshDevice, sessionProviders } from '../../../../../testing/session-pr
 
 /**
  * The shared unit with the session services and the phone bridge, as the app registers them,
- * on a fresh device, with the spec's host unit (which declares its hosts and imports the shared
+ * on a fresh device, with the test's host unit (which declares its hosts and imports the shared
  * unit). Install a bridge stand-in before calling it.
  */
 export async function setUpWidgets(hostModule: Type<unknown>, providers: Provider[] = []): Promise<void> {

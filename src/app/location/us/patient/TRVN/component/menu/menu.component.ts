@@ -9,6 +9,6 @@ import { MenuComponent as BaseMenuComponent } from '../../../../../../common/mob
   selector: 'app-menu-common',
   standalone: false,
   templateUrl: './menu.component.html',
-  styleUrl: './menu.component.scss',
+  styleUrls: ['../../../../../../common/mobile/component/common/menu/menu.component.scss', './menu.component.scss'],
 })
 export class MenuComponent extends BaseMenuComponent {}

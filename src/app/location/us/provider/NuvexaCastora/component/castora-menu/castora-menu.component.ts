@@ -9,7 +9,7 @@ export const DOCTOR_AVATAR_PLACEHOLDER = 'assets/img/svg/icons/doctor-avatar-pla
   selector: 'app-castora-menu',
   standalone: false,
   templateUrl: './castora-menu.component.html',
-  styleUrl: './castora-menu.component.scss',
+  styleUrls: ['../../../../../../common/mobile/component/common/menu/menu.component.scss', './castora-menu.component.scss'],
 })
 export class CastoraMenuComponent extends MenuComponent {
   readonly placeholder = DOCTOR_AVATAR_PLACEHOLDER;
