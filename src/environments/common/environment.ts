@@ -72,6 +72,7 @@ export const environment: EnvironmentRecord = {
     date: { locale: 'en', format: Format },
     translations: {},
     chartOptions: null,
+    support: { ...COMMON_SETTINGS.support },
   },
   deviceBridge: {
     notification: {
@@ -88,5 +89,6 @@ export const environment: EnvironmentRecord = {
       },
       windows: {},
     },
+    biometric: { clientId: 'Biometric-verification', clientSecret: COMMON_SETTINGS.biometricClientSecret },
   },
 };

@@ -63,6 +63,7 @@ export interface MobileConfig {
   date: DateConfig;
   translations: TranslationDictionary;
   chartOptions: Record<string, unknown> | null;
+  support: SupportConfig;
 }
 
 export interface PushActionOptions {
@@ -83,8 +84,24 @@ export interface PushNotificationOptions {
   windows: Record<string, never>;
 }
 
+/** What the biometric plug-in is handed with every prompt. */
+export interface BiometricConfig {
+  clientId: string;
+  /** 20 letters and digits; the plug-in encrypts its keys with it on Android. */
+  clientSecret: string;
+}
+
+/** Addresses the guest screens point people to. */
+export interface SupportConfig {
+  /** Named in the forgot-password wizard when an account has no security question. */
+  email: string;
+  /** The terms and conditions page linked from the sign-up. */
+  termsUrl: string;
+}
+
 export interface DeviceBridgeConfig {
   notification: PushNotificationOptions;
+  biometric: BiometricConfig;
 }
 
 export interface EnvironmentRecord {

@@ -12,6 +12,12 @@ export const COMMON_SETTINGS = {
     clientSecret: '69wk4bml8setrjig678qxy6t4pnpjhh77mi426jbdcpfn9dsy6',
   },
   pushSenderId: '170094',
+  /** Handed to the biometric plug-in with every prompt (20 letters and digits). */
+  biometricClientSecret: 'Q7mX2vR9kT4pL8wN3bZ6',
+  support: {
+    email: 'support@nuvexa.example',
+    termsUrl: 'https://support.nuvexa.example/support/Sign%2Bup%2Band%2Blog%2Bin/Terms%2Band%2Bconditions',
+  },
   /**
    * The crash-report project, in the Sentry form "https://<public key>@<host>/sentry/4". Empty:
    * no crash report is sent. Reports are made only by builds whose `debug` is not true.

@@ -63,9 +63,9 @@ describe('the root route table', () => {
   const role = new BehaviorSubject('guest');
   let clinicSession = false;
 
-  async function harness(initialUrl?: string): Promise<{ harness: RouterTestingHarness; router: Router }> {
+  async function harness(initialUrl?: string, main = tables()): Promise<{ harness: RouterTestingHarness; router: Router }> {
     const { config, providers } = testConfig();
-    const routes = buildMobileRoute({ roles: config.mobile.roles, route: { ...config.mobile.route, main: tables() } });
+    const routes = buildMobileRoute({ roles: config.mobile.roles, route: { ...config.mobile.route, main } });
     TestBed.configureTestingModule({
       imports: [FixtureScreensModule],
       providers: [
@@ -121,6 +121,19 @@ describe('the root route table', () => {
     await settle(router);
     expect(router.url).toBe(expected);
   });
+
+  it.each(['/no/such/screen', '/guest/login', '/user/appointment?cameFrom=login'])(
+    'sends a signed-in user opening "%s" to the error page while the build lacks their default screen',
+    async (url) => {
+      role.next('user');
+      const main = tables();
+      main.user[0].children = main.user[0].children!.filter((record) => record.path !== 'appointment');
+      const { harness: h, router } = await harness(undefined, main);
+      await h.navigateByUrl(url).catch(() => undefined);
+      await settle(router);
+      expect(router.url).toBe('/general/error-page');
+    },
+  );
 
   it('lets a clinic tablet with its clinic session into the provider screens', async () => {
     clinicSession = true;

@@ -1,9 +1,12 @@
-import type { Route, Routes } from '@angular/router';
+import type { Routes } from '@angular/router';
 import { ErrorPageComponent } from '../../../app/common/mobile/component/common/error-page/error-page.component';
 import { GeneralLayoutComponent } from '../../../app/common/mobile/component/layout/general-layout/general-layout.component';
 import { RouteRoleGuardService } from '../../../app/common/mobile/service/route-role-guard.service';
 import { environment } from '../environment';
 import type { MobileConfig } from '../environment.types';
+import { isRegistered } from './route-match';
+
+export { isRegistered } from './route-match';
 
 /** Where an empty screen path goes, and where every path that no table matches goes. */
 export const EMPTY_PATH_TARGET = '/user/task';
@@ -58,30 +61,6 @@ export function buildMobileRoute(mobile: Pick<MobileConfig, 'roles' | 'route'>):
     redirects.push({ path: '**', redirectTo: UNMATCHED_PATH_TARGET });
   }
   return [...sections, ...redirects];
-}
-
-/** Whether a screen (a record without children, or a layout's empty-path child) matches `target`. */
-export function isRegistered(table: Routes, target: string): boolean {
-  return matches(table, target.split('/').filter(Boolean));
-}
-
-function matches(table: Routes, segments: string[]): boolean {
-  return table.some((record) => matchRecord(record, segments));
-}
-
-function matchRecord(record: Route, segments: string[]): boolean {
-  if (record.redirectTo !== undefined || record.path === undefined) {
-    return false;
-  }
-  const own = record.path.split('/').filter(Boolean);
-  if (own.length > segments.length || own.some((segment, i) => !segment.startsWith(':') && segment !== segments[i])) {
-    return false;
-  }
-  const rest = segments.slice(own.length);
-  if (record.children) {
-    return matches(record.children, rest);
-  }
-  return rest.length === 0 && Boolean(record.component || record.loadComponent);
 }
 
 export const MobileRoute: Routes = buildMobileRoute(environment.mobile);

@@ -5,7 +5,11 @@ import { GrantTypeEnum } from 'nuvexa-kit';
 import { Observable, from, map, of, switchMap, take } from 'rxjs';
 import { CurrentUserService } from '../../api/user/current-user.service';
 import { Oauth2TokenService } from '../../oauth2/oauth2-token.service';
+import { isRegistered } from '../../../../environments/common/route/route-match';
 import { ConfigService } from './config.service';
+
+/** Where the guard sends a role whose default screen this build does not have. */
+export const UNREACHABLE_DEFAULT_TARGET = '/general/error-page';
 
 /** Route data read by the role guard. */
 export interface RoleGuardData {
@@ -48,7 +52,7 @@ export class RouteRoleGuardService implements CanActivate, CanActivateChild {
       }),
       map(({ role, allowed }) => {
         if (!allowed) {
-          const target = this.configService.getDefaultRoute(role);
+          const target = this.reachableDefaultRoute(role);
           if (target && this.router.url !== target) {
             this.zone.run(() => void this.router.navigateByUrl(target));
           }
@@ -56,6 +60,18 @@ export class RouteRoleGuardService implements CanActivate, CanActivateChild {
         return allowed;
       }),
     );
+  }
+
+  /**
+   * The role's default route, or the error page while this build has no screen there: sending
+   * the app to a path that no table matches would bounce between the catch-all and this guard.
+   */
+  private reachableDefaultRoute(role: string): string {
+    const target = this.configService.getDefaultRoute(role);
+    if (!target || isRegistered(this.router.config, target.split('?')[0])) {
+      return target;
+    }
+    return UNREACHABLE_DEFAULT_TARGET;
   }
 
   /** A stored clinic token (tested without changing the active identity). */

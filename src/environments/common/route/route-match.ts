@@ -1,0 +1,30 @@
+import type { Route, Routes } from '@angular/router';
+
+/*
+ * Route-table look-ups that need no screen classes, so that services (the role guard) and the
+ * tables themselves can both use them without importing each other.
+ */
+
+/** Whether a screen (a record without children, or a layout's empty-path child) matches `target`. */
+export function isRegistered(table: Routes, target: string): boolean {
+  return matches(table, target.split('/').filter(Boolean));
+}
+
+function matches(table: Routes, segments: string[]): boolean {
+  return table.some((record) => matchRecord(record, segments));
+}
+
+function matchRecord(record: Route, segments: string[]): boolean {
+  if (record.redirectTo !== undefined || record.path === undefined) {
+    return false;
+  }
+  const own = record.path.split('/').filter(Boolean);
+  if (own.length > segments.length || own.some((segment, i) => !segment.startsWith(':') && segment !== segments[i])) {
+    return false;
+  }
+  const rest = segments.slice(own.length);
+  if (record.children) {
+    return matches(record.children, rest);
+  }
+  return rest.length === 0 && Boolean(record.component || record.loadComponent);
+}
