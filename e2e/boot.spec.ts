@@ -7,7 +7,9 @@ test.describe('boot', () => {
     await page.goto('/');
     await waitForFirstScreen(page);
 
-    await expect(page.locator('app-root router-outlet')).toHaveCount(1);
+    // A guest starts on the edition's landing inside the edition's guest shell.
+    await expect(page).toHaveURL(/#\/guest\/landing$/);
+    await expect(page.locator('app-root > router-outlet + app-elmstow-common-layout app-elmstow-landing')).toBeVisible();
     // The base address is the page's own address at load time.
     const base = await page.evaluate(() => document.querySelector('base')?.getAttribute('href'));
     expect(base).toBe(new URL('/', page.url()).href);

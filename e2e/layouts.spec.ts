@@ -4,7 +4,7 @@ import { GrantTypeEnum, KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-
 import { TRVN_OAUTH_CLIENT } from '../src/environments/location/us/patient/TRVN/oauth-client';
 import { installDeviceBridgeHook } from './device-bridge-hook';
 import { DEMO_PATIENT } from './sample-users';
-import { DEMO_URL, collectPageErrors, readKeyValueStore, resetDemoServer } from './support';
+import { DEMO_URL, appStarted, collectPageErrors, objectStores, readKeyValueStore, requestCount, resetDemoServer } from './support';
 
 interface Session {
   token: Record<string, unknown> & { access_token: string; expires_in: number };
@@ -59,14 +59,6 @@ async function seedSession(page: Page, session: Session): Promise<void> {
   );
 }
 
-/**
- * The root component has started, so the object store is open. (The first-screen mark is no
- * use under the test clock, which stands in for the performance timeline too.)
- */
-async function appStarted(page: Page): Promise<void> {
-  await page.waitForFunction(() => localStorage.getItem('appFlow') !== null);
-}
-
 /** The layout the route table puts on the screen: the element after the root outlet. */
 function shownLayout(page: Page): Locator {
   return page.locator('app-root > router-outlet + *');
@@ -79,34 +71,6 @@ async function openScreen(page: Page, path: string): Promise<void> {
   await page.goto(`/#${path}`);
   await page.reload();
   await appStarted(page);
-}
-
-async function requestCount(): Promise<number> {
-  const api = await request.newContext();
-  const log = (await (await api.get(`${DEMO_URL}/__demo/requests`)).json()) as unknown[];
-  await api.dispose();
-  return log.length;
-}
-
-/** What the two object stores hold. */
-function objectStores(page: Page): Promise<{ token: number; user: number }> {
-  return page.evaluate(
-    () =>
-      new Promise<{ token: number; user: number }>((resolve, reject) => {
-        const open = indexedDB.open('mobile');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const database = open.result;
-          const tx = database.transaction(['token', 'user']);
-          const token = tx.objectStore('token').count();
-          const user = tx.objectStore('user').count();
-          tx.oncomplete = () => {
-            database.close();
-            resolve({ token: token.result, user: user.result });
-          };
-        };
-      }),
-  );
 }
 
 const OFFLINE_TEXT = 'Ooops... network connection problem, trying to reconnect.';

@@ -40,3 +40,54 @@ export function collectPageErrors(page: Page): string[] {
 export async function waitForFirstScreen(page: Page): Promise<void> {
   await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0);
 }
+
+/**
+ * The root component has started, so the object store is open. (The first-screen mark is no
+ * use under the test clock, which stands in for the performance timeline too.)
+ */
+export async function appStarted(page: Page): Promise<void> {
+  await page.waitForFunction(() => localStorage.getItem('appFlow') !== null);
+}
+
+/** One entry of the demo server's request log (never bodies or credentials). */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  auth: string;
+  status: number;
+  [field: string]: unknown;
+}
+
+/** The demo server's request log, oldest first. */
+export async function demoRequests(): Promise<LoggedRequest[]> {
+  const api = await request.newContext();
+  const log = (await (await api.get(`${DEMO_URL}/__demo/requests`)).json()) as LoggedRequest[];
+  await api.dispose();
+  return log;
+}
+
+export async function requestCount(): Promise<number> {
+  return (await demoRequests()).length;
+}
+
+/** What the two object stores hold. */
+export function objectStores(page: Page): Promise<{ token: number; user: number }> {
+  return page.evaluate(
+    () =>
+      new Promise<{ token: number; user: number }>((resolve, reject) => {
+        const open = indexedDB.open('mobile');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const database = open.result;
+          const tx = database.transaction(['token', 'user']);
+          const token = tx.objectStore('token').count();
+          const user = tx.objectStore('user').count();
+          tx.oncomplete = () => {
+            database.close();
+            resolve({ token: token.result, user: user.result });
+          };
+        };
+      }),
+  );
+}

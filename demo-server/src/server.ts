@@ -10,13 +10,16 @@ import { registerClinicRoutes } from './routes/clinics';
 import { registerControlRoutes } from './routes/control';
 import { registerDemographicsRoutes } from './routes/demographics';
 import { registerDeviceRoutes } from './routes/devices';
+import { registerDoctorRegistrationRoutes } from './routes/doctor-registration';
 import { registerFamilyRoutes } from './routes/family';
 import { registerFileRoutes } from './routes/files';
+import { registerForgotPasswordRoutes } from './routes/forgot-password';
 import { registerInfoRoutes } from './routes/info';
 import { registerNewsRoutes } from './routes/news';
 import { registerOauthRoutes } from './routes/oauth';
 import { registerPublicRoutes } from './routes/public';
 import { registerScoreRoutes } from './routes/scores';
+import { registerSignUpRoutes } from './routes/sign-up';
 import { registerThreadRoutes } from './routes/threads';
 import { registerUserRoutes } from './routes/users';
 import { registerVitalRoutes } from './routes/vitals';
@@ -59,6 +62,9 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   registerVitalRoutes(router);
   registerFileRoutes(router);
   registerPublicRoutes(router);
+  registerDoctorRegistrationRoutes(router);
+  registerForgotPasswordRoutes(router);
+  registerSignUpRoutes(router);
   registerControlRoutes(router);
 
   // Scenario delays under way; stop() ends them so it never waits for a timer.

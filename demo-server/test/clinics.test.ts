@@ -43,7 +43,7 @@ describe('booking look-ups', () => {
     ['/api/clinics/101/departments', [301, 302]],
     ['/api/clinics/101/departments?providerId=201', [301]],
     ['/api/clinics/101/departments?providerId=0', [301, 302]],
-    ['/api/clinics/101/providers', [201, 202]],
+    ['/api/clinics/101/providers', [201, 202, 203]],
     ['/api/clinics/101/providers?departmentId=302', [202]],
     ['/api/clinics/101/providers?consultationTypeId=403', [201]],
     ['/api/clinics/101/providers?resource=calendar&departmentId=0&consultationTypeId=0', [201, 202]],
@@ -154,7 +154,7 @@ describe('clinic patients and the kiosk', () => {
     expect(first.headers.get('x-prev-page')).toBeNull();
     expect(first.headers.get('link')).toMatch(/^<http:\/\/[^>]+\/api\/clinics\/101\/patients\?status=all&count=3&page=2>; rel="next"$/);
     const second = await api(demo.url(), 'GET', '/api/clinics/101/patients?status=all&count=3&page=2', { token });
-    expect(second.body.map((p: { id: number }) => p.id)).toEqual([3004]);
+    expect(second.body.map((p: { id: number }) => p.id)).toEqual([3004, 3005, 3006]);
     expect(second.headers.get('x-prev-page')).toBe('1');
     expect(second.headers.get('x-next-page')).toBeNull();
   });

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { TRVN_OAUTH_CLIENT } from '../../src/environments/location/us/patient/TRVN/oauth-client';
-import { EMMA, HARBOR, LUIS, OLIVIA, api, basic, tokensFor, useDemoServer } from './support';
+import { EMMA, HARBOR, LUIS, OLIVIA, api, tokensFor, useDemoServer } from './support';
 
 const demo = useDemoServer();
 
@@ -35,22 +34,7 @@ describe('users: reads', () => {
     }
   });
 
-  it.each([
-    ['username=emma.carter', { userExists: true, username: 'emma.carter' }],
-    ['username=EMMA.CARTER', { userExists: true, username: 'emma.carter' }],
-    ['email=luis.moreno%40example.com', { userExists: true, username: 'luis.moreno' }],
-    ['username=olivia.bennett', { userExists: true, username: 'olivia.bennett' }],
-    ['username=someone.new', { userExists: false, username: 'someone.new' }],
-  ])('GET /public/users/exist?%s with the Basic client', async (query, body) => {
-    expect(await api(demo.url(), 'GET', `/public/users/exist?${query}`, { authorization: basic() })).toMatchObject({ status: 200, body });
-  });
-
-  it('GET /public/users/exist refuses a wrong client and a missing name', async () => {
-    const wrong = await api(demo.url(), 'GET', '/public/users/exist?username=x', { authorization: basic(TRVN_OAUTH_CLIENT.clientId, 'nope') });
-    expect(wrong.status).toBe(400);
-    const empty = await api(demo.url(), 'GET', '/public/users/exist', { authorization: basic() });
-    expect(empty.status).toBe(422);
-  });
+  // The sign-up's user-exists check is tested with the sign-up (sign-up.test.ts).
 });
 
 describe('users: profile photo', () => {

@@ -22,8 +22,12 @@ export interface DeviceBridgeHookOptions {
   confirmAnswers?: number[];
   /** The answer once `confirmAnswers` is used up; 1 unless given. */
   confirmDefault?: number;
-  biometricAvailable?: boolean;
-  /** Results of the next biometric verifications, in order. */
+  /**
+   * The biometry kind the availability check answers ("face", "finger", ...); null (the
+   * default) makes the check fail, as on a phone without enrolled biometry.
+   */
+  biometricKind?: string | null;
+  /** Results of the next biometric prompts, in order (true: the user passed). */
   biometricResults?: boolean[];
   /** The result once `biometricResults` is used up; true unless given. */
   biometricDefault?: boolean;
@@ -36,7 +40,7 @@ export interface DeviceBridgeHookOptions {
 export interface DeviceBridgeAnswers {
   confirm: number[];
   confirmDefault: number;
-  biometricAvailable: boolean;
+  biometricKind: string | null;
   biometric: boolean[];
   biometricDefault: boolean;
   orientationLock: 'accept' | 'refuse';
@@ -73,7 +77,7 @@ export function deviceBridgeHookScript(options: DeviceBridgeHookOptions = {}): v
   const answers: DeviceBridgeAnswers = {
     confirm: [...(options.confirmAnswers ?? [])],
     confirmDefault: options.confirmDefault ?? 1,
-    biometricAvailable: options.biometricAvailable ?? true,
+    biometricKind: options.biometricKind ?? null,
     biometric: [...(options.biometricResults ?? [])],
     biometricDefault: options.biometricDefault ?? true,
     orientationLock: options.orientationLock ?? 'accept',
@@ -130,15 +134,15 @@ export function deviceBridgeHookScript(options: DeviceBridgeHookOptions = {}): v
       },
     },
     biometric: {
-      isAvailable(onAnswer: (available: boolean) => void) {
+      isAvailable(onSuccess: (kind: string) => void, onError: (reason: unknown) => void) {
         record('biometric', 'isAvailable', []);
-        const available = answers.biometricAvailable;
-        later(() => onAnswer(available));
+        const kind = answers.biometricKind;
+        later(() => (kind === null ? onError('BIOMETRIC_NOT_ENROLLED') : onSuccess(kind)));
       },
-      verify(reason: string, onAnswer: (verified: boolean) => void) {
-        record('biometric', 'verify', [reason]);
-        const verified = answers.biometric.length > 0 ? (answers.biometric.shift() as boolean) : answers.biometricDefault;
-        later(() => onAnswer(verified));
+      show(promptOptions: unknown, onSuccess: () => void, onError: (reason: unknown) => void) {
+        record('biometric', 'show', [promptOptions]);
+        const passed = answers.biometric.length > 0 ? (answers.biometric.shift() as boolean) : answers.biometricDefault;
+        later(() => (passed ? onSuccess() : onError('BIOMETRIC_DISMISSED')));
       },
     },
   };

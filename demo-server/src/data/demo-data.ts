@@ -324,8 +324,9 @@ export function createDemoData(now: number): DemoData {
     tickets: [],
     files: [],
     nextIds: {
-      patient: 1005,
-      membership: 3005,
+      // After the highest sample id, so sample accounts added later never collide with new ones.
+      patient: Math.max(...base.patients.map((patient) => patient.account.id)) + 1,
+      membership: Math.max(...base.memberships.map((membership) => membership.id)) + 1,
       appointment: 8008,
       thread: 7004,
       message: 70001 + messages.length,

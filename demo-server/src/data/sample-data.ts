@@ -286,6 +286,39 @@ function providerAccount(id: number, firstName: string, lastName: string, userna
   };
 }
 
+/** The e-mail on file for Maya Lin in both of her practices. */
+export const MAYA_LIN_EMAIL = 'maya.lin@example.com';
+
+/**
+ * A provider record of Maya Lin, who has no app login yet (no username, no password): she signs
+ * in once with the pin code, then chooses username, password and security question.
+ */
+function registrableProvider(id: number, clinicId: number, pinCode: string): SampleProvider {
+  const account: AccountRecord = {
+    ...providerAccount(id, 'Maya', 'Lin', ''),
+    email: MAYA_LIN_EMAIL,
+    timezone: clinicId === LAKESIDE_CLINIC_ID ? 'America/Chicago' : 'America/New_York',
+    isSecurityQuestionEmpty: true,
+  };
+  return {
+    id,
+    clinicId,
+    firstName: 'Maya',
+    lastName: 'Lin',
+    name: 'Maya Lin',
+    title: 'NP, Family Nurse Practitioner',
+    image: '',
+    permission: { scheduling: false, groupScheduling: false, messaging: true },
+    vacation: { appointments: { ...NO_VACATION }, messaging: { ...NO_VACATION } },
+    departmentIds: [],
+    consultationTypeIds: [],
+    workingHours: [],
+    account,
+    password: '',
+    pinCode,
+  };
+}
+
 /**
  * The demo data set that does not depend on the date. Never changed: the server state works on a
  * deep copy of it (plus the date-relative records of `createDemoData`), taken at start and at
@@ -452,6 +485,9 @@ export const SAMPLE_DATA: SampleData = {
       password: 'Reyes-DO-24',
       pinCode: '730264',
     },
+    // Maya Lin works in two practices: the self-registration look-up finds her twice (300 answer).
+    registrableProvider(203, HARBOR_VIEW_CLINIC_ID, '615204'),
+    registrableProvider(204, LAKESIDE_CLINIC_ID, '615205'),
   ],
   patients: [
     {
@@ -515,12 +551,53 @@ export const SAMPLE_DATA: SampleData = {
       phone: '(555) 010-0186',
       twoFactor: false,
     },
+    {
+      // Must replace the password and has no security question yet.
+      account: {
+        ...patientAccount({
+          id: 1005,
+          firstName: 'Grace',
+          lastName: 'Hall',
+          username: 'grace.hall',
+          birthdate: '1979-02-17',
+          gender: 'female',
+          timezone: 'America/New_York',
+          isoCode: 'us',
+        }),
+        isResetPasswordRequired: true,
+        isSecurityQuestionEmpty: true,
+      },
+      password: 'Hall-Reset-31',
+      phone: '(555) 010-0191',
+      twoFactor: false,
+    },
+    {
+      // Has no security question yet.
+      account: {
+        ...patientAccount({
+          id: 1006,
+          firstName: 'Owen',
+          lastName: 'Price',
+          username: 'owen.price',
+          birthdate: '1990-10-05',
+          gender: 'male',
+          timezone: 'America/New_York',
+          isoCode: 'us',
+        }),
+        isSecurityQuestionEmpty: true,
+      },
+      password: 'Price-Quest-52',
+      phone: '(555) 010-0194',
+      twoFactor: false,
+    },
   ],
   memberships: [
     { id: 3001, clinicId: HARBOR_VIEW_CLINIC_ID, userId: 1001 },
     { id: 3002, clinicId: HARBOR_VIEW_CLINIC_ID, userId: 1002 },
     { id: 3003, clinicId: HARBOR_VIEW_CLINIC_ID, userId: 1003 },
     { id: 3004, clinicId: HARBOR_VIEW_CLINIC_ID, userId: 1004 },
+    { id: 3005, clinicId: HARBOR_VIEW_CLINIC_ID, userId: 1005 },
+    { id: 3006, clinicId: HARBOR_VIEW_CLINIC_ID, userId: 1006 },
   ],
   families: [{ primaryUserId: 1001, memberUserId: 1004 }],
   personal: [
@@ -528,18 +605,24 @@ export const SAMPLE_DATA: SampleData = {
     { userId: 1002, ssn: '', contactPreference: 'phone', maritalStatus: 'Single', language: 'Spanish', ethnicCode: '2135-2', raceCode: '2131-1' },
     { userId: 1003, ssn: '', contactPreference: 'sms', maritalStatus: '', language: 'English', ethnicCode: '', raceCode: '' },
     { userId: 1004, ssn: '', contactPreference: 'email', maritalStatus: 'Single', language: 'English', ethnicCode: '2186-5', raceCode: '2106-3' },
+    { userId: 1005, ssn: '', contactPreference: 'email', maritalStatus: 'Widowed', language: 'English', ethnicCode: '2186-5', raceCode: '2106-3' },
+    { userId: 1006, ssn: '', contactPreference: 'phone', maritalStatus: 'Single', language: 'English', ethnicCode: '2186-5', raceCode: '2054-5' },
   ],
   addresses: [
     { userId: 1001, address: '14 Elm Street', city: 'Portsmouth', zipCode: '03801', countryStateId: 30, countryResidenceId: 1, phone: '5550100140', mobilePhone: '5550100142' },
     { userId: 1002, address: '2200 Lake Avenue', city: 'Chicago', zipCode: '60601-1234', countryStateId: 14, countryResidenceId: 1, phone: '', mobilePhone: '5550100158' },
     { userId: 1003, address: '9 Vine Court', city: 'Los Angeles', zipCode: '90012', countryStateId: 5, countryResidenceId: 1, phone: '', mobilePhone: '5550100173' },
     { userId: 1004, address: '14 Elm Street', city: 'Portsmouth', zipCode: '03801', countryStateId: 30, countryResidenceId: 1, phone: '5550100140', mobilePhone: '5550100186' },
+    { userId: 1005, address: '31 Market Square', city: 'Portsmouth', zipCode: '03801', countryStateId: 30, countryResidenceId: 1, phone: '', mobilePhone: '5550100191' },
+    { userId: 1006, address: '52 Pleasant Street', city: 'Dover', zipCode: '03820', countryStateId: 30, countryResidenceId: 1, phone: '5550100193', mobilePhone: '5550100194' },
   ],
   emergencies: [
     { userId: 1001, name: 'Daniel Carter', phone: '5550100199' },
     { userId: 1002, name: 'Ana Moreno', phone: '5550100159' },
     { userId: 1003, name: '', phone: '' },
     { userId: 1004, name: 'Emma Carter', phone: '5550100142' },
+    { userId: 1005, name: 'Peter Hall', phone: '5550100192' },
+    { userId: 1006, name: 'Ruth Price', phone: '5550100195' },
   ],
   security: [
     { account: 'patient:1001', question: 'What was the name of your first pet?', answer: 'Biscuit' },

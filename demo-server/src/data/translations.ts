@@ -11,6 +11,9 @@ export const SAMPLE_TRANSLATIONS: Record<string, TranslationDictionary> = {
     'Forgot password?': 'Forgot password?',
     'Phone number': 'Phone number',
     'Invalid username and password combination': 'The username or password is incorrect, please try again',
+    male: 'Male',
+    female: 'Female',
+    other: 'Other',
   },
   es: {
     'Log in': 'Iniciar sesión',
@@ -20,5 +23,8 @@ export const SAMPLE_TRANSLATIONS: Record<string, TranslationDictionary> = {
     'Forgot password?': '¿Olvidó su contraseña?',
     'Phone number': 'Número de teléfono',
     'Invalid username and password combination': 'El nombre de usuario o la contraseña no son correctos, inténtelo de nuevo',
+    male: 'Masculino',
+    female: 'Femenino',
+    other: 'Otro',
   },
 };

@@ -5,6 +5,7 @@ import type { SamplePatient } from '../data/sample-data';
 import { GENDERS } from '../data/reference-lists';
 import { forbidden, json, noContent, unprocessable } from '../http';
 import type { Router } from '../router';
+import type { DemoState } from '../state';
 import { BLANK, FormErrors, idParam, isEmail, isPastDate, text, usPhoneDigits } from '../validation';
 import { accountOf } from '../views';
 import { filePath, storeFile } from './files';
@@ -24,6 +25,69 @@ function freeUsername(isTaken: (name: string) => boolean, email: string, firstNa
     candidate = `${base}${n}`;
   }
   return candidate;
+}
+
+/** What a new patient account is made of. */
+export interface NewPatient {
+  firstName: string;
+  lastName: string;
+  email: string;
+  /** Ten digits, or the empty text. */
+  mobilePhone: string;
+  birthdate: string;
+  gender: string;
+  username: string;
+  /** The empty text for an account that cannot sign in by password yet. */
+  password: string;
+  /** The clinic the patient joins. */
+  clinicId: number;
+  isResetPasswordRequired: boolean;
+}
+
+/**
+ * Adds a patient account with its membership of the clinic and empty personal, address and
+ * emergency records. The security question is still to be set.
+ */
+export function addPatient(state: DemoState, fields: NewPatient): SamplePatient {
+  const id = state.nextId('patient');
+  const patient: SamplePatient = {
+    account: {
+      id,
+      name: `${fields.firstName} ${fields.lastName}`,
+      firstName: fields.firstName,
+      lastName: fields.lastName,
+      username: fields.username,
+      email: fields.email,
+      birthdate: fields.birthdate,
+      gender: fields.gender,
+      image: '',
+      timezone: state.clinicById(fields.clinicId)?.timezone ?? 'America/New_York',
+      memberId: id,
+      memberType: 'user',
+      isSecurityQuestionEmpty: true,
+      isResetPasswordRequired: fields.isResetPasswordRequired,
+      communicationLanguage: { isoCode: 'us' },
+      status: 1,
+    },
+    password: fields.password,
+    phone: fields.mobilePhone,
+    twoFactor: false,
+  };
+  state.data.patients.push(patient);
+  state.data.memberships.push({ id: state.nextId('membership'), clinicId: fields.clinicId, userId: id });
+  state.data.personal.push({ userId: id, ssn: '', contactPreference: '', maritalStatus: '', language: '', ethnicCode: '', raceCode: '' });
+  state.data.addresses.push({
+    userId: id,
+    address: '',
+    city: '',
+    zipCode: '',
+    countryStateId: null,
+    countryResidenceId: 1,
+    phone: '',
+    mobilePhone: fields.mobilePhone,
+  });
+  state.data.emergencies.push({ userId: id, name: '', phone: '' });
+  return patient;
 }
 
 export function registerUserRoutes(router: Router): void {
@@ -52,19 +116,36 @@ export function registerUserRoutes(router: Router): void {
     );
   });
 
-  /** The sign-up's check whether a user name or e-mail address is taken. */
+  /**
+   * The sign-up's check before its last step. A taken username (of a patient or a provider)
+   * answers `userExists` with that `username`; a person who already has an account (the same
+   * first name, last name and birth date, or the same e-mail address) answers `userExists`
+   * without one; anything else answers `userExists` false.
+   */
   router.get('/public/users/exist', (ctx) => {
     requireClient(ctx);
-    const username = ctx.query.get('username')?.trim() ?? '';
-    const email = ctx.query.get('email')?.trim().toLowerCase() ?? '';
-    if (username === '' && email === '') {
-      throw unprocessable('"username" or "email" is required');
+    const value = (name: string) => ctx.query.get(name)?.trim() ?? '';
+    const username = value('username');
+    const email = value('email').toLowerCase();
+    const firstName = value('firstName').toLowerCase();
+    const lastName = value('lastName').toLowerCase();
+    const birthdate = value('birthdate');
+    const hasPerson = firstName !== '' && lastName !== '' && birthdate !== '';
+    if (username === '' && email === '' && !hasPerson) {
+      throw unprocessable('"username", "email" or the name and birth date are required');
     }
-    const found =
-      (username !== '' ? ctx.state.patientByUsername(username) : undefined) ??
-      (email !== '' ? ctx.state.data.patients.find((patient) => patient.account.email.toLowerCase() === email) : undefined);
-    const providerTaken = username !== '' && ctx.state.providerByUsername(username) !== undefined;
-    return json(200, { userExists: found !== undefined || providerTaken, username: found?.account.username ?? username });
+    if (username !== '' && ctx.state.isUsernameTaken(username)) {
+      return json(200, { userExists: true, username });
+    }
+    const samePerson = ctx.state.data.patients.some(
+      ({ account }) =>
+        (email !== '' && account.email.toLowerCase() === email) ||
+        (hasPerson &&
+          account.firstName.toLowerCase() === firstName &&
+          account.lastName.toLowerCase() === lastName &&
+          account.birthdate === birthdate),
+    );
+    return json(200, { userExists: samePerson });
   });
 
   /** The profile photo as a data URL; the answer's link becomes the account's image. */
@@ -136,44 +217,15 @@ export function registerUserRoutes(router: Router): void {
     errors.throwIfAny();
 
     const { state } = ctx;
-    const id = state.nextId('patient');
-    const patient: SamplePatient = {
-      account: {
-        id,
-        name: `${fields.firstName} ${fields.lastName}`,
-        firstName: fields.firstName,
-        lastName: fields.lastName,
-        username: freeUsername((name) => state.isUsernameTaken(name), fields.email, fields.firstName, fields.lastName),
-        email: fields.email,
-        birthdate: fields.birthdate,
-        gender: fields.gender,
-        image: '',
-        timezone: state.clinicById(clinicId)?.timezone ?? 'America/New_York',
-        memberId: id,
-        memberType: 'user',
-        isSecurityQuestionEmpty: true,
-        isResetPasswordRequired: true,
-        communicationLanguage: { isoCode: 'us' },
-        status: 1,
-      },
-      password: '',
-      phone: mobile ?? '',
-      twoFactor: false,
-    };
-    state.data.patients.push(patient);
-    state.data.memberships.push({ id: state.nextId('membership'), clinicId, userId: id });
-    state.data.personal.push({ userId: id, ssn: '', contactPreference: '', maritalStatus: '', language: '', ethnicCode: '', raceCode: '' });
-    state.data.addresses.push({
-      userId: id,
-      address: '',
-      city: '',
-      zipCode: '',
-      countryStateId: null,
-      countryResidenceId: 1,
-      phone: '',
+    const patient = addPatient(state, {
+      ...fields,
       mobilePhone: mobile ?? '',
+      clinicId,
+      username: freeUsername((name) => state.isUsernameTaken(name), fields.email, fields.firstName, fields.lastName),
+      password: '',
+      isResetPasswordRequired: true,
     });
-    state.data.emergencies.push({ userId: id, name: '', phone: '' });
+    const id = patient.account.id;
     const token = state.tokens.issue({ kind: 'patient', id }, { clinicId });
     return json(201, { user: structuredClone(patient.account), token });
   });

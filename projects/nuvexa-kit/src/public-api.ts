@@ -16,3 +16,11 @@ export * from './lib/svg-icon/svg-icon.module';
 export * from './lib/analytics/analytics-sources';
 export * from './lib/analytics/screen-view-event';
 export * from './lib/analytics/base-analytics.service';
+
+export * from './lib/forgot-password/forgot-password-records';
+export * from './lib/forgot-password/forgot-password-api.service';
+export * from './lib/forgot-password/forgot-password.service';
+
+export * from './lib/user/user-create-public-record';
+export * from './lib/user/user-create-public-answer';
+export * from './lib/user/user-api.service';

@@ -39,6 +39,21 @@ export const KitEndpoints = {
   clinicInfoByToken: '/api/clinic/by-token',
   /** Usage events of the kit's analytics. */
   analyticsEvents: '/api/analytics/events',
+  /**
+   * A guest's own patient account (Basic client credentials). Answers the new account's token,
+   * its `expires_in` already an absolute time in milliseconds, and the first screen to open.
+   */
+  userCreatePublic: '/public/users/register',
+  /**
+   * Forgot password, step 1: the account's security question ({id, question}) by user name or
+   * e-mail. "{role}" is the account kind, "users" or "providers". Failures are shown on the
+   * step itself, so this path stays under the error banner's excluded security-question paths.
+   */
+  forgotPasswordSecurityQuestion: '/public/{role}/security-question',
+  /** Forgot password, step 2: checks the reply to the security question. */
+  forgotPasswordAnswer: '/public/{role}/password-recovery/answer',
+  /** Forgot password, step 3: sends a temporary password by the chosen channel. */
+  forgotPasswordReset: '/public/{role}/password-recovery/reset',
 } as const;
 
 export type KitEndpointName = keyof typeof KitEndpoints;

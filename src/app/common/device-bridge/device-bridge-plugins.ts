@@ -63,11 +63,21 @@ export interface OrientationControl {
   unlock(): void;
 }
 
+/** What the biometric prompt is handed: the app's client id and the secret its keys are sealed with. */
+export interface BiometricPromptOptions {
+  clientId: string;
+  /** On Android the plug-in encrypts its keys with it. */
+  clientSecret: string;
+}
+
 export interface BiometricPlugin {
-  /** Answers whether the device can verify its user biometrically. */
-  isAvailable(onAnswer: (available: boolean) => void): void;
-  /** Asks the user to verify; answers whether the verification succeeded. */
-  verify(reason: string, onAnswer: (verified: boolean) => void): void;
+  /**
+   * Asks which biometry the device offers: `onSuccess` gets its kind ("face", "finger", or
+   * another name the plug-in uses); `onError` when none is enrolled or it cannot be used.
+   */
+  isAvailable(onSuccess: (kind: string) => void, onError: (reason: unknown) => void): void;
+  /** Opens the device's biometric prompt: `onSuccess` when the user passed, `onError` on failure or cancel. */
+  show(options: BiometricPromptOptions, onSuccess: (result?: unknown) => void, onError: (reason: unknown) => void): void;
 }
 
 /** The plug-ins under their names on the bridge object. */
@@ -87,7 +97,7 @@ const REQUIRED_OPERATIONS: Record<DeviceBridgePluginName, readonly string[]> = {
   push: ['init'],
   dialogs: ['confirm'],
   orientation: ['lock', 'unlock'],
-  biometric: ['isAvailable', 'verify'],
+  biometric: ['isAvailable', 'show'],
 };
 
 /** The named plug-in of the phone bridge, or null when there is no bridge or it lacks the plug-in. */

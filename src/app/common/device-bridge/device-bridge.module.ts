@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { BiometricService } from './biometric.service';
 import { DeviceService } from './device.service';
 import { DialogsService } from './dialogs.service';
 import { KeyboardService } from './keyboard.service';
@@ -6,6 +7,6 @@ import { PushNotificationService } from './push-notification.service';
 
 /** The phone-bridge services, one per plug-in, each with its browser fallback. */
 @NgModule({
-  providers: [PushNotificationService, DialogsService, DeviceService, KeyboardService],
+  providers: [PushNotificationService, DialogsService, DeviceService, KeyboardService, BiometricService],
 })
 export class DeviceBridgeModule {}

@@ -20,6 +20,8 @@ import { PageEventService } from './service/page-event.service';
 import { OrientationService } from './service/orientation.service';
 import { CreateDataService } from './service/create-data.service';
 import { DataService as AppointmentDataService } from './service/appointment-data.service';
+import { DoctorRegistrationService } from './service/doctor-registration.service';
+import { SIGN_UP_PROVIDERS } from './component/roles/guest/sign-up/sign-up.providers';
 
 /**
  * The uncaught-error handler: the plain console handler when `debug` is exactly true, the
@@ -57,6 +59,8 @@ export function chooseErrorHandler(debug: unknown): Type<ErrorHandler> {
     OrientationService,
     CreateDataService,
     AppointmentDataService,
+    DoctorRegistrationService,
+    ...SIGN_UP_PROVIDERS,
   ],
 })
 export class CoreModule {}

@@ -9,6 +9,7 @@ import { AppComponent } from './component/app/app.component';
 import { CoreModule } from './core.module';
 import { SharedModule } from './shared/shared.module';
 import { LayoutModule } from './component/layout/layout.module';
+import { AuthModule } from './component/roles/guest/auth.module';
 
 /** The common root unit that every edition's root unit imports. */
 @NgModule({
@@ -18,6 +19,7 @@ import { LayoutModule } from './component/layout/layout.module';
     CoreModule,
     SharedModule,
     LayoutModule,
+    AuthModule,
     NuvexaLibModule,
     ApiModule,
     DeviceBridgeModule,

@@ -67,6 +67,18 @@ describe('Oauth2TokenService', () => {
       request.flush({ access_token: 'A', refresh_token: 'R', expires_in: 3600 });
     });
 
+    it('offline, a grant ends without a value and changes nothing', async () => {
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      TestBed.resetTestingModule();
+      await setUpRequestChain();
+      tokens = TestBed.inject(Oauth2TokenService);
+      backend = TestBed.inject(HttpTestingController);
+      const values = await lastValueFrom(tokens.getAccessToken({ username: 'emma', password: 'x' }).pipe(toArray()));
+      expect(values).toEqual([]);
+      expect(tokens.tokenIdentity).toBeNull();
+      backend.expectNone(TOKEN_URL);
+    });
+
     it('stores the answer under its grant type with an absolute expiry, and makes it the active identity', async () => {
       const result = firstValueFrom(tokens.getAccessToken({ user_id: '5', password: 'x' }, GrantTypeEnum.CLINIC_USER_ID));
       (await tokenRequests())[0].flush({ access_token: 'A', refresh_token: 'R', expires_in: 3600, scope: null });

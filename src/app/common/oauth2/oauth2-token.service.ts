@@ -189,8 +189,10 @@ export class Oauth2TokenService {
   private grant(form: GrantForm, type: GrantTypeEnum): Observable<TokenRecord> {
     return new Observable<TokenRecord>((subscriber) => {
       const headers = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' });
+      let answered = false;
       return this.http.post<TokenRecord>(this.tokenUrl(this.config.accessTokenUri), encodeForm(form), { headers }).subscribe({
         next: (answer) => {
+          answered = true;
           if (answer?.token_type === TWO_FACTOR_TOKEN_TYPE && answer.auth_code) {
             this.twoFactorAuthToken = answer.auth_code;
             subscriber.next(answer);
@@ -208,6 +210,12 @@ export class Oauth2TokenService {
         error: (error: unknown) => {
           this.errorService.updateError(error);
           subscriber.complete();
+        },
+        // Offline the request is never sent and ends without an answer: so does the grant.
+        complete: () => {
+          if (!answered) {
+            subscriber.complete();
+          }
         },
       });
     });

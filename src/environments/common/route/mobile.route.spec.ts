@@ -135,6 +135,15 @@ describe('the root route table', () => {
     },
   );
 
+  it('checks the role again when a sign-in changes it inside the shown section', async () => {
+    const { harness: h, router } = await harness();
+    await h.navigateByUrl('/guest/login');
+    role.next('user');
+    await h.navigateByUrl('/guest/landing').catch(() => undefined);
+    await settle(router);
+    expect(router.url).toBe('/user/appointment');
+  });
+
   it('lets a clinic tablet with its clinic session into the provider screens', async () => {
     clinicSession = true;
     const { harness: h, router } = await harness();

@@ -17,6 +17,9 @@ export const UNMATCHED_PATH_TARGET = '/guest/landing';
  * edition merge fills them in place, so the router works with the merged tables), then the
  * redirects. Role names are read here as plain values.
  *
+ * Each section checks the role again at every navigation inside it, not only when it is entered:
+ * a sign-in or sign-out changes the role while a section is already shown.
+ *
  * The provider section admits signed-in sessions and, for the kiosk screens, a clinic tablet's
  * clinic session; anyone else is sent to their role's default route. The "general" section
  * holds the error page, open to every role.
@@ -30,18 +33,21 @@ export function buildMobileRoute(mobile: Pick<MobileConfig, 'roles' | 'route'>):
     {
       path: roles.guest,
       canActivate: [RouteRoleGuardService],
+      runGuardsAndResolvers: 'always',
       data: { allowedRoles: [roles.guest] },
       children: route.main.guest,
     },
     {
       path: roles.user,
       canActivate: [RouteRoleGuardService],
+      runGuardsAndResolvers: 'always',
       data: { allowedRoles: [roles.user] },
       children: route.main.user,
     },
     {
       path: roles.provider,
       canActivate: [RouteRoleGuardService],
+      runGuardsAndResolvers: 'always',
       data: { allowedRoles: [roles.provider, roles.user], admitClinicSession: true },
       children: route.main.provider,
     },

@@ -1,10 +1,15 @@
 import { ProviderLayoutComponent } from '../../../app/common/mobile/component/layout/provider-layout/provider-layout.component';
 import { UserHeaderOnlyLayoutComponent } from '../../../app/common/mobile/component/layout/user-header-only-layout/user-header-only-layout.component';
+import { CommonLayoutComponent } from '../../../app/common/mobile/component/layout/common-layout/common-layout.component';
+import { AuthDataComponent } from '../../../app/common/mobile/component/roles/guest/doctor-registration/auth-data/auth-data.component';
+import { SecurityQuestionComponent } from '../../../app/common/mobile/component/roles/guest/doctor-registration/security-question/security-question.component';
+import { userSecurityLeaveGuard } from '../../../app/common/mobile/component/roles/user/security/user-security-leave.guard';
+import { UserSecurityComponent } from '../../../app/common/mobile/component/roles/user/security/user-security.component';
 import type { RouteRecord } from '../environment.types';
 
 /**
  * Children of the "provider" section: the workspace block, then the header-only block of the
- * message threads. The kiosk blocks go before the workspace block (so that the kiosk's own
+ * message threads, then the plain single-screen blocks of the doctor registration. The kiosk blocks go before the workspace block (so that the kiosk's own
  * "patient/..." paths win over the patient card), the plain blocks after the header-only one.
  * Screens register here, at their position, as they are built.
  */
@@ -12,11 +17,21 @@ export const ProviderRoute: RouteRecord[] = [
   {
     path: '',
     component: ProviderLayoutComponent,
-    children: [],
+    children: [{ path: 'security', component: UserSecurityComponent, canDeactivate: [userSecurityLeaveGuard] }],
   },
   {
     path: 'single-header',
     component: UserHeaderOnlyLayoutComponent,
     children: [],
+  },
+  {
+    path: 'auth-data',
+    component: CommonLayoutComponent,
+    children: [{ path: '', component: AuthDataComponent }],
+  },
+  {
+    path: 'security-question',
+    component: CommonLayoutComponent,
+    children: [{ path: '', component: SecurityQuestionComponent }],
   },
 ];

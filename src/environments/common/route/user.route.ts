@@ -2,6 +2,8 @@ import { CommonLayoutComponent } from '../../../app/common/mobile/component/layo
 import { UserHeaderOnlyLayoutComponent } from '../../../app/common/mobile/component/layout/user-header-only-layout/user-header-only-layout.component';
 import { UserLayoutComponent } from '../../../app/common/mobile/component/layout/user-layout/user-layout.component';
 import { MenuComponent } from '../../../app/common/mobile/component/common/menu/menu.component';
+import { userSecurityLeaveGuard } from '../../../app/common/mobile/component/roles/user/security/user-security-leave.guard';
+import { UserSecurityComponent } from '../../../app/common/mobile/component/roles/user/security/user-security.component';
 import type { RouteRecord } from '../environment.types';
 
 /**
@@ -13,7 +15,10 @@ export const UserRoute: RouteRecord[] = [
   {
     path: '',
     component: UserLayoutComponent,
-    children: [{ path: 'menu', component: MenuComponent }],
+    children: [
+      { path: 'menu', component: MenuComponent },
+      { path: 'security', component: UserSecurityComponent, canDeactivate: [userSecurityLeaveGuard] },
+    ],
   },
   {
     path: 'single-header',

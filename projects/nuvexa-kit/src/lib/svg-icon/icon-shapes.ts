@@ -21,6 +21,16 @@ export const ICON_SHAPES: Readonly<Record<string, IconShape>> = Object.freeze({
   close: ['M6 6l12 12', 'M18 6L6 18'],
   copay: ['M3 7h18v10H3z', circle(12, 12, 2.5), 'M6 10v4', 'M18 10v4'],
   edit: ['M4 20h4L19 9l-4-4L4 16v4z', 'M13 7l4 4'],
+  faceid: [
+    'M4 8V6a2 2 0 0 1 2-2h2',
+    'M16 4h2a2 2 0 0 1 2 2v2',
+    'M20 16v2a2 2 0 0 1-2 2h-2',
+    'M8 20H6a2 2 0 0 1-2-2v-2',
+    'M9 9v1.5',
+    'M15 9v1.5',
+    'M12 9v4h-1',
+    'M9 16a4 4 0 0 0 6 0',
+  ],
   family: [
     circle(6.5, 5.5, 2.5),
     'M2.5 21v-6.5a4 4 0 0 1 8 0',
@@ -28,6 +38,13 @@ export const ICON_SHAPES: Readonly<Record<string, IconShape>> = Object.freeze({
     'M13.5 14.5a4 4 0 0 1 8 0V21',
     circle(12, 14, 1.5),
     'M9.5 21v-2a2.5 2.5 0 0 1 5 0v2',
+  ],
+  fingerprint: [
+    'M5 9.5a7.5 7.5 0 0 1 14 2.5v2',
+    'M5 13v1.5',
+    'M8 19.5a14 14 0 0 0 1-5V12a3 3 0 0 1 6 0v1.5',
+    'M12 12v2.5a11 11 0 0 1-2 6',
+    'M15 17a16 16 0 0 1-0.8 3.5',
   ],
   graph: ['M3 3v18h18', 'M7 15l4-4 3 3 5-6'],
   heart: [

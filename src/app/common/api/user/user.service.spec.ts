@@ -181,6 +181,8 @@ describe('UserService', () => {
       await settle(10);
 
       expect(result.values).toEqual([]);
+      // The caller learns that the sign-in is over, so it can offer another try.
+      expect(result.done()).toBe(true);
       expect(await tokenStore().getToken(GrantTypeEnum.PASSWORD)).toBeUndefined();
       expect(fakeTokens().tokenIdentity).toBeNull();
     });

@@ -143,7 +143,7 @@ export class UserService {
         return;
       }
       started = true;
-      this.login(null, type).subscribe((user) => result.next(user));
+      this.login(null, type).subscribe({ next: (user) => result.next(user), complete: () => result.complete() });
     };
     this.oauth2TokenService.applyExternalToken(type, token).pipe(take(1)).subscribe({
       next: signIn,

@@ -11,6 +11,7 @@ import { CASTORA_DECLARATIONS } from '../../../location/us/provider/NuvexaCastor
 import { CHROME_DECLARATIONS } from '../component/common/chrome.declarations';
 import { STATUS_DECLARATIONS } from '../component/common/status.declarations';
 import { WIDGET_DECLARATIONS } from '../component/common/widget.declarations';
+import { FORGOT_PASSWORD_DECLARATIONS } from '../component/roles/guest/forgot-password/forgot-password.declarations';
 import { ImageLoadDirective } from '../directive/image-load.directive';
 import { KeyPressActionDirective } from '../directive/key-press-action.directive';
 import { SwipeActionDirective } from '../directive/swipe-action.directive';
@@ -45,6 +46,7 @@ const DECLARATIONS = [
   ...CHROME_DECLARATIONS,
   ...WIDGET_DECLARATIONS,
   ...CASTORA_DECLARATIONS,
+  ...FORGOT_PASSWORD_DECLARATIONS,
 ];
 
 /**

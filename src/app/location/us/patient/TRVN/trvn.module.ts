@@ -7,12 +7,13 @@ import { API_CONFIG, MOBILE_CONFIG, OAUTH2_CONFIG } from '../../../../common/mob
 import { MobileModule } from '../../../../common/mobile/mobile.module';
 import { AppFooterComponent } from './component/footer/app-footer.component';
 import { MenuComponent } from './component/menu/menu.component';
+import { TRVN_GUEST_DECLARATIONS } from './component/trvn-guest.declarations';
 import { CommonLayoutComponent } from './layout/common-layout/common-layout.component';
 import { UserLayoutComponent } from './layout/user-layout/user-layout.component';
 
 /** The TRVN edition's root unit: the edition's own screens over the common ones. */
 @NgModule({
-  declarations: [CommonLayoutComponent, UserLayoutComponent, AppFooterComponent, MenuComponent],
+  declarations: [CommonLayoutComponent, UserLayoutComponent, AppFooterComponent, MenuComponent, ...TRVN_GUEST_DECLARATIONS],
   imports: [BrowserModule, FormsModule, ReactiveFormsModule, MobileModule],
   exports: [MobileModule],
   providers: [

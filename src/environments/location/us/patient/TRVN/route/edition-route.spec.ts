@@ -1,6 +1,11 @@
 import type { Type } from '@angular/core';
 import { CommonLayoutComponent as BaseCommonLayoutComponent } from '../../../../../../app/common/mobile/component/layout/common-layout/common-layout.component';
 import { UserLayoutComponent as BaseUserLayoutComponent } from '../../../../../../app/common/mobile/component/layout/user-layout/user-layout.component';
+import { LandingComponent as BaseLandingComponent } from '../../../../../../app/common/mobile/component/roles/guest/landing/landing.component';
+import { LoginComponent as BaseLoginComponent } from '../../../../../../app/common/mobile/component/roles/guest/login/login.component';
+import { SignUpComponent } from '../../../../../../app/common/mobile/component/roles/guest/sign-up/sign-up.component';
+import { LandingComponent } from '../../../../../../app/location/us/patient/TRVN/component/landing/landing.component';
+import { LoginComponent } from '../../../../../../app/location/us/patient/TRVN/component/login/login.component';
 import { CommonLayoutComponent } from '../../../../../../app/location/us/patient/TRVN/layout/common-layout/common-layout.component';
 import { UserLayoutComponent } from '../../../../../../app/location/us/patient/TRVN/layout/user-layout/user-layout.component';
 import type { RouteRecord } from '../../../../../common/environment.types';
@@ -8,18 +13,38 @@ import { mergeEdition } from '../../../../../common/merge/merge-edition';
 import { GuestRoute } from './guest.route';
 import { UserRoute } from './user.route';
 
-class LoginScreen {}
+class TwoFactorScreen {}
 class TaskScreen {}
 class HeaderOnlyLayout {}
 
 describe('the edition route lists merged into common lists', () => {
-  it('swap only the guest shell: the common guest children stay', () => {
+  it("put the edition's shell, login and landing first, then the sign-up; later guest children stay", () => {
     const common: { list: RouteRecord[] } = {
-      list: [{ path: '', component: BaseCommonLayoutComponent, children: [{ path: 'login', component: LoginScreen }] }],
+      list: [
+        {
+          path: '',
+          component: BaseCommonLayoutComponent,
+          children: [
+            { path: 'login', component: BaseLoginComponent },
+            { path: 'sign-up', component: SignUpComponent },
+            { path: 'landing', component: BaseLandingComponent },
+            { path: 'two-factor-auth', component: TwoFactorScreen },
+          ],
+        },
+      ],
     };
     mergeEdition(common, { list: GuestRoute });
     expect(common.list).toEqual([
-      { path: '', component: CommonLayoutComponent, children: [{ path: 'login', component: LoginScreen }] },
+      {
+        path: '',
+        component: CommonLayoutComponent,
+        children: [
+          { path: 'login', component: LoginComponent },
+          { path: 'landing', component: LandingComponent },
+          { path: 'sign-up', component: SignUpComponent },
+          { path: 'two-factor-auth', component: TwoFactorScreen },
+        ],
+      },
     ]);
   });
 

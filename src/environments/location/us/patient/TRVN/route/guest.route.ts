@@ -1,3 +1,6 @@
+import { SignUpComponent } from '../../../../../../app/common/mobile/component/roles/guest/sign-up/sign-up.component';
+import { LandingComponent } from '../../../../../../app/location/us/patient/TRVN/component/landing/landing.component';
+import { LoginComponent } from '../../../../../../app/location/us/patient/TRVN/component/login/login.component';
 import { CommonLayoutComponent } from '../../../../../../app/location/us/patient/TRVN/layout/common-layout/common-layout.component';
 import type { RouteRecord } from '../../../../../common/environment.types';
 
@@ -5,13 +8,18 @@ import type { RouteRecord } from '../../../../../common/environment.types';
  * The edition's guest list. It merges into the common guest list by position, so its entries
  * must stand at the index of the common entries they replace.
  *
- * The one block puts the edition's guest shell in place of the common one; an empty child list
- * leaves the common children as they are.
+ * The one block puts the edition's guest shell in place of the common one; its first three
+ * children put the edition's login and landing first, then the common sign-up. Later common
+ * children keep their screens.
  */
 export const GuestRoute: RouteRecord[] = [
   {
     path: '',
     component: CommonLayoutComponent,
-    children: [],
+    children: [
+      { path: 'login', component: LoginComponent },
+      { path: 'landing', component: LandingComponent },
+      { path: 'sign-up', component: SignUpComponent },
+    ],
   },
 ];

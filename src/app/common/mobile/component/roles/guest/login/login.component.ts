@@ -1,0 +1,416 @@
+import { Component, NgZone, inject, type OnDestroy, type OnInit } from '@angular/core';
+import { FormBuilder, Validators, type FormControl, type FormGroup } from '@angular/forms';
+import { Router } from '@angular/router';
+import { GrantTypeEnum } from 'nuvexa-kit';
+import type { Subscription } from 'rxjs';
+import { DeviceService as ApiDeviceService } from '../../../../../api/device/device.service';
+import { SimpleStorageService } from '../../../../../api/storage/simple-storage.service';
+import type { LoginDataRecord } from '../../../../../api/user/login-data-record';
+import { UserActionTypeEnum } from '../../../../../api/user/user-action-type.enum';
+import { UserActionEnum } from '../../../../../api/user/user-action.enum';
+import type { UserRecord } from '../../../../../api/user/user-record';
+import { LOGIN_DATA_KEY, UserService } from '../../../../../api/user/user.service';
+import { BiometricService } from '../../../../../device-bridge/biometric.service';
+import type { PushRegistrationData } from '../../../../../device-bridge/device-bridge-plugins';
+import { DeviceService as BridgeDeviceService } from '../../../../../device-bridge/device.service';
+import { DialogsService } from '../../../../../device-bridge/dialogs.service';
+import { PushNotificationService } from '../../../../../device-bridge/push-notification.service';
+import type { GrantForm } from '../../../../../oauth2/oauth2-token.service';
+import { ConfigService } from '../../../../service/config.service';
+import { ErrorService } from '../../../../service/error.service';
+import { LogoutService } from '../../../../service/logout.service';
+import { TranslateService } from '../../../../service/translate.service';
+import { AppTypeEnum } from '../../../../type/app-type.enum';
+
+export const APP_TYPE_KEY = 'appType';
+export const MESSAGING_WARNING_KEY = 'messagingWarning';
+/** How long after the push registration its id is written into "loginData". */
+export const PUSH_ID_DELAY_MS = 500;
+/** How long after the biometry answer the screen applies it. */
+export const AUTH_MODE_DELAY_MS = 300;
+
+/** A failure as the error channel carries it: the answer body of a refused request or grant. */
+export interface LoginErrorAnswer {
+  error?: { error?: string; error_description?: string } | null;
+  [field: string]: unknown;
+}
+
+export interface LoginForm {
+  username: FormControl<string>;
+  password: FormControl<string>;
+}
+
+/**
+ * The guest login. Opening it signs the device out locally (only the device's sign-in record,
+ * the app version, the language and its dictionary survive); it then signs in by the password
+ * grant or, after the device's biometric check, by the biometric ticket; hands over to the
+ * phone step when the server asks for a second factor; and after a completed sign-in registers
+ * the device, renews the ticket and opens the first screen.
+ *
+ * Nothing can sign in before the opening wipe has written the kept values back: until then
+ * "Log in" is disabled, Enter does nothing and the biometric prompt waits. One sign-in runs
+ * at a time; Enter in a field and the form's own submission of the same key press start one.
+ *
+ * The kiosk's clinic sign-in and the editions' login screens extend this class.
+ */
+@Component({
+  selector: 'app-login',
+  standalone: false,
+  templateUrl: './login.component.html',
+  styleUrls: ['./login.component.scss'],
+})
+export class LoginComponent implements OnInit, OnDestroy {
+  protected readonly formBuilder = inject(FormBuilder);
+  protected readonly router = inject(Router);
+  protected readonly userService = inject(UserService);
+  protected readonly deviceService = inject(ApiDeviceService);
+  protected readonly pushNotificationService = inject(PushNotificationService);
+  protected readonly deviceBridgeService = inject(BridgeDeviceService);
+  protected readonly configService = inject(ConfigService);
+  protected readonly zone = inject(NgZone);
+  protected readonly storage = inject(SimpleStorageService);
+  protected readonly errorService = inject(ErrorService);
+  protected readonly logoutService = inject(LogoutService);
+  protected readonly translateService = inject(TranslateService);
+  protected readonly dialogsService = inject(DialogsService);
+  protected readonly biometricService = inject(BiometricService);
+
+  loginForm!: FormGroup<LoginForm>;
+  error: LoginErrorAnswer | null = null;
+  /** The pending two-factor code while the phone step is shown; empty or false otherwise. */
+  isTwoFactorAuth: string | boolean | null = null;
+  registerEvent?: PushRegistrationData;
+  authMode?: string;
+  authMessage = '';
+  isBiometricAuthAvailable = false;
+
+  /** True once the opening wipe has written the kept values back: sign-in is possible from then on. */
+  isReady = false;
+  /** True from the start of a sign-in attempt until it fails, asks for the phone step, or its redirect ran. */
+  isLoginPending = false;
+  /** True while the biometric consent question is open. */
+  isConsentOpen = false;
+
+  private errorSubscription?: Subscription;
+  private pushSubscription?: Subscription;
+  private authModeTimer?: ReturnType<typeof setTimeout>;
+  private readonly afterWipe: { task: () => void; evenWhenLeft: boolean }[] = [];
+  private destroyed = false;
+
+  constructor() {
+    this.translateService.getTranslationInfo();
+    this.userService.initUserLoginData();
+    this.logoutService.clearUserData().subscribe(() => {
+      this.userService.setUserLoginData();
+      this.translateService.setTranslationInfo();
+      this.zone.run(() => {
+        this.isReady = true;
+        for (const { task, evenWhenLeft } of this.afterWipe.splice(0)) {
+          if (evenWhenLeft || !this.destroyed) {
+            task();
+          }
+        }
+      });
+    });
+    this.createLoginForm();
+    this.registerPushNotification();
+    this.errorNotification();
+    this.storage.set(APP_TYPE_KEY, AppTypeEnum.VIMORA);
+    this.defineAuthMode();
+  }
+
+  ngOnInit(): void {
+    this.onScreenOpen();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.errorSubscription?.unsubscribe();
+    this.pushSubscription?.unsubscribe();
+    clearTimeout(this.authModeTimer);
+  }
+
+  /** Starts a fresh error stream and shows its failures; earlier failures are dropped. */
+  errorNotification(): void {
+    this.errorSubscription?.unsubscribe();
+    this.errorService.initError();
+    this.errorSubscription = this.errorService.activeError.subscribe((error) => {
+      this.error = (error ?? null) as LoginErrorAnswer | null;
+    });
+  }
+
+  /** Runs when the screen opens; nothing here, subclasses add their own checks. */
+  onScreenOpen(): void {
+    // Nothing for the guest login.
+  }
+
+  /** Keeps the push registration; its id is written into "loginData" 500 ms later. */
+  registerPushNotification(): void {
+    this.pushSubscription = this.pushNotificationService.registration().subscribe((record) => {
+      this.registerEvent = record;
+      const pushId = record?.registrationId;
+      if (!pushId) {
+        return;
+      }
+      setTimeout(() => this.whenReady(() => this.userService.saveLoginData('pushId', pushId), true), PUSH_ID_DELAY_MS);
+    });
+  }
+
+  createLoginForm(): void {
+    this.loginForm = this.formBuilder.nonNullable.group({
+      username: ['', Validators.required],
+      password: ['', Validators.required],
+    });
+  }
+
+  /** The post-login sequence of a completed sign-in, the phone step's included. */
+  onLogin(user: UserRecord): void {
+    const isOutstandingBalance = false;
+    // Every completed sign-in names its account in the device's sign-in record, so a later
+    // ticket or permission read never pairs this account with another one's data.
+    this.userService.saveLoginData('id', user.memberId);
+    this.userService.saveLoginData('memberType', user.memberType);
+    this.storage.set(MESSAGING_WARNING_KEY, true);
+    if (this.registerEvent) {
+      const device = this.deviceBridgeService.device();
+      this.deviceService.store({
+        deviceToken: this.registerEvent.registrationId,
+        deviceIdentifier: device.uuid,
+        deviceType: device.platform,
+      });
+    }
+    this.deviceService.getAuthTicket(this.getLoginData()?.deviceId);
+    if (this.configService.isFeaturesAllowed() && this.userService.isDefaultUserRoleUser()) {
+      this.userService
+        .getUserActions({ userId: user.id, action: UserActionEnum.LOGIN, type: UserActionTypeEnum.BALANCE })
+        .subscribe({
+          next: (actions) => {
+            const hasBalance = (actions ?? []).some((action) => action?.type === UserActionTypeEnum.BALANCE);
+            this.redirectUserOnLogin(user, hasBalance);
+          },
+          error: () => this.redirectUserOnLogin(user, isOutstandingBalance),
+        });
+    } else {
+      this.redirectUserOnLogin(user, isOutstandingBalance);
+    }
+    this.userService.initProviderPermissions();
+  }
+
+  /**
+   * Applies the user's communication language, then opens the first screen. A language whose
+   * dictionary cannot be downloaded (a failure, or offline) keeps the current one: the
+   * redirect runs in every case.
+   */
+  redirectUserOnLogin(user: UserRecord, isOutstandingBalance: boolean): void {
+    let redirected = false;
+    const redirect = (): void => {
+      if (redirected) {
+        return;
+      }
+      redirected = true;
+      this.zone.run(() => this.openFirstScreen(user, isOutstandingBalance));
+    };
+    if (!this.translateService.applyCommunicationLanguage(user.communicationLanguage, redirect)) {
+      redirect();
+    }
+  }
+
+  /** Back from the phone step to the password form. */
+  showLogin(): void {
+    this.isTwoFactorAuth = false;
+  }
+
+  getLoginData(): LoginDataRecord | null {
+    return this.storage.get<LoginDataRecord>(LOGIN_DATA_KEY);
+  }
+
+  /** Signs in with the biometric ticket kept in "loginData". */
+  loginByTicket(): void {
+    const loginData = this.getLoginData() ?? {};
+    const params: GrantForm = {
+      user_type: String(loginData.memberType ?? ''),
+      user_id: String(loginData.id ?? ''),
+      device_token: String(loginData.pushId ?? ''),
+      auth_ticket: String(loginData.ticket ?? ''),
+    };
+    this.login(params, this.configService.getOauth2Settings().loginByTicketGrantType);
+  }
+
+  /** Opens the device's biometric prompt; a passed prompt signs in with the ticket. */
+  showAuthAlert(): void {
+    if (!this.isReady || this.isLoginPending || this.isConsentOpen) {
+      return;
+    }
+    this.biometricService.show().then(
+      () => {
+        if (!this.destroyed) {
+          this.loginByTicket();
+        }
+      },
+      (reason: unknown) => console.log('Biometric sign-in was not completed', describe(reason)),
+    );
+  }
+
+  /** Asks the device for its biometry; applies the answer 300 ms later. */
+  defineAuthMode(): void {
+    if (!this.biometricService.isPresent) {
+      return;
+    }
+    this.biometricService.isAvailable().then(
+      (kind) => {
+        this.authModeTimer = setTimeout(() => {
+          this.zone.run(() => {
+            this.authMode = kind;
+            this.prepareAuthMessage();
+            this.whenReady(() => this.checkBiometricAuth());
+          });
+        }, AUTH_MODE_DELAY_MS);
+      },
+      (reason: unknown) => console.log('No biometric sign-in on this device', describe(reason)),
+    );
+  }
+
+  /** The consent question for the device's platform and biometry kind. */
+  prepareAuthMessage(): void {
+    this.authMessage = `Do you want to allow ${this.configService.getAppName()}${this.authMessageEnding()}`;
+  }
+
+  /** Shows the biometric button, and opens the prompt at once, when a ticket sign-in is possible. */
+  checkBiometricAuth(): void {
+    const loginData = this.getLoginData();
+    this.isBiometricAuthAvailable =
+      !!this.authMode && !!loginData && !!loginData.id && !!loginData.ticket && loginData.isBiometricAllow === 'yes';
+    if (this.isBiometricAuthAvailable) {
+      this.showAuthAlert();
+    }
+  }
+
+  /** The form's submit action (Enter in a field, or "Log in"). */
+  loginHandler(): void {
+    if (!this.isReady || this.isLoginPending || this.isConsentOpen) {
+      return;
+    }
+    const loginData = this.getLoginData();
+    if (!loginData?.isBiometricAllow && this.authMode) {
+      this.biometricNotification();
+      return;
+    }
+    this.login();
+  }
+
+  /** One sign-in attempt: the password grant with the form's fields unless told otherwise. */
+  login(params?: GrantForm | null, grantType?: GrantTypeEnum | null): void {
+    if (this.isLoginPending) {
+      return;
+    }
+    this.isLoginPending = true;
+    const form: GrantForm = params ?? {
+      username: this.loginForm.controls.username.value,
+      password: this.loginForm.controls.password.value,
+    };
+    const type = grantType ?? this.configService.getOauth2Settings().defaultAccessGrantType;
+    let signedIn: UserRecord | undefined;
+    let answered = false;
+    this.userService.login(form, type).subscribe({
+      next: (user) => {
+        answered = true;
+        signedIn = user ?? undefined;
+      },
+      complete: () =>
+        this.zone.run(() => {
+          if (!answered) {
+            // Refused, or the account could not be read: the failure is on the error stream.
+            this.isLoginPending = false;
+            return;
+          }
+          this.isTwoFactorAuth = this.userService.getTwoFactorAuthToken();
+          if (this.isTwoFactorAuth || !signedIn) {
+            this.isLoginPending = false;
+            this.errorNotification();
+            return;
+          }
+          this.onLogin(signedIn);
+        }),
+    });
+  }
+
+  /** The one-time consent question of biometric sign-in, then the sign-in. */
+  biometricNotification(): void {
+    this.isConsentOpen = true;
+    const message = this.translateService._(this.authMessage);
+    const buttons = [this.translateService._('Yes'), this.translateService._('No')];
+    this.dialogsService
+      .confirm(message, this.translateService._(''), buttons)
+      .catch(() => 0)
+      .then((answer) =>
+        this.zone.run(() => {
+          this.isConsentOpen = false;
+          this.userService.saveLoginData('isBiometricAllow', answer === 1 ? 'yes' : 'no');
+          this.login();
+        }),
+      );
+  }
+
+  /** The first screen after a sign-in, by the first matching rule. */
+  protected openFirstScreen(user: UserRecord, isOutstandingBalance: boolean): void {
+    let navigation: Promise<boolean>;
+    if (user.isResetPasswordRequired || user.isSecurityQuestionEmpty) {
+      navigation = this.router.navigate(['/', user.role, 'security']);
+    } else if (isOutstandingBalance) {
+      navigation = this.router.navigate(['/', user.role, 'outstanding-balance-list']);
+    } else {
+      navigation = this.router.navigate([this.configService.getDefaultRoute(user.role)], {
+        queryParams: { cameFrom: 'login' },
+      });
+    }
+    navigation.then(
+      (done) => {
+        if (!done) {
+          this.isLoginPending = false;
+        }
+      },
+      (failure: unknown) => {
+        this.isLoginPending = false;
+        console.error('Could not open the first screen after sign-in', describe(failure));
+      },
+    );
+  }
+
+  /**
+   * Runs `task` once the opening wipe has written the kept values back; at once when it has.
+   * A task queued by a screen that is gone is dropped unless `evenWhenLeft`.
+   */
+  private whenReady(task: () => void, evenWhenLeft = false): void {
+    if (!this.isReady) {
+      this.afterWipe.push({ task, evenWhenLeft });
+    } else if (evenWhenLeft || !this.destroyed) {
+      task();
+    }
+  }
+
+  private authMessageEnding(): string {
+    const ios = this.deviceBridgeService.isIOSPlatform();
+    const android = this.deviceBridgeService.isAndroidPlatform();
+    if (ios && this.authMode === 'face') {
+      return ' to use Face ID?';
+    }
+    if (ios && this.authMode === 'finger') {
+      return ' to use Touch ID?';
+    }
+    if (android && this.authMode === 'face') {
+      return ' to use facial recognition?';
+    }
+    if (android && this.authMode === 'finger') {
+      return ' to use fingerprints?';
+    }
+    return ' to use biometric login?';
+  }
+}
+
+/** A plug-in's or router's reason for the console: its name or text, never a whole record. */
+function describe(reason: unknown): string {
+  if (reason instanceof Error) {
+    return reason.name;
+  }
+  return typeof reason === 'string' ? reason : 'unknown reason';
+}
