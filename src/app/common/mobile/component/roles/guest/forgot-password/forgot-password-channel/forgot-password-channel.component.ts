@@ -1,19 +1,12 @@
-import { Component, DestroyRef, inject, type OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
+import { Component, type OnInit } from '@angular/core';
 import {
-  ForgotPasswordApiService,
-  ForgotPasswordService,
-  type ForgotPasswordRole,
   type PasswordChannel,
   type ResetPasswordRecord,
   type SecurityQuestionReplyRecord,
   type SelectChannelForm,
 } from 'nuvexa-kit';
-import { finalize } from 'rxjs';
-import { UserService } from '../../../../../../api/user/user.service';
-import { BrandConfigService } from '../../../../../service/brand-config.service';
-import { forgotPasswordRoleFor, forgotPasswordStep } from '../forgot-password-role';
+import { forgotPasswordStep } from '../forgot-password-role';
+import { ForgotPasswordStep } from '../forgot-password-step';
 
 /** Shown when the server does not send the temporary password; the banner does not say it. */
 export const RESET_REFUSED_ERROR = 'The new password could not be sent. Please try again.';
@@ -28,27 +21,14 @@ export const RESET_REFUSED_ERROR = 'The new password could not be sent. Please t
   styleUrl: './forgot-password-channel.component.scss',
   standalone: false,
 })
-export class ForgotPasswordChannelComponent implements OnInit {
-  private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly userService = inject(UserService);
-  private readonly forgotPasswordApiService = inject(ForgotPasswordApiService);
-  private readonly forgotPasswordService = inject(ForgotPasswordService);
-
-  readonly colorLanding = inject(BrandConfigService).getAppBrandSetup()?.colorLanding ?? null;
-
+export class ForgotPasswordChannelComponent extends ForgotPasswordStep implements OnInit {
   form!: SelectChannelForm;
-  role!: ForgotPasswordRole;
-  /** The refusal of the reset, shown under the options; none at first. */
-  error: string | null = null;
-  /** True while the reset request runs; Continue waits for it. */
-  pending = false;
   /** The accepted reply with the account's addresses. */
   reply: SecurityQuestionReplyRecord | null = null;
 
   ngOnInit(): void {
     this.form = this.forgotPasswordService.createSelectChannelForm();
-    this.role = forgotPasswordRoleFor(this.userService.getUserRole());
+    this.workOutRole();
     const state = this.forgotPasswordService;
     this.reply = state.securityQuestionReplyResponse;
     if (!this.reply || !state.securityQuestionResponse || state.securityQuestionAnswer === null) {
@@ -69,19 +49,10 @@ export class ForgotPasswordChannelComponent implements OnInit {
     if (!channel || !question || answer === null || this.form.invalid || this.pending) {
       return;
     }
-    this.pending = true;
     this.error = null;
-    this.forgotPasswordApiService
-      .resetPasswordRequest(answer, question.id, channel, this.role)
-      .pipe(
-        finalize(() => (this.pending = false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (result) => this.onResult(result),
-        // The error banner reports the failure; the step keeps the choice.
-        error: () => undefined,
-      });
+    this.send(this.forgotPasswordApiService.resetPasswordRequest(answer, question.id, channel, this.role), (result) =>
+      this.onResult(result),
+    );
   }
 
   clickBack(): void {

@@ -1,18 +1,11 @@
-import { Component, DestroyRef, inject, type OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
+import { Component, type OnInit } from '@angular/core';
 import {
-  ForgotPasswordApiService,
-  ForgotPasswordService,
-  type ForgotPasswordRole,
   type SecurityQuestionRecord,
   type SecurityQuestionReplyRecord,
   type SecurityReplyForm,
 } from 'nuvexa-kit';
-import { finalize } from 'rxjs';
-import { UserService } from '../../../../../../api/user/user.service';
-import { BrandConfigService } from '../../../../../service/brand-config.service';
-import { forgotPasswordRoleFor, forgotPasswordStep } from '../forgot-password-role';
+import { forgotPasswordStep } from '../forgot-password-role';
+import { ForgotPasswordStep } from '../forgot-password-step';
 
 /**
  * Step 2: the reply to the security question found in step 1. An accepted reply goes on to the
@@ -25,27 +18,14 @@ import { forgotPasswordRoleFor, forgotPasswordStep } from '../forgot-password-ro
   styleUrl: './forgot-password-security-question.component.scss',
   standalone: false,
 })
-export class ForgotPasswordSecurityQuestionComponent implements OnInit {
-  private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly userService = inject(UserService);
-  private readonly forgotPasswordApiService = inject(ForgotPasswordApiService);
-  private readonly forgotPasswordService = inject(ForgotPasswordService);
-
-  readonly colorLanding = inject(BrandConfigService).getAppBrandSetup()?.colorLanding ?? null;
-
+export class ForgotPasswordSecurityQuestionComponent extends ForgotPasswordStep implements OnInit {
   form!: SecurityReplyForm;
-  role!: ForgotPasswordRole;
-  /** The refusal of the reply, shown under the field; none at first. */
-  error: string | null = null;
-  /** True while the reply check runs; Continue waits for it. */
-  pending = false;
   /** The question of the last successful look-up. */
   securityQuestion: SecurityQuestionRecord | null = null;
 
   ngOnInit(): void {
     this.form = this.forgotPasswordService.createSecurityReplyForm();
-    this.role = forgotPasswordRoleFor(this.userService.getUserRole());
+    this.workOutRole();
     this.securityQuestion = this.forgotPasswordService.securityQuestionResponse;
     if (!this.securityQuestion) {
       // Opened without a look-up (a restart drops the wizard's state): start over.
@@ -59,18 +39,7 @@ export class ForgotPasswordSecurityQuestionComponent implements OnInit {
       return;
     }
     const answer = this.form.controls.answer.value;
-    this.pending = true;
-    this.forgotPasswordApiService
-      .scurityQuestionReply(answer, question.id, this.role)
-      .pipe(
-        finalize(() => (this.pending = false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (reply) => this.onReply(reply, answer),
-        // The error banner reports the failure; the step keeps what was typed.
-        error: () => undefined,
-      });
+    this.send(this.forgotPasswordApiService.scurityQuestionReply(answer, question.id, this.role), (reply) => this.onReply(reply, answer));
   }
 
   clickBack(): void {

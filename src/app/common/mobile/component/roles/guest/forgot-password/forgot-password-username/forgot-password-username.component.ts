@@ -1,20 +1,10 @@
 import type { HttpErrorResponse } from '@angular/common/http';
-import { Component, DestroyRef, inject, type OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
-import {
-  ForgotPasswordApiService,
-  ForgotPasswordService,
-  type CheckUserForm,
-  type ForgotPasswordRole,
-  type SecurityQuestionRecord,
-} from 'nuvexa-kit';
-import { finalize } from 'rxjs';
-import { UserService } from '../../../../../../api/user/user.service';
+import { Component, inject, type OnInit } from '@angular/core';
+import { type CheckUserForm, type SecurityQuestionRecord } from 'nuvexa-kit';
 import { MOBILE_CONFIG, injectConfig } from '../../../../../config-tokens';
-import { BrandConfigService } from '../../../../../service/brand-config.service';
 import { ErrorService } from '../../../../../service/error.service';
-import { forgotPasswordRoleFor, forgotPasswordStep, noSecurityQuestionText } from '../forgot-password-role';
+import { forgotPasswordStep, noSecurityQuestionText } from '../forgot-password-role';
+import { ForgotPasswordStep } from '../forgot-password-step';
 
 /**
  * Step 1: the user name or e-mail. A found question goes on to step 2; an account without one
@@ -26,30 +16,19 @@ import { forgotPasswordRoleFor, forgotPasswordStep, noSecurityQuestionText } fro
   styleUrl: './forgot-password-username.component.scss',
   standalone: false,
 })
-export class ForgotPasswordUsernameComponent implements OnInit {
-  private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly userService = inject(UserService);
+export class ForgotPasswordUsernameComponent extends ForgotPasswordStep implements OnInit {
   private readonly errorService = inject(ErrorService);
-  private readonly forgotPasswordApiService = inject(ForgotPasswordApiService);
-  private readonly forgotPasswordService = inject(ForgotPasswordService);
 
-  readonly colorLanding = inject(BrandConfigService).getAppBrandSetup()?.colorLanding ?? null;
   readonly noQuestionText = noSecurityQuestionText(injectConfig(MOBILE_CONFIG).support.email);
 
   form!: CheckUserForm;
-  role!: ForgotPasswordRole;
-  /** The look-up's refusal, shown under the field; none at first. */
-  error: string | null = null;
   /** True once the look-up found no question for the account. */
   isSQAbsent = false;
-  /** True while the look-up runs; Continue waits for it. */
-  pending = false;
 
   ngOnInit(): void {
     this.error = null;
     this.form = this.forgotPasswordService.createCheckUserForm();
-    this.role = forgotPasswordRoleFor(this.userService.getUserRole());
+    this.workOutRole();
     this.errorService.initError();
   }
 
@@ -57,17 +36,11 @@ export class ForgotPasswordUsernameComponent implements OnInit {
     if (this.form.invalid || this.pending) {
       return;
     }
-    this.pending = true;
-    this.forgotPasswordApiService
-      .getSecurityQuestion(this.form.controls.username.value, this.role)
-      .pipe(
-        finalize(() => (this.pending = false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (answer) => this.onAnswer(answer),
-        error: (failure: HttpErrorResponse) => this.onFailure(failure),
-      });
+    this.send(
+      this.forgotPasswordApiService.getSecurityQuestion(this.form.controls.username.value, this.role),
+      (answer) => this.onAnswer(answer),
+      (failure) => this.onFailure(failure as HttpErrorResponse),
+    );
   }
 
   clickBack(): void {
