@@ -1,11 +1,19 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, request, test, type Page } from '@playwright/test';
 import { KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
-import { collectPageErrors, demoRequests, objectStores, readKeyValueStore, resetDemoServer } from './support';
+import { DEMO_URL, collectPageErrors, demoRequests, objectStores, readKeyValueStore, resetDemoServer } from './support';
 
 /** Opens a guest screen and waits for its element (the login's opening wipe removes the start-up marks). */
 async function openGuestScreen(page: Page, path: string, element: string): Promise<void> {
   await page.goto(`/#${path}`);
   await expect(page.locator(element)).toBeVisible();
+}
+
+/** Makes the demo server's next answer on `path` a failure. */
+async function failNext(path: string, status: number, body?: unknown): Promise<void> {
+  const api = await request.newContext();
+  const answer = await api.post(`${DEMO_URL}/__demo/scenario`, { data: { path, status, body } });
+  expect(answer.status()).toBe(201);
+  await api.dispose();
 }
 
 test.describe('guest registration', () => {
@@ -128,5 +136,26 @@ test.describe('guest registration', () => {
       'POST /public/users/password-recovery/reset 200',
     ]);
     expect(errors).toEqual([]);
+  });
+
+  test('the error banner shows a refused gender list on the sign-up, and closes', async ({ page }) => {
+    await failNext('/public/info/anthropology/gender', 400, { errors: [{ detail: 'The gender list is not available' }] });
+    await openGuestScreen(page, '/guest/sign-up', 'app-sign-up');
+    const banner = page.locator('app-ajax-error .ajax-error');
+    await expect(banner).toHaveText('The gender list is not available');
+    await banner.getByRole('button', { name: 'Close' }).click();
+    await expect(banner).toHaveCount(0);
+  });
+
+  test('a 401 answer to the account read after a granted sign-in signs out to the landing', async ({ page }) => {
+    await failNext('/api/user/account', 401, { error: 'invalid_grant', error_description: 'The access token provided is invalid.' });
+    await openGuestScreen(page, '/guest/login', 'app-elmstow-login');
+    await page.locator('#username-input').fill('emma.carter');
+    await page.locator('#password-input').fill('Harbor+2024');
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await expect(page).toHaveURL(/#\/guest\/landing$/);
+    await expect(page.locator('app-elmstow-landing')).toBeVisible();
+    expect(await objectStores(page)).toEqual({ token: 0, user: 0 });
+    expect((await readKeyValueStore(page))['tokenIdentity']).toBeUndefined();
   });
 });

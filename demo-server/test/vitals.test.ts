@@ -80,6 +80,7 @@ describe('measurements', () => {
 
   it('answers field errors per entry under form, valueList, index, field', async () => {
     const token = await tokensFor.patient(demo.url(), EMMA);
+    const before = (await api(demo.url(), 'GET', '/api/vital/pulse/value/last', { token })).body.value;
     const answer = await api(demo.url(), 'POST', '/api/vital/value/create', {
       token,
       body: {
@@ -97,7 +98,8 @@ describe('measurements', () => {
       1: { value: { errors: ['The value must be between 40 and 120.'] } },
       2: { vitalId: { errors: ['Unknown vital.'] }, measuredDateAt: { errors: [expect.any(String)] } },
     });
-    expect((await api(demo.url(), 'GET', '/api/vital/pulse/value/last', { token })).body.value).not.toBe(70);
+    // Nothing of the refused list was kept, not even its valid entry.
+    expect((await api(demo.url(), 'GET', '/api/vital/pulse/value/last', { token })).body.value).toBe(before);
   });
 
   it("refuses a measurement time in the patient's future, read in the patient's zone", async () => {
