@@ -54,6 +54,19 @@ export const KitEndpoints = {
   forgotPasswordAnswer: '/public/{role}/password-recovery/answer',
   /** Forgot password, step 3: sends a temporary password by the chosen channel. */
   forgotPasswordReset: '/public/{role}/password-recovery/reset',
+  /**
+   * The patient's task calendar: query `count`, `timezone`, `fromDate`, `toDate` ("YYYY-MM-DD"),
+   * `appointmentId`; answers `[{day, events: TaskRecord[]}]` with the paging headers
+   * "x-prev-page", "x-next-page" and "link".
+   */
+  taskCalendar: '/api/tasks/calendar',
+  /** Marks one calendar task done; answers the completed task. */
+  taskMarkDone: '/api/tasks/{taskId}/done',
+  /**
+   * The ordered check-in task list of an appointment group: POST {departmentId, listAppointmentId}.
+   * Under "/api/appointment…", so its failures stay on the check-in screens.
+   */
+  checkInTaskList: '/api/appointments/check-in/task-list',
 } as const;
 
 export type KitEndpointName = keyof typeof KitEndpoints;

@@ -10,6 +10,7 @@ import { CoreModule } from './core.module';
 import { SharedModule } from './shared/shared.module';
 import { LayoutModule } from './component/layout/layout.module';
 import { AuthModule } from './component/roles/guest/auth.module';
+import { TaskModule } from './component/roles/user/task/task.module';
 
 /** The common root unit that every edition's root unit imports. */
 @NgModule({
@@ -20,6 +21,7 @@ import { AuthModule } from './component/roles/guest/auth.module';
     SharedModule,
     LayoutModule,
     AuthModule,
+    TaskModule,
     NuvexaLibModule,
     ApiModule,
     DeviceBridgeModule,

@@ -12,6 +12,9 @@ import { CHROME_DECLARATIONS } from '../component/common/chrome.declarations';
 import { STATUS_DECLARATIONS } from '../component/common/status.declarations';
 import { WIDGET_DECLARATIONS } from '../component/common/widget.declarations';
 import { FORGOT_PASSWORD_DECLARATIONS } from '../component/roles/guest/forgot-password/forgot-password.declarations';
+import { TASK_ICON_DECLARATIONS } from '../component/common/task-icon/task-icon.declarations';
+import { CHECK_IN_FLOW_DECLARATIONS } from '../component/roles/user/check-in-flow/check-in-flow.declarations';
+import { CHECK_IN_PATIENT_DECLARATIONS } from '../component/roles/user/check-in-patient.declarations';
 import { ImageLoadDirective } from '../directive/image-load.directive';
 import { KeyPressActionDirective } from '../directive/key-press-action.directive';
 import { SwipeActionDirective } from '../directive/swipe-action.directive';
@@ -47,6 +50,9 @@ const DECLARATIONS = [
   ...WIDGET_DECLARATIONS,
   ...CASTORA_DECLARATIONS,
   ...FORGOT_PASSWORD_DECLARATIONS,
+  ...CHECK_IN_FLOW_DECLARATIONS,
+  ...CHECK_IN_PATIENT_DECLARATIONS,
+  ...TASK_ICON_DECLARATIONS,
 ];
 
 /**

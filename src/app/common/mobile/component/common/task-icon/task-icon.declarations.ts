@@ -1,0 +1,4 @@
+import type { Type } from '@angular/core';
+
+/** The task icon of the calendar rows and the task cards; declared and exported by the shared unit. */
+export const TASK_ICON_DECLARATIONS: Type<unknown>[] = [];
