@@ -20,6 +20,7 @@ import { registerOauthRoutes } from './routes/oauth';
 import { registerPublicRoutes } from './routes/public';
 import { registerScoreRoutes } from './routes/scores';
 import { registerSignUpRoutes } from './routes/sign-up';
+import { registerTaskRoutes } from './routes/tasks';
 import { registerThreadRoutes } from './routes/threads';
 import { registerUserRoutes } from './routes/users';
 import { registerVitalRoutes } from './routes/vitals';
@@ -55,6 +56,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   registerClinicRoutes(router);
   registerNewsRoutes(router);
   registerAppointmentRoutes(router);
+  registerTaskRoutes(router);
   registerDemographicsRoutes(router);
   registerInfoRoutes(router);
   registerThreadRoutes(router);

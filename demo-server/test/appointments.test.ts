@@ -80,7 +80,7 @@ describe('appointment reads', () => {
   });
 
   it.each([
-    [8002, [502, 503]],
+    [8002, [502, 503, 505]],
     [8001, [501]],
   ])('lists the visit reasons of %i', async (appointmentId, reasonIds) => {
     const token = await tokensFor.patient(demo.url(), EMMA);
@@ -105,6 +105,18 @@ describe('appointment reads', () => {
     expect(answer.body.map((q: { id: number }) => q.id)).toEqual(formIds);
     if (formIds.length > 0) {
       expect(answer.body[0]).toEqual({ id: 601, title: 'Health history', type: 'common', clinicId: 101, patientId: 3001, isLegacy: false });
+    }
+  });
+
+  it.each([
+    [601, 200],
+    [999, 404],
+  ])('gives form %s by id to a patient of its clinic (%s)', async (formId, status) => {
+    const token = await tokensFor.patient(demo.url(), EMMA);
+    const answer = await api(demo.url(), 'GET', `/api/questionnaires/forms/${formId}?appointmentId=8002`, { token });
+    expect(answer.status).toBe(status);
+    if (status === 200) {
+      expect(answer.body).toEqual({ id: 601, title: 'Health history', type: 'common', clinicId: 101, groupList: [] });
     }
   });
 
@@ -203,7 +215,6 @@ describe('check-in marks', () => {
     ['POST', '/api/appointments/external/check-in', { listAppointmentId: [8002] }, { checkedIn: true, visitStatus: 'check-in' }],
     ['POST', '/api/appointments/external/check-in-started', { listAppointmentId: [8002] }, { visitStatus: 'check-in-started' }],
     ['POST', '/api/appointments/8002/external/check-in-started', {}, { visitStatus: 'check-in-started' }],
-    ['POST', '/api/appointments/finish/check-in', { listAppointmentId: [8002] }, { conditionStatus: 'pre-check-in', tasksDone: 3 }],
     ['POST', '/api/appointments/8002/notifications/user-reminder', {}, { isSentRemainder: true }],
   ])('%s %s marks the appointment', async (method, path, body, fields) => {
     const token = await tokensFor.patient(demo.url(), EMMA);

@@ -1,5 +1,6 @@
 import { DAY_MS, HOUR_MS, MINUTE_MS, addDays, instantOf, isoInZone, startOfDay, wallTime } from '../time';
 import { HARBOR_VIEW_CLINIC_ID, SAMPLE_DATA, type SampleData } from './sample-data';
+import { createTaskData, type TaskData } from './task-data';
 
 /** An appointment as the server keeps it; the answers project it into their own shapes. */
 export interface StoredAppointment {
@@ -109,10 +110,20 @@ export interface StoredFile {
   bytes: Uint8Array;
 }
 
-export type IdKind = 'patient' | 'membership' | 'appointment' | 'thread' | 'message' | 'attachment' | 'device' | 'news' | 'vitalValue';
+export type IdKind =
+  | 'patient'
+  | 'membership'
+  | 'appointment'
+  | 'thread'
+  | 'message'
+  | 'attachment'
+  | 'device'
+  | 'news'
+  | 'vitalValue'
+  | 'checkInTask';
 
 /** Everything the server changes while it runs. */
-export interface DemoData extends SampleData {
+export interface DemoData extends SampleData, TaskData {
   appointments: StoredAppointment[];
   threads: StoredThread[];
   messages: StoredMessage[];
@@ -129,7 +140,8 @@ const CLINIC_ZONE = 'America/New_York';
 
 /**
  * A fresh data set: a deep copy of the sample data plus the records placed relative to `now`
- * (appointments from a month ago to next week, two weeks of vital values, recent messages).
+ * (appointments from a month ago to next week, two weeks of vital values, recent messages, the
+ * patients' tasks from a few days ago to three weeks ahead and the appointments' check-in steps).
  */
 export function createDemoData(now: number): DemoData {
   const base = structuredClone(SAMPLE_DATA);
@@ -180,7 +192,7 @@ export function createDemoData(now: number): DemoData {
       isNewCheckIn: true,
       tasksTotal: 3,
     }),
-    appointment({ id: 8003, userId: 1001, providerId: 201, consultationTypeId: 403, startAt: at(4, 9, 30), title: 'Video visit', text: '' }),
+    appointment({ id: 8003, userId: 1001, providerId: 201, consultationTypeId: 403, startAt: at(4, 9, 30), title: 'Video visit', text: '', isNewCheckIn: true, tasksTotal: 2 }),
     appointment({ id: 8004, userId: 1002, providerId: 202, consultationTypeId: 401, startAt: at(-10, 11), title: 'Annual check-up', text: '', ...past }),
     appointment({ id: 8005, userId: 1002, providerId: 202, consultationTypeId: 401, startAt: at(6, 14), title: '', text: '' }),
     appointment({ id: 8006, userId: 1003, providerId: 201, consultationTypeId: 401, startAt: at(2, 9), title: 'Annual check-up', text: '' }),
@@ -313,8 +325,14 @@ export function createDemoData(now: number): DemoData {
     }
   }
 
+  const taskData = createTaskData(now, {
+    zoneOf: (userId) => base.patients.find((patient) => patient.account.id === userId)?.account.timezone ?? CLINIC_ZONE,
+    appointmentStart: (appointmentId) => appointments.find((entry) => entry.id === appointmentId)!.startAt,
+  });
+
   return {
     ...base,
+    ...taskData,
     appointments,
     threads,
     messages,
@@ -334,6 +352,7 @@ export function createDemoData(now: number): DemoData {
       device: 1,
       news: 903,
       vitalValue: vitalValues.length + 1,
+      checkInTask: Math.max(...taskData.checkInTasks.map((task) => task.id)) + 1,
     },
   };
 }

@@ -645,6 +645,8 @@ export const SAMPLE_DATA: SampleData = {
     { id: 501, consultationTypeId: 401, title: 'Yearly physical', formIds: [601] },
     { id: 502, consultationTypeId: 402, title: 'New symptom', formIds: [601, 602] },
     { id: 503, consultationTypeId: 402, title: 'Follow-up of an earlier visit', formIds: [602] },
+    // A reason without forms: the visit-reason task has nothing to hand over.
+    { id: 505, consultationTypeId: 402, title: 'Prescription renewal', formIds: [] },
     { id: 504, consultationTypeId: 403, title: 'Medication review', formIds: [603] },
   ],
   questionnaires: [

@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
+import { KitEndpoints } from '../../../projects/nuvexa-kit/src/lib/kit-api';
 
 import { clinicIdsOf, requireClinicAccess, requireStaff, staffClinicId } from '../access';
 import { requireSession } from '../auth';
+import { isCheckInComplete } from '../check-in';
 import type { RouteContext } from '../context';
 import type { StoredAppointment } from '../data/demo-data';
 import type { SampleProvider } from '../data/sample-data';
@@ -23,7 +25,7 @@ function canSee(ctx: RouteContext, session: Session, appointment: StoredAppointm
 }
 
 /** The appointment of the path, when the token owner may see it: 404 unknown, 403 another's. */
-function requireAppointment(ctx: RouteContext, id: number): { session: Session; appointment: StoredAppointment } {
+export function requireAppointment(ctx: RouteContext, id: number): { session: Session; appointment: StoredAppointment } {
   const session = requireSession(ctx);
   const appointment = ctx.state.data.appointments.find((entry) => entry.id === id);
   if (!appointment) {
@@ -143,7 +145,7 @@ function scheduleItem(ctx: RouteContext, appointment: StoredAppointment) {
 }
 
 /** The appointments named by {"listAppointmentId": [...]}, each one the token owner may see. */
-async function listedAppointments(ctx: RouteContext): Promise<StoredAppointment[]> {
+export async function listedAppointments(ctx: RouteContext): Promise<StoredAppointment[]> {
   const session = requireSession(ctx);
   const body = await ctx.object();
   const ids = body['listAppointmentId'];
@@ -436,6 +438,23 @@ export function registerAppointmentRoutes(router: Router): void {
     );
   });
 
+  /**
+   * One form of the caller's clinics by id, with its title and type. The question groups come
+   * with the questionnaire screens; until then a form has none.
+   */
+  router.get(KitEndpoints.questionnaireForm.replace('{formId}', ':formId'), (ctx) => {
+    const session = requireSession(ctx);
+    const formId = idParam(ctx, 'formId');
+    const entry = ctx.state.data.questionnaires.find((form) => form.id === formId);
+    if (!entry) {
+      throw notFound();
+    }
+    if (!clinicIdsOf(ctx.state, session.owner).includes(entry.clinicId)) {
+      throw forbidden();
+    }
+    return json(200, { id: entry.id, title: entry.title, type: entry.type, clinicId: entry.clinicId, groupList: [] });
+  });
+
   // Check-in marks. The literal path comes before the one with a status segment.
 
   router.post('/api/appointments/external/check-in', async (ctx) => {
@@ -446,8 +465,13 @@ export function registerAppointmentRoutes(router: Router): void {
     return noContent();
   });
 
+  /** Closes the check-in of a group; refused while one of its check-in steps is not done (a skipped one counts as open). */
   router.post('/api/appointments/finish/check-in', async (ctx) => {
-    for (const appointment of await listedAppointments(ctx)) {
+    const appointments = await listedAppointments(ctx);
+    if (!isCheckInComplete(ctx.state, appointments)) {
+      throw unprocessable('The check-in has open tasks');
+    }
+    for (const appointment of appointments) {
       appointment.conditionStatus = 'pre-check-in';
       appointment.tasksDone = appointment.tasksTotal;
     }

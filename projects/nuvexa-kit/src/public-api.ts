@@ -24,3 +24,12 @@ export * from './lib/forgot-password/forgot-password.service';
 export * from './lib/user/user-create-public-record';
 export * from './lib/user/user-create-public-answer';
 export * from './lib/user/user-api.service';
+
+export * from './lib/task/task-type.enum';
+export * from './lib/task/kit-task';
+export * from './lib/task/task-api.service';
+export * from './lib/task/task-general.service';
+
+export * from './lib/questionnaire/questionnaire-form';
+export * from './lib/questionnaire/questionnaire-api.service';
+export * from './lib/svg-icon/task-icon-names';

@@ -67,6 +67,11 @@ export const KitEndpoints = {
    * Under "/api/appointment…", so its failures stay on the check-in screens.
    */
   checkInTaskList: '/api/appointments/check-in/task-list',
+  /**
+   * One questionnaire form by its id (query `appointmentId`, `clinicId`, `language`). Under
+   * "/api/questionnaire…", so a failure stays on the screen that asked.
+   */
+  questionnaireForm: '/api/questionnaires/forms/{formId}',
 } as const;
 
 export type KitEndpointName = keyof typeof KitEndpoints;

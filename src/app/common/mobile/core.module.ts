@@ -21,6 +21,11 @@ import { OrientationService } from './service/orientation.service';
 import { CreateDataService } from './service/create-data.service';
 import { DataService as AppointmentDataService } from './service/appointment-data.service';
 import { DoctorRegistrationService } from './service/doctor-registration.service';
+import { RedirectTaskService } from './service/redirect-task.service';
+import { CheckInFlowService } from './service/check-in-flow.service';
+import { DemographicTaskService } from './service/demographic-task.service';
+import { DataService as QuestionnaireDataService } from './service/questionnaire-data.service';
+import { TaskListCache } from './component/common/app-footer/task-list-cache';
 import { SIGN_UP_PROVIDERS } from './component/roles/guest/sign-up/sign-up.providers';
 
 /**
@@ -59,8 +64,13 @@ export function chooseErrorHandler(debug: unknown): Type<ErrorHandler> {
     OrientationService,
     CreateDataService,
     AppointmentDataService,
+    RedirectTaskService,
+    { provide: TaskListCache, useExisting: RedirectTaskService },
+    DemographicTaskService,
     DoctorRegistrationService,
     ...SIGN_UP_PROVIDERS,
+    CheckInFlowService,
+    QuestionnaireDataService,
   ],
 })
 export class CoreModule {}

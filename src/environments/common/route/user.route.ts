@@ -4,6 +4,15 @@ import { UserLayoutComponent } from '../../../app/common/mobile/component/layout
 import { MenuComponent } from '../../../app/common/mobile/component/common/menu/menu.component';
 import { userSecurityLeaveGuard } from '../../../app/common/mobile/component/roles/user/security/user-security-leave.guard';
 import { UserSecurityComponent } from '../../../app/common/mobile/component/roles/user/security/user-security.component';
+import { SuccessComponent } from '../../../app/common/mobile/component/common/success/success.component';
+import { CheckInFinalComponent } from '../../../app/common/mobile/component/roles/user/check-in-flow/check-in-final/check-in-final.component';
+import { CheckInLandingComponent } from '../../../app/common/mobile/component/roles/user/check-in-flow/check-in-landing/check-in-landing.component';
+import { CheckInWarningComponent } from '../../../app/common/mobile/component/roles/user/check-in-flow/check-in-warning/check-in-warning.component';
+import { ChooseAppointmentComponent } from '../../../app/common/mobile/component/roles/user/choose-appointment/choose-appointment.component';
+import { ConfirmPatientComponent } from '../../../app/common/mobile/component/roles/user/confirm-patient/confirm-patient.component';
+import { AppointmentReasonComponent } from '../../../app/common/mobile/component/roles/user/task/appointment-reason/appointment-reason.component';
+import { RegularComponent } from '../../../app/common/mobile/component/roles/user/task/regular/regular.component';
+import { TaskListComponent } from '../../../app/common/mobile/component/roles/user/task/task-list/task-list.component';
 import type { RouteRecord } from '../environment.types';
 
 /**
@@ -18,6 +27,15 @@ export const UserRoute: RouteRecord[] = [
     children: [
       { path: 'menu', component: MenuComponent },
       { path: 'security', component: UserSecurityComponent, canDeactivate: [userSecurityLeaveGuard] },
+      { path: 'check-in-landing', component: CheckInLandingComponent },
+      { path: 'check-in-warning', component: CheckInWarningComponent },
+      { path: 'choose-appointment', component: ChooseAppointmentComponent },
+      { path: 'confirm-patient', component: ConfirmPatientComponent },
+      { path: 'task', component: TaskListComponent },
+      { path: 'task/regular', component: RegularComponent },
+      { path: 'task/success', component: SuccessComponent },
+      { path: 'task/appointment-reason', component: AppointmentReasonComponent },
+      { path: 'check-in-final', component: CheckInFinalComponent },
     ],
   },
   {

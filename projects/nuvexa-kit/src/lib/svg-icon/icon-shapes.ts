@@ -1,3 +1,5 @@
+import { taskIconName } from './task-icon-names';
+
 /**
  * The kit's icon set: line icons on a 24 x 24 grid, drawn with a 2-unit round stroke and no fill.
  * Each entry lists the path data of one icon, drawn in order.
@@ -7,6 +9,24 @@ export type IconShape = readonly string[];
 /** Circle of radius r around (cx, cy), as path data. */
 function circle(cx: number, cy: number, r: number): string {
   return `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0z`;
+}
+
+/** A standing figure with a mark on one body part (the pain icons). */
+function painFigure(markX: number, markY: number): IconShape {
+  return [
+    circle(12, 3.5, 2),
+    'M12 5.5V14',
+    'M12 8L8 11l-1.5 4',
+    'M12 8l4 3 1.5 4',
+    'M12 14l-3 3.5V22',
+    'M12 14l3 3.5V22',
+    circle(markX, markY, 1.4),
+  ];
+}
+
+/** A clipboard with a drawing of its own inside (the form icons). */
+function clipboard(...inner: string[]): IconShape {
+  return ['M6 4h12v17H6z', 'M9 2h6v4H9z', ...inner];
 }
 
 export const ICON_SHAPES: Readonly<Record<string, IconShape>> = Object.freeze({
@@ -85,12 +105,75 @@ export const ICON_SHAPES: Readonly<Record<string, IconShape>> = Object.freeze({
     'M4 6h10a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1z',
     'M15 10l6-3v10l-6-3z',
   ],
+  // Task category icons.
+  booking: ['M4 6h16v14H4z', 'M4 10h16', 'M8 3v5', 'M16 3v5', 'M9 15l2 2 4-4'],
+  eye: ['M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z', circle(12, 12, 3)],
+  'folder-dark-blue': ['M3 6h6l2 2h10v11H3z'],
+  foot: ['M8 21c-2-2-2-6-1-9s1-6 4-6 3 3 2 6-1 5-1 7-2 4-4 2z', circle(15, 3, 1), circle(17.5, 5, 1)],
+  'forms-ages-stages': clipboard('M9 17h2v-3h2v-3h2'),
+  'forms-social': clipboard(circle(10, 11, 1.5), circle(14, 11, 1.5), 'M8 17a2 2 0 0 1 4 0', 'M12 17a2 2 0 0 1 4 0'),
+  'forms-well-child': clipboard(circle(12, 10, 2), 'M9 17a3 3 0 0 1 6 0'),
+  'forms-well-family': clipboard('M12 17s-3-1.8-3-4a1.5 1.5 0 0 1 3-0.5 1.5 1.5 0 0 1 3 0.5c0 2.2-3 4-3 4z'),
+  'health-card': ['M3 5h18v14H3z', 'M12 9v6', 'M9 12h6'],
+  'la-results': ['M9 3h6', 'M10 3v6l-5 10a1 1 0 0 0 1 2h12a1 1 0 0 0 1-2l-5-10V3', 'M7 15h10'],
+  list: ['M9 6h11', 'M9 12h11', 'M9 18h11', circle(5, 6, 1), circle(5, 12, 1), circle(5, 18, 1)],
+  medication: ['M4.5 12.5l8-8a4.2 4.2 0 0 1 6 6l-8 8a4.2 4.2 0 0 1-6-6z', 'M8.5 8.5l6 6'],
+  'messages-dark': ['M4 4h16v12H9l-5 4z', 'M8 9h8', 'M8 12h5'],
+  'no-alcohol': ['M8 3h8l-1 7a3 3 0 0 1-6 0z', 'M12 13v7', 'M9 20h6', 'M4 4l16 16'],
+  'no-smoking': ['M3 15h14v3H3z', 'M19 15v3', 'M21 15v3', 'M4 4l16 16'],
+  'pain-back': painFigure(12, 11),
+  'pain-elbow': painFigure(8, 11),
+  'pain-foot': painFigure(9, 21.5),
+  'pain-hand': painFigure(6.5, 15),
+  'pain-hip': painFigure(12, 14),
+  'pain-knee': painFigure(9, 17.5),
+  'pain-neck': painFigure(12, 6.5),
+  'pain-shoulder': painFigure(14.5, 9),
+  question: [circle(12, 12, 9), 'M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-0.6 0.3-1 0.9-1 1.6v0.6', 'M12 17h0.01'],
+  shopping: ['M3 4h2l2.5 11h10l2-7H6.5', circle(9, 19, 1.5), circle(17, 19, 1.5)],
+  'todo-app': ['M7 2h10v20H7z', 'M11 18h2'],
+  'todo-biking': [circle(6, 16, 4), circle(18, 16, 4), 'M6 16l4-7h6', 'M14 6h3', 'M10 9l3 7h5'],
+  'todo-blood-sugar': ['M12 3c3 4 6 7.5 6 11a6 6 0 0 1-12 0c0-3.5 3-7 6-11z', 'M9.5 14h5'],
+  'todo-eat-meal': ['M4 3v5a2 2 0 0 0 4 0V3', 'M6 3v18', 'M17 3c-2 2-2 6 0 8v10'],
+  'todo-fitness': ['M6 8v8', 'M3 10v4', 'M18 8v8', 'M21 10v4', 'M6 12h12'],
+  'todo-gym': ['M9 10V8a3 3 0 0 1 6 0v2', circle(12, 15, 5.5)],
+  'todo-other': [circle(5, 12, 1.5), circle(12, 12, 1.5), circle(19, 12, 1.5)],
+  'todo-oxygen-sat': [
+    'M12 4v8',
+    'M12 12l-3-2',
+    'M12 12l3-2',
+    'M9 8C6 8 4 13 4 17a3 3 0 0 0 5 2V8',
+    'M15 8c3 0 5 5 5 9a3 3 0 0 1-5 2V8',
+  ],
+  'todo-pain-level': ['M4 17a8 8 0 0 1 16 0', 'M12 17l4-5', 'M4 20h16'],
+  'todo-peak-flow': ['M3 10h12v4H3z', 'M15 11h4', 'M17 7c2 0 4 1 4 2', 'M17 17c2 0 4-1 4-2'],
+  'todo-running': [circle(15, 4, 2), 'M10 21l3-6-3-3 4-4 3 4h3', 'M13 15l3 2v4', 'M7 11l3-3'],
+  'todo-stretching': [circle(12, 4, 2), 'M5 8l7 2 7-2', 'M12 10v5', 'M12 15l-5 6', 'M12 15l5 6'],
+  'todo-swimming': [
+    circle(17, 6, 2),
+    'M4 11l5-3 4 4',
+    'M2 16c2 0 2-1.5 4-1.5s2 1.5 4 1.5 2-1.5 4-1.5 2 1.5 4 1.5 2-1.5 4-1.5',
+    'M2 20c2 0 2-1.5 4-1.5s2 1.5 4 1.5 2-1.5 4-1.5 2 1.5 4 1.5 2-1.5 4-1.5',
+  ],
+  'todo-temperature': ['M10 14V5a2 2 0 0 1 4 0v9a4 4 0 1 1-4 0z', 'M12 9v7'],
+  'todo-waist': ['M4 9h16v6H4z', 'M8 9v2', 'M12 9v3', 'M16 9v2'],
+  'todo-walk': [circle(12, 4, 2), 'M12 6l-1 7 3 3v5', 'M11 13l-3 8', 'M11.5 9L8 11v3', 'M12 8.5l3 2.5 2 0.5'],
+  'todo-yoga': [circle(12, 4, 2), 'M12 6v7', 'M6 9l6 2 6-2', 'M5 19c2-3 5-5 7-6 2 1 5 3 7 6', 'M5 19h14'],
+  trash: ['M4 7h16', 'M10 3h4', 'M6 7l1 14h10l1-14', 'M10 11v6', 'M14 11v6'],
+  warning: ['M12 3l10 18H2z', 'M12 10v5', 'M12 18h0.01'],
+  weight: ['M4 4h16v16H4z', 'M8 10a4 4 0 0 1 8 0', 'M12 10l1.5-2'],
 });
 
 /** The shape of a named icon, or null when the set has no icon of that name. */
 export function findIconShape(name: string | null | undefined): IconShape | null {
-  if (typeof name !== 'string' || !Object.prototype.hasOwnProperty.call(ICON_SHAPES, name)) {
+  if (typeof name !== 'string') {
     return null;
   }
-  return ICON_SHAPES[name];
+  // A task category's name with its colour or variant draws the plain icon's shape.
+  const drawn = hasShape(name) ? name : taskIconName(name);
+  return hasShape(drawn) ? ICON_SHAPES[drawn] : null;
+}
+
+function hasShape(name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(ICON_SHAPES, name);
 }

@@ -419,6 +419,25 @@ describe('UserService', () => {
       expect(user.image).toBe('https://cdn.test/old.png');
       expect(callback).not.toHaveBeenCalled();
     });
+
+    it('runs the failure step once, and not the callback, when the upload fails', async () => {
+      const callback = vi.fn();
+      const onFailure = vi.fn();
+      service.uploadUserPhoto({ files: [file] }, { id: 7, image: 'x' }, 3, callback, onFailure);
+      (await sentTo('/api/attachment/users/{userId}/profile', 'POST')).flush('no', { status: 500, statusText: 'Err' });
+      await settle();
+      expect(onFailure).toHaveBeenCalledTimes(1);
+      expect(callback).not.toHaveBeenCalled();
+    });
+
+    it('leaves the failure step out after a successful upload and when no file is chosen', async () => {
+      const onFailure = vi.fn();
+      service.uploadUserPhoto({ files: [] }, { id: 7, image: 'x' }, 3, undefined, onFailure);
+      service.uploadUserPhoto({ files: [file] }, { id: 7, image: 'x' }, 3, undefined, onFailure);
+      (await sentTo('/api/attachment/users/{userId}/profile', 'POST')).flush({ href: 'https://cdn.test/new.png' });
+      await settle();
+      expect(onFailure).not.toHaveBeenCalled();
+    });
   });
 
   describe('the device sign-in record', () => {

@@ -252,12 +252,15 @@ export class UserService {
   /**
    * Uploads the first chosen file as the user's photo, then renews and stores the image link
    * and runs `callback`. Without a chosen file, or when the upload fails, nothing changes.
+   * `onFailure` runs instead of `callback` when the file cannot be read, the upload fails or
+   * it ends without an answer (offline); not when no file is chosen, which sends nothing.
    */
   uploadUserPhoto(
     fileInput: FileChoice | null | undefined,
     user: Pick<UserRecord, 'id' | 'image'>,
     clinicId: unknown,
     callback?: () => void,
+    onFailure?: () => void,
   ): void {
     const file = fileInput?.files?.[0];
     if (!file) {
@@ -265,16 +268,24 @@ export class UserService {
     }
     const reader = new FileReader();
     reader.onload = () => {
+      let answered = false;
       this.postImage(user.id, clinicId, String(reader.result), file.name).subscribe({
         next: (answer) => {
+          answered = true;
           user.image = answer.href;
           this.randomizeUserImage(user);
           callback?.();
         },
         // The request chain reports the failure; the image stays as it was.
-        error: () => undefined,
+        error: () => onFailure?.(),
+        complete: () => {
+          if (!answered) {
+            onFailure?.();
+          }
+        },
       });
     };
+    reader.onerror = () => onFailure?.();
     reader.readAsDataURL(file);
   }
 

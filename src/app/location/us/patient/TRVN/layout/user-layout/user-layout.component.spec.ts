@@ -1,13 +1,27 @@
 import { TestBed } from '@angular/core/testing';
-import type { Routes } from '@angular/router';
+import { Router, type Routes } from '@angular/router';
 import type { RouterTestingHarness } from '@angular/router/testing';
+import { SimpleStorageService } from '../../../../../../common/api/storage/simple-storage.service';
 import { TypingScreenComponent, setUpLayouts, shown, type FakeNetwork } from '../../../../../../common/mobile/component/layout/layout.testing';
+import {
+  checkInTask,
+  text,
+} from '../../../../../../common/mobile/component/roles/user/check-in-flow/check-in-flow.testing';
 import { TRVNModule } from '../../trvn.module';
 import { CommonLayoutComponent } from '../common-layout/common-layout.component';
 import { UserLayoutComponent } from './user-layout.component';
 
 const routes: Routes = [
-  { path: 'user', component: UserLayoutComponent, children: [{ path: 'news', component: TypingScreenComponent }] },
+  {
+    path: 'user',
+    component: UserLayoutComponent,
+    children: [
+      { path: 'news', component: TypingScreenComponent },
+      { path: 'check-in-landing', component: TypingScreenComponent },
+      { path: 'check-in-warning', component: TypingScreenComponent },
+      { path: 'task/insurance-card', component: TypingScreenComponent },
+    ],
+  },
   { path: 'guest', component: CommonLayoutComponent, children: [{ path: 'login', component: TypingScreenComponent }] },
 ];
 
@@ -53,5 +67,26 @@ describe('the edition layouts', () => {
       'app-loader',
       'app-ajax-error',
     ]);
+  });
+
+  it('the patient shell has the check-in view: bar on the task screens, close button on the landing screen, both to the warning screen', async () => {
+    const storage = TestBed.inject(SimpleStorageService);
+    const tasks = [checkInTask(1, { todo: { category: { title: 'Insurance card' } } }), checkInTask(2)];
+    storage.set('appFlow', 'check-in');
+    storage.set('taskListCheckInFlow', tasks);
+    storage.set('task', tasks[0]);
+
+    await harness.navigateByUrl('/user/task/insurance-card');
+    let layout = shown(harness, 'app-brevik-daz-user-layout');
+    expect(layout.querySelector('app-footer-common, app-menu-common, header')).toBeNull();
+    expect(text(harness.fixture, layout.querySelector('.check-in-view .check-in-bar')!)).toBe('Insurance card Task 1 / 2 Skip');
+    expect(layout.querySelector('.check-in-view .check-in-screen app-typing-screen')).not.toBeNull();
+
+    await harness.navigateByUrl('/user/check-in-landing');
+    layout = shown(harness, 'app-brevik-daz-user-layout');
+    expect(layout.querySelector('.check-in-bar')).toBeNull();
+    layout.querySelector<HTMLButtonElement>('.check-in-view button.check-in-close')!.click();
+    await harness.fixture.whenStable();
+    expect(TestBed.inject(Router).url).toBe('/user/check-in-warning');
   });
 });

@@ -1,0 +1,183 @@
+import { HttpResponse } from '@angular/common/http';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Subject } from 'rxjs';
+import { TaskApiService, type KitTaskDay } from 'nuvexa-kit';
+import { SimpleStorageService } from '../../../../api/storage/simple-storage.service';
+import { BaseUrlTypeEnum } from '../../roles/user/task/base-url-type.enum';
+import type { TaskRecord } from '../../roles/user/task/task-record';
+import { CheckInFlowService } from '../../../service/check-in-flow.service';
+import { DemographicTaskService } from '../../../service/demographic-task.service';
+import { RedirectTaskService } from '../../../service/redirect-task.service';
+import { SharedModule } from '../../../shared/shared.module';
+import { setUpWidgets, textsOf } from '../widget-test-bed.testing';
+import { TaskListComponent } from './task-list.component';
+
+const APPOINTMENT = { appointmentId: 900, timezone: 'America/New_York' };
+const GROUP = { departmentId: 5, appointments: [{ appointmentId: 900 }, { appointmentId: 901 }] };
+const KIOSK_CHECK_IN = ['/', 'provider', 'patient', 'task', 'check-in'];
+const REGULAR_SCREEN = ['/', 'provider', 'patient', 'task', 'regular'];
+
+function todo(id: number, title: string, fields: Partial<TaskRecord> = {}, category: Record<string, unknown> = {}): TaskRecord {
+  return { id, isDone: false, todo: { title, category: { title: `${title} category`, icon: 'heart', ...category } }, ...fields };
+}
+
+describe('the kiosk task strip (app-appointment-task-list)', () => {
+  let taskLists: Subject<HttpResponse<KitTaskDay<TaskRecord>[]>>;
+  let settingLists: Subject<HttpResponse<TaskRecord[]>>;
+  let checkInFlow: boolean;
+  let getTaskList: ReturnType<typeof vi.spyOn>;
+  let getSettingTaskList: ReturnType<typeof vi.spyOn>;
+  let navigate: ReturnType<typeof vi.spyOn>;
+  let hub: RedirectTaskService;
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 5, 10, 30));
+    checkInFlow = false;
+    taskLists = new Subject();
+    settingLists = new Subject();
+    const sameCheckInTask = (a?: TaskRecord | null, b?: TaskRecord | null) =>
+      !!a && !!b && a.settingId === b.settingId && a.source?.appointment?.id === b.source?.appointment?.id;
+    await setUpWidgets(SharedModule, [
+      RedirectTaskService,
+      { provide: DemographicTaskService, useValue: { resetData: () => undefined, loadData: () => undefined } },
+      { provide: CheckInFlowService, useValue: { isCheckInAppFlow: () => checkInFlow, isTaskActive: sameCheckInTask } },
+    ]);
+    const api = TestBed.inject(TaskApiService);
+    getTaskList = vi.spyOn(api, 'getTaskList').mockReturnValue(taskLists);
+    getSettingTaskList = vi.spyOn(api, 'getSettingTaskListByDepartment').mockReturnValue(settingLists);
+    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    hub = TestBed.inject(RedirectTaskService);
+    hub.setBaseUrlType(BaseUrlTypeEnum.SELF_CHECK_IN);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  function open(): ComponentFixture<TaskListComponent> {
+    const fixture = TestBed.createComponent(TaskListComponent);
+    fixture.componentInstance.appointment = APPOINTMENT;
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  function answerDays(fixture: ComponentFixture<unknown>, days: KitTaskDay<TaskRecord>[]): void {
+    taskLists.next(new HttpResponse({ body: days }));
+    taskLists.complete();
+    fixture.detectChanges();
+  }
+
+  function rows(fixture: ComponentFixture<unknown>): HTMLButtonElement[] {
+    return Array.from(fixture.nativeElement.querySelectorAll('.task-strip-row'));
+  }
+
+  function stored(key: string): unknown {
+    return TestBed.inject(SimpleStorageService).get(key);
+  }
+
+  describe('loading the day', () => {
+    it("asks for today's tasks of the appointment and keeps the request as the calendar's parameters", () => {
+      open();
+      const expected = { timezone: 'America/New_York', toDate: '2024-03-05', count: 1, appointmentId: 900 };
+      expect(getTaskList).toHaveBeenCalledWith(expected);
+      expect(stored('calendarParams')).toEqual(expected);
+      expect(getSettingTaskList).not.toHaveBeenCalled();
+    });
+
+    it('saves the tasks and the video visits as the day list and opens the first undone task', () => {
+      const fixture = open();
+      const done = todo(1, 'Signed', { isDone: true });
+      const visit = todo(2, 'Visit', {}, { isAppointment: true, isVideoCallType: false });
+      const video = todo(3, 'Video visit', {}, { isAppointment: true, isVideoCallType: true });
+      const open1 = todo(4, 'Questions');
+      hub.saveActiveDay(2);
+
+      answerDays(fixture, [{ day: '2024-03-05', events: [done, visit, video, open1] }]);
+
+      expect((stored('dayTaskList') as TaskRecord[]).map((task) => task.id)).toEqual([1, 3, 4]);
+      expect(stored('activeDay')).toBe(0);
+      expect(hub.getActiveTask()?.id).toBe(3);
+      expect(navigate).toHaveBeenCalledWith(REGULAR_SCREEN);
+      expect(textsOf(fixture.nativeElement, '.task-strip-title')).toEqual(['Signed category', 'Video visit category', 'Questions category']);
+      expect(rows(fixture).map((row) => row.classList.contains('active'))).toEqual([false, true, false]);
+      expect(rows(fixture).map((row) => !!row.querySelector('.task-strip-done'))).toEqual([true, false, false]);
+    });
+
+    it('in the check-in flow asks for the stored group\'s check-in tasks, not for the appointment\'s day', () => {
+      checkInFlow = true;
+      TestBed.inject(SimpleStorageService).set('checkInAppointment', GROUP);
+      const fixture = open();
+      expect(getSettingTaskList).toHaveBeenCalledWith(GROUP);
+      expect(getTaskList).not.toHaveBeenCalled();
+
+      const first = { ...todo(10, 'Card'), settingId: 7, source: { appointment: { id: 900 } } };
+      settingLists.next(new HttpResponse({ body: [first] }));
+      fixture.detectChanges();
+      expect(stored('dayTaskList')).toEqual([first]);
+      expect(navigate).toHaveBeenCalledWith(REGULAR_SCREEN);
+    });
+
+    it.each([
+      ['no day', [] as KitTaskDay<TaskRecord>[]],
+      ['two days', [{ day: '2024-03-05', events: [todo(20, 'A')] }, { day: '2024-03-06', events: [todo(21, 'B')] }]],
+    ])('an answer with %s sets nothing up and opens the first undone task the hub already holds', (_case, days) => {
+      hub.saveTaskList([todo(30, 'Done', { isDone: true }), todo(31, 'Open')]);
+      const fixture = open();
+      answerDays(fixture, days);
+      expect(hub.getActiveTask()?.id).toBe(31);
+      expect(stored('activeDay')).toBeNull();
+      expect(navigate).toHaveBeenCalledWith(REGULAR_SCREEN);
+    });
+
+    it.each([
+      ['an answer without a day and no day list held', [] as KitTaskDay<TaskRecord>[]],
+      [
+        'a day of appointment entries only',
+        [{ day: '2024-03-05', events: [todo(40, 'Visit', {}, { isAppointment: true })] }],
+      ],
+    ])('%s leads to the kiosk check-in screen and shows no strip', (_case, days) => {
+      const fixture = open();
+      answerDays(fixture, days);
+      expect(navigate).toHaveBeenCalledWith(KIOSK_CHECK_IN);
+      expect(rows(fixture)).toEqual([]);
+    });
+  });
+
+  describe('the rows', () => {
+    it.each([
+      ['the category title', {}, 'Task category'],
+      ['the description where the category asks for it', { isNeedDescription: true, description: 'Bring your card' }, 'Bring your card'],
+      ['the to-do title when that description is empty', { isNeedDescription: true, description: '' }, 'Task'],
+    ])('are titled with %s', (_case, category, expected) => {
+      const fixture = open();
+      answerDays(fixture, [{ day: '2024-03-05', events: [todo(1, 'Task', {}, category)] }]);
+      expect(textsOf(fixture.nativeElement, '.task-strip-title')).toEqual([expected]);
+    });
+
+    it('a tap on a done row does nothing; a tap on a later undone row opens it', () => {
+      const fixture = open();
+      answerDays(fixture, [{ day: '2024-03-05', events: [todo(1, 'Done', { isDone: true }), todo(2, 'First'), todo(3, 'Second')] }]);
+      navigate.mockClear();
+
+      rows(fixture)[0].click();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(hub.getActiveTask()?.id).toBe(2);
+
+      rows(fixture)[2].click();
+      fixture.detectChanges();
+      expect(hub.getActiveTask()?.id).toBe(3);
+      expect(navigate).toHaveBeenCalledWith(REGULAR_SCREEN);
+      expect(rows(fixture).map((row) => row.classList.contains('active'))).toEqual([false, false, true]);
+    });
+
+    it('disappears once the last undone task is done', () => {
+      const fixture = open();
+      answerDays(fixture, [{ day: '2024-03-05', events: [todo(1, 'Only')] }]);
+      expect(rows(fixture).length).toBe(1);
+
+      hub.activateTaskAsCompleted(hub.getActiveTask() as TaskRecord, null);
+      fixture.detectChanges();
+      expect(rows(fixture)).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,154 @@
+import { Component, Input, inject, type OnDestroy, type OnInit } from '@angular/core';
+import { type Subscription } from 'rxjs';
+import { TaskApiService, type KitCheckInAppointment, type KitTaskDay, type KitTaskListParams } from 'nuvexa-kit';
+import { SimpleStorageService } from '../../../../api/storage/simple-storage.service';
+import type { TaskRecord } from '../../roles/user/task/task-record';
+import { CheckInFlowService } from '../../../service/check-in-flow.service';
+import { DateService } from '../../../service/date.service';
+import { RedirectTaskService } from '../../../service/redirect-task.service';
+
+/** Key-value key of the check-in group being checked in. */
+const CHECK_IN_APPOINTMENT_KEY = 'checkInAppointment';
+
+/** The icon box colour when the task's category has none. */
+export const TASK_STRIP_DEFAULT_COLOR = '#00CCFF';
+
+/** What the strip reads of the kiosk's appointment outside the check-in flow. */
+export interface TaskStripAppointment {
+  appointmentId?: number | string | null;
+  timezone?: string | null;
+  [field: string]: unknown;
+}
+
+/** The row title: the description (or the to-do title) where the category asks for it, else the category title. */
+export function taskRowTitle(task: TaskRecord): string {
+  const category = task.todo?.category;
+  if (category?.isNeedDescription) {
+    return category.description || task.todo?.title || '';
+  }
+  return category?.title ?? '';
+}
+
+/**
+ * The kiosk's task strip beside the task screen: the chosen appointment's tasks of today (or,
+ * in the check-in flow, the group's ordered check-in tasks) become the hub's day list, the first
+ * undone task opens by itself, a tap opens any undone task, and the kiosk goes to its check-in
+ * screen when nothing is left to do. The rows are the hub's own day list, so its done marks
+ * and active flag show at once.
+ */
+@Component({
+  selector: 'app-appointment-task-list',
+  templateUrl: './task-list.component.html',
+  styleUrls: ['./task-list.component.scss'],
+  standalone: false,
+})
+export class TaskListComponent implements OnInit, OnDestroy {
+  protected readonly taskApiService = inject(TaskApiService);
+  protected readonly dateService = inject(DateService);
+  protected readonly redirectTaskService = inject(RedirectTaskService);
+  protected readonly storage = inject(SimpleStorageService);
+  protected readonly checkInFlowService = inject(CheckInFlowService);
+
+  /** The kiosk's appointment; read only outside the check-in flow. */
+  @Input() appointment?: TaskStripAppointment | null;
+
+  readonly defaultColor = TASK_STRIP_DEFAULT_COLOR;
+  readonly rowTitle = taskRowTitle;
+  currentDate = '';
+  taskList: TaskRecord[] = [];
+  selectedTask: TaskRecord | null = null;
+
+  private subscription?: Subscription;
+  private previous: TaskRecord | null = null;
+
+  ngOnInit(): void {
+    this.currentDate = this.dateService.format(this.dateService.createDateForField(), 'mysql_date');
+    if (this.checkInFlowService.isCheckInAppFlow()) {
+      this.loadSettingTaskList();
+    } else {
+      this.loadTaskList({
+        timezone: this.appointment?.timezone ?? null,
+        toDate: this.currentDate,
+        count: 1,
+        appointmentId: this.appointment?.appointmentId ?? null,
+      });
+    }
+    this.subscription = this.redirectTaskService.currentTask.subscribe((task) => this.onTask(task ?? null));
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  /** Today's tasks of the appointment; the request is kept as the calendar's parameters. */
+  loadTaskList(params: KitTaskListParams): void {
+    this.redirectTaskService.setCalendarParams(params);
+    this.taskApiService.getTaskList<TaskRecord>(params).subscribe({
+      next: (response) => this.setupTaskList(response.body ?? []),
+      // The request chain reports the failure; the strip keeps what the hub holds.
+      error: () => undefined,
+    });
+  }
+
+  /** The stored check-in group's ordered tasks. */
+  loadSettingTaskList(): void {
+    const group = this.storage.get<KitCheckInAppointment>(CHECK_IN_APPOINTMENT_KEY) ?? {};
+    this.taskApiService.getSettingTaskListByDepartment<TaskRecord>(group).subscribe({
+      next: (response) => {
+        this.initTaskList(response.body ?? []);
+        this.showFirstUndoneTaskOrGotoCheckIn();
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** Takes the day's tasks when the answer holds exactly one day, then opens the first undone task. */
+  setupTaskList(days: KitTaskDay<TaskRecord>[]): void {
+    if (Array.isArray(days) && days.length === 1) {
+      this.initTaskList(days[0].events ?? []);
+    }
+    this.showFirstUndoneTaskOrGotoCheckIn();
+  }
+
+  /** Keeps the tasks and the video visits (other appointment entries go) as the hub's day list. */
+  initTaskList(tasks: TaskRecord[]): void {
+    this.redirectTaskService.saveActiveDay(0);
+    const kept = (Array.isArray(tasks) ? tasks : []).filter(
+      (task) => !task.todo?.category?.isAppointment || !!task.todo?.category?.isVideoCallType,
+    );
+    this.taskList = kept;
+    this.redirectTaskService.saveTaskList(kept);
+  }
+
+  showFirstUndoneTaskOrGotoCheckIn(): void {
+    this.selectedTask = this.redirectTaskService.getFirstUndoneTask() ?? null;
+    if (this.selectedTask) {
+      this.showTask(this.selectedTask);
+    } else {
+      this.redirectTaskService.gotoToAppointmentCheckIn();
+    }
+  }
+
+  /** Opens an undone task; ignored for a done task and once the kiosk must go to its check-in. */
+  showTask(task: TaskRecord): void {
+    if (this.redirectTaskService.isRedirectToCheckInNeeded() || task.isDone) {
+      return;
+    }
+    this.redirectTaskService.redirectToTaskAction(task, false);
+  }
+
+  private onTask(task: TaskRecord | null): void {
+    this.selectedTask = this.redirectTaskService.getFirstUndoneTask() ?? null;
+    const previous = this.previous;
+    const sameTask =
+      previous !== null &&
+      task !== null &&
+      (this.checkInFlowService.isCheckInAppFlow()
+        ? this.checkInFlowService.isTaskActive(previous, task)
+        : this.redirectTaskService.isTaskActive(previous, task));
+    if (!sameTask) {
+      this.taskList = this.redirectTaskService.getDayTaskList() ?? [];
+    }
+    this.previous = task;
+  }
+}

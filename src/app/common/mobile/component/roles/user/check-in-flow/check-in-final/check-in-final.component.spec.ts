@@ -1,0 +1,148 @@
+import type { TestRequest } from '@angular/common/http/testing';
+import type { ComponentFixture } from '@angular/core/testing';
+import type { CheckInAppointmentRecord } from '../../../../../type/check-in-appointment-record';
+import {
+  answerTaskList,
+  checkInTask,
+  click,
+  failRequest,
+  isFinishRequest,
+  isTaskListRequest,
+  nothingSent,
+  open,
+  query,
+  sent,
+  setUpCheckInScreens,
+  text,
+  type CheckInScreens,
+} from '../check-in-flow.testing';
+import { CheckInFinalComponent } from './check-in-final.component';
+
+const GROUP: CheckInAppointmentRecord = {
+  departmentId: 5,
+  isMultipleAppointments: true,
+  appointments: [{ appointmentId: 901 }, { appointmentId: 900 }],
+};
+
+const COMPLETE = 'Your check-in is complete!';
+const SKIPPED = 'You have skipped some tasks. Click below to complete your check-in';
+const FINISH_FAILED = 'Your check-in could not be completed. Please try again.';
+
+describe('CheckInFinalComponent', () => {
+  let screens: CheckInScreens;
+
+  beforeEach(async () => {
+    screens = await setUpCheckInScreens();
+    screens.storage.set('appFlow', 'check-in');
+    screens.storage.set('checkInAppointment', GROUP);
+  });
+  afterEach(() => {
+    window.dispatchEvent(new Event('online'));
+    screens.http.verify();
+    vi.restoreAllMocks();
+  });
+
+  const retry = (fixture: ComponentFixture<unknown>) => query<HTMLButtonElement>(fixture, 'button.check-in-final-retry');
+
+  /** Opens the screen with every task done: the finish request is then on its way. */
+  async function openAllDone(): Promise<{ fixture: ComponentFixture<CheckInFinalComponent>; finish: TestRequest }> {
+    const fixture = open(CheckInFinalComponent);
+    await answerTaskList(screens, fixture, [checkInTask(1, { isDone: true }), checkInTask(2, { isDone: true })]);
+    return { fixture, finish: await sent(screens, isFinishRequest) };
+  }
+
+  function answer(request: TestRequest, fixture: ComponentFixture<unknown>): void {
+    request.flush({});
+    fixture.detectChanges();
+  }
+
+  describe('with every task done', () => {
+    it('finishes the check-in for every member, in member order, and says so only after the server agreed', async () => {
+      const { fixture, finish } = await openAllDone();
+      expect(finish.request.body).toEqual({ listAppointmentId: [901, 900] });
+      expect(text(fixture)).not.toContain(COMPLETE);
+
+      answer(finish, fixture);
+      expect(text(fixture)).toContain(COMPLETE);
+      expect(retry(fixture)).toBeNull();
+    });
+
+    it('shows a failed finish with a retry that repeats only the finish, unavailable while it runs', async () => {
+      const { fixture, finish } = await openAllDone();
+      failRequest(finish, fixture);
+      expect(text(fixture)).toContain(FINISH_FAILED);
+      expect(text(fixture)).not.toContain(COMPLETE);
+      expect(retry(fixture)?.disabled).toBe(false);
+
+      click(fixture, 'button.check-in-final-retry');
+      expect(retry(fixture)?.disabled).toBe(true);
+      // A second tap while the request runs sends nothing more.
+      fixture.componentInstance.retry();
+      const again = await sent(screens, isFinishRequest);
+      expect(again.request.body).toEqual({ listAppointmentId: [901, 900] });
+      await nothingSent(screens, isTaskListRequest);
+
+      answer(again, fixture);
+      expect(text(fixture)).toContain(COMPLETE);
+      expect(retry(fixture)).toBeNull();
+    });
+
+    it('does not say complete when the finish ends without an answer (offline), and offers the retry', async () => {
+      const fixture = open(CheckInFinalComponent);
+      const list = await sent(screens, isTaskListRequest);
+      window.dispatchEvent(new Event('offline'));
+      list.flush([checkInTask(1, { isDone: true })]);
+      fixture.detectChanges();
+      await nothingSent(screens, isFinishRequest);
+      expect(text(fixture)).toContain(FINISH_FAILED);
+      expect(text(fixture)).not.toContain(COMPLETE);
+      expect(retry(fixture)?.disabled).toBe(false);
+
+      window.dispatchEvent(new Event('online'));
+      click(fixture, 'button.check-in-final-retry');
+      answer(await sent(screens, isFinishRequest), fixture);
+      expect(text(fixture)).toContain(COMPLETE);
+    });
+
+    it('sends nothing for a record without members', async () => {
+      screens.storage.set('checkInAppointment', { departmentId: 5 });
+      const fixture = open(CheckInFinalComponent);
+      await answerTaskList(screens, fixture, []);
+      await nothingSent(screens, isFinishRequest);
+      expect(text(fixture)).toContain(COMPLETE);
+    });
+  });
+
+  it('with a task still open sends no finish and leads back through the landing screen, still in the flow', async () => {
+    const fixture = open(CheckInFinalComponent);
+    await answerTaskList(screens, fixture, [checkInTask(1, { isDone: true }), checkInTask(2)]);
+    await nothingSent(screens, isFinishRequest);
+    expect(text(fixture)).toContain(SKIPPED);
+    expect(text(fixture)).not.toContain(COMPLETE);
+
+    click(fixture, 'button.check-in-final-resume');
+    expect(screens.navigations).toEqual(['/user/check-in-landing']);
+    expect(screens.storage.get('appFlow')).toBe('check-in');
+  });
+
+  it('retries the list when it could not be loaded, then finishes', async () => {
+    const fixture = open(CheckInFinalComponent);
+    failRequest(await sent(screens, isTaskListRequest), fixture);
+    await nothingSent(screens, isFinishRequest);
+    expect(text(fixture)).not.toContain(COMPLETE);
+    click(fixture, 'button.check-in-final-retry');
+    await answerTaskList(screens, fixture, [checkInTask(1, { isDone: true })]);
+    answer(await sent(screens, isFinishRequest), fixture);
+    expect(text(fixture)).toContain(COMPLETE);
+  });
+
+  it('"Close" leaves the flow for the appointment list at once, without cancelling the finish', async () => {
+    const { fixture, finish } = await openAllDone();
+    click(fixture, 'button.check-in-final-close');
+    expect(screens.storage.get('appFlow')).toBe('default');
+    expect(screens.navigations).toEqual(['/user/appointment']);
+    fixture.destroy();
+    expect(finish.cancelled).toBe(false);
+    finish.flush({});
+  });
+});

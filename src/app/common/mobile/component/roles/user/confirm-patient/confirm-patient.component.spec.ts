@@ -1,0 +1,149 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Subject } from 'rxjs';
+import { ClinicApiService, type ClinicRecord } from 'nuvexa-kit';
+import { CurrentUserService } from '../../../../../api/user/current-user.service';
+import type { UserRecord } from '../../../../../api/user/user-record';
+import { UserService } from '../../../../../api/user/user.service';
+import { LogoutService } from '../../../../service/logout.service';
+import { SharedModule } from '../../../../shared/shared.module';
+import { setUpWidgets, textsOf } from '../../../common/widget-test-bed.testing';
+import { ChooseAppointmentComponent } from '../choose-appointment/choose-appointment.component';
+import { ConfirmPatientComponent } from './confirm-patient.component';
+
+const PATIENT = { id: 7, name: 'Dana Whitfield', birthdate: '03/05/1980', image: 'https://cdn.example.test/dana.png', role: 'user' } as UserRecord;
+
+describe('the check-in app patient entry', () => {
+  let users: Subject<UserRecord>;
+  let clinic: Subject<ClinicRecord>;
+
+  beforeEach(async () => {
+    await setUpWidgets(SharedModule);
+    users = new Subject<UserRecord>();
+    clinic = new Subject<ClinicRecord>();
+    vi.spyOn(TestBed.inject(CurrentUserService), 'getModel').mockReturnValue(users);
+    vi.spyOn(TestBed.inject(ClinicApiService), 'getClinicInfoByToken').mockReturnValue(clinic);
+  });
+
+  describe('ConfirmPatientComponent', () => {
+    let upload: ReturnType<typeof vi.spyOn>;
+
+    function open(): ComponentFixture<ConfirmPatientComponent> {
+      upload = vi.spyOn(TestBed.inject(UserService), 'uploadUserPhoto').mockImplementation(() => undefined);
+      const fixture = TestBed.createComponent(ConfirmPatientComponent);
+      fixture.detectChanges();
+      users.next(PATIENT);
+      fixture.detectChanges();
+      return fixture;
+    }
+
+    function fileInput(fixture: ComponentFixture<unknown>): HTMLInputElement {
+      return fixture.nativeElement.querySelector('input[type="file"]');
+    }
+
+    function choose(fixture: ComponentFixture<unknown>, files: File[]): void {
+      const input = fileInput(fixture);
+      Object.defineProperty(input, 'files', { value: files, configurable: true });
+      input.dispatchEvent(new Event('change'));
+      fixture.detectChanges();
+    }
+
+    function picture(fixture: ComponentFixture<unknown>): { spinner: boolean; avatar: boolean; edit: boolean } {
+      const root: HTMLElement = fixture.nativeElement;
+      return {
+        spinner: !!root.querySelector('.confirm-patient-spinner'),
+        avatar: !!root.querySelector('app-user-image'),
+        edit: !!root.querySelector('.confirm-patient-edit'),
+      };
+    }
+
+    const IDLE = { spinner: false, avatar: true, edit: true };
+    const UPLOADING = { spinner: true, avatar: false, edit: false };
+    const photo = new File(['png'], 'me.png', { type: 'image/png' });
+
+    it('shows nothing until the user is known, then the question, the user as stored and the two answers', () => {
+      const fixture = TestBed.createComponent(ConfirmPatientComponent);
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('.confirm-patient')).toBeNull();
+
+      users.next(PATIENT);
+      fixture.detectChanges();
+      const root: HTMLElement = fixture.nativeElement;
+      expect(textsOf(root, 'app-header-title-update')).toEqual(['CONFIRM PATIENT']);
+      expect(textsOf(root, '.confirm-patient p')).toEqual(['Is this the correct patient?', 'Dana Whitfield', '03/05/1980']);
+      expect(textsOf(root, '.confirm-patient-actions button')).toEqual(['NO', 'YES']);
+      expect(fileInput(fixture).accept).toBe('image/*');
+      expect(fileInput(fixture).multiple).toBe(true);
+    });
+
+    it('"NO" signs out; "YES" opens the appointment choice', () => {
+      const fixture = open();
+      const logout = vi.spyOn(TestBed.inject(LogoutService), 'logout').mockImplementation(() => undefined);
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+
+      fixture.nativeElement.querySelector('.confirm-patient-no').click();
+      expect(logout).toHaveBeenCalledTimes(1);
+      expect(navigate).not.toHaveBeenCalled();
+
+      fixture.nativeElement.querySelector('.confirm-patient-yes').click();
+      expect(navigate).toHaveBeenCalledWith(['/user/choose-appointment']);
+    });
+
+    describe('the photo', () => {
+      afterEach(() => vi.useRealTimers());
+
+      it("uploads the choice with the user and the token's clinic, waiting with a spinner until the upload has succeeded", () => {
+        vi.useFakeTimers();
+        const fixture = open();
+        clinic.next({ id: 3 } as ClinicRecord);
+        choose(fixture, [photo, new File(['x'], 'other.png')]);
+
+        expect(picture(fixture)).toEqual(UPLOADING);
+        expect(fileInput(fixture).disabled).toBe(true);
+        const [input, user, clinicId, onSuccess] = upload.mock.calls[0];
+        expect([(input as HTMLInputElement).files?.[0], user, clinicId]).toEqual([photo, PATIENT, 3]);
+
+        (onSuccess as () => void)();
+        vi.runAllTimers();
+        fixture.detectChanges();
+        expect(picture(fixture)).toEqual(IDLE);
+        expect(fileInput(fixture).disabled).toBe(false);
+      });
+
+      it('drops the spinner after a failed upload too', () => {
+        vi.useFakeTimers();
+        const fixture = open();
+        choose(fixture, [photo]);
+        expect(picture(fixture)).toEqual(UPLOADING);
+
+        const onFailure = upload.mock.calls[0][4] as () => void;
+        onFailure();
+        vi.runAllTimers();
+        fixture.detectChanges();
+        expect(picture(fixture)).toEqual(IDLE);
+      });
+
+      it.each([
+        ['a choice without a file', (fixture: ComponentFixture<unknown>) => choose(fixture, [])],
+        ['a cancelled file chooser', (fixture: ComponentFixture<unknown>) => {
+          fileInput(fixture).dispatchEvent(new Event('cancel'));
+          fixture.detectChanges();
+        }],
+      ])('%s sends nothing and shows no spinner', (_case, act) => {
+        const fixture = open();
+        act(fixture);
+        expect(upload).not.toHaveBeenCalled();
+        expect(picture(fixture)).toEqual(IDLE);
+      });
+    });
+  });
+
+  describe('ChooseAppointmentComponent', () => {
+    it('shows its title and, without appointments to list, nothing else', () => {
+      const fixture = TestBed.createComponent(ChooseAppointmentComponent);
+      fixture.detectChanges();
+      expect(textsOf(fixture.nativeElement, 'app-header-title-update')).toEqual(['Choose Appointment']);
+      expect(fixture.nativeElement.querySelector('.choose-appointment').children.length).toBe(0);
+    });
+  });
+});

@@ -1,0 +1,305 @@
+import { HttpParams, type HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { TaskApiService, TaskTypeEnum } from 'nuvexa-kit';
+import { type Observable, throwError } from 'rxjs';
+import { ResourceService } from '../../api/resource/resource.service';
+import { SimpleStorageService } from '../../api/storage/simple-storage.service';
+import { SELF_CHECK_IN_MODE } from '../component/app/app.component';
+import type { TaskRecord } from '../component/roles/user/task/task-record';
+import { resolveTaskValueType, taskScreenPath } from '../component/roles/user/task/task-screen-paths';
+import type { CheckInAppointmentMember, CheckInAppointmentRecord } from '../type/check-in-appointment-record';
+import { DateService } from './date.service';
+import { DemographicTaskService } from './demographic-task.service';
+import { RedirectTaskService } from './redirect-task.service';
+
+/** The key-value keys of the check-in flow. */
+export const CheckInFlowKey = {
+  /** "check-in" while a check-in runs, "default" otherwise. */
+  APP_FLOW: 'appFlow',
+  /** "selfCheckIn" while the kiosk's patient task screens are shown. */
+  APP_MODE: 'appMode',
+  /** The `CheckInAppointmentRecord` being checked in. */
+  CHECK_IN_APPOINTMENT: 'checkInAppointment',
+  /** The ordered check-in task list of the stored group, as last loaded. */
+  TASK_LIST: 'taskListCheckInFlow',
+  /** The active task (shared with the task hub). */
+  TASK: 'task',
+} as const;
+
+/** Values of "appFlow". */
+export const APP_FLOW_CHECK_IN = 'check-in';
+export const APP_FLOW_DEFAULT = 'default';
+
+/** How a check-in task is marked on the server. */
+export type CheckInTaskStatus = 'done' | 'skipped';
+
+/** The mark requests; the appointment id goes in through its placeholder only. */
+const TASK_MARK_PATHS: Readonly<Record<CheckInTaskStatus, string>> = {
+  done: '/api/appointments/{appointmentId}/tasks/create-done',
+  skipped: '/api/appointments/{appointmentId}/tasks/create-skipped',
+};
+
+/** Where the patient app's and the kiosk's task screens and check-in ends are. */
+const PATIENT_TASK_BASE = ['/', 'user', 'task'];
+const KIOSK_TASK_BASE = ['/', 'provider', 'patient', 'task'];
+const PATIENT_CHECK_IN_END = ['/', 'user', 'check-in-final'];
+const KIOSK_CHECK_IN_END = ['/', 'provider', 'patient', 'task', 'check-in'];
+
+const PRE_CHECK_IN_STATUS = 'pre-check-in';
+
+/**
+ * The check-in engine: groups appointments into check-ins (one department, one device-local
+ * day), walks the ordered check-in task list of the stored group, marks tasks done or skipped
+ * and tells the task screens whether they run in the check-in flow or on the kiosk.
+ *
+ * It keeps nothing in memory: the group, its list, the active task and the flow markers live in
+ * the key-value store, so the screens, the patient layout and the kiosk read the same values and
+ * every answer reflects the store at the time of the call.
+ */
+@Injectable()
+export class CheckInFlowService extends ResourceService {
+  private readonly localStorage = inject(SimpleStorageService);
+  private readonly router = inject(Router);
+  private readonly redirectTaskService = inject(RedirectTaskService);
+  private readonly demographicTaskService = inject(DemographicTaskService);
+  private readonly taskApiService = inject(TaskApiService);
+  private readonly dateService = inject(DateService);
+
+  /**
+   * One record per department and device-local day, in the order in which their first members
+   * occur; the members keep the input order. Nothing is sorted by time.
+   */
+  sortAppointmentList(appointmentList: readonly CheckInAppointmentMember[] | null | undefined): CheckInAppointmentRecord[] {
+    const list = Array.isArray(appointmentList) ? appointmentList : [];
+    const keyed = list.map((appointment) => ({ appointment, day: this.localDay(appointment) }));
+    const groups: CheckInAppointmentRecord[] = [];
+    for (const { appointment, day } of keyed) {
+      if (!groups.some((group) => sameKey(group, appointment.departmentId, day))) {
+        groups.push({
+          departmentId: appointment.departmentId,
+          departmentDate: day,
+          appointments: [],
+          isNewCheckIn: false,
+          isMultipleAppointments: true,
+          appointmentStartAt: appointment.appointmentStartAt,
+          isCheckInFinished: true,
+        });
+      }
+    }
+    for (const group of groups) {
+      for (const { appointment, day } of keyed) {
+        if (!sameKey(group, appointment.departmentId, day)) {
+          continue;
+        }
+        if (appointment.isNewCheckIn) {
+          group.isNewCheckIn = true;
+        }
+        if (!this.isAppointmentPreCheckIn(appointment)) {
+          group.isCheckInFinished = false;
+        }
+        group.appointments!.push(appointment);
+      }
+    }
+    return groups;
+  }
+
+  /** Every task of the appointment is through and it waits in "pre-check-in". */
+  isAppointmentPreCheckIn(appointment: CheckInAppointmentMember | null | undefined): boolean {
+    return !!appointment && appointment.tasksDone === appointment.tasksTotal && appointment.conditionStatus === PRE_CHECK_IN_STATUS;
+  }
+
+  isCheckInAppFlow(): boolean {
+    return this.localStorage.get(CheckInFlowKey.APP_FLOW) === APP_FLOW_CHECK_IN;
+  }
+
+  isSelfCheckIn(): boolean {
+    return this.localStorage.get(CheckInFlowKey.APP_MODE) === SELF_CHECK_IN_MODE;
+  }
+
+  /** No task of the stored list is open; an empty or missing list is complete. */
+  isCheckInFlowCompleted(): boolean {
+    return this.storedTaskList().every((task) => task?.isDone === true);
+  }
+
+  /** No task of the stored list is done yet; an empty or missing list is new. */
+  isCheckInFlowNew(): boolean {
+    return !this.storedTaskList().some((task) => task?.isDone === true);
+  }
+
+  /**
+   * The same check-in task: the same setting of the same appointment. Without `activeTask` the
+   * stored task is the other one; a missing task, or one without these two fields, matches none.
+   */
+  isTaskActive(task: TaskRecord | null | undefined, activeTask?: TaskRecord | null): boolean {
+    const other = activeTask ?? this.storedTask();
+    if (!task || !other) {
+      return false;
+    }
+    const settingId = task.settingId;
+    const appointmentId = task.source?.appointment?.id;
+    return isSet(settingId) && isSet(appointmentId) && settingId === other.settingId && appointmentId === other.source?.appointment?.id;
+  }
+
+  /** The task is the one stored under "task". */
+  isStorageTask(task: TaskRecord | null | undefined): boolean {
+    return this.isTaskActive(task, this.storedTask());
+  }
+
+  /** Opens the first task of the stored list that is not done; nothing when all are. */
+  redirectToFirstUndoTask(): void {
+    const task = this.storedTaskList().find((item) => !!item && item.isDone !== true);
+    if (task) {
+      this.redirectToTaskAction(task);
+    }
+  }
+
+  /**
+   * Resolves the task's type from its own actions (the last typed one wins; no action list means
+   * a regular task), stores and publishes it, and opens its screen. A done task opens no screen
+   * unless it is a regular or vital one.
+   */
+  redirectToTaskAction(task: TaskRecord): void {
+    task.valueType = resolveTaskValueType(task.actions, task.valueType);
+    this.localStorage.set(CheckInFlowKey.TASK, task);
+    this.redirectTaskService.currentTask.next(task);
+    const reopens = task.valueType === TaskTypeEnum.REGULAR || task.valueType === TaskTypeEnum.VITAL;
+    if (task.isDone !== true || reopens) {
+      this.gotoPageByUrl(this.dataUrl(task));
+    }
+  }
+
+  /** The screen path of the task's type; a demographics task starts the wizard state afresh. */
+  dataUrl(task: TaskRecord): string {
+    if (task.valueType === TaskTypeEnum.DEMOGRAPHICS) {
+      this.demographicTaskService.resetData();
+      this.demographicTaskService.loadData();
+    }
+    return taskScreenPath(task.valueType);
+  }
+
+  /** Opens `url` (a screen path such as "demographic/personal") under the flow's task base. */
+  gotoPageByUrl(url: string): void {
+    const base = this.isSelfCheckIn() ? KIOSK_TASK_BASE : PATIENT_TASK_BASE;
+    void this.router.navigate([...base, ...url.split('/').filter((segment) => segment !== '')]);
+  }
+
+  /**
+   * Marks the stored task on the server as "done" or "skipped" for its appointment. The request
+   * goes out when the stream is subscribed; with no stored check-in task the stream fails at once.
+   */
+  markCheckInFlowTaskAsDone(status: CheckInTaskStatus): Observable<unknown> {
+    const task = this.storedTask();
+    const appointmentId = task?.source?.appointment?.id;
+    if (!task || !isSet(appointmentId)) {
+      return throwError(() => new Error('No check-in task is open'));
+    }
+    return this.markCheckInFlowTaskAsDoneByParams(status, appointmentId, task.id);
+  }
+
+  /** The same mark for a given appointment and task. */
+  markCheckInFlowTaskAsDoneByParams(
+    status: CheckInTaskStatus,
+    appointmentId: number | string,
+    settingId: number | string | null | undefined,
+  ): Observable<unknown> {
+    const params = new HttpParams().set('appointmentId', String(appointmentId));
+    return this.http.post(TASK_MARK_PATHS[status], { settingId }, { params });
+  }
+
+  /** Marks the task done locally, makes it the hub's active task and shows the task-done screen. */
+  activateTaskAndGotoSuccessPage(task: TaskRecord): void {
+    task.isDone = true;
+    this.redirectTaskService.setActiveTask(task);
+    this.redirectTaskService.gotoSuccessPage();
+  }
+
+  /**
+   * After a completed task. On the kiosk, with `useRedirect`, the hub opens the done task (its
+   * task-done screen, or its own screen for regular and vital tasks); without, the task-done
+   * screen. In the patient app the next open task.
+   */
+  moveForwardFromCompletedTask(task: TaskRecord, useRedirect = false): void {
+    if (!this.isSelfCheckIn()) {
+      this.nextCheckInFlowTask();
+      return;
+    }
+    if (useRedirect) {
+      task.isDone = true;
+      this.redirectTaskService.redirectToTaskAction(task, false);
+    } else {
+      this.activateTaskAndGotoSuccessPage(task);
+    }
+  }
+
+  /**
+   * Reloads the stored group's list and opens the first open task after the stored one, or the
+   * end of the check-in. A failed request changes nothing.
+   */
+  nextCheckInFlowTask(): void {
+    const record = this.localStorage.get<CheckInAppointmentRecord>(CheckInFlowKey.CHECK_IN_APPOINTMENT) ?? {};
+    this.taskApiService.getSettingTaskListByDepartment<TaskRecord>(record).subscribe({
+      next: (response) => this.findActiveTask(response),
+      error: () => {
+        // Reported by the request chain; the current screen stays.
+      },
+    });
+  }
+
+  /**
+   * Stores the answer's list, then opens the first open task after the stored one; earlier open
+   * tasks are left for the final screen. No such task, or a stored task missing from the list,
+   * opens the end of the check-in.
+   */
+  findActiveTask(response: HttpResponse<TaskRecord[] | null>): void {
+    const list = Array.isArray(response.body) ? response.body : [];
+    this.localStorage.set(CheckInFlowKey.TASK_LIST, list);
+    const stored = this.storedTask();
+    let passedStored = false;
+    for (const task of list) {
+      if (passedStored && task?.isDone !== true) {
+        this.redirectToTaskAction(task);
+        return;
+      }
+      if (this.isTaskActive(task, stored)) {
+        passedStored = true;
+      }
+    }
+    void this.router.navigate(this.isSelfCheckIn() ? KIOSK_CHECK_IN_END : PATIENT_CHECK_IN_END);
+  }
+
+  /**
+   * Marks the stored task "done" (the argument is not sent) and, once the server said yes, moves
+   * on as `moveForwardFromCompletedTask`. A failure stays on the current task.
+   */
+  markCheckInFlowTaskAsDoneAndGoToNext(task: TaskRecord, useRedirect = false): void {
+    this.markCheckInFlowTaskAsDone('done').subscribe({
+      next: () => this.moveForwardFromCompletedTask(task, useRedirect),
+      error: () => {
+        // The mark paths are left out of the error banner; the task screen stays as it is.
+      },
+    });
+  }
+
+  private storedTask(): TaskRecord | null {
+    return this.localStorage.get<TaskRecord>(CheckInFlowKey.TASK);
+  }
+
+  private storedTaskList(): TaskRecord[] {
+    const list = this.localStorage.get<TaskRecord[]>(CheckInFlowKey.TASK_LIST);
+    return Array.isArray(list) ? list : [];
+  }
+
+  /** The appointment's day on the device ("YYYY-MM-DD"); today for one without a start. */
+  private localDay(appointment: CheckInAppointmentMember): string {
+    return this.dateService.format(appointment.appointmentStartAt || undefined, 'mysql_date');
+  }
+}
+
+function sameKey(group: CheckInAppointmentRecord, departmentId: unknown, day: string): boolean {
+  return group.departmentId === departmentId && group.departmentDate === day;
+}
+
+function isSet<T>(value: T | null | undefined): value is T {
+  return value !== null && value !== undefined && (value as unknown) !== '';
+}

@@ -1,0 +1,164 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { DemographicsService } from '../../api/demographics/demographics.service';
+import { InfoService } from '../../api/info/info.service';
+import { CurrentUserService } from '../../api/user/current-user.service';
+import type { UserRecord } from '../../api/user/user-record';
+import { DemographicTaskService } from './demographic-task.service';
+import { SessionResetRegistry } from './session-reset-registry.service';
+
+const LISTS: [string, string, object][] = [
+  ['countryList', '/api/info/country', [{ id: 1, title: 'United States' }]],
+  ['genderList', '/api/info/anthropology/gender', ['Female', 'Male']],
+  ['timezoneList', '/api/info/timezone', [{ id: 'America/Chicago', title: 'Central' }]],
+  ['ethnicityList', '/api/info/anthropology/ethnicity', [{ code: 'E1', description: 'One' }]],
+  ['raceList', '/api/info/anthropology/race', [{ code: 'R1', description: 'One' }]],
+  ['languageList', '/api/info/language', [{ title: 'English' }]],
+  ['contactPreferenceList', '/api/user/contact-preferences', [{ label: 'sms', title: 'Text' }]],
+  ['maritalStatusList', '/api/info/status/marital', [{ name: 'Single' }]],
+];
+
+const RECORD_PATHS = ['/api/user/{userId}/personal', '/api/user/{userId}/emergency', '/api/user/{userId}/address'];
+
+type StreamName =
+  | 'personal'
+  | 'address'
+  | 'emergency'
+  | 'stateList'
+  | 'countryList'
+  | 'genderList'
+  | 'timezoneList'
+  | 'ethnicityList'
+  | 'languageList'
+  | 'raceList'
+  | 'contactPreferenceList'
+  | 'maritalStatusList';
+
+describe('DemographicTaskService', () => {
+  let service: DemographicTaskService;
+  let http: HttpTestingController;
+  let users: Subject<UserRecord>;
+
+  beforeEach(() => {
+    users = new Subject<UserRecord>();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        InfoService,
+        DemographicsService,
+        { provide: CurrentUserService, useValue: { getModel: () => users } },
+        DemographicTaskService,
+      ],
+    });
+    service = TestBed.inject(DemographicTaskService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  function value(name: StreamName): unknown {
+    return service[name].value;
+  }
+
+  function answerLists(): void {
+    for (const [, path, body] of LISTS) {
+      http.expectOne(path).flush(body);
+    }
+  }
+
+  function answerRecords(address: Record<string, unknown>): void {
+    const [personal, emergency, addressRequest] = RECORD_PATHS.map((path) => http.expectOne((r) => r.url === path));
+    for (const request of [personal, emergency, addressRequest]) {
+      expect(request.request.params.get('userId')).toBe('7');
+    }
+    personal.flush({ firstName: 'Dana', gender: '', language: 'English', communicationLanguage: { isoCode: 'us' } });
+    emergency.flush({ name: 'Lee', phone: '5550101' });
+    addressRequest.flush(address);
+  }
+
+  it('starts with null records and state list and empty reference lists', () => {
+    expect(['personal', 'address', 'emergency', 'stateList'].map((name) => value(name as StreamName))).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+    expect(LISTS.map(([name]) => value(name as StreamName))).toEqual(LISTS.map(() => []));
+  });
+
+  it('loads the eight lists, the three records of the current user and the states of the country of residence', () => {
+    service.loadData();
+    answerLists();
+    users.next({ id: 7, name: 'Dana Whitfield', role: 'user' } as UserRecord);
+    answerRecords({ city: 'Austin', countryResidenceId: 1 });
+    const states = http.expectOne((r) => r.url === '/api/info/country/{countryId}/state');
+    expect(states.request.params.get('countryId')).toBe('1');
+    states.flush([{ id: 44, title: 'Texas' }]);
+
+    expect(LISTS.map(([name]) => value(name as StreamName))).toEqual(LISTS.map(([, , body]) => body));
+    // Empty choices are null while edited; a set communication language is left out.
+    expect(value('personal')).toEqual({ firstName: 'Dana', gender: null, language: 'English', contactPreference: null, maritalStatus: null, raceCode: null, ethnicCode: null });
+    expect(value('emergency')).toEqual({ name: 'Lee', phone: '5550101' });
+    expect(value('address')).toEqual({ city: 'Austin', countryResidenceId: 1 });
+    expect(value('stateList')).toEqual([{ id: 44, title: 'Texas' }]);
+  });
+
+  it.each([
+    ['no country of residence', {}],
+    ['a country of residence of 0', { countryResidenceId: 0 }],
+    ['an empty country of residence', { countryResidenceId: '' }],
+  ])('asks for no states with %s', (_, address) => {
+    service.loadData();
+    answerLists();
+    users.next({ id: 7, name: 'Dana Whitfield', role: 'user' } as UserRecord);
+    answerRecords(address);
+    http.expectNone((r) => r.url === '/api/info/country/{countryId}/state');
+    expect(value('stateList')).toBeNull();
+  });
+
+  it('reads the current user once', () => {
+    service.loadData();
+    answerLists();
+    users.next({ id: 7, name: 'Dana Whitfield', role: 'user' } as UserRecord);
+    answerRecords({});
+    users.next({ id: 8, name: 'Other', role: 'user' } as UserRecord);
+    http.expectNone((r) => RECORD_PATHS.includes(r.url));
+  });
+
+  it('a failed request leaves its stream at the initial value', () => {
+    service.loadData();
+    for (const [, path] of LISTS) {
+      http.expectOne(path).flush({}, { status: 500, statusText: 'Server Error' });
+    }
+    expect(LISTS.map(([name]) => value(name as StreamName))).toEqual(LISTS.map(() => []));
+  });
+
+  it('a reset puts fresh streams in place, which late answers of the earlier load never reach', () => {
+    const held = service.genderList;
+    service.loadData();
+    service.resetData();
+    answerLists();
+    users.next({ id: 7, name: 'Dana Whitfield', role: 'user' } as UserRecord);
+
+    expect(service.genderList).not.toBe(held);
+    expect(LISTS.map(([name]) => value(name as StreamName))).toEqual(LISTS.map(() => []));
+    // The records of a reset round are not asked for at all.
+    http.expectNone((r) => RECORD_PATHS.includes(r.url));
+  });
+
+  it('logout resets the state', () => {
+    service.loadData();
+    answerLists();
+    users.next({ id: 7, name: 'Dana Whitfield', role: 'user' } as UserRecord);
+    answerRecords({});
+
+    TestBed.inject(SessionResetRegistry).resetAll();
+
+    expect(value('personal')).toBeNull();
+    expect(value('address')).toBeNull();
+    expect(value('genderList')).toEqual([]);
+  });
+});
