@@ -234,6 +234,7 @@ export function createTaskData(now: number, context: TaskDataContext): TaskData 
       actions: [{ type: TaskTypeEnum.LINK, value: ['https://www.example.com/health/aftercare', 'javascript:alert(1)'] }],
     });
     add(at(2, 12), { title: 'Review your health goals with the care team', category: GOALS, actions: [{ type: TaskTypeEnum.COMMON, value: [] }] });
+    add(at(2, 16), { title: 'Stretch for 10 minutes', category: TO_DO, actions: [{ type: TaskTypeEnum.REGULAR, value: [] }] });
     add(at(3, 18), {
       title: 'Find a quiet, well-lit place for tomorrow\'s video visit',
       category: TO_DO,
