@@ -11,6 +11,7 @@ import { SharedModule } from './shared/shared.module';
 import { LayoutModule } from './component/layout/layout.module';
 import { AuthModule } from './component/roles/guest/auth.module';
 import { TaskModule } from './component/roles/user/task/task.module';
+import { AppointmentModule } from './component/roles/user/appointment/appointment.module';
 
 /** The common root unit that every edition's root unit imports. */
 @NgModule({
@@ -22,6 +23,7 @@ import { TaskModule } from './component/roles/user/task/task.module';
     LayoutModule,
     AuthModule,
     TaskModule,
+    AppointmentModule,
     NuvexaLibModule,
     ApiModule,
     DeviceBridgeModule,

@@ -15,6 +15,7 @@ import { FORGOT_PASSWORD_DECLARATIONS } from '../component/roles/guest/forgot-pa
 import { TASK_ICON_DECLARATIONS } from '../component/common/task-icon/task-icon.declarations';
 import { CHECK_IN_FLOW_DECLARATIONS } from '../component/roles/user/check-in-flow/check-in-flow.declarations';
 import { CHECK_IN_PATIENT_DECLARATIONS } from '../component/roles/user/check-in-patient.declarations';
+import { APPOINTMENT_LIST_DECLARATIONS } from '../component/roles/user/appointment/appointment-list.declarations';
 import { ImageLoadDirective } from '../directive/image-load.directive';
 import { KeyPressActionDirective } from '../directive/key-press-action.directive';
 import { SwipeActionDirective } from '../directive/swipe-action.directive';
@@ -52,6 +53,7 @@ const DECLARATIONS = [
   ...FORGOT_PASSWORD_DECLARATIONS,
   ...CHECK_IN_FLOW_DECLARATIONS,
   ...CHECK_IN_PATIENT_DECLARATIONS,
+  ...APPOINTMENT_LIST_DECLARATIONS,
   ...TASK_ICON_DECLARATIONS,
 ];
 

@@ -1,0 +1,4 @@
+import type { Type } from '@angular/core';
+
+/** The appointment list element; declared and exported by the shared unit, so that the choose-appointment screen can host it. */
+export const APPOINTMENT_LIST_DECLARATIONS: Type<unknown>[] = [];
