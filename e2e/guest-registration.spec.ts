@@ -64,9 +64,8 @@ test.describe('guest registration', () => {
     await page.locator('#sign-up-terms').check();
     await submit.click();
 
-    // The booking wizard the creation answer names is not part of this build yet: the role
-    // guard shows the error page for the signed-in patient.
-    await expect(page).toHaveURL(/#\/general\/error-page$/);
+    // The creation answer names the booking wizard.
+    await expect(page).toHaveURL(/#\/user\/appointment\/create$/);
     expect(await objectStores(page)).toEqual({ token: 1, user: 1 });
     expect((await readKeyValueStore(page))['currentUserId']).toEqual(expect.any(Number));
 
@@ -81,6 +80,8 @@ test.describe('guest registration', () => {
       `POST ${KitEndpoints.userCreatePublic} 201`,
       'GET /api/user/account 200',
       'PATCH /api/user/security/question 204',
+      // The booking wizard's clinic step, opened by the creation answer.
+      'GET /api/user/connected-clinics 200',
     ]);
     const creation = bodies.find((entry) => entry.path === KitEndpoints.userCreatePublic);
     expect(Object.keys(JSON.parse(creation?.body ?? '{}')).sort()).toEqual(

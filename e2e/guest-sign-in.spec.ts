@@ -39,11 +39,12 @@ async function typeCredentials(page: Page, who: { username: string; password: st
   await page.locator('#password-input').fill(who.password);
 }
 
-/** The section the app shows once a signed-in patient's first screen has been chosen. */
-async function expectSignedIn(page: Page): Promise<void> {
-  // The patient's default screen (the appointment list) is not part of this build yet, so the
-  // role guard shows the error page instead of bouncing between sections.
-  await expect(page).toHaveURL(/#\/general\/error-page$/);
+/**
+ * The first screen after a sign-in: the appointment list (with "cameFrom" = "login"), which opens
+ * the check-in of a new, unfinished appointment group at once; the token and the account are stored.
+ */
+async function expectSignedIn(page: Page, firstScreen = /#\/user\/(appointment\?cameFrom=login|check-in-landing)$/): Promise<void> {
+  await expect(page).toHaveURL(firstScreen);
   expect(await objectStores(page)).toEqual({ token: 1, user: 1 });
 }
 

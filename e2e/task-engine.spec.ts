@@ -23,7 +23,10 @@ async function signIn(page: Page, who: { username: string; password: string }): 
   await page.locator('#username-input').fill(who.username);
   await page.locator('#password-input').fill(who.password);
   await page.getByRole('button', { name: 'Log in' }).click();
-  await expect(page).not.toHaveURL(/#\/guest\//);
+  await expect(page).toHaveURL(/#\/user\//);
+  // The first screen may open the check-in of today's visit; these tests start from the
+  // default flow, as after closing that check-in.
+  await page.evaluate(() => localStorage.setItem('appFlow', JSON.stringify('default')));
 }
 
 /** Opens a screen of the running app (only the hash changes: no restart). */

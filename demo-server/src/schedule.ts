@@ -30,20 +30,37 @@ export function bookingWindow(state: DemoState, clinicId: number): { from: numbe
   return { from: now, until: instantOf(zone, today.year, today.month, today.day + BOOKING_DAYS + 1), dayStart: startOfDay(now, zone) };
 }
 
+/** Midnight (clinic zone) of the first day on which the provider takes bookings: today, or later when set. */
+export function bookingOpenAt(state: DemoState, provider: SampleProvider): number {
+  const zone = clinicZone(state, provider.clinicId);
+  const today = wallTime(bookingWindow(state, provider.clinicId).dayStart, zone);
+  return instantOf(zone, today.year, today.month, today.day + (provider.bookingOpensInDays ?? 0));
+}
+
+/** The outside schedule's id of a slot of a provider with `externalSchedule`: initials and the clinic-zone start. */
+export function externalSlotId(state: DemoState, provider: SampleProvider, startAt: number): string | null {
+  if (!provider.externalSchedule) {
+    return null;
+  }
+  const wall = wallTime(startAt, clinicZone(state, provider.clinicId));
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${provider.firstName[0]}${provider.lastName[0]}-${wall.year}${pad(wall.month)}${pad(wall.day)}${pad(wall.hour)}${pad(wall.minute)}`;
+}
+
 function minutesOf(clock: string): number {
   const [hours, minutes] = clock.split(':').map(Number);
   return hours * 60 + minutes;
 }
 
 /**
- * The provider's free slots within the booking window and within [from, until): the working
+ * The provider's free slots within the booking window (from the provider's booking open day) and within [from, until): the working
  * hours cut into slots of `minutes`, without those that have started or overlap a booked
  * appointment of the provider.
  */
 export function freeSlots(state: DemoState, provider: SampleProvider, minutes: number, from: number, until: number): Slot[] {
   const zone = clinicZone(state, provider.clinicId);
   const window = bookingWindow(state, provider.clinicId);
-  const start = Math.max(from, window.from);
+  const start = Math.max(from, window.from, bookingOpenAt(state, provider));
   const end = Math.min(until, window.until);
   const booked = state.data.appointments.filter((entry) => entry.providerId === provider.id);
   const slots: Slot[] = [];

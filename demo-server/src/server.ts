@@ -20,6 +20,7 @@ import { registerOauthRoutes } from './routes/oauth';
 import { registerPublicRoutes } from './routes/public';
 import { registerScoreRoutes } from './routes/scores';
 import { registerSignUpRoutes } from './routes/sign-up';
+import { registerSpecialtyRoutes } from './routes/specialties';
 import { registerTaskRoutes } from './routes/tasks';
 import { registerThreadRoutes } from './routes/threads';
 import { registerUserRoutes } from './routes/users';
@@ -53,6 +54,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   registerUserRoutes(router);
   registerFamilyRoutes(router);
   registerDeviceRoutes(router);
+  // Before the clinic routes: it shares the clinic's provider-list path (see the file).
+  registerSpecialtyRoutes(router);
   registerClinicRoutes(router);
   registerNewsRoutes(router);
   registerAppointmentRoutes(router);

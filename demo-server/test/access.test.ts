@@ -68,7 +68,7 @@ describe('what a token owner may see', () => {
     ['luis', 'GET', '/api/appointments?userId=1001'],
     ['emma', 'GET', '/api/clinics/101/patients'],
     ['emma', 'GET', '/api/clinic/by-token'],
-    ['emma', 'GET', '/api/clinics/102/departments'],
+    ['luis', 'GET', '/api/clinics/102/departments'],
     ['emma', 'GET', '/api/clinics/101/appointments?startDate=2025-01-01'],
     ['emma', 'POST', '/api/news/clinics/101/feeds'],
     ['emma', 'POST', '/api/user/create'],
@@ -79,7 +79,7 @@ describe('what a token owner may see', () => {
     ['clinic', 'GET', '/api/user/account'],
     ['clinic', 'GET', '/api/user/device?deviceIdentifier=x'],
     ['clinic', 'POST', '/api/news/clinics/101/feeds'],
-    ['lakeside', 'GET', `/api/user/${EMMA.id}/personal`],
+    ['lakeside', 'GET', `/api/user/${LUIS.id}/personal`],
     ['lakeside', 'GET', '/api/clinics/101/patients'],
     ['lakeside', 'GET', '/api/appointments/8002'],
   ];

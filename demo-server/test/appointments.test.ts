@@ -30,7 +30,7 @@ describe('appointment reads', () => {
   it("lists the patient's own appointments, past and upcoming, earliest first", async () => {
     const token = await tokensFor.patient(demo.url(), EMMA);
     const answer = await api(demo.url(), 'GET', '/api/appointments', { token });
-    expect(answer.body.map((a: { appointmentId: number }) => a.appointmentId)).toEqual([8001, 8002, 8003]);
+    expect(answer.body.map((a: { appointmentId: number }) => a.appointmentId)).toEqual([8001, 8002, 8008, 8003, 8009]);
     const starts = answer.body.map((a: { appointmentStartAt: string }) => Date.parse(a.appointmentStartAt));
     expect(starts[0]).toBeLessThan(Date.now());
     expect(starts[2]).toBeGreaterThan(Date.now());
@@ -95,15 +95,15 @@ describe('appointment reads', () => {
   });
 
   it.each([
-    ['', [601, 602, 603]],
+    ['', [601, 602, 603, 611, 612]],
     ['?filter%5BappointmentId%5D=8002', [601, 602]],
     ['?filter%5BappointmentId%5D=0&filter%5BclinicId%5D=101', [601, 602, 603]],
-    ['?filter%5BclinicId%5D=102', []],
+    ['?filter%5BclinicId%5D=103', []],
   ])('filters questionnaires %s', async (query, formIds) => {
     const token = await tokensFor.patient(demo.url(), EMMA);
     const answer = await api(demo.url(), 'GET', `/api/questionnaires/filter${query}`, { token });
     expect(answer.body.map((q: { id: number }) => q.id)).toEqual(formIds);
-    if (formIds.length > 0) {
+    if (formIds[0] === 601) {
       expect(answer.body[0]).toEqual({ id: 601, title: 'Health history', type: 'common', clinicId: 101, patientId: 3001, isLegacy: false });
     }
   });

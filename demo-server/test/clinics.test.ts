@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { GrantTypeEnum, KitEndpoints } from '../../projects/nuvexa-kit/src/lib/kit-api';
-import { EMMA, HARBOR, LAKESIDE, LUIS, OLIVIA, SAMUEL, api, grant, tokensFor, useDemoServer } from './support';
+import { EMMA, HARBOR, LAKESIDE, LUIS, OLIVIA, SAMUEL, SIERRA_VISTA, api, grant, tokensFor, useDemoServer } from './support';
 
 const demo = useDemoServer();
 
@@ -10,7 +10,7 @@ const fill = (path: string, clinicId: number) => path.replace('{clinicId}', enco
 
 describe("the kit's clinic look-ups", () => {
   it.each([
-    ['a patient: her connected clinics', () => tokensFor.patient(demo.url(), EMMA), [HARBOR.id]],
+    ['a patient: her connected clinics', () => tokensFor.patient(demo.url(), EMMA), [HARBOR.id, LAKESIDE.id, SIERRA_VISTA.id]],
     ['a provider: the own clinic', () => tokensFor.provider(demo.url()), [HARBOR.id]],
     ['a clinic token: itself', () => tokensFor.clinic(demo.url(), LAKESIDE), [LAKESIDE.id]],
   ])('clinic list by token for %s', async (_who, token, clinicIds) => {
@@ -132,7 +132,8 @@ describe("the patient's clinic connections", () => {
   it.each([
     ['?search=lake&count=100&page=0', [LAKESIDE.id], {}],
     ['?count=1&page=0', [HARBOR.id], { 'x-next-page': '1' }],
-    ['?count=1&page=1', [LAKESIDE.id], { 'x-prev-page': '0', 'x-next-page': null }],
+    ['?count=1&page=1', [LAKESIDE.id], { 'x-prev-page': '0', 'x-next-page': '2' }],
+    ['?count=2&page=1', [SIERRA_VISTA.id], { 'x-prev-page': '0', 'x-next-page': null }],
     ['?search=nothing', [], {}],
   ])('searches clinics %s (pages from 0)', async (query, expected, headers: Record<string, string | null>) => {
     const token = await tokensFor.patient(demo.url(), LUIS);

@@ -90,6 +90,7 @@ export const OLIVIA = { id: 201, username: 'olivia.bennett', password: 'Bennett-
 export const SAMUEL = { id: 202, pinCode: '730264' };
 export const HARBOR = { id: 101, masterPassword: 'Harbor-Desk-101' };
 export const LAKESIDE = { id: 102, masterPassword: 'Lakeside-Desk-102' };
+export const SIERRA_VISTA = { id: 103, masterPassword: 'Sierra-Desk-103' };
 
 /** An answer of the server; the body is whatever JSON came back (the tests check its shape). */
 export interface ApiAnswer {

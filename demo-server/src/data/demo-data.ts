@@ -1,5 +1,5 @@
 import { DAY_MS, HOUR_MS, MINUTE_MS, addDays, instantOf, isoInZone, startOfDay, wallTime } from '../time';
-import { HARBOR_VIEW_CLINIC_ID, SAMPLE_DATA, type SampleData } from './sample-data';
+import { HARBOR_VIEW_CLINIC_ID, LAKESIDE_CLINIC_ID, SAMPLE_DATA, SIERRA_VISTA_CLINIC_ID, type SampleData } from './sample-data';
 import { createTaskData, type TaskData } from './task-data';
 
 /** An appointment as the server keeps it; the answers project it into their own shapes. */
@@ -137,6 +137,8 @@ export interface DemoData extends SampleData, TaskData {
 }
 
 const CLINIC_ZONE = 'America/New_York';
+const LAKESIDE_ZONE = 'America/Chicago';
+const SIERRA_VISTA_ZONE = 'America/Los_Angeles';
 
 /**
  * A fresh data set: a deep copy of the sample data plus the records placed relative to `now`
@@ -150,10 +152,25 @@ export function createDemoData(now: number): DemoData {
   /** An instant at a clock time, `days` from today in the clinic's zone. */
   const at = (days: number, hour: number, minute = 0) =>
     instantOf(CLINIC_ZONE, todayWall.year, todayWall.month, todayWall.day + days, hour, minute);
+  /** The same in another clinic's zone, counting days from that clinic's today. */
+  const atIn = (zone: string, days: number, hour: number, minute = 0) => {
+    const wall = wallTime(startOfDay(now, zone), zone);
+    return instantOf(zone, wall.year, wall.month, wall.day + days, hour, minute);
+  };
 
   const samuel = base.providers.find((provider) => provider.id === 202);
   if (samuel) {
     samuel.vacation['messaging'].vacationEndDate = isoInZone(addDays(today, 7, CLINIC_ZONE), CLINIC_ZONE);
+  }
+  // Lakeside doctors away from the booking calendar: back in five and ten days.
+  for (const [providerId, days] of [
+    [206, 5],
+    [207, 10],
+  ]) {
+    const entry = base.providers.find((provider) => provider.id === providerId)?.vacation['scheduling'];
+    if (entry) {
+      entry.vacationEndDate = isoInZone(atIn(LAKESIDE_ZONE, days, 8), LAKESIDE_ZONE);
+    }
   }
 
   const appointment = (
@@ -197,6 +214,31 @@ export function createDemoData(now: number): DemoData {
     appointment({ id: 8005, userId: 1002, providerId: 202, consultationTypeId: 401, startAt: at(6, 14), title: '', text: '' }),
     appointment({ id: 8006, userId: 1003, providerId: 201, consultationTypeId: 401, startAt: at(2, 9), title: 'Annual check-up', text: '' }),
     appointment({ id: 8007, userId: 1004, providerId: 202, consultationTypeId: 402, startAt: at(5, 13, 30), title: 'Sick visit', text: 'Ear ache' }),
+    // Emma at the other two clinics: no pre-visit check-in (the view offers her tasks instead).
+    appointment({
+      id: 8008,
+      clinicId: LAKESIDE_CLINIC_ID,
+      departmentId: 311,
+      userId: 1001,
+      providerId: 205,
+      consultationTypeId: 411,
+      startAt: atIn(LAKESIDE_ZONE, 3, 16),
+      title: 'Well-child visit',
+      text: '',
+    }),
+    appointment({
+      id: 8009,
+      clinicId: SIERRA_VISTA_CLINIC_ID,
+      departmentId: 321,
+      userId: 1001,
+      providerId: 208,
+      consultationTypeId: 421,
+      startAt: atIn(SIERRA_VISTA_ZONE, 8, 17),
+      title: 'General consultation',
+      text: '',
+      flexibleDayList: ['Monday'],
+      flexibleTimeList: ['Afternoon'],
+    }),
   ];
 
   const threads: StoredThread[] = [];
@@ -345,7 +387,7 @@ export function createDemoData(now: number): DemoData {
       // After the highest sample id, so sample accounts added later never collide with new ones.
       patient: Math.max(...base.patients.map((patient) => patient.account.id)) + 1,
       membership: Math.max(...base.memberships.map((membership) => membership.id)) + 1,
-      appointment: 8008,
+      appointment: 8010,
       thread: 7004,
       message: 70001 + messages.length,
       attachment: 1,

@@ -59,6 +59,13 @@ export interface SampleProvider {
   departmentIds: number[];
   consultationTypeIds: number[];
   workingHours: WorkingHours[];
+  /** Bookings open this many clinic days after today (none: from today on). */
+  bookingOpensInDays?: number;
+  /**
+   * Whether the provider's calendar lives in an outside schedule: the slots then carry that
+   * schedule's `externalId`, which a booking hands back.
+   */
+  externalSchedule?: boolean;
   account: AccountRecord;
   password: string;
   /** The code of the self-registration sign-in. */
@@ -244,6 +251,7 @@ export interface SampleData {
 
 export const HARBOR_VIEW_CLINIC_ID = 101;
 export const LAKESIDE_CLINIC_ID = 102;
+export const SIERRA_VISTA_CLINIC_ID = 103;
 
 const NO_VACATION: VacationEntry = { hasVacation: false, hideIfOnVacation: false, vacationEndDate: null };
 
@@ -309,13 +317,37 @@ function registrableProvider(id: number, clinicId: number, pinCode: string): Sam
     title: 'NP, Family Nurse Practitioner',
     image: '',
     permission: { scheduling: false, groupScheduling: false, messaging: true },
-    vacation: { appointments: { ...NO_VACATION }, messaging: { ...NO_VACATION } },
+    vacation: { appointments: { ...NO_VACATION }, scheduling: { ...NO_VACATION }, messaging: { ...NO_VACATION } },
     departmentIds: [],
     consultationTypeIds: [],
     workingHours: [],
     account,
     password: '',
     pinCode,
+  };
+}
+
+/** A provider who books through the app but has no app login (no username, password or pin code). */
+function bookableProvider(id: number, clinicId: number, firstName: string, lastName: string, title: string): SampleProvider {
+  const timezone = clinicId === LAKESIDE_CLINIC_ID ? 'America/Chicago' : 'America/Los_Angeles';
+  const username = `${firstName}.${lastName}`.toLowerCase();
+  const account: AccountRecord = { ...providerAccount(id, firstName, lastName, ''), email: `${username}@example.org`, timezone, isSecurityQuestionEmpty: true };
+  return {
+    id,
+    clinicId,
+    firstName,
+    lastName,
+    name: `${firstName} ${lastName}`,
+    title,
+    image: '',
+    permission: { scheduling: true, groupScheduling: false, messaging: false },
+    vacation: { appointments: { ...NO_VACATION }, scheduling: { ...NO_VACATION }, messaging: { ...NO_VACATION } },
+    departmentIds: [],
+    consultationTypeIds: [],
+    workingHours: [],
+    account,
+    password: '',
+    pinCode: '',
   };
 }
 
@@ -356,15 +388,43 @@ export const SAMPLE_DATA: SampleData = {
       title: 'Lakeside Pediatrics',
       image: '',
       timezone: 'America/Chicago',
+      // Books the doctor first, then the consultation type, on the slot calendar.
       moduleSettings: {
         useDepartment: false,
         providerFirst: true,
+        simpleCalendar: false,
+        isCancelAppointmentAllowed: true,
+      },
+      messageSettings: { attachment: false, length: 500 },
+      permissions: {
+        appointments: true,
+        messaging: false,
+        questionnaires: false,
+        vitals: false,
+        news: false,
+        payments: false,
+      },
+      vacation: {
+        messaging: { ...NO_VACATION },
+        appointments: { ...NO_VACATION },
+      },
+    },
+    {
+      id: SIERRA_VISTA_CLINIC_ID,
+      title: 'Sierra Vista Health',
+      image: '',
+      timezone: 'America/Los_Angeles',
+      // Books the consultation type first, then the doctor, on the simple calendar (week days and
+      // parts of the day instead of a slot); no cancelling from the app.
+      moduleSettings: {
+        useDepartment: false,
+        providerFirst: false,
         simpleCalendar: true,
         isCancelAppointmentAllowed: false,
       },
       messageSettings: { attachment: false, length: 500 },
       permissions: {
-        appointments: false,
+        appointments: true,
         messaging: false,
         questionnaires: false,
         vitals: false,
@@ -406,10 +466,26 @@ export const SAMPLE_DATA: SampleData = {
         title: 'Lakeside Pediatrics',
       },
     },
+    {
+      clinicId: SIERRA_VISTA_CLINIC_ID,
+      masterPassword: 'Sierra-Desk-103',
+      address: {
+        address: '410 Canyon Boulevard',
+        city: 'Pasadena',
+        zipCode: '91101',
+        phone: '5550100300',
+        mobilePhone: '',
+        lat: 34.1478,
+        lng: -118.1445,
+        title: 'Sierra Vista Health',
+      },
+    },
   ],
   departments: [
     { id: 301, clinicId: HARBOR_VIEW_CLINIC_ID, name: 'Family Medicine', moduleSettings: { scheduling: true } },
     { id: 302, clinicId: HARBOR_VIEW_CLINIC_ID, name: 'Billing Office', moduleSettings: { scheduling: false } },
+    { id: 311, clinicId: LAKESIDE_CLINIC_ID, name: 'Pediatrics', moduleSettings: { scheduling: true } },
+    { id: 321, clinicId: SIERRA_VISTA_CLINIC_ID, name: 'Primary Care', moduleSettings: { scheduling: true } },
   ],
   consultationTypes: [
     {
@@ -442,6 +518,56 @@ export const SAMPLE_DATA: SampleData = {
       visitType: 'video_call',
       minutes: 30,
     },
+    {
+      id: 411,
+      clinicId: LAKESIDE_CLINIC_ID,
+      departmentIds: [311],
+      text: 'Well-child visit',
+      isCommentRequired: false,
+      message: "Bring your child's vaccination record.",
+      visitType: 'in_person',
+      minutes: 30,
+    },
+    {
+      id: 412,
+      clinicId: LAKESIDE_CLINIC_ID,
+      departmentIds: [311],
+      text: 'Ear or throat complaint',
+      isCommentRequired: true,
+      message: '',
+      visitType: 'in_person',
+      minutes: 30,
+    },
+    {
+      id: 413,
+      clinicId: LAKESIDE_CLINIC_ID,
+      departmentIds: [311],
+      text: 'Video follow-up',
+      isCommentRequired: false,
+      message: 'Join from a quiet place with a good connection.',
+      visitType: 'video_call',
+      minutes: 30,
+    },
+    {
+      id: 421,
+      clinicId: SIERRA_VISTA_CLINIC_ID,
+      departmentIds: [321],
+      text: 'General consultation',
+      isCommentRequired: false,
+      message: 'We will call you to confirm the exact time.',
+      visitType: 'in_person',
+      minutes: 30,
+    },
+    {
+      id: 422,
+      clinicId: SIERRA_VISTA_CLINIC_ID,
+      departmentIds: [321],
+      text: 'Prescription question',
+      isCommentRequired: true,
+      message: '',
+      visitType: 'in_person',
+      minutes: 30,
+    },
   ],
   providers: [
     {
@@ -453,7 +579,7 @@ export const SAMPLE_DATA: SampleData = {
       title: 'MD, Family Medicine',
       image: '',
       permission: { scheduling: true, groupScheduling: false, messaging: true },
-      vacation: { appointments: { ...NO_VACATION }, messaging: { ...NO_VACATION } },
+      vacation: { appointments: { ...NO_VACATION }, scheduling: { ...NO_VACATION }, messaging: { ...NO_VACATION } },
       departmentIds: [301],
       consultationTypeIds: [401, 402, 403],
       workingHours: [1, 2, 3, 4, 5].flatMap((weekday) => [
@@ -476,6 +602,7 @@ export const SAMPLE_DATA: SampleData = {
       // The messaging end date is set relative to the current date by createDemoData.
       vacation: {
         appointments: { ...NO_VACATION },
+        scheduling: { ...NO_VACATION },
         messaging: { hasVacation: true, hideIfOnVacation: false, vacationEndDate: null },
       },
       departmentIds: [301, 302],
@@ -487,7 +614,55 @@ export const SAMPLE_DATA: SampleData = {
     },
     // Maya Lin works in two practices: the self-registration look-up finds her twice (300 answer).
     registrableProvider(203, HARBOR_VIEW_CLINIC_ID, '615204'),
+    // Her Lakeside record has no scheduling permission: the booking's doctor step leaves her out.
     registrableProvider(204, LAKESIDE_CLINIC_ID, '615205'),
+    {
+      ...bookableProvider(205, LAKESIDE_CLINIC_ID, 'Ethan', 'Brooks', 'MD, Pediatrics'),
+      departmentIds: [311],
+      consultationTypeIds: [411, 412, 413],
+      // The Wednesday evening hours fall on the next day in UTC.
+      workingHours: [
+        ...[1, 3, 5].map((weekday) => ({ weekday, from: '08:00', to: '12:00' })),
+        { weekday: 3, from: '18:00', to: '20:00' },
+      ],
+      externalSchedule: true,
+    },
+    {
+      // Offered through group scheduling only; away (shown with a notice), bookable from the day after tomorrow.
+      ...bookableProvider(206, LAKESIDE_CLINIC_ID, 'Priya', 'Shah', 'MD, Pediatric Allergy'),
+      permission: { scheduling: false, groupScheduling: true, messaging: false },
+      vacation: {
+        appointments: { ...NO_VACATION },
+        scheduling: { hasVacation: true, hideIfOnVacation: false, vacationEndDate: null },
+        messaging: { ...NO_VACATION },
+      },
+      departmentIds: [311],
+      consultationTypeIds: [411, 412],
+      // Every afternoon, weekends too, so that the days before her open day always have hours.
+      workingHours: [0, 1, 2, 3, 4, 5, 6].map((weekday) => ({ weekday, from: '13:00', to: '16:00' })),
+      bookingOpensInDays: 2,
+    },
+    {
+      // Away and hidden from the booking's doctor list while away.
+      ...bookableProvider(207, LAKESIDE_CLINIC_ID, 'Grant', 'Fischer', 'DO, Pediatrics'),
+      vacation: {
+        appointments: { ...NO_VACATION },
+        scheduling: { hasVacation: true, hideIfOnVacation: true, vacationEndDate: null },
+        messaging: { ...NO_VACATION },
+      },
+      departmentIds: [311],
+      consultationTypeIds: [411],
+      workingHours: [{ weekday: 2, from: '09:00', to: '11:00' }],
+    },
+    {
+      ...bookableProvider(208, SIERRA_VISTA_CLINIC_ID, 'Hannah', 'Ortiz', 'NP, Primary Care'),
+      departmentIds: [321],
+      consultationTypeIds: [421, 422],
+      workingHours: [1, 2, 4].flatMap((weekday) => [
+        { weekday, from: '08:00', to: '11:00' },
+        { weekday, from: '13:00', to: '16:00' },
+      ]),
+    },
   ],
   patients: [
     {
@@ -598,6 +773,8 @@ export const SAMPLE_DATA: SampleData = {
     { id: 3004, clinicId: HARBOR_VIEW_CLINIC_ID, userId: 1004 },
     { id: 3005, clinicId: HARBOR_VIEW_CLINIC_ID, userId: 1005 },
     { id: 3006, clinicId: HARBOR_VIEW_CLINIC_ID, userId: 1006 },
+    { id: 3007, clinicId: LAKESIDE_CLINIC_ID, userId: 1001 },
+    { id: 3008, clinicId: SIERRA_VISTA_CLINIC_ID, userId: 1001 },
   ],
   families: [{ primaryUserId: 1001, memberUserId: 1004 }],
   personal: [
@@ -648,11 +825,15 @@ export const SAMPLE_DATA: SampleData = {
     // A reason without forms: the visit-reason task has nothing to hand over.
     { id: 505, consultationTypeId: 402, title: 'Prescription renewal', formIds: [] },
     { id: 504, consultationTypeId: 403, title: 'Medication review', formIds: [603] },
+    { id: 511, consultationTypeId: 411, title: 'Yearly well-child check', formIds: [611, 612] },
   ],
   questionnaires: [
     { id: 601, clinicId: HARBOR_VIEW_CLINIC_ID, title: 'Health history', type: 'common', isLegacy: false },
     { id: 602, clinicId: HARBOR_VIEW_CLINIC_ID, title: 'Symptoms', type: 'common', isLegacy: false },
     { id: 603, clinicId: HARBOR_VIEW_CLINIC_ID, title: 'Current medications', type: 'medication', isLegacy: false },
+    { id: 611, clinicId: LAKESIDE_CLINIC_ID, title: 'Growth and development', type: 'common', isLegacy: false },
+    // Filled out outside the app: the app's form list leaves it out.
+    { id: 612, clinicId: LAKESIDE_CLINIC_ID, title: 'School health form', type: 'external', isLegacy: false },
   ],
   allergies: ['Penicillin', 'Peanuts', 'Latex', 'Pollen', 'Shellfish', 'Sulfa drugs', 'Aspirin'].map((name, index) => ({
     id: index + 1,

@@ -9,7 +9,7 @@ import type { StoredAppointment } from '../data/demo-data';
 import type { SampleProvider } from '../data/sample-data';
 import { forbidden, json, noContent, notFound, unprocessable } from '../http';
 import type { Router } from '../router';
-import { DAY_PART_IDS, WEEKDAY_IDS, clinicZone, dayPartOf, freeSlots, type Slot } from '../schedule';
+import { DAY_PART_IDS, WEEKDAY_IDS, clinicZone, dayPartOf, externalSlotId, freeSlots, type Slot } from '../schedule';
 import { addDays, isDateText, isoInZone, parseInstant, startOfDay, wallTime } from '../time';
 import type { Session } from '../tokens';
 import { BLANK, FormErrors, idParam, indexedQuery, optionalQueryId, positiveInt, requiredQuery, text } from '../validation';
@@ -97,6 +97,9 @@ function detailRecord(ctx: RouteContext, appointment: StoredAppointment) {
     clinicName: clinic?.title ?? '',
     consultationTypeMessage: type?.message ?? '',
     text: appointment.text,
+    externalId: appointment.externalId,
+    flexibleDayList: [...appointment.flexibleDayList],
+    flexibleTimeList: [...appointment.flexibleTimeList],
     type: type?.visitType ?? 'in_person',
     isNewCheckIn: appointment.isNewCheckIn,
     tasksDone: appointment.tasksDone,
@@ -206,8 +209,17 @@ function bookingTime(ctx: RouteContext, body: Record<string, unknown>, provider:
     const slot = startAt === null ? undefined : free.find((entry) => entry.startAt === startAt);
     if (!slot) {
       errors.add('startAt', 'This time is not available. Choose another time.');
+      return null;
     }
-    return slot ?? null;
+    const finishText = text(body['finishAt']);
+    if (finishText !== '' && parseInstant(finishText, zone) !== slot.finishAt) {
+      errors.add('finishAt', 'The end does not match the chosen time.');
+    }
+    const externalId = text(body['externalId']);
+    if (externalId !== '' && externalId !== externalSlotId(ctx.state, provider, slot.startAt)) {
+      errors.add('externalId', 'Unknown time in the outside schedule.');
+    }
+    return slot;
   }
   const days = Array.isArray(body['flexibleDayList']) ? (body['flexibleDayList'] as unknown[]).map(String) : [];
   const parts = Array.isArray(body['flexibleTimeList']) ? (body['flexibleTimeList'] as unknown[]).map(String) : [];
@@ -317,6 +329,7 @@ export function registerAppointmentRoutes(router: Router): void {
     const slot = provider && type ? bookingTime(ctx, body, provider, type.minutes, errors) : null;
     errors.throwIfAny();
 
+    const hasCheckIn = departmentId !== null && state.data.checkInSettings.some((setting) => setting.isDefault && setting.departmentId === departmentId);
     const appointment: StoredAppointment = {
       id: state.nextId('appointment'),
       clinicId: clinic!.id,
@@ -328,9 +341,10 @@ export function registerAppointmentRoutes(router: Router): void {
       finishAt: slot!.finishAt,
       title: type!.text,
       text: reason,
-      isNewCheckIn: true,
+      // Only departments with default check-in steps run the pre-visit check-in.
+      isNewCheckIn: hasCheckIn,
       tasksDone: 0,
-      tasksTotal: TASKS_PER_CHECK_IN,
+      tasksTotal: hasCheckIn ? TASKS_PER_CHECK_IN : 0,
       conditionStatus: '',
       visitStatus: 'not-visited',
       checkedIn: false,
@@ -539,13 +553,21 @@ export function registerAppointmentRoutes(router: Router): void {
     });
   });
 
-  /** Free slots of the provider between "startAt" and "finishAt" (within the next two weeks). */
+  /** Free slots of the provider between "startAt" and "finishAt" (within the next two weeks); `externalId` for a provider with an outside schedule. */
   router.get('/api/time-slot/common/list', (ctx) => {
     const { provider, minutes, from, until, zone } = slotQuery(ctx);
     const slots = freeSlots(ctx.state, provider, minutes, from, until);
     return json(
       200,
-      slots.map((slot) => ({ startAt: isoInZone(slot.startAt, zone), finishAt: isoInZone(slot.finishAt, zone), providerId: provider.id })),
+      slots.map((slot) => {
+        const externalId = externalSlotId(ctx.state, provider, slot.startAt);
+        return {
+          startAt: isoInZone(slot.startAt, zone),
+          finishAt: isoInZone(slot.finishAt, zone),
+          providerId: provider.id,
+          ...(externalId === null ? {} : { externalId }),
+        };
+      }),
     );
   });
 

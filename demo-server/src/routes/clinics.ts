@@ -5,7 +5,7 @@ import type { RouteContext } from '../context';
 import { forbidden, json, noContent, notFound, unprocessable } from '../http';
 import { pageOf, pageRequest } from '../paging';
 import type { Router } from '../router';
-import { BOOKING_DAYS, bookingWindow, clinicZone } from '../schedule';
+import { BOOKING_DAYS, bookingOpenAt, bookingWindow, clinicZone } from '../schedule';
 import { addDays, isDateText, isoInZone, startOfDay } from '../time';
 import { BLANK, FormErrors, idParam, indexedQuery, optionalQueryId, positiveInt, usPhoneDigits } from '../validation';
 import { clinicPatientRecord, doctorRecord } from '../views';
@@ -115,7 +115,7 @@ export function registerClinicRoutes(router: Router): void {
     return json(200, list.map(doctorRecord));
   });
 
-  /** The dates between which the provider takes bookings of the consultation type. */
+  /** The dates between which the provider takes bookings of the consultation type (clinic zone): from the open day to the last booking day. */
   router.get('/api/providers/:doctorId/consultation-types/:consultationTypeId/settings', (ctx) => {
     const provider = requireProviderAccess(ctx, idParam(ctx, 'doctorId'));
     if (!provider.consultationTypeIds.includes(idParam(ctx, 'consultationTypeId'))) {
@@ -124,7 +124,7 @@ export function registerClinicRoutes(router: Router): void {
     const zone = clinicZone(ctx.state, provider.clinicId);
     const window = bookingWindow(ctx.state, provider.clinicId);
     return json(200, {
-      bookingOpenDate: isoInZone(window.dayStart, zone),
+      bookingOpenDate: isoInZone(bookingOpenAt(ctx.state, provider), zone),
       bookingCloseDate: isoInZone(addDays(window.dayStart, BOOKING_DAYS + 1, zone) - 1000, zone),
     });
   });

@@ -28,6 +28,7 @@ import { CurrentUserService } from './user/current-user.service';
 import { UserService } from './user/user.service';
 import { VitalGroupChartService } from './vital/vital-group-chart.service';
 import { VitalGroupService } from './vital/vital-group.service';
+import { ValmondScheduleService } from '../mobile/component/roles/user/valmond-schedule/valmond-schedule.service';
 
 /** Opens the indexed object store; the first screen is built only once it is open. */
 export function connectObjectStore(): Promise<void> {
@@ -64,6 +65,7 @@ export function connectObjectStore(): Promise<void> {
     ProviderAppointmentApiService,
     ProviderAppointmentDataService,
     VitalGroupService,
+    ValmondScheduleService,
     VitalGroupChartService,
     ScoreService,
     ThreadService,

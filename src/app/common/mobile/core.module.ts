@@ -22,6 +22,8 @@ import { CreateDataService } from './service/create-data.service';
 import { DataService as AppointmentDataService } from './service/appointment-data.service';
 import { DoctorRegistrationService } from './service/doctor-registration.service';
 import { RedirectTaskService } from './service/redirect-task.service';
+import { AppointmentCreateDataService } from './service/appointment-create-data.service';
+import { AppointmentCreateService } from './service/appointment-create.service';
 import { CheckInFlowService } from './service/check-in-flow.service';
 import { DemographicTaskService } from './service/demographic-task.service';
 import { DataService as QuestionnaireDataService } from './service/questionnaire-data.service';
@@ -71,6 +73,8 @@ export function chooseErrorHandler(debug: unknown): Type<ErrorHandler> {
     ...SIGN_UP_PROVIDERS,
     CheckInFlowService,
     QuestionnaireDataService,
+    AppointmentCreateDataService,
+    AppointmentCreateService,
   ],
 })
 export class CoreModule {}

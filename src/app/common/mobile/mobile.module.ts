@@ -12,6 +12,7 @@ import { LayoutModule } from './component/layout/layout.module';
 import { AuthModule } from './component/roles/guest/auth.module';
 import { TaskModule } from './component/roles/user/task/task.module';
 import { AppointmentModule } from './component/roles/user/appointment/appointment.module';
+import { ValmondScheduleModule } from './component/roles/user/valmond-schedule/valmond-schedule.module';
 
 /** The common root unit that every edition's root unit imports. */
 @NgModule({
@@ -24,12 +25,13 @@ import { AppointmentModule } from './component/roles/user/appointment/appointmen
     AuthModule,
     TaskModule,
     AppointmentModule,
+    ValmondScheduleModule,
     NuvexaLibModule,
     ApiModule,
     DeviceBridgeModule,
     RouterModule.forRoot(MobileRoute, { useHash: true }),
   ],
-  exports: [SharedModule, RouterModule, BrowserModule, AppComponent],
+  exports: [SharedModule, LayoutModule, RouterModule, BrowserModule, AppComponent],
   bootstrap: [AppComponent],
 })
 export class MobileModule {}

@@ -5,6 +5,7 @@ import { AuthDataComponent } from '../../../app/common/mobile/component/roles/gu
 import { SecurityQuestionComponent } from '../../../app/common/mobile/component/roles/guest/doctor-registration/security-question/security-question.component';
 import { userSecurityLeaveGuard } from '../../../app/common/mobile/component/roles/user/security/user-security-leave.guard';
 import { UserSecurityComponent } from '../../../app/common/mobile/component/roles/user/security/user-security.component';
+import { ViewComponent } from '../../../app/common/mobile/component/roles/user/appointment/view/view.component';
 import type { RouteRecord } from '../environment.types';
 
 /**
@@ -17,7 +18,10 @@ export const ProviderRoute: RouteRecord[] = [
   {
     path: '',
     component: ProviderLayoutComponent,
-    children: [{ path: 'security', component: UserSecurityComponent, canDeactivate: [userSecurityLeaveGuard] }],
+    children: [
+      { path: 'security', component: UserSecurityComponent, canDeactivate: [userSecurityLeaveGuard] },
+      { path: 'appointment/:appointmentId', component: ViewComponent },
+    ],
   },
   {
     path: 'single-header',

@@ -13,6 +13,21 @@ import { ConfirmPatientComponent } from '../../../app/common/mobile/component/ro
 import { AppointmentReasonComponent } from '../../../app/common/mobile/component/roles/user/task/appointment-reason/appointment-reason.component';
 import { RegularComponent } from '../../../app/common/mobile/component/roles/user/task/regular/regular.component';
 import { TaskListComponent } from '../../../app/common/mobile/component/roles/user/task/task-list/task-list.component';
+import { ChooseClinicComponent } from '../../../app/common/mobile/component/roles/user/valmond-schedule/choose-clinic/choose-clinic.component';
+import { ChooseConsultationComponent } from '../../../app/common/mobile/component/roles/user/valmond-schedule/choose-consultation/choose-consultation.component';
+import { ChooseDepartmentComponent } from '../../../app/common/mobile/component/roles/user/valmond-schedule/choose-department/choose-department.component';
+import { ChooseProviderComponent } from '../../../app/common/mobile/component/roles/user/valmond-schedule/choose-provider/choose-provider.component';
+import { ChooseSpecialtyComponent } from '../../../app/common/mobile/component/roles/user/valmond-schedule/choose-specialty/choose-specialty.component';
+import { ValmondScheduleComponent } from '../../../app/common/mobile/component/roles/user/valmond-schedule/valmond-schedule.component';
+import { AppointmentComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment/appointment.component';
+import { AppointmentCreateComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-create/appointment-create.component';
+import { AppointmentCreateConsultationTypeComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-create-consultation-type/appointment-create-consultation-type.component';
+import { AppointmentCreateDepartmentComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-create-department/appointment-create-department.component';
+import { AppointmentCreateDoctorComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-create-doctor/appointment-create-doctor.component';
+import { AppointmentCreateTimeSlotCommonComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-create-time-slot-common/appointment-create-time-slot-common.component';
+import { AppointmentCreateTimeSlotConfirmComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-create-time-slot-confirm/appointment-create-time-slot-confirm.component';
+import { AppointmentCreateTimeSlotShortComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-create-time-slot-short/appointment-create-time-slot-short.component';
+import { ViewComponent } from '../../../app/common/mobile/component/roles/user/appointment/view/view.component';
 import type { RouteRecord } from '../environment.types';
 
 /**
@@ -35,6 +50,21 @@ export const UserRoute: RouteRecord[] = [
       { path: 'task/regular', component: RegularComponent },
       { path: 'task/success', component: SuccessComponent },
       { path: 'task/appointment-reason', component: AppointmentReasonComponent },
+      { path: 'appointment', component: AppointmentComponent },
+      { path: 'appointment/create', component: AppointmentCreateComponent },
+      { path: 'appointment/create/clinic/:clinicId/department', component: AppointmentCreateDepartmentComponent },
+      { path: 'appointment/create/clinic/:clinicId/department/:departmentId/consultation/:consultationTypeId/doctor', component: AppointmentCreateDoctorComponent },
+      { path: 'appointment/create/clinic/:clinicId/department/:departmentId/doctor/:doctorId/consultation', component: AppointmentCreateConsultationTypeComponent },
+      { path: 'appointment/create/clinic/:clinicId/department/:departmentId/doctor/:doctorId/consultation/:consultationTypeId/time-slot-common', component: AppointmentCreateTimeSlotCommonComponent },
+      { path: 'appointment/create/clinic/:clinicId/department/:departmentId/doctor/:doctorId/consultation/:consultationTypeId/time-slot-short', component: AppointmentCreateTimeSlotShortComponent },
+      { path: 'appointment/create/clinic/:clinicId/department/:departmentId/doctor/:doctorId/consultation/:consultationTypeId/confirm', component: AppointmentCreateTimeSlotConfirmComponent },
+      { path: 'appointment/:appointmentId', component: ViewComponent },
+      { path: 'valmond-schedule', component: ValmondScheduleComponent },
+      { path: 'valmond-schedule/choose-specialty', component: ChooseSpecialtyComponent },
+      { path: 'valmond-schedule/choose-doctor', component: ChooseProviderComponent },
+      { path: 'valmond-schedule/choose-clinic', component: ChooseClinicComponent },
+      { path: 'valmond-schedule/choose-department', component: ChooseDepartmentComponent },
+      { path: 'valmond-schedule/choose-consultation', component: ChooseConsultationComponent },
       { path: 'check-in-final', component: CheckInFinalComponent },
     ],
   },

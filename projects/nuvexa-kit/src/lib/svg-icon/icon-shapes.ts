@@ -37,6 +37,7 @@ export const ICON_SHAPES: Readonly<Record<string, IconShape>> = Object.freeze({
     'M2 10h20',
     'M6 15h4',
   ],
+  calendar: ['M4 6h16v14H4z', 'M4 10h16', 'M8 3v5', 'M16 3v5'],
   clock: [circle(12, 12, 9), 'M12 7v5l3 2'],
   close: ['M6 6l12 12', 'M18 6L6 18'],
   copay: ['M3 7h18v10H3z', circle(12, 12, 2.5), 'M6 10v4', 'M18 10v4'],
@@ -82,6 +83,8 @@ export const ICON_SHAPES: Readonly<Record<string, IconShape>> = Object.freeze({
     'M8 15h4',
   ],
   ok: ['M5 12.5l4.5 4.5L19 7.5'],
+  'checked-in-pre': [circle(12, 12, 9), 'M7.5 12.5l3 3 6-6.5'],
+  location: ['M12 21s-6-5.6-6-11a6 6 0 0 1 12 0c0 5.4-6 11-6 11z', circle(12, 10, 2.2)],
   plus: ['M12 5v14', 'M5 12h14'],
   provider: [
     circle(12, 7, 4),

@@ -4,11 +4,12 @@ import { CommonLayoutComponent } from './common-layout/common-layout.component';
 import { GeneralLayoutComponent } from './general-layout/general-layout.component';
 import { ProviderLayoutComponent } from './provider-layout/provider-layout.component';
 import { UserHeaderOnlyLayoutComponent } from './user-header-only-layout/user-header-only-layout.component';
+import { CheckInTaskBarComponent } from './user-layout/check-in-task-bar/check-in-task-bar.component';
 import { UserLayoutComponent } from './user-layout/user-layout.component';
 
 /**
- * The role layouts. They are reached only through the route tables, so nothing is exported;
- * the chrome they place comes from the shared unit.
+ * The role layouts. They are reached only through the route tables; the chrome they place comes
+ * from the shared unit. The check-in bar is exported for the editions' patient layouts.
  */
 @NgModule({
   declarations: [
@@ -17,7 +18,9 @@ import { UserLayoutComponent } from './user-layout/user-layout.component';
     UserLayoutComponent,
     UserHeaderOnlyLayoutComponent,
     ProviderLayoutComponent,
+    CheckInTaskBarComponent,
   ],
   imports: [SharedModule],
+  exports: [CheckInTaskBarComponent],
 })
 export class LayoutModule {}

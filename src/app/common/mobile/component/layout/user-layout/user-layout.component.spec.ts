@@ -1,18 +1,9 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, type Routes } from '@angular/router';
 import type { RouterTestingHarness } from '@angular/router/testing';
 import { TaskTypeEnum } from 'nuvexa-kit';
 import { SimpleStorageService } from '../../../../api/storage/simple-storage.service';
-import {
-  checkInTask,
-  isTaskListRequest,
-  nothingSent,
-  pathOf,
-  sent,
-  text,
-  type CheckInScreens,
-} from '../../roles/user/check-in-flow/check-in-flow.testing';
+import { checkInTask, text } from '../../roles/user/check-in-flow/check-in-flow.testing';
 import { TypingScreenComponent, setUpLayouts, shown, typeInto, type FakeNetwork } from '../layout.testing';
 import { UserLayoutComponent } from './user-layout.component';
 
@@ -146,18 +137,15 @@ describe('UserLayoutComponent', () => {
 
   describe('check-in view', () => {
     let storage: SimpleStorageService;
-    let screens: CheckInScreens;
     const tasks = [1, 2, 3, 4, 5].map((settingId) =>
       checkInTask(settingId, { todo: { category: { title: `Step ${settingId}` } }, actions: [{ type: TaskTypeEnum.INSURANCE_CARD }] }),
     );
 
     beforeEach(() => {
       storage = TestBed.inject(SimpleStorageService);
-      screens = { http: TestBed.inject(HttpTestingController), storage, navigations: [] };
       storage.set('appFlow', 'check-in');
       storage.set('taskListCheckInFlow', tasks);
       storage.set('task', tasks[2]);
-      storage.set('checkInAppointment', { departmentId: 5, appointments: [{ appointmentId: 900 }] });
     });
 
     async function openAt(url: string): Promise<void> {
@@ -166,7 +154,6 @@ describe('UserLayoutComponent', () => {
     }
 
     const bar = () => layout.querySelector<HTMLElement>('.check-in-view .check-in-bar');
-    const skipButton = () => bar()!.querySelector<HTMLButtonElement>('button.check-in-bar-skip')!;
 
     it.each([
       ['/user/check-in-landing', true, false],
@@ -194,89 +181,31 @@ describe('UserLayoutComponent', () => {
       expect(layout.querySelector('.check-in-view')).toBeNull();
     });
 
-    it('titles the bar with the stored task\'s category and counts its place in the list', async () => {
+    it('places the check-in bar, titled with the stored task\'s category and counting its place in the list', async () => {
       await openAt('/user/task/insurance-card');
+      expect(bar()!.parentElement!.tagName.toLowerCase()).toBe('app-check-in-task-bar');
       expect(text(harness.fixture, bar()!)).toBe('Step 3 Task 3 / 5 Skip');
     });
 
-    it.each([
-      ['the third of five', tasks, tasks[2], 'Task 3 / 5'],
-      ['the first', tasks, tasks[0], 'Task 1 / 5'],
-      ['a task listed twice, at its first place', [tasks[0], tasks[3], tasks[1], tasks[3]], tasks[3], 'Task 2 / 4'],
-      ['a task of another appointment', tasks, checkInTask(3, { source: { appointment: { id: 901 } } }), 'Task 5 / 5'],
-      ['no stored task', tasks, null, 'Task 5 / 5'],
-      ['an empty list', [], tasks[0], 'Task 0 / 0'],
-    ])('counter for %s: %s', async (_case, list, stored, counter) => {
-      storage.set('taskListCheckInFlow', list);
-      storage.set('task', stored);
-      await openAt('/user/task/insurance-card');
-      expect(text(harness.fixture, bar()!.querySelector('.check-in-bar-counter')!)).toBe(counter);
-    });
-
-    it.each([
-      ['the bar', '/user/task/insurance-card', '.check-in-bar button.check-in-bar-close'],
-      ['the landing screen', '/user/check-in-landing', 'button.check-in-close'],
-    ])('the close button of %s opens the warning screen and stays in the flow', async (_case, url, selector) => {
-      await openAt(url);
-      layout.querySelector<HTMLButtonElement>(selector)!.click();
+    it('the landing screen\'s close button opens the warning screen and stays in the flow', async () => {
+      await openAt('/user/check-in-landing');
+      layout.querySelector<HTMLButtonElement>('.check-in-view > button.check-in-close')!.click();
       await harness.fixture.whenStable();
       expect(TestBed.inject(Router).url).toBe('/user/check-in-warning');
       expect(storage.get('appFlow')).toBe('check-in');
       harness.detectChanges();
       expect(bar()).toBeNull();
+      expect(layout.querySelector('button.check-in-close')).toBeNull();
     });
 
-    describe('Skip', () => {
-      beforeEach(() => openAt('/user/task/insurance-card'));
-
-      it('skips the stored task, unavailable while the request runs, then opens the next open task', async () => {
-        skipButton().click();
-        harness.detectChanges();
-        expect(skipButton().disabled).toBe(true);
-        // A second tap while it runs sends nothing more.
-        layout.querySelector<HTMLButtonElement>('button.check-in-bar-skip')!.click();
-        const skip = await sent(screens, (request) => request.method === 'POST' && pathOf(request).endsWith('/create-skipped'));
-        expect(pathOf(skip.request)).toBe('/api/appointments/900/tasks/create-skipped');
-        expect(skip.request.body).toEqual({ settingId: tasks[2].id });
-        await nothingSent(screens, isTaskListRequest);
-
-        skip.flush({});
-        harness.detectChanges();
-        expect(skipButton().disabled).toBe(false);
-        const next = tasks.map((task, index) => ({ ...task, isDone: index < 3 }));
-        next[3].isDone = true;
-        (await sent(screens, isTaskListRequest)).flush(next);
-        await harness.fixture.whenStable();
-        expect(TestBed.inject(Router).url).toBe('/user/task/insurance-card');
-        expect(storage.get<{ settingId: number }>('task')?.settingId).toBe(5);
-        harness.detectChanges();
-        expect(text(harness.fixture, bar()!.querySelector('.check-in-bar-counter')!)).toBe('Task 5 / 5');
-      });
-
-      it.each([500, 422])('says so in the bar when the request fails with %i, and stays on the task', async (status) => {
-        skipButton().click();
-        (await sent(screens, (request) => pathOf(request).endsWith('/create-skipped'))).flush({}, { status, statusText: 'Failed' });
-        harness.detectChanges();
-        expect(text(harness.fixture, bar()!)).toContain('The task could not be skipped. Please try again.');
-        expect(skipButton().disabled).toBe(false);
-        await nothingSent(screens, isTaskListRequest);
-        expect(TestBed.inject(Router).url).toBe('/user/task/insurance-card');
-      });
-
-      it('says so in the bar when the request ends without an answer (offline), until the next screen', async () => {
-        network.online.next(false);
-        skipButton().click();
-        harness.detectChanges();
-        await nothingSent(screens);
-        expect(text(harness.fixture, bar()!)).toContain('The task could not be skipped. Please try again.');
-        expect(skipButton().disabled).toBe(false);
-        // The check-in view keeps the screen offline.
-        expect(layout.querySelector('app-network-error')).toBeNull();
-
-        await harness.navigateByUrl('/user/task/regular');
-        harness.detectChanges();
-        expect(text(harness.fixture, bar()!)).not.toContain('could not be skipped');
-      });
+    it('keeps the screen and the bar offline, without the offline notice', async () => {
+      await openAt('/user/task/insurance-card');
+      const before = layout.querySelector('.check-in-screen app-typing-screen input.note')!;
+      network.online.next(false);
+      harness.detectChanges();
+      expect(layout.querySelector('app-network-error')).toBeNull();
+      expect(layout.querySelector('.check-in-screen app-typing-screen input.note')).toBe(before);
+      expect(bar()).not.toBeNull();
     });
   });
 });

@@ -10,7 +10,7 @@ import { APP_FLOW_CHECK_IN, CheckInFlowKey, CheckInFlowService } from '../../../
 import { LoaderEventService } from '../../../service/loader-event.service';
 import { LogoutService } from '../../../service/logout.service';
 import { NetworkService } from '../../../service/network.service';
-import type { TaskRecord } from '../../roles/user/task/task-record';
+import { CHECK_IN_WARNING_COMMANDS } from './check-in-task-bar/check-in-task-bar.component';
 
 /**
  * The shell of the patient's screens: header with the menu button, the routed screen with the
@@ -18,8 +18,8 @@ import type { TaskRecord } from '../../roles/user/task/task-record';
  *
  * While a check-in runs ("appFlow" is "check-in") it shows the routed screen, the loader and
  * the banner alone: with a close button on the check-in landing screen, and on the task screens
- * the check-in bar (close, task title, "Task N / M", Skip). Both close buttons lead to the
- * check-in warning screen.
+ * the check-in bar (`CheckInTaskBarComponent`: close, task title, "Task N / M", Skip). Both close
+ * buttons lead to the check-in warning screen.
  *
  * While the device is offline the offline notice lies over the routed screen; the screen itself
  * stays, so whatever the patient typed is still there when the connection comes back.
@@ -58,17 +58,12 @@ export class UserLayoutComponent {
   isCloseBtn?: boolean;
   /** The check-in view shows the check-in bar. */
   isBar?: boolean;
-  /** A Skip request runs; the bar's Skip is unavailable meanwhile. */
-  isSkipPending = false;
-  /** The last Skip failed; the bar says so until the next Skip or navigation. */
-  isSkipFailed = false;
 
   constructor() {
     this.networkService.isOnline
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((online) => (this.isNetworkUp = online));
     this.closeMenuOnNavigation();
-    this.clearSkipFailureOnNavigation();
   }
 
   /** The time-out of an idle watch placed by a subclass: a full logout to the guest landing. */
@@ -78,28 +73,6 @@ export class UserLayoutComponent {
 
   menu(): void {
     this.isMenuOpen = !this.isMenuOpen;
-  }
-
-  /**
-   * "Task N / M": N is the 1-based place of the stored task in the stored check-in list (its
-   * first place), M the list's length; a task that is not listed counts as the last one.
-   */
-  getPagination(): string {
-    const list = this.localStorage.get<TaskRecord[]>(CheckInFlowKey.TASK_LIST);
-    const tasks = Array.isArray(list) ? list : [];
-    let position = 0;
-    for (const task of tasks) {
-      position += 1;
-      if (this.checkInFlowService.isStorageTask(task)) {
-        break;
-      }
-    }
-    return `Task ${position} / ${tasks.length}`;
-  }
-
-  /** The stored task's category title, as stored. */
-  getTaskTitle(): string {
-    return this.localStorage.get<TaskRecord>(CheckInFlowKey.TASK)?.todo?.category?.title ?? '';
   }
 
   /**
@@ -129,38 +102,7 @@ export class UserLayoutComponent {
 
   /** Asks on the warning screen whether to leave the check-in. */
   close(): void {
-    void this.router.navigate(['/', 'user', 'check-in-warning']);
-  }
-
-  /**
-   * Skips the stored task on the server and, once the server said yes, opens the next open task
-   * (or the final screen). One Skip at a time; a failure, or an end without an answer (offline),
-   * leaves the flow where it is and says so in the bar.
-   */
-  skip(): void {
-    if (this.isSkipPending) {
-      return;
-    }
-    this.isSkipPending = true;
-    this.isSkipFailed = false;
-    let answered = false;
-    this.checkInFlowService
-      .markCheckInFlowTaskAsDone('skipped')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          answered = true;
-          this.checkInFlowService.nextCheckInFlowTask();
-        },
-        error: () => {
-          this.isSkipPending = false;
-          this.isSkipFailed = true;
-        },
-        complete: () => {
-          this.isSkipPending = false;
-          this.isSkipFailed = !answered;
-        },
-      });
+    void this.router.navigate([...CHECK_IN_WARNING_COMMANDS]);
   }
 
   /** Every navigation start closes the menu, so choosing one of its entries closes it too. */
@@ -171,15 +113,5 @@ export class UserLayoutComponent {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => (this.isMenuOpen = false));
-  }
-
-  /** A failed Skip's message belongs to the task screen it was made on. */
-  private clearSkipFailureOnNavigation(): void {
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationStart),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => (this.isSkipFailed = false));
   }
 }

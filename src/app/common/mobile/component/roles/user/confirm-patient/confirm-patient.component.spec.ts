@@ -1,13 +1,17 @@
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { ClinicApiService, type ClinicRecord } from 'nuvexa-kit';
 import { CurrentUserService } from '../../../../../api/user/current-user.service';
 import type { UserRecord } from '../../../../../api/user/user-record';
 import { UserService } from '../../../../../api/user/user.service';
+import { settle } from '../../../../../api/user/user-session.testing';
 import { LogoutService } from '../../../../service/logout.service';
 import { SharedModule } from '../../../../shared/shared.module';
 import { setUpWidgets, textsOf } from '../../../common/widget-test-bed.testing';
+import { AppointmentListComponent } from '../appointment/appointment-list/appointment-list.component';
 import { ChooseAppointmentComponent } from '../choose-appointment/choose-appointment.component';
 import { ConfirmPatientComponent } from './confirm-patient.component';
 
@@ -139,11 +143,23 @@ describe('the check-in app patient entry', () => {
   });
 
   describe('ChooseAppointmentComponent', () => {
-    it('shows its title and, without appointments to list, nothing else', () => {
+    it('hosts the appointment list in choose mode and, without appointments to list, shows nothing else', async () => {
       const fixture = TestBed.createComponent(ChooseAppointmentComponent);
       fixture.detectChanges();
       expect(textsOf(fixture.nativeElement, 'app-header-title-update')).toEqual(['Choose Appointment']);
-      expect(fixture.nativeElement.querySelector('.choose-appointment').children.length).toBe(0);
+      const host = fixture.debugElement.query(By.directive(AppointmentListComponent));
+      expect((host.componentInstance as AppointmentListComponent).parentComponent).toBe('choose-appointment');
+
+      const http = TestBed.inject(HttpTestingController);
+      let list: TestRequest[] = [];
+      for (let turn = 0; turn < 50 && list.length === 0; turn++) {
+        await settle(1);
+        list = http.match((request) => request.method === 'GET' && new URL(request.url).pathname === '/api/appointments');
+      }
+      expect(list.length).toBe(1);
+      list[0].flush([]);
+      fixture.detectChanges();
+      expect(textsOf(fixture.nativeElement, '.choose-appointment')).toEqual(['']);
     });
   });
 });

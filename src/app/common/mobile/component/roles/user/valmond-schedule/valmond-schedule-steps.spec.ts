@@ -1,0 +1,158 @@
+import type { Type } from '@angular/core';
+import { ChooseClinicComponent } from './choose-clinic/choose-clinic.component';
+import { ChooseConsultationComponent } from './choose-consultation/choose-consultation.component';
+import { ChooseDepartmentComponent } from './choose-department/choose-department.component';
+import { ChooseProviderComponent } from './choose-provider/choose-provider.component';
+import { ChooseSpecialtyComponent } from './choose-specialty/choose-specialty.component';
+import { type LookUps, answer, currentUrl, openStep, setUpValmondSchedule, shown, tapRow } from './valmond-schedule.testing';
+
+type LookUp = keyof LookUps['calls'];
+
+const BOOKABLE = { scheduling: true, groupScheduling: false };
+
+interface StepRow {
+  name: string;
+  url: string;
+  screen: Type<unknown>;
+  lookUp: LookUp;
+  /** The arguments the screen's look-up was called with. */
+  asked: unknown[];
+  answer: unknown[];
+  heading: string;
+  rows: string[];
+  tap: number;
+  next: string;
+}
+
+const STEPS: StepRow[] = [
+  {
+    name: 'clinic',
+    url: '/user/valmond-schedule/choose-clinic',
+    screen: ChooseClinicComponent,
+    lookUp: 'clinics',
+    asked: [],
+    answer: [{ id: 101, title: 'Harbor View Family Clinic' }, { id: 102, title: 'Lakeside Pediatrics' }],
+    heading: 'Choose Clinic',
+    rows: ['Harbor View Family Clinic', 'Lakeside Pediatrics'],
+    tap: 1,
+    next: '/user/valmond-schedule/choose-specialty?clinicId=102',
+  },
+  {
+    name: 'specialty',
+    url: '/user/valmond-schedule/choose-specialty?clinicId=101',
+    screen: ChooseSpecialtyComponent,
+    lookUp: 'specialties',
+    asked: ['101'],
+    answer: [{ id: 501, name: 'Family Medicine' }, { id: 502, title: 'Pediatrics' }],
+    heading: 'Choose Specialty',
+    rows: ['Family Medicine', 'Pediatrics', 'Urgent Care'],
+    tap: 1,
+    next: '/user/valmond-schedule/choose-doctor?clinicId=101&specialtyId=502',
+  },
+  {
+    name: 'specialty, the "Urgent Care" entry',
+    url: '/user/valmond-schedule/choose-specialty?clinicId=101',
+    screen: ChooseSpecialtyComponent,
+    lookUp: 'specialties',
+    asked: ['101'],
+    answer: [{ id: 501, name: 'Family Medicine' }],
+    heading: 'Choose Specialty',
+    rows: ['Family Medicine', 'Urgent Care'],
+    tap: 1,
+    next: '/user/valmond-schedule/choose-doctor?clinicId=101&specialtyId=urgent_care',
+  },
+  {
+    name: 'provider',
+    url: '/user/valmond-schedule/choose-doctor?clinicId=101&specialtyId=502',
+    screen: ChooseProviderComponent,
+    lookUp: 'providers',
+    asked: ['101', '502'],
+    answer: [{ id: 201, name: 'Olivia Bennett', permission: BOOKABLE }, { id: 202, name: 'Samuel Reyes', permission: BOOKABLE }],
+    heading: 'Choose Provider',
+    rows: ['Olivia Bennett', 'Samuel Reyes'],
+    tap: 1,
+    next: '/user/valmond-schedule/choose-department?clinicId=101&specialtyId=502&doctorId=202',
+  },
+  {
+    name: 'location',
+    url: '/user/valmond-schedule/choose-department?clinicId=101&specialtyId=502&doctorId=202',
+    screen: ChooseDepartmentComponent,
+    lookUp: 'departments',
+    asked: ['101', '202'],
+    answer: [{ id: 301, name: 'Family Medicine', moduleSettings: { scheduling: false } }],
+    heading: 'Choose Location',
+    rows: ['Family Medicine'],
+    tap: 0,
+    next: '/user/valmond-schedule/choose-consultation?clinicId=101&specialtyId=502&doctorId=202&departmentId=301',
+  },
+  {
+    name: 'location, received values passed on as they came',
+    url: '/user/valmond-schedule/choose-department?clinicId=0101&specialtyId=cardio%20logy&doctorId=202',
+    screen: ChooseDepartmentComponent,
+    lookUp: 'departments',
+    asked: ['0101', '202'],
+    answer: [{ id: 301, name: 'Family Medicine' }, { id: 302, name: 'North Wing' }],
+    heading: 'Choose Location',
+    rows: ['Family Medicine', 'North Wing'],
+    tap: 1,
+    next: '/user/valmond-schedule/choose-consultation?clinicId=0101&specialtyId=cardio%20logy&doctorId=202&departmentId=302',
+  },
+  {
+    name: 'consultation type: the slot calendar, without the specialty',
+    url: '/user/valmond-schedule/choose-consultation?clinicId=3&specialtyId=502&doctorId=12&departmentId=7',
+    screen: ChooseConsultationComponent,
+    lookUp: 'consultationTypes',
+    asked: ['3', 7, 12],
+    answer: [{ id: 4, text: 'Office visit' }, { id: 5, text: 'Follow-up' }],
+    heading: 'Choose Consultation',
+    rows: ['Office visit', 'Follow-up'],
+    tap: 1,
+    next: '/user/appointment/create/clinic/3/department/7/doctor/12/consultation/5/time-slot-common',
+  },
+];
+
+describe('the specialty-first booking steps', () => {
+  it.each(STEPS)('$name: asks once, lists the answer and carries the choices on', async (step) => {
+    const { harness, lookUps } = await setUpValmondSchedule();
+    await openStep(harness, step.url, step.screen);
+    expect(lookUps.calls[step.lookUp]).toEqual([step.asked]);
+
+    answer(harness, lookUps[step.lookUp] as never, step.answer as never);
+    expect(shown(harness)).toEqual({ heading: step.heading, rows: step.rows, empty: null });
+
+    await tapRow(harness, step.tap);
+    expect(currentUrl()).toBe(step.next);
+  });
+
+  it('reads an absent department as not chosen when asking for the consultation types', async () => {
+    const { harness, lookUps } = await setUpValmondSchedule();
+    await openStep(harness, '/user/valmond-schedule/choose-consultation?clinicId=3&doctorId=12', ChooseConsultationComponent);
+    expect(lookUps.calls.consultationTypes).toEqual([['3', 0, 12]]);
+  });
+
+  const EMPTY: [string, string, Type<unknown>, LookUp, string][] = [
+    ['clinic', '/user/valmond-schedule/choose-clinic', ChooseClinicComponent, 'clinics', 'No department found'],
+    ['specialty', '/user/valmond-schedule/choose-specialty?clinicId=101', ChooseSpecialtyComponent, 'specialties', 'No specialty found'],
+    ['provider', '/user/valmond-schedule/choose-doctor?clinicId=101&specialtyId=502', ChooseProviderComponent, 'providers', 'No providers found'],
+    ['location', '/user/valmond-schedule/choose-department?clinicId=101&doctorId=202', ChooseDepartmentComponent, 'departments', 'No department found'],
+    ['consultation type', '/user/valmond-schedule/choose-consultation?clinicId=101&doctorId=202&departmentId=301', ChooseConsultationComponent, 'consultationTypes', 'There is no any consultation types for specified resource'],
+  ];
+
+  it.each(EMPTY)('%s: the title alone until the answer, then the empty-list text alone for an empty one', async (_name, url, screen, lookUp, emptyText) => {
+    const { harness, lookUps } = await setUpValmondSchedule();
+    await openStep(harness, url, screen);
+    expect(shown(harness)).toEqual({ heading: null, rows: [], empty: null });
+
+    answer(harness, lookUps[lookUp] as never, [] as never);
+    expect(shown(harness)).toEqual({ heading: null, rows: [], empty: emptyText });
+  });
+
+  it.each(EMPTY)('%s: a failed look-up leaves the title alone', async (_name, url, screen, lookUp) => {
+    const { harness, lookUps } = await setUpValmondSchedule();
+    await openStep(harness, url, screen);
+    lookUps[lookUp].error(new Error('refused'));
+    harness.detectChanges();
+    expect(shown(harness)).toEqual({ heading: null, rows: [], empty: null });
+    expect(currentUrl()).toBe(url);
+  });
+});

@@ -1,0 +1,26 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import type { ClinicRecord } from 'nuvexa-kit';
+import { AppointmentCreateDataService, toCommands } from './appointment-create-data.service';
+
+/** Starts a booking and moves on from the clinic choice. */
+@Injectable()
+export class AppointmentCreateService {
+  private readonly appointmentCreateDataService = inject(AppointmentCreateDataService);
+  private readonly router = inject(Router);
+
+  /** A new booking: follows the shared booking state, then clears it (the simple-calendar request stays). */
+  initCreateProcess(): void {
+    this.appointmentCreateDataService.subscribeOnAppointmentData();
+    this.appointmentCreateDataService.resetData();
+  }
+
+  /**
+   * Stores the clinic and opens the first step after it, by the clinic's settings. Clears
+   * nothing: a caller that starts a booking resets first.
+   */
+  selectClinic(clinic: ClinicRecord): void {
+    this.appointmentCreateDataService.setClinic(clinic);
+    void this.router.navigate(toCommands(this.appointmentCreateDataService.getUrlAfterClinic()));
+  }
+}
