@@ -188,6 +188,15 @@ describe('booking at the provider-first clinic', () => {
 });
 
 describe('the simple-calendar clinic (Sierra Vista, Los Angeles)', () => {
+  it.each([
+    ['', 422],
+    ['?departmentId=321', 200],
+  ])('refuses its consultation types %s without a department, though its booking skips that step', async (query, status) => {
+    const token = await tokensFor.patient(demo.url(), EMMA);
+    const answer = await api(demo.url(), 'GET', `/api/consultation-type/${SIERRA_VISTA.id}/list${query}`, { token });
+    expect(answer.status).toBe(status);
+  });
+
   it("offers Hannah Ortiz's week days and parts of the day; the evening is not offered", async () => {
     const token = await tokensFor.patient(demo.url(), EMMA);
     const answer = await api(demo.url(), 'GET', `/api/time-slot/short/list?providerId=${HANNAH}`, { token });

@@ -45,6 +45,13 @@ function patientsSeenToday(ctx: RouteContext, clinicId: number): Set<number> {
   );
 }
 
+/**
+ * Clinics whose consultation types are kept per department although their booking skips the
+ * department step: a list asked for without a department is refused, which sends the app back
+ * to the department step (Sierra Vista Health, the simple-calendar clinic).
+ */
+const TYPES_NEED_DEPARTMENT: ReadonlySet<number> = new Set([103]);
+
 export function registerClinicRoutes(router: Router): void {
   // The kit's own look-ups.
 
@@ -134,7 +141,7 @@ export function registerClinicRoutes(router: Router): void {
     const { clinic } = requireClinicAccess(ctx, idParam(ctx, 'clinicId'));
     const departmentId = optionalQueryId(ctx, 'departmentId');
     const providerId = optionalQueryId(ctx, 'providerId');
-    if (clinic.moduleSettings.useDepartment && departmentId === null) {
+    if ((clinic.moduleSettings.useDepartment || TYPES_NEED_DEPARTMENT.has(clinic.id)) && departmentId === null) {
       throw unprocessable('Choose a department first');
     }
     const provider = providerId === null ? null : ctx.state.providerById(providerId);
