@@ -1,21 +1,12 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { GrantTypeEnum, KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
-import { SAMPLE_DATA } from '../demo-server/src/data/sample-data';
+import { patient } from './sample-users';
 import { installDeviceBridgeHook } from './device-bridge-hook';
 import { collectPageErrors, demoRequests, objectStores, readKeyValueStore, resetDemoServer } from './support';
 
-/** A sample account of the demo server, as a person would type it. */
-function account(username: string): { username: string; password: string } {
-  const found = SAMPLE_DATA.patients.find((p) => p.account.username === username);
-  if (!found) {
-    throw new Error(`no sample patient ${username}`);
-  }
-  return { username, password: found.password };
-}
-
-const TWO_FACTOR = account('nora.quinn');
-const FORCED_RESET = account('grace.hall');
-const PLAIN = account('emma.carter');
+const TWO_FACTOR = patient('nora.quinn');
+const FORCED_RESET = patient('grace.hall');
+const PLAIN = patient('emma.carter');
 
 /** The grant forms the page posted to the token endpoint, in order. */
 function recordGrants(page: Page): URLSearchParams[] {

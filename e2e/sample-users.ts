@@ -1,7 +1,7 @@
 import { SAMPLE_DATA } from '../demo-server/src/data/sample-data';
 
 /** The demo server's sample patients, as the browser tests sign them in. */
-function patient(username: string): { username: string; password: string } {
+export function patient(username: string): { username: string; password: string } {
   const found = SAMPLE_DATA.patients.find((p) => p.account.username === username);
   if (!found) {
     throw new Error(`no sample patient ${username}`);

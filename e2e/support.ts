@@ -1,4 +1,4 @@
-import { request, type Page } from '@playwright/test';
+import { expect, request, type Page } from '@playwright/test';
 
 export const DEMO_URL = 'http://127.0.0.1:4300';
 
@@ -90,4 +90,20 @@ export function objectStores(page: Page): Promise<{ token: number; user: number 
         };
       }),
   );
+}
+
+/** Signs in on the login screen and waits until the app has left the guest section. */
+export async function signInOnLoginScreen(page: Page, who: { username: string; password: string }, firstScreen = /#\/user\//): Promise<void> {
+  await page.goto('/#/guest/login');
+  await expect(page.locator('app-elmstow-login')).toBeVisible();
+  await page.locator('#username-input').fill(who.username);
+  await page.locator('#password-input').fill(who.password);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(page).toHaveURL(firstScreen);
+}
+
+/** Opens a screen of the running app: only the hash changes, so the app does not restart. */
+export async function openByHash(page: Page, path: string): Promise<void> {
+  await page.evaluate((hash) => (location.hash = hash), `#${path}`);
+  await expect(page).toHaveURL(new RegExp(`#${path.replace(/[?]/g, '\\?')}$`));
 }

@@ -1,38 +1,17 @@
 import { expect, request, test, type Page } from '@playwright/test';
 import { KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
-import { SAMPLE_DATA } from '../demo-server/src/data/sample-data';
+import { patient } from './sample-users';
 // The app's own client registration: the demo server checks exactly these credentials.
 import { TRVN_OAUTH_CLIENT } from '../src/environments/location/us/patient/TRVN/oauth-client';
-import { DEMO_URL, collectPageErrors, demoRequests, readKeyValueStore, resetDemoServer } from './support';
+import { DEMO_URL, collectPageErrors, demoRequests, openByHash as open, readKeyValueStore, resetDemoServer, signInOnLoginScreen } from './support';
 
-function account(username: string): { username: string; password: string } {
-  const found = SAMPLE_DATA.patients.find((p) => p.account.username === username);
-  if (!found) {
-    throw new Error(`no sample patient ${username}`);
-  }
-  return { username, password: found.password };
-}
+const EMMA = patient('emma.carter');
+const LUIS = patient('luis.moreno');
 
-const EMMA = account('emma.carter');
-const LUIS = account('luis.moreno');
-
-/** Signs in on the login screen; the app then shows a signed-in screen. */
+/** Signs in; the first screen may open the check-in of today's visit, so the tests go back to the default flow. */
 async function signIn(page: Page, who: { username: string; password: string }): Promise<void> {
-  await page.goto('/#/guest/login');
-  await expect(page.locator('app-elmstow-login')).toBeVisible();
-  await page.locator('#username-input').fill(who.username);
-  await page.locator('#password-input').fill(who.password);
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await expect(page).toHaveURL(/#\/user\//);
-  // The first screen may open the check-in of today's visit; these tests start from the
-  // default flow, as after closing that check-in.
+  await signInOnLoginScreen(page, who);
   await page.evaluate(() => localStorage.setItem('appFlow', JSON.stringify('default')));
-}
-
-/** Opens a screen of the running app (only the hash changes: no restart). */
-async function open(page: Page, path: string): Promise<void> {
-  await page.evaluate((hash) => (location.hash = hash), `#${path}`);
-  await expect(page).toHaveURL(new RegExp(`#${path.replace(/[?]/g, '\\?')}$`));
 }
 
 function calendarRequests(log: { method: string; path: string }[]): number {
