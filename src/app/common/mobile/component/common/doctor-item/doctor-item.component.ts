@@ -1,9 +1,10 @@
 import { Component, Input } from '@angular/core';
 import type { PickerDoctor } from '../doctor-list/doctor-list.component';
 import { isAwayOnVacation, vacationEntryOf } from '../vacation-entry';
+import { AVATAR_PLACEHOLDER_IMAGE } from '../user-image/avatar';
 
 /** The picture a provider without one shows. */
-export const DOCTOR_PLACEHOLDER_IMAGE = 'assets/img/svg/icons/doctor-avatar-placeholder-zoom.svg';
+export const DOCTOR_PLACEHOLDER_IMAGE = AVATAR_PLACEHOLDER_IMAGE;
 
 /** One row of the doctor picker: picture, name, the out-of-office notice of the module. */
 @Component({

@@ -1,8 +1,9 @@
 import { Component } from '@angular/core';
 import { MenuComponent } from '../../../../../../common/mobile/component/common/menu/menu.component';
+import { AVATAR_PLACEHOLDER_IMAGE } from '../../../../../../common/mobile/component/common/user-image/avatar';
 
 /** Shown when the provider has no picture or the picture does not load. */
-export const DOCTOR_AVATAR_PLACEHOLDER = 'assets/img/svg/icons/doctor-avatar-placeholder-zoom.svg';
+export const DOCTOR_AVATAR_PLACEHOLDER = AVATAR_PLACEHOLDER_IMAGE;
 
 /** The care-management side menu: the provider's picture and name, and "Log out". */
 @Component({

@@ -13,6 +13,7 @@ import type { TaskRecord } from '../../task/task-record';
 import { generalErrorText } from './appointment-failure-text';
 import type { AppointmentListEntry } from './appointment-list-entry';
 import { storableCheckInRecord } from './check-in-record';
+import { AVATAR_PLACEHOLDER_IMAGE } from '../../../../common/user-image/avatar';
 
 /** The host mode in which a tap filters the task list instead of opening the appointment. */
 export const CHOOSE_APPOINTMENT_PARENT = 'choose-appointment';
@@ -21,7 +22,7 @@ export const CHOOSE_APPOINTMENT_PARENT = 'choose-appointment';
 export const CAME_FROM_PARAM = 'cameFrom';
 export const CAME_FROM_LOGIN = 'login';
 
-export const DOCTOR_PLACEHOLDER_IMAGE = 'assets/img/svg/icons/doctor-avatar-placeholder-zoom.svg';
+export const DOCTOR_PLACEHOLDER_IMAGE = AVATAR_PLACEHOLDER_IMAGE;
 export const LIST_LOAD_FAILED = 'Your appointments could not be loaded. Please try again.';
 export const CHECK_IN_LOAD_FAILED = 'Your check-in tasks could not be loaded. Please try again.';
 
