@@ -52,6 +52,10 @@ async function startCheckIn(page: Page, who: { username: string; password: strin
 }
 
 test.describe('task engine', () => {
+  // The sample tasks lie on the patient's days (New York); a device in the same zone asks for the
+  // same days at any hour of the UTC day.
+  test.use({ timezoneId: 'America/New_York' });
+
   test.beforeEach(async () => {
     await resetDemoServer();
   });
