@@ -6,8 +6,8 @@ import { json } from '../http';
 import type { Router } from '../router';
 import { dateText, isDateText, wallTime } from '../time';
 import { ACCESS_TOKEN_LIFETIME_S } from '../tokens';
-import { BLANK, FormErrors, isEmail, text, usPhoneDigits } from '../validation';
-import { addPatient } from './users';
+import { BLANK, FormErrors, text } from '../validation';
+import { addPatient, checkContact } from './users';
 
 /** The sign-up's rules: letters, spaces, apostrophes and hyphens (a last name may hold digits). */
 const FIRST_NAME = /^[A-Za-z '-]{2,}$/;
@@ -72,15 +72,7 @@ export function registerSignUpRoutes(router: Router): void {
     if (fields.lastName !== '' && !LAST_NAME.test(fields.lastName)) {
       errors.add('lastName', 'Use at least 2 letters A to Z, digits, spaces, apostrophes or hyphens.');
     }
-    if (fields.email !== '' && !isEmail(fields.email)) {
-      errors.add('email', 'This value is not a valid email address.');
-    } else if (fields.email !== '' && ctx.state.data.patients.some((p) => p.account.email.toLowerCase() === fields.email.toLowerCase())) {
-      errors.add('email', 'This e-mail address is already used.');
-    }
-    const mobile = fields.mobilePhone === '' ? '' : usPhoneDigits(fields.mobilePhone);
-    if (mobile === null) {
-      errors.add('mobilePhone', 'This value is not a valid phone number.');
-    }
+    const mobile = checkContact(ctx.state, fields, errors);
     if (fields.birthdate !== '') {
       const { earliest, latest } = dayBounds(ctx.state.now());
       const valid = isDateText(fields.birthdate) && fields.birthdate < latest && fields.birthdate > yearsBefore(earliest, OLDEST_AGE_YEARS);

@@ -48,6 +48,23 @@ export interface NewPatient {
  * Adds a patient account with its membership of the clinic and empty personal, address and
  * emergency records. The security question is still to be set.
  */
+/**
+ * The e-mail address (well formed and not on file) and the mobile phone (a US number) of a new
+ * patient; answers the phone's digits, the empty text for none, or null when it is refused.
+ */
+export function checkContact(state: DemoState, fields: { email: string; mobilePhone: string }, errors: FormErrors): string | null {
+  if (fields.email !== '' && !isEmail(fields.email)) {
+    errors.add('email', 'This value is not a valid email address.');
+  } else if (fields.email !== '' && state.data.patients.some((p) => p.account.email.toLowerCase() === fields.email.toLowerCase())) {
+    errors.add('email', 'This e-mail address is already used.');
+  }
+  const mobile = fields.mobilePhone === '' ? '' : usPhoneDigits(fields.mobilePhone);
+  if (mobile === null) {
+    errors.add('mobilePhone', 'This value is not a valid phone number.');
+  }
+  return mobile;
+}
+
 export function addPatient(state: DemoState, fields: NewPatient): SamplePatient {
   const id = state.nextId('patient');
   const patient: SamplePatient = {
@@ -205,15 +222,7 @@ export function registerUserRoutes(router: Router): void {
     if (fields.email === '' && fields.mobilePhone === '') {
       errors.add('email', 'Enter an e-mail address or a mobile phone.');
     }
-    if (fields.email !== '' && !isEmail(fields.email)) {
-      errors.add('email', 'This value is not a valid email address.');
-    } else if (fields.email !== '' && ctx.state.data.patients.some((p) => p.account.email.toLowerCase() === fields.email.toLowerCase())) {
-      errors.add('email', 'This e-mail address is already used.');
-    }
-    const mobile = fields.mobilePhone === '' ? '' : usPhoneDigits(fields.mobilePhone);
-    if (mobile === null) {
-      errors.add('mobilePhone', 'This value is not a valid phone number.');
-    }
+    const mobile = checkContact(ctx.state, fields, errors);
     errors.throwIfAny();
 
     const { state } = ctx;

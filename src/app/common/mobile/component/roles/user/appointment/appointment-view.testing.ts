@@ -1,13 +1,14 @@
-import type { HttpRequest } from '@angular/common/http';
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, type ParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import type { MobileConfig } from '../../../../../../../environments/common/environment.types';
 import { SimpleStorageService } from '../../../../../api/storage/simple-storage.service';
-import { settle } from '../../../../../api/user/user-session.testing';
 import { setUpChrome } from '../../../common/chrome-test-bed.testing';
 import { AppointmentModule } from './appointment.module';
+import { nothingSent, sent, type RequestMatch } from '../../../../../../../testing/sent-request';
+
+export { nothingSent, sent };
 
 export interface AppointmentViewSetup {
   /** The configured default user role; "user" unless given. */
@@ -67,7 +68,6 @@ export async function setUpAppointmentView(setup: AppointmentViewSetup = {}): Pr
   return screens;
 }
 
-type RequestMatch = (request: HttpRequest<unknown>) => boolean;
 
 /** The path of a request as it left the request chain, without the server address. */
 export function pathOf(request: { url: string }): string {
@@ -78,26 +78,6 @@ export function isRequest(method: string, path: string): RequestMatch {
   return (request) => request.method === method && pathOf(request) === path;
 }
 
-/** The one request matching `match`, once the request chain has sent it. */
-export async function sent(screens: AppointmentViewScreens, match: RequestMatch): Promise<TestRequest> {
-  for (let turn = 0; turn < 50; turn++) {
-    const found = screens.http.match(match);
-    if (found.length > 1) {
-      throw new Error(`${found.length} matching requests`);
-    }
-    if (found.length === 1) {
-      return found[0];
-    }
-    await settle(1);
-  }
-  throw new Error('No matching request');
-}
-
-/** Lets the request chain send what it holds, then expects nothing matching `match`. */
-export async function nothingSent(screens: AppointmentViewScreens, match: RequestMatch = () => true): Promise<void> {
-  await settle();
-  screens.http.expectNone(match);
-}
 
 /** A failure with the server's general error shape. */
 export function failWith(request: TestRequest, detail: string | null, status = 422): void {

@@ -1,13 +1,14 @@
-import type { HttpRequest } from '@angular/common/http';
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import type { Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { KitEndpoints } from 'nuvexa-kit';
 import { SimpleStorageService } from '../../../../../api/storage/simple-storage.service';
-import { settle } from '../../../../../api/user/user-session.testing';
 import { setUpChrome } from '../../../common/chrome-test-bed.testing';
 import type { TaskRecord } from '../task/task-record';
+import { nothingSent, sent, type RequestMatch } from '../../../../../../../testing/sent-request';
+
+export { nothingSent, sent };
 
 export interface CheckInScreens {
   http: HttpTestingController;
@@ -68,7 +69,6 @@ export function click(fixture: ComponentFixture<unknown>, selector: string): voi
   fixture.detectChanges();
 }
 
-type RequestMatch = (request: HttpRequest<unknown>) => boolean;
 
 /** The path of a request as it left the request chain, without the server address. */
 export function pathOf(request: { url: string }): string {
@@ -81,26 +81,6 @@ export const isTaskListRequest: RequestMatch = (request) =>
 export const isFinishRequest: RequestMatch = (request) =>
   request.method === 'POST' && pathOf(request) === '/api/appointments/finish/check-in';
 
-/** The one request matching `match`, once the request chain has sent it. */
-export async function sent(screens: CheckInScreens, match: RequestMatch): Promise<TestRequest> {
-  for (let turn = 0; turn < 50; turn++) {
-    const found = screens.http.match(match);
-    if (found.length > 1) {
-      throw new Error(`${found.length} matching requests`);
-    }
-    if (found.length === 1) {
-      return found[0];
-    }
-    await settle(1);
-  }
-  throw new Error('No matching request');
-}
-
-/** Lets the request chain send what it holds, then expects nothing matching `match`. */
-export async function nothingSent(screens: CheckInScreens, match: RequestMatch = () => true): Promise<void> {
-  await settle();
-  screens.http.expectNone(match);
-}
 
 /** Answers the open check-in list request with `list`. */
 export async function answerTaskList(screens: CheckInScreens, fixture: ComponentFixture<unknown>, list: TaskRecord[]): Promise<TestRequest> {
