@@ -1,6 +1,8 @@
 import { expect, request, type Page } from '@playwright/test';
 
-export const DEMO_URL = 'http://127.0.0.1:4300';
+import { DEMO_URL } from './test-servers';
+
+export { DEMO_URL };
 
 /** Restores the demo server's sample data and forgets issued tokens. */
 export async function resetDemoServer(): Promise<void> {

@@ -1,6 +1,7 @@
 // npm test: installs what is missing, then runs the unit tests (app and kit, demo server,
 // scripts), the integration tests of the request chain against the demo server, and the
-// browser tests against the production build and the demo server.
+// browser tests against the test build (the production build pointed at a demo server of
+// their own, on other ports than npm start's).
 // Ends with one line: "tests: N passed, N failed".
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -8,31 +9,49 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureInstall } from './ensure-install.mjs';
 import { findChromium } from './chromium-path.mjs';
+import { E2E_BUILD_ARGS, writeTestPage } from './build-e2e.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // eslint-disable-next-line no-control-regex
 const ANSI = /\u001b\[[0-9;]*[A-Za-z]/g;
 
-/** Runs a command, echoing its output, and gives back its exit code and plain-text output. */
-function run(label, command, args, env = {}) {
+/**
+ * Runs a command and gives back its exit code and plain-text output. A passing run shows only
+ * what `shown` keeps of its output (the runners' summaries, not the build's chunk table and
+ * expected warnings); a failing one shows everything, so the cause is on screen.
+ */
+function run(label, command, args, shown = (output) => output) {
   console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       cwd: ROOT,
-      env: { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1', ...env },
+      env: { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
-    const collect = (stream, sink) =>
-      stream.on('data', (chunk) => {
-        output += chunk;
-        sink.write(chunk);
-      });
-    collect(child.stdout, process.stdout);
-    collect(child.stderr, process.stderr);
-    child.on('close', (code) => resolve({ code: code ?? 1, output: output.replace(ANSI, '') }));
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('close', (code) => {
+      const text = output.replace(ANSI, '');
+      const status = code ?? 1;
+      const visible = status === 0 ? shown(text) : text;
+      if (visible.trim() !== '') {
+        process.stdout.write(visible.endsWith('\n') ? visible : `${visible}\n`);
+      }
+      resolve({ code: status, output: text });
+    });
   });
 }
+
+/** The lines of a passing run worth reading: a runner's totals, or a named test's result. */
+const summaryOf = (pattern) => (output) =>
+  output
+    .split('\n')
+    .filter((line) => pattern.test(line))
+    .join('\n');
+const VITEST_SUMMARY = summaryOf(/^\s*(Test Files|Tests|Duration)\s/);
+const NODE_SUMMARY = summaryOf(/^# (tests|pass|fail|skipped|duration_ms)\b/);
+const BUILD_SUMMARY = () => 'built';
 
 /** Counts from a runner's closing lines. */
 function countResults(kind, output) {
@@ -61,18 +80,18 @@ function scriptTests() {
 ensureInstall(ROOT);
 
 const suites = [
-  ['unit tests (app and kit)', 'vitest', 'npx', ['ng', 'test', '--watch=false']],
-  ['demo server tests', 'vitest', 'npx', ['vitest', 'run', '--config', 'demo-server/vitest.config.ts']],
-  ['integration tests (request chain against the demo server)', 'vitest', 'npx', ['vitest', 'run', '--config', 'integration/vitest.config.ts']],
-  ['script tests', 'node', 'node', ['--test', ...scriptTests()]],
+  ['unit tests (app and kit)', 'vitest', 'npx', ['ng', 'test', '--watch=false'], VITEST_SUMMARY],
+  ['demo server tests', 'vitest', 'npx', ['vitest', 'run', '--config', 'demo-server/vitest.config.ts'], VITEST_SUMMARY],
+  ['integration tests (request chain against the demo server)', 'vitest', 'npx', ['vitest', 'run', '--config', 'integration/vitest.config.ts'], VITEST_SUMMARY],
+  ['script tests', 'node', 'node', ['--test', ...scriptTests()], NODE_SUMMARY],
 ];
 
 let passed = 0;
 let failed = 0;
 let broken = false;
 
-for (const [label, kind, command, args] of suites) {
-  const result = await run(label, command, args);
+for (const [label, kind, command, args, shown] of suites) {
+  const result = await run(label, command, args, shown);
   const counts = countResults(kind, result.output);
   passed += counts.passed;
   failed += counts.failed;
@@ -90,7 +109,8 @@ if (!findChromium()) {
     console.warn('No Chromium found: browser tests skipped (install chromium or set CHROME_PATH).');
   }
 } else {
-  const build = await run('production build for the browser tests', 'npx', ['ng', 'build', '--configuration', 'production']);
+  writeTestPage();
+  const build = await run("test build (production, pointed at the browser tests' demo server)", 'npx', E2E_BUILD_ARGS, BUILD_SUMMARY);
   if (build.code !== 0) {
     broken = true;
   } else {

@@ -1,12 +1,14 @@
+import { DEMO_SERVER_ORIGIN } from './demo-server-origin';
+
 /**
  * Build settings of the common configuration: server addresses, the platform's default OAuth2
  * client, the push sender number and the crash-report project. Editions override what differs
  * in their own settings.
  */
 export const COMMON_SETTINGS = {
-  serverUrl: 'http://127.0.0.1:4300',
-  patientPortalUrl: 'http://127.0.0.1:4300/portal',
-  professionalPortalUrl: 'http://127.0.0.1:4300/pro',
+  serverUrl: DEMO_SERVER_ORIGIN,
+  patientPortalUrl: `${DEMO_SERVER_ORIGIN}/portal`,
+  professionalPortalUrl: `${DEMO_SERVER_ORIGIN}/pro`,
   oauthClient: {
     clientId: '1_fxe7mi0165lj19padl45lp2jrr9gg6w9bby83brthzqbz9wedx',
     clientSecret: '69wk4bml8setrjig678qxy6t4pnpjhh77mi426jbdcpfn9dsy6',
