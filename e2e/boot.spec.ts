@@ -36,6 +36,23 @@ test.describe('boot', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the page loads with nothing missing: the edition\'s icon is served', async ({ page }) => {
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) {
+        missing.push(`${response.status()} ${response.url()}`);
+      }
+    });
+    await page.goto('/');
+    await waitForFirstScreen(page);
+    const icon = await page.request.get('/favicon.ico');
+    expect(icon.status()).toBe(200);
+    // An icon file: reserved word 0, type 1 (icon), at least one image.
+    const header = (await icon.body()).subarray(0, 6);
+    expect([header.readUInt16LE(0), header.readUInt16LE(2), header.readUInt16LE(4) > 0]).toEqual([0, 1, true]);
+    expect(missing).toEqual([]);
+  });
+
   test('a start after a check-in run still begins in the default flow', async ({ page }) => {
     await page.goto('/');
     await waitForFirstScreen(page);

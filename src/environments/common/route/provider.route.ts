@@ -6,6 +6,7 @@ import { SecurityQuestionComponent } from '../../../app/common/mobile/component/
 import { userSecurityLeaveGuard } from '../../../app/common/mobile/component/roles/user/security/user-security-leave.guard';
 import { UserSecurityComponent } from '../../../app/common/mobile/component/roles/user/security/user-security.component';
 import { ViewComponent } from '../../../app/common/mobile/component/roles/user/appointment/view/view.component';
+import { BOOKING_STEP_ROUTES } from './booking-steps.route';
 import type { RouteRecord } from '../environment.types';
 
 /**
@@ -20,6 +21,7 @@ export const ProviderRoute: RouteRecord[] = [
     component: ProviderLayoutComponent,
     children: [
       { path: 'security', component: UserSecurityComponent, canDeactivate: [userSecurityLeaveGuard] },
+      ...BOOKING_STEP_ROUTES,
       { path: 'appointment/:appointmentId', component: ViewComponent },
     ],
   },

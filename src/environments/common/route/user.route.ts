@@ -21,13 +21,8 @@ import { ChooseSpecialtyComponent } from '../../../app/common/mobile/component/r
 import { ValmondScheduleComponent } from '../../../app/common/mobile/component/roles/user/valmond-schedule/valmond-schedule.component';
 import { AppointmentComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment/appointment.component';
 import { AppointmentCreateComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-create/appointment-create.component';
-import { AppointmentCreateConsultationTypeComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-create-consultation-type/appointment-create-consultation-type.component';
-import { AppointmentCreateDepartmentComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-create-department/appointment-create-department.component';
-import { AppointmentCreateDoctorComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-create-doctor/appointment-create-doctor.component';
-import { AppointmentCreateTimeSlotCommonComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-create-time-slot-common/appointment-create-time-slot-common.component';
-import { AppointmentCreateTimeSlotConfirmComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-create-time-slot-confirm/appointment-create-time-slot-confirm.component';
-import { AppointmentCreateTimeSlotShortComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-create-time-slot-short/appointment-create-time-slot-short.component';
 import { ViewComponent } from '../../../app/common/mobile/component/roles/user/appointment/view/view.component';
+import { BOOKING_STEP_ROUTES } from './booking-steps.route';
 import type { RouteRecord } from '../environment.types';
 
 /**
@@ -52,12 +47,7 @@ export const UserRoute: RouteRecord[] = [
       { path: 'task/appointment-reason', component: AppointmentReasonComponent },
       { path: 'appointment', component: AppointmentComponent },
       { path: 'appointment/create', component: AppointmentCreateComponent },
-      { path: 'appointment/create/clinic/:clinicId/department', component: AppointmentCreateDepartmentComponent },
-      { path: 'appointment/create/clinic/:clinicId/department/:departmentId/consultation/:consultationTypeId/doctor', component: AppointmentCreateDoctorComponent },
-      { path: 'appointment/create/clinic/:clinicId/department/:departmentId/doctor/:doctorId/consultation', component: AppointmentCreateConsultationTypeComponent },
-      { path: 'appointment/create/clinic/:clinicId/department/:departmentId/doctor/:doctorId/consultation/:consultationTypeId/time-slot-common', component: AppointmentCreateTimeSlotCommonComponent },
-      { path: 'appointment/create/clinic/:clinicId/department/:departmentId/doctor/:doctorId/consultation/:consultationTypeId/time-slot-short', component: AppointmentCreateTimeSlotShortComponent },
-      { path: 'appointment/create/clinic/:clinicId/department/:departmentId/doctor/:doctorId/consultation/:consultationTypeId/confirm', component: AppointmentCreateTimeSlotConfirmComponent },
+      ...BOOKING_STEP_ROUTES,
       { path: 'appointment/:appointmentId', component: ViewComponent },
       { path: 'valmond-schedule', component: ValmondScheduleComponent },
       { path: 'valmond-schedule/choose-specialty', component: ChooseSpecialtyComponent },

@@ -6,7 +6,7 @@ import {
   type HttpRequest,
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, tap } from 'rxjs';
+import { EMPTY, Observable, finalize, tap } from 'rxjs';
 import { LoaderEventService } from '../service/loader-event.service';
 import { NetworkService } from '../service/network.service';
 
@@ -27,19 +27,30 @@ export class LoaderInterceptor implements HttpInterceptor {
     if (!this.isNetworkUp) {
       return EMPTY;
     }
-    this.loader.start(request);
+    const started = this.loader.start(request);
+    // Every start is matched by exactly one finish: on the answer, on a failure, or when the
+    // caller lets go of the request before either (a switched or cancelled load), which
+    // otherwise would keep the overlay up until the forced reset.
+    let finished = false;
+    const finishOnce = () => {
+      if (!finished) {
+        finished = true;
+        this.loader.finish(started);
+      }
+    };
     return next.handle(request).pipe(
       tap({
         next: (event) => {
           if (event.type === HttpEventType.Response) {
-            this.loader.finish();
+            finishOnce();
           }
         },
         error: (error: unknown) => {
-          this.loader.finish();
+          finishOnce();
           this.loader.fail(error);
         },
       }),
+      finalize(finishOnce),
     );
   }
 }

@@ -12,6 +12,7 @@ import { AppTypeEnum } from '../type/app-type.enum';
 import { ConfigService } from './config.service';
 import { HistoryService } from './history.service';
 import { PageEventService } from './page-event.service';
+import { SessionResetRegistry } from './session-reset-registry.service';
 
 @Component({ selector: 'app-plain-screen', standalone: false, template: 'plain' })
 class PlainScreenComponent {}
@@ -140,6 +141,20 @@ describe('HistoryService', () => {
         '/user/task',
         '/user/appointment/3?tab=notes',
       ]);
+    });
+  });
+
+  describe('at logout', () => {
+    it('forgets the arrivals, so back from the next screen opens the start page', async () => {
+      const service = await setUp();
+      await go('/user/task');
+      await go('/user/appointment/3');
+      TestBed.inject(SessionResetRegistry).resetAll();
+      expect(service.history).toEqual([]);
+      const back = vi.spyOn(TestBed.inject(Location), 'back');
+      service.goBack();
+      await harness.fixture.whenStable();
+      expect(back).not.toHaveBeenCalled();
     });
   });
 

@@ -4,6 +4,7 @@ import { NavigationEnd, NavigationStart, ResolveEnd, Router } from '@angular/rou
 import { BehaviorSubject } from 'rxjs';
 import { ConfigService } from './config.service';
 import { PageEventService } from './page-event.service';
+import { SessionResetRegistry } from './session-reset-registry.service';
 
 /** The main pages: no back arrow there. Compared with the whole path of an arrived URL. */
 const MAIN_PAGES: readonly string[] = [
@@ -60,6 +61,8 @@ export class HistoryService {
   constructor() {
     this.parseRoute();
     this.excludeBackBtnByAppName();
+    // Back never leads into the screens of a session that has ended.
+    inject(SessionResetRegistry).register('navigation history', () => this.resetHistory());
   }
 
   /** Steps back in the web view's history, or opens the start page when nothing was recorded. */

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ErrorService } from './error.service';
 import { LoaderEventService } from './loader-event.service';
 import { LogoutService } from './logout.service';
+import { SessionResetRegistry } from './session-reset-registry.service';
 
 const request = (url: string) => new HttpRequest('GET', url);
 
@@ -30,20 +31,35 @@ describe('LoaderEventService', () => {
     expect(loader.isDataLoaded()).toBe(false);
   });
 
-  it('goes off 3000 ms after a start whatever runs, and a late answer then unbalances the next request', () => {
-    loader.start(request('/api/slow'));
+  it('goes off 3000 ms after a start whatever runs; an answer from before the reset does not hold up the next request', () => {
+    const slow = loader.start(request('/api/slow'));
     vi.advanceTimersByTime(2999);
     expect(loader.isDataLoaded()).toBe(true);
     vi.advanceTimersByTime(1);
     expect(loader.isDataLoaded()).toBe(false);
     expect([loader.requestCount, loader.finishedRequestCount]).toEqual([0, 0]);
 
-    loader.finish(); // the slow answer, after the reset
-    loader.start(request('/api/next'));
-    loader.finish();
+    loader.finish(slow); // the slow answer, after the reset
+    const next = loader.start(request('/api/next'));
     expect(loader.isDataLoaded()).toBe(true);
-    vi.advanceTimersByTime(3000);
+    loader.finish(next);
     expect(loader.isDataLoaded()).toBe(false);
+  });
+
+  it('keeps the overlay for a request started after a reset until that request, not an older one, ends', () => {
+    const old = loader.start(request('/api/old'));
+    vi.advanceTimersByTime(3000);
+    const fresh = loader.start(request('/api/fresh'));
+    loader.finish(old);
+    expect(loader.isDataLoaded()).toBe(true);
+    loader.finish(fresh);
+    expect(loader.isDataLoaded()).toBe(false);
+  });
+
+  it('forgets the kept failure at logout', () => {
+    loader.fail(new HttpErrorResponse({ status: 500, url: '/api/a' }));
+    TestBed.inject(SessionResetRegistry).resetAll();
+    expect(loader.getError()).toBeNull();
   });
 
   it('counts a video-room look-up without switching the loader on', () => {

@@ -2,6 +2,7 @@ import { HttpErrorResponse, type HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ErrorService } from './error.service';
 import { LogoutService } from './logout.service';
+import { SessionResetRegistry } from './session-reset-registry.service';
 
 /** URL substrings whose requests never switch the loader on. */
 export const ExcludedLoaderUrls: readonly string[] = ['/api/video/rooms/'];
@@ -19,17 +20,34 @@ export class LoaderEventService {
   requestCount = 0;
   finishedRequestCount = 0;
   private error: unknown = null;
+  /** How many forced resets have run: the ticket of the requests started since the latest. */
+  private resets = 0;
 
-  start(request: HttpRequest<unknown>): void {
+  constructor() {
+    // A failure kept from one session is never shown to the next.
+    inject(SessionResetRegistry).register('loader error', () => this.resetError());
+  }
+
+  /** Counts the request in flight; gives back the ticket that its `finish` hands in. */
+  start(request: HttpRequest<unknown>): number {
     this.error = null;
     this.requestCount += 1;
     this.forceFinish();
     if (!this.excludedUrlPatterns.some((pattern) => request.url.includes(pattern))) {
       this.isLoading = true;
     }
+    return this.resets;
   }
 
-  finish(): void {
+  /**
+   * Counts a finished request. The finish of a request started before the latest forced reset
+   * is not counted: the reset already forgot that request, and counting it would leave the
+   * next request's overlay up after its answer.
+   */
+  finish(ticket = this.resets): void {
+    if (ticket !== this.resets) {
+      return;
+    }
     this.finishedRequestCount += 1;
     if (this.requestCount === this.finishedRequestCount) {
       this.isLoading = false;
@@ -41,6 +59,7 @@ export class LoaderEventService {
       this.isLoading = false;
       this.finishedRequestCount = 0;
       this.requestCount = 0;
+      this.resets += 1;
     }, LOADER_FORCED_RESET_MS);
   }
 

@@ -1,0 +1,69 @@
+import { Component, type Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, RouterOutlet, provideRouter, type ActivatedRouteSnapshot, type Route } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { AppointmentCreateConsultationTypeComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-create-consultation-type/appointment-create-consultation-type.component';
+import { AppointmentCreateDepartmentComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-create-department/appointment-create-department.component';
+import { AppointmentCreateDoctorComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-create-doctor/appointment-create-doctor.component';
+import { AppointmentCreateTimeSlotCommonComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-create-time-slot-common/appointment-create-time-slot-common.component';
+import { AppointmentCreateTimeSlotConfirmComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-create-time-slot-confirm/appointment-create-time-slot-confirm.component';
+import { AppointmentCreateTimeSlotShortComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-create-time-slot-short/appointment-create-time-slot-short.component';
+import { ViewComponent } from '../../../app/common/mobile/component/roles/user/appointment/view/view.component';
+import { ProviderRoute } from './provider.route';
+import { UserRoute } from './user.route';
+
+@Component({ selector: 'app-stand-in', template: '<router-outlet />', imports: [RouterOutlet] })
+class StandIn {}
+
+/**
+ * The table with every screen and layout replaced by a stand-in that remembers what it
+ * stands for, so the router's own matching picks the record without building real screens.
+ */
+function standIns(table: Route[], real: Map<Type<unknown>, Type<unknown>>): Route[] {
+  return table.map((record) => {
+    const copy: Route = { ...record, canDeactivate: undefined };
+    if (record.component) {
+      const stand = class extends StandIn {};
+      real.set(stand, record.component);
+      copy.component = stand;
+    }
+    if (record.children) {
+      copy.children = standIns(record.children, real);
+    }
+    return copy;
+  });
+}
+
+/** The screen (innermost component) and its parameters after navigating to `url`. */
+async function screenAt(table: Route[], url: string): Promise<{ screen: unknown; params: Record<string, string> }> {
+  const real = new Map<Type<unknown>, Type<unknown>>();
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({ providers: [provideRouter([{ path: 'section', children: standIns(table, real) }])] });
+  const harness = await RouterTestingHarness.create();
+  await harness.navigateByUrl(`/section/${url}`);
+  let route: ActivatedRouteSnapshot = TestBed.inject(Router).routerState.snapshot.root;
+  while (route.firstChild) {
+    route = route.firstChild;
+  }
+  return { screen: real.get(route.component as Type<unknown>), params: { ...route.params } };
+}
+
+const CHOSEN = 'appointment/create/clinic/101/department/11/doctor/21/consultation/31';
+
+describe('the booking steps in the provider workspace and the patient section', () => {
+  it.each([
+    ['appointment/create/clinic/101/department', AppointmentCreateDepartmentComponent, { clinicId: '101' }],
+    ['appointment/create/clinic/101/department/11/consultation/31/doctor', AppointmentCreateDoctorComponent, { clinicId: '101', departmentId: '11', consultationTypeId: '31' }],
+    ['appointment/create/clinic/101/department/11/doctor/21/consultation', AppointmentCreateConsultationTypeComponent, { clinicId: '101', departmentId: '11', doctorId: '21' }],
+    [`${CHOSEN}/time-slot-common`, AppointmentCreateTimeSlotCommonComponent, { clinicId: '101', departmentId: '11', doctorId: '21', consultationTypeId: '31' }],
+    [`${CHOSEN}/time-slot-short`, AppointmentCreateTimeSlotShortComponent, { consultationTypeId: '31' }],
+    [`${CHOSEN}/confirm`, AppointmentCreateTimeSlotConfirmComponent, { doctorId: '21' }],
+    ['appointment/8002', ViewComponent, { appointmentId: '8002' }],
+  ])('%s opens its screen in both tables', async (url, screen, params) => {
+    for (const table of [ProviderRoute, UserRoute]) {
+      const found = await screenAt(table, url);
+      expect(found.screen).toBe(screen);
+      expect(found.params).toMatchObject(params);
+    }
+  });
+});
