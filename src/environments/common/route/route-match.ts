@@ -5,7 +5,10 @@ import type { Route, Routes } from '@angular/router';
  * tables themselves can both use them without importing each other.
  */
 
-/** Whether a screen (a record without children, or a layout's empty-path child) matches `target`. */
+/**
+ * Whether a screen (a record without children, a layout's empty-path child, or a wildcard
+ * screen) matches `target`. Redirects, the catch-all among them, are no screens.
+ */
 export function isRegistered(table: Routes, target: string): boolean {
   return matches(table, target.split('/').filter(Boolean));
 }
@@ -17,6 +20,10 @@ function matches(table: Routes, segments: string[]): boolean {
 function matchRecord(record: Route, segments: string[]): boolean {
   if (record.redirectTo !== undefined || record.path === undefined) {
     return false;
+  }
+  if (record.path === '**') {
+    // A wildcard screen (not a redirect) shows for whatever path is left.
+    return Boolean(record.component || record.loadComponent);
   }
   const own = record.path.split('/').filter(Boolean);
   if (own.length > segments.length || own.some((segment, i) => !segment.startsWith(':') && segment !== segments[i])) {

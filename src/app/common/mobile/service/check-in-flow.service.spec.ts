@@ -1,16 +1,17 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router, provideRouter, type Routes } from '@angular/router';
 import { KitEndpoints, TaskTypeEnum } from 'nuvexa-kit';
 import { BehaviorSubject } from 'rxjs';
 import { testConfig } from '../../../../testing/config-providers';
 import { sentRequest } from '../../../../testing/sent-request';
 import { freshDevice } from '../../../../testing/session-providers';
+import { TaskScreenStandInComponent, everyTaskScreenRoute, taskScreenRoutes } from '../../../../testing/task-screen-routes';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
 import type { TaskRecord } from '../component/roles/user/task/task-record';
 import type { CheckInAppointmentMember, CheckInAppointmentRecord } from '../type/check-in-appointment-record';
-import { CheckInFlowService } from './check-in-flow.service';
+import { CheckInFlowService, isCheckInTask } from './check-in-flow.service';
 import { ConfigService } from './config.service';
 import { DateService } from './date.service';
 import { DemographicTaskService } from './demographic-task.service';
@@ -49,7 +50,8 @@ function setUp(): Setup {
       CheckInFlowService,
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideRouter([]),
+      // A build with every task screen; tests of missing screens narrow the tables.
+      provideRouter(everyTaskScreenRoute()),
       { provide: RedirectTaskService, useValue: hub },
       {
         provide: DemographicTaskService,
@@ -259,6 +261,54 @@ describe('CheckInFlowService', () => {
       expect(s.hub.currentTask.value?.settingId).toBe(2);
       expect(s.navigations).toEqual(['/user/task/regular']);
     });
+
+    describe('whose screen this build does not have', () => {
+      // No route of these tables answers for the copay screen: the router would end on the catch-all.
+      it.each<[string, Routes, string | null, string[]]>([
+        ['the patient app opens the regular card', taskScreenRoutes(['regular', 'success']), null, ['/user/task/regular']],
+        ['the kiosk opens its regular card', taskScreenRoutes(['regular']), 'selfCheckIn', ['/provider/patient/task/regular']],
+        [
+          'the kiosk opens nothing while only the patient app has the regular card',
+          [{ path: 'user/task/regular', component: TaskScreenStandInComponent }],
+          'selfCheckIn',
+          [],
+        ],
+        ['a build without even the regular card opens nothing', taskScreenRoutes(['success']), null, []],
+      ])('%s, and the task stays the check-in\'s current one', (_case, routes, appMode, urls) => {
+        TestBed.inject(Router).resetConfig(routes);
+        s.storage.set('appMode', appMode);
+        const task = checkInTask(7, { actions: [{ type: TaskTypeEnum.COPAY }] });
+        s.service.redirectToTaskAction(task);
+        expect(s.navigations).toEqual(urls);
+        expect(s.storage.get('task')).toEqual(task);
+        expect(s.hub.currentTask.value).toBe(task);
+      });
+
+      it('the walk to the next task, and resuming from the top, both reach it on the regular card', () => {
+        TestBed.inject(Router).resetConfig(taskScreenRoutes(['regular']));
+        const list = [checkInTask(1), checkInTask(2, { actions: [{ type: TaskTypeEnum.INSURANCE_CARD }] })];
+        s.storage.set('checkInAppointment', { departmentId: 5, appointments: [{ appointmentId: 900 }] });
+        s.storage.set('task', list[0]);
+        s.service.nextCheckInFlowTask();
+        s.http.expectOne(KitEndpoints.checkInTaskList).flush([{ ...list[0], isDone: true }, list[1]]);
+        expect(s.navigations).toEqual(['/user/task/regular']);
+        expect(s.storage.get<TaskRecord>('task')?.settingId).toBe(2);
+
+        s.service.redirectToFirstUndoTask();
+        expect(s.navigations).toEqual(['/user/task/regular', '/user/task/regular']);
+        expect(s.storage.get<TaskRecord>('task')?.settingId).toBe(2);
+      });
+    });
+  });
+
+  it.each<[string, TaskRecord | null, boolean]>([
+    ['a check-in task', checkInTask(7), true],
+    ['a calendar task of an appointment', { id: 41, todo: { source: { appointment_id: 900 } } }, false],
+    ['a setting without an appointment', { id: 41, settingId: 7, source: {} }, false],
+    ['an appointment without a setting', { id: 41, source: { appointment: { id: 900 } } }, false],
+    ['no task', null, false],
+  ])('%s is a check-in task (marked through its appointment): %s', (_case, task, expected) => {
+    expect(isCheckInTask(task)).toBe(expected);
   });
 
   describe('the next task after the stored one', () => {
@@ -301,6 +351,25 @@ describe('CheckInFlowService', () => {
       s.storage.set('appMode', appMode);
       next(list);
       expect(s.navigations).toEqual([end]);
+    });
+
+    it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void, string[], string[]]>([
+      ['opened: emits once the next screen is open', (request) => request.flush([checkInTask(1), checkInTask(2)]), ['opened'], ['/user/task/regular']],
+      [
+        'refused: fails and opens nothing',
+        (request) => request.flush({ errors: [] }, { status: 500, statusText: 'Server Error' }),
+        ['failed'],
+        [],
+      ],
+    ])('openNextCheckInFlowTask tells its caller how the reload went: %s', (_case, answer, outcome, urls) => {
+      s.storage.set('task', checkInTask(1));
+      const heard: string[] = [];
+      const next = s.service.openNextCheckInFlowTask();
+      s.http.expectNone(KitEndpoints.checkInTaskList);
+      next.subscribe({ next: () => heard.push(`opened${s.navigations.length === 0 ? ' before navigating' : ''}`), error: () => heard.push('failed') });
+      answer(s.http.expectOne(KitEndpoints.checkInTaskList));
+      expect(heard).toEqual(outcome);
+      expect(s.navigations).toEqual(urls);
     });
 
     it('changes nothing when the list request fails', () => {

@@ -2,12 +2,12 @@ import { HttpParams, type HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TaskApiService, TaskTypeEnum } from 'nuvexa-kit';
-import { type Observable, throwError } from 'rxjs';
+import { type Observable, map, throwError } from 'rxjs';
 import { ResourceService } from '../../api/resource/resource.service';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
 import { SELF_CHECK_IN_MODE } from '../component/app/app.component';
 import type { TaskRecord } from '../component/roles/user/task/task-record';
-import { resolveTaskValueType, taskScreenPath } from '../component/roles/user/task/task-screen-paths';
+import { openableTaskScreenPath, resolveTaskValueType, taskScreenPath } from '../component/roles/user/task/task-screen-paths';
 import type { CheckInAppointmentMember, CheckInAppointmentRecord } from '../type/check-in-appointment-record';
 import { DateService } from './date.service';
 import { DemographicTaskService } from './demographic-task.service';
@@ -47,6 +47,16 @@ const PATIENT_CHECK_IN_END = ['/', 'user', 'check-in-final'];
 const KIOSK_CHECK_IN_END = ['/', 'provider', 'patient', 'task', 'check-in'];
 
 const PRE_CHECK_IN_STATUS = 'pre-check-in';
+
+/**
+ * A task of a check-in list: it names its check-in setting and the appointment it belongs to.
+ * Such a task is marked and completed through the check-in marks of its appointment whatever
+ * "appFlow" says: after a restart "appFlow" reads "default" although the check-in task on show
+ * is still open, and the plain task mark knows no such task.
+ */
+export function isCheckInTask(task: TaskRecord | null | undefined): boolean {
+  return !!task && isSet(task.settingId) && isSet(task.source?.appointment?.id);
+}
 
 /**
  * The check-in engine: groups appointments into check-ins (one department, one device-local
@@ -165,7 +175,7 @@ export class CheckInFlowService extends ResourceService {
     this.redirectTaskService.currentTask.next(task);
     const reopens = task.valueType === TaskTypeEnum.REGULAR || task.valueType === TaskTypeEnum.VITAL;
     if (task.isDone !== true || reopens) {
-      this.gotoPageByUrl(this.dataUrl(task));
+      this.openTaskScreen(this.dataUrl(task));
     }
   }
 
@@ -237,13 +247,24 @@ export class CheckInFlowService extends ResourceService {
    * end of the check-in. A failed request changes nothing.
    */
   nextCheckInFlowTask(): void {
-    const record = this.localStorage.get<CheckInAppointmentRecord>(CheckInFlowKey.CHECK_IN_APPOINTMENT) ?? {};
-    this.taskApiService.getSettingTaskListByDepartment<TaskRecord>(record).subscribe({
-      next: (response) => this.findActiveTask(response),
+    this.openNextCheckInFlowTask().subscribe({
       error: () => {
         // Reported by the request chain; the current screen stays.
       },
     });
+  }
+
+  /**
+   * `nextCheckInFlowTask` for a caller that tells the patient about a failure: the list request
+   * goes out when the stream is subscribed; the stream emits once the next screen (or the end)
+   * is opened, fails with the request's error, or completes without a value when the request
+   * ended without an answer (offline). Either way of failing changes nothing.
+   */
+  openNextCheckInFlowTask(): Observable<void> {
+    const record = this.localStorage.get<CheckInAppointmentRecord>(CheckInFlowKey.CHECK_IN_APPOINTMENT) ?? {};
+    return this.taskApiService
+      .getSettingTaskListByDepartment<TaskRecord>(record)
+      .pipe(map((response) => this.findActiveTask(response)));
   }
 
   /**
@@ -279,6 +300,22 @@ export class CheckInFlowService extends ResourceService {
         // The mark paths are left out of the error banner; the task screen stays as it is.
       },
     });
+  }
+
+  /**
+   * Opens a task's screen under the flow's task base; the regular card when the build has no
+   * screen at `url` (it says the task cannot be opened in the app, and Skip goes on), and
+   * nothing when it has not even that: the catch-all route would leave the check-in view on a
+   * screen of another section.
+   */
+  private openTaskScreen(url: string): void {
+    const base = `/${(this.isSelfCheckIn() ? KIOSK_TASK_BASE : PATIENT_TASK_BASE).slice(1).join('/')}`;
+    const screen = openableTaskScreenPath(this.router.config, base, url);
+    if (screen === null) {
+      console.warn(`No task screen at "${base}/${url}" in this build`);
+      return;
+    }
+    this.gotoPageByUrl(screen);
   }
 
   private storedTask(): TaskRecord | null {

@@ -101,16 +101,23 @@ describe('the questionnaire DataService', () => {
       expect(holder.activeReason.value).toEqual({ 41: REASON });
     });
 
-    it('logout drops the series, while the locked reasons survive it', () => {
+    it.each<[string, (registry: SessionResetRegistry) => void, boolean, boolean]>([
+      ['logout drops the series and the locked visit reasons', (registry) => registry.resetAll(), true, true],
+      ['an identity switch (a family member) keeps both', (registry) => registry.identityChanged(), false, false],
+    ])('%s', (_case, reset, seriesDropped, locksDropped) => {
       holder.updateFormStorageList(forms(12, 13));
       holder.updateFormOrder(1);
       holder.updateActiveReason({ 41: REASON });
+      const heard: unknown[] = [];
+      holder.activeReason.subscribe((value) => heard.push(value));
 
-      TestBed.inject(SessionResetRegistry).resetAll();
+      reset(TestBed.inject(SessionResetRegistry));
 
-      expect(holder.formStorageList.value).toBeNull();
-      expect(holder.formOrder.value).toBe(-1);
-      expect(holder.activeReason.value).toEqual({ 41: REASON });
+      expect(holder.formStorageList.value).toEqual(seriesDropped ? null : forms(12, 13));
+      expect(holder.formOrder.value).toBe(seriesDropped ? -1 : 1);
+      expect(holder.activeReason.value).toEqual(locksDropped ? null : { 41: REASON });
+      // The screens that follow the locks hear that they are gone.
+      expect(heard).toEqual(locksDropped ? [{ 41: REASON }, null] : [{ 41: REASON }]);
     });
   });
 });

@@ -21,8 +21,8 @@ export interface PrevQuestionnaireParams {
  * The questionnaire state that outlives one questionnaire screen: the series of forms of a
  * visit reason with the position in it, and the reasons already locked per task.
  *
- * The series goes at logout; the locked reasons stay for as long as the app runs, so a task
- * keeps the reason the patient handed over even across sign-ins.
+ * Both are the signed-in patient's and go at logout; within a session the locked reasons stay
+ * across screens, so a task keeps the reason the patient handed over.
  */
 @Injectable()
 export class DataService {
@@ -39,11 +39,13 @@ export class DataService {
   prevQuestionnaireParams = new BehaviorSubject<Record<number, PrevQuestionnaireParams>>({});
   /** Index in the form list of the form being answered; -1 before a series starts. */
   formOrder = new BehaviorSubject<number>(-1);
-  /** The locked reason per task id; null until the first reason is locked. Never cleared. */
+  /** The locked reason per task id; null until the first reason is locked, and again after logout. */
   readonly activeReason = new BehaviorSubject<ActiveReasonMap | null>(null);
 
   constructor() {
-    inject(SessionResetRegistry).register('questionnaire forms', () => this.clearFormsStorage());
+    const registry = inject(SessionResetRegistry);
+    registry.register('questionnaire forms', () => this.clearFormsStorage());
+    registry.register('visit-reason locks', () => this.activeReason.next(null));
   }
 
   /**

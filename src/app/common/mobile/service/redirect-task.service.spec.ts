@@ -1,9 +1,10 @@
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
+import { provideRouter, Router, type Routes } from '@angular/router';
 import { type Observable, Subject, of, throwError } from 'rxjs';
 import { TaskApiService, TaskTypeEnum } from 'nuvexa-kit';
 import { freshDevice, sessionProviders } from '../../../../testing/session-providers';
+import { everyTaskScreenRoute, taskScreenRoutes } from '../../../../testing/task-screen-routes';
 import { Format } from '../../../../environments/common/date/format';
 import { AppointmentService } from '../../api/appointment/appointment.service';
 import { IndexeddbStorageService } from '../../api/storage/indexeddb-storage.service';
@@ -43,7 +44,8 @@ function setUp(stored: Record<string, unknown> = {}): Hub {
   };
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([]),
+      // A build with every task screen; tests of missing screens narrow the tables.
+      provideRouter(everyTaskScreenRoute()),
       SimpleStorageService,
       // The date service reads only the format table and the locale of the configuration.
       { provide: ConfigService, useValue: { getDateConfigFormat: () => Format, getDateLocale: () => 'en' } },
@@ -167,6 +169,35 @@ describe('RedirectTaskService', () => {
       expect(hub.getBaseUrl()).toBe(taskBase);
       expect(hub.getBaseQuestionnaireUrl()).toBe(questionnaireBase);
       expect(hub.isBaseUrlTypeCommon()).toBe(base === BaseUrlTypeEnum.COMMON);
+    });
+
+    describe('a type whose screen this build does not have', () => {
+      // Without its screen in the tables the router would take the path to the catch-all route.
+      it.each<[string, Routes, BaseUrlTypeEnum, TaskTypeEnum, string[]]>([
+        ['opens the regular card, which says so', taskScreenRoutes(['regular', 'success']), BaseUrlTypeEnum.COMMON, TaskTypeEnum.INSURANCE_CARD, ['/user/task/regular']],
+        ['opens the kiosk\'s regular card on the kiosk', taskScreenRoutes(['regular']), BaseUrlTypeEnum.SELF_CHECK_IN, TaskTypeEnum.COPAY, ['/provider/patient/task/regular']],
+        ['opens nothing without a regular card either', taskScreenRoutes(['success']), BaseUrlTypeEnum.COMMON, TaskTypeEnum.COPAY, []],
+        ['opens its own screen once the build has it', taskScreenRoutes(['regular', 'copay-data']), BaseUrlTypeEnum.COMMON, TaskTypeEnum.COPAY, ['/user/task/copay-data']],
+      ])('%s', (_case, routes, base, type, expected) => {
+        const { hub, urls } = setUp();
+        TestBed.inject(Router).resetConfig(routes);
+        hub.setBaseUrlType(base);
+        const given = task(1, [type]);
+        hub.redirectToTaskAction(given, false);
+        expect(urls()).toEqual(expected);
+        // The task is the active one either way.
+        expect(hub.getActiveTask()).toBe(given);
+      });
+
+      it.each<[string, boolean, string]>([
+        ['a done one still goes to the task-done screen', false, '/user/task/success'],
+        ['a done one opened for review lands on the regular card', true, '/user/task/regular'],
+      ])('%s', (_case, withReview, url) => {
+        const { hub, urls } = setUp();
+        TestBed.inject(Router).resetConfig(taskScreenRoutes(['regular', 'success']));
+        hub.redirectToTaskAction(task(1, [TaskTypeEnum.COPAY], { isDone: true }), withReview);
+        expect(urls()).toEqual([url]);
+      });
     });
   });
 

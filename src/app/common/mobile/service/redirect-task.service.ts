@@ -9,7 +9,7 @@ import { TaskListCache } from '../component/common/app-footer/task-list-cache';
 import { taskIconName } from 'nuvexa-kit';
 import { BaseUrlTypeEnum } from '../component/roles/user/task/base-url-type.enum';
 import { TASK_APP_FIELDS, type TaskRecord } from '../component/roles/user/task/task-record';
-import { resolveTaskValueType, taskScreenPath } from '../component/roles/user/task/task-screen-paths';
+import { openableTaskScreenPath, resolveTaskValueType, taskScreenPath } from '../component/roles/user/task/task-screen-paths';
 import { DateService } from './date.service';
 import { DemographicTaskService } from './demographic-task.service';
 import { SessionResetRegistry } from './session-reset-registry.service';
@@ -223,7 +223,15 @@ export class RedirectTaskService implements TaskListCache {
       this.gotoSuccessPage();
       return;
     }
-    this.gotoPageByUrl(this.dataUrl(task));
+    this.openTaskScreen(this.dataUrl(task));
+  }
+
+  /**
+   * Whether this build has a screen at `path` under the current base. A task whose type has no
+   * screen yet opens on the regular card, which then says it cannot be opened in the app.
+   */
+  hasTaskScreen(path: string): boolean {
+    return openableTaskScreenPath(this.router.config, this.getBaseUrl(), path) === path;
   }
 
   /** The screen path of the task's type; a demographics task resets and reloads the wizard state first. */
@@ -398,6 +406,19 @@ export class RedirectTaskService implements TaskListCache {
   /** The plain icon name of a category icon name. */
   getIcon<T extends string | null | undefined>(icon: T): T | string {
     return taskIconName(icon);
+  }
+
+  /**
+   * Opens a task's screen under the current base: the regular card when the build has no screen
+   * at `path`, and nothing (rather than the catch-all route) when it has not even that.
+   */
+  private openTaskScreen(path: string): void {
+    const screen = openableTaskScreenPath(this.router.config, this.getBaseUrl(), path);
+    if (screen === null) {
+      console.warn(`No task screen at "${this.getBaseUrl()}/${path}" in this build`);
+      return;
+    }
+    this.gotoPageByUrl(screen);
   }
 
   private isCheckInAppFlow(): boolean {

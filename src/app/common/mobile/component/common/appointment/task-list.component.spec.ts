@@ -10,6 +10,7 @@ import { CheckInFlowService } from '../../../service/check-in-flow.service';
 import { DemographicTaskService } from '../../../service/demographic-task.service';
 import { RedirectTaskService } from '../../../service/redirect-task.service';
 import { SharedModule } from '../../../shared/shared.module';
+import { everyTaskScreenRoute } from '../../../../../../testing/task-screen-routes';
 import { setUpWidgets, textsOf } from '../widget-test-bed.testing';
 import { TaskListComponent } from './task-list.component';
 
@@ -47,6 +48,8 @@ describe('the kiosk task strip (app-appointment-task-list)', () => {
     const api = TestBed.inject(TaskApiService);
     getTaskList = vi.spyOn(api, 'getTaskList').mockReturnValue(taskLists);
     getSettingTaskList = vi.spyOn(api, 'getSettingTaskListByDepartment').mockReturnValue(settingLists);
+    // A build with the kiosk's task screens: the hub opens only screens the tables have.
+    TestBed.inject(Router).resetConfig(everyTaskScreenRoute());
     navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     hub = TestBed.inject(RedirectTaskService);
     hub.setBaseUrlType(BaseUrlTypeEnum.SELF_CHECK_IN);

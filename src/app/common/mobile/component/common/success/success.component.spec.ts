@@ -237,6 +237,22 @@ describe('SuccessComponent (the task-done screen)', () => {
       expect(hub['gotoNextTask']).not.toHaveBeenCalled();
     });
 
+    it.each<[string, Partial<TaskRecord>, boolean]>([
+      ['a check-in task', { settingId: 7, source: { appointment: { id: 900 } } }, true],
+      ['a calendar task of an appointment', { todo: { title: 'Task', source: { appointment_id: 900 } } }, false],
+    ])('after a restart ("appFlow" back at "default"), "Go to next task" on %s: the check-in mark %s', (_case, fields, checkInMark) => {
+      const fixture = open();
+      const shown = task(fields);
+      deliver(fixture, shown);
+      nextButton(fixture).click();
+      doneMark.next({});
+      doneMark.complete();
+
+      expect(engine['markCheckInFlowTaskAsDone']).toHaveBeenCalledTimes(checkInMark ? 1 : 0);
+      expect(engine['moveForwardFromCompletedTask']).toHaveBeenCalledTimes(checkInMark ? 1 : 0);
+      expect(hub['gotoNextTask']).toHaveBeenCalledTimes(checkInMark ? 0 : 1);
+    });
+
     it('a refused "done" mark keeps the card, and the button can be pressed again', () => {
       checkInFlow = true;
       const fixture = open();

@@ -2,7 +2,7 @@ import { Component, inject, type OnDestroy, type OnInit } from '@angular/core';
 import { type Subscription } from 'rxjs';
 import { TaskTypeEnum } from 'nuvexa-kit';
 import type { TaskRecord } from '../../roles/user/task/task-record';
-import { CheckInFlowService } from '../../../service/check-in-flow.service';
+import { CheckInFlowService, isCheckInTask } from '../../../service/check-in-flow.service';
 import { DemographicTaskService } from '../../../service/demographic-task.service';
 import { RedirectTaskService } from '../../../service/redirect-task.service';
 
@@ -120,12 +120,13 @@ export class SuccessComponent implements OnInit, OnDestroy {
   }
 
   /**
-   * "Go to next task". In the check-in flow the task's "done" mark goes first and the flow moves
-   * on once the server said yes; the button waits for that answer. Otherwise the hub opens the
-   * day's next task.
+   * "Go to next task". For a check-in task (in the check-in flow, or one left on show by a
+   * restart) the task's "done" mark goes first and the flow moves on once the server said yes;
+   * the button waits for that answer. Otherwise the hub opens the day's next task.
    */
   done(): void {
-    if (!this.checkInFlowService.isCheckInAppFlow()) {
+    const checkInTask = this.checkInFlowService.isCheckInAppFlow() || isCheckInTask(this.task);
+    if (!checkInTask) {
       this.redirectTaskService.gotoNextTask();
       return;
     }

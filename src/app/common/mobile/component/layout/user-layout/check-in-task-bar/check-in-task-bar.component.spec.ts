@@ -28,6 +28,7 @@ const routes: Routes = [
 ];
 
 const SKIP_FAILED = 'The task could not be skipped. Please try again.';
+const NEXT_TASK_FAILED = 'The next task could not be loaded. Please try again.';
 
 describe('CheckInTaskBarComponent', () => {
   let harness: RouterTestingHarness;
@@ -164,6 +165,59 @@ describe('CheckInTaskBarComponent', () => {
       await harness.navigateByUrl('/user/task/regular');
       fixture.detectChanges();
       expect(text(fixture, bar())).not.toContain('could not be skipped');
+    });
+
+    describe('when the Skip went through but the next task could not be loaded', () => {
+      it.each<[string, number | 'offline']>([
+        ['a refused reload (500)', 500],
+        ['a refused reload (422)', 422],
+        ['a reload without an answer (offline)', 'offline'],
+      ])('%s: says so on the task, and the next Skip only loads the list again', async (_case, failure) => {
+        skipButton().click();
+        const skip = await sent(screens, isSkipRequest);
+        if (failure === 'offline') {
+          network.online.next(false);
+        }
+        skip.flush({});
+        if (failure === 'offline') {
+          await nothingSent(screens, isTaskListRequest);
+        } else {
+          (await sent(screens, isTaskListRequest)).flush({ errors: [{ detail: 'Failed' }] }, { status: failure, statusText: 'Failed' });
+        }
+        fixture.detectChanges();
+        expect(bar().querySelector('.check-in-bar-info .check-in-bar-error[role="alert"]')!.textContent).toBe(NEXT_TASK_FAILED);
+        expect(text(fixture, bar())).not.toContain(SKIP_FAILED);
+        expect(skipButton().disabled).toBe(false);
+        expect(TestBed.inject(Router).url).toBe('/user/task/insurance-card');
+        expect(storage.get<TaskRecord>('task')?.settingId).toBe(3);
+
+        network.online.next(true);
+        skipButton().click();
+        fixture.detectChanges();
+        expect(text(fixture, bar())).not.toContain(NEXT_TASK_FAILED);
+        const reload = await sent(screens, isTaskListRequest);
+        // The server has the skip already: it is not sent again.
+        screens.http.expectNone(isSkipRequest);
+        reload.flush(tasks.map((task, index) => ({ ...task, isDone: index < 3 })));
+        await harness.fixture.whenStable();
+        fixture.detectChanges();
+        expect(storage.get<TaskRecord>('task')?.settingId).toBe(4);
+        expect(text(fixture, bar().querySelector('.check-in-bar-counter')!)).toBe('Task 4 / 5');
+        expect(text(fixture, bar())).not.toContain(NEXT_TASK_FAILED);
+      });
+
+      it('a Skip on the next task is a Skip again', async () => {
+        skipButton().click();
+        (await sent(screens, isSkipRequest)).flush({});
+        (await sent(screens, isTaskListRequest)).flush({}, { status: 500, statusText: 'Failed' });
+        skipButton().click();
+        (await sent(screens, isTaskListRequest)).flush(tasks.map((task, index) => ({ ...task, isDone: index < 3 })));
+        await harness.fixture.whenStable();
+
+        skipButton().click();
+        const skip = await sent(screens, isSkipRequest);
+        expect(skip.request.body).toEqual({ settingId: tasks[3].id });
+      });
     });
 
     it('with no stored task says so at once and sends nothing', async () => {

@@ -29,6 +29,16 @@ export class CheckInTaskBarComponent {
   isSkipPending = false;
   /** The last Skip failed; the bar says so until the next Skip or navigation. */
   isSkipFailed = false;
+  /**
+   * The server took the Skip, but the check-in list could not be reloaded to open the next task;
+   * the bar says so, and the next Skip only loads the list again.
+   */
+  isNextTaskFailed = false;
+
+  /** The stored task is skipped on the server and the next one is not open yet. */
+  private isSkipRecorded = false;
+  /** The check-in list is being reloaded after a Skip. */
+  private isNextTaskLoading = false;
 
   constructor() {
     // A failed Skip's message belongs to the task screen it was made on.
@@ -37,7 +47,11 @@ export class CheckInTaskBarComponent {
         filter((event) => event instanceof NavigationStart),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => (this.isSkipFailed = false));
+      .subscribe(() => {
+        this.isSkipFailed = false;
+        this.isNextTaskFailed = false;
+        this.isSkipRecorded = false;
+      });
   }
 
   /**
@@ -70,14 +84,20 @@ export class CheckInTaskBarComponent {
   /**
    * Skips the stored task on the server and, once the server said yes, opens the next open task
    * (or the final screen). One Skip at a time; a failure, or an end without an answer (offline),
-   * leaves the flow where it is and says so in the bar.
+   * leaves the flow where it is and says so in the bar. When the Skip went through but the list
+   * could not be reloaded, the next Skip only reloads the list: the skip is not sent twice.
    */
   skip(): void {
-    if (this.isSkipPending) {
+    if (this.isSkipPending || this.isNextTaskLoading) {
+      return;
+    }
+    if (this.isSkipRecorded) {
+      this.openNextTask();
       return;
     }
     this.isSkipPending = true;
     this.isSkipFailed = false;
+    this.isNextTaskFailed = false;
     let answered = false;
     this.checkInFlowService
       .markCheckInFlowTaskAsDone('skipped')
@@ -85,7 +105,8 @@ export class CheckInTaskBarComponent {
       .subscribe({
         next: () => {
           answered = true;
-          this.checkInFlowService.nextCheckInFlowTask();
+          this.isSkipRecorded = true;
+          this.openNextTask();
         },
         error: () => {
           this.isSkipPending = false;
@@ -94,6 +115,30 @@ export class CheckInTaskBarComponent {
         complete: () => {
           this.isSkipPending = false;
           this.isSkipFailed = !answered;
+        },
+      });
+  }
+
+  /** Reloads the check-in list and opens the next open task; a failure is said in the bar. */
+  private openNextTask(): void {
+    this.isNextTaskLoading = true;
+    this.isNextTaskFailed = false;
+    let opened = false;
+    this.checkInFlowService
+      .openNextCheckInFlowTask()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          opened = true;
+          this.isSkipRecorded = false;
+        },
+        error: () => {
+          this.isNextTaskLoading = false;
+          this.isNextTaskFailed = true;
+        },
+        complete: () => {
+          this.isNextTaskLoading = false;
+          this.isNextTaskFailed = !opened;
         },
       });
   }

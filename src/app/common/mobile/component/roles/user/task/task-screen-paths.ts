@@ -1,4 +1,6 @@
+import type { Routes } from '@angular/router';
 import { TaskTypeEnum } from 'nuvexa-kit';
+import { isRegistered } from '../../../../../../../environments/common/route/route-match';
 
 /**
  * The screen of each task type, as a path under the current task base. Types that are not
@@ -26,6 +28,22 @@ export function taskScreenPath(valueType: string | null | undefined): string {
     return DEFAULT_TASK_SCREEN_PATH;
   }
   return TASK_SCREEN_PATHS[valueType] ?? DEFAULT_TASK_SCREEN_PATH;
+}
+
+/**
+ * The screen a task opens on under `base` ("/user/task", "/provider/patient/task") in this
+ * build: `path` when the route tables have a screen there, else the regular card, which says
+ * that the task cannot be opened in the app; null when the build has neither. The screens of
+ * some task types are not built yet, and the router would take their paths to the catch-all
+ * route.
+ */
+export function openableTaskScreenPath(config: Routes, base: string, path: string): string | null {
+  for (const candidate of [path, DEFAULT_TASK_SCREEN_PATH]) {
+    if (isRegistered(config, `${base}/${candidate}`)) {
+      return candidate;
+    }
+  }
+  return null;
 }
 
 /**

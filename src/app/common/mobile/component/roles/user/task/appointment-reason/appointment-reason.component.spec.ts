@@ -6,6 +6,7 @@ import { AppointmentService } from '../../../../../../api/appointment/appointmen
 import type { AppointmentReasonRecord } from '../../../../../../api/appointment/appointment-reason-record';
 import type { QuestionnaireFormRecord } from '../../../../../../api/appointment/questionnaire-form-record';
 import { CheckInFlowService } from '../../../../../service/check-in-flow.service';
+import { LogoutService } from '../../../../../service/logout.service';
 import { DataService as QuestionnaireDataService } from '../../../../../service/questionnaire-data.service';
 import { RedirectTaskService } from '../../../../../service/redirect-task.service';
 import { setUpWidgets, textsOf } from '../../../../common/widget-test-bed.testing';
@@ -171,6 +172,23 @@ describe('AppointmentReasonComponent', () => {
       expect(next(fixture).disabled).toBe(false);
     });
 
+    it('after a logout the next patient on the device finds no reason locked for the same task', async () => {
+      const first = await open({ 41: REASONS[1] });
+      expect(variants(first).some((button) => button.classList.contains('disabled'))).toBe(true);
+      first.destroy();
+
+      await new Promise<void>((resolve) => TestBed.inject(LogoutService).logoutWithCallback(resolve));
+
+      requests.reasons = [];
+      const fixture = await open();
+      expect(variants(fixture).map((button) => [button.classList.contains('chosen'), button.classList.contains('disabled')])).toEqual([
+        [false, false],
+        [false, false],
+      ]);
+      tap(fixture, variants(fixture)[0]);
+      expect(variants(fixture)[0].classList.contains('chosen')).toBe(true);
+    });
+
     it("keeps each task's own lock", async () => {
       activeTask = visitTask(77);
       const fixture = await open({ 41: REASONS[1] });
@@ -239,25 +257,28 @@ describe('AppointmentReasonComponent', () => {
   });
 
   describe('"Next" with a reason without forms', () => {
-    it.each([
-      ['outside the check-in flow', false, 'completeTaskAndSetItActive'],
-      ['in the check-in flow', true, 'markCheckInFlowTaskAsDone'],
-    ])('%s completes the task, locks the reason and moves on', async (_case, flow, completion) => {
+    it.each<[string, boolean, TaskRecord, boolean]>([
+      ['outside the check-in flow', false, visitTask(), false],
+      ['in the check-in flow', true, visitTask(), true],
+      ['for a check-in task after a restart ("appFlow" back at "default")', false, { ...visitTask(), settingId: 7, source: { appointment: { id: 900 } } }, true],
+    ])('%s completes the task, locks the reason and moves on', async (_case, flow, task, checkInWay) => {
       checkInFlow = flow;
+      activeTask = task;
+      const completion = checkInWay ? 'markCheckInFlowTaskAsDone' : 'completeTaskAndSetItActive';
       const fixture = await open();
       tap(fixture, variants(fixture)[1]);
       tap(fixture, next(fixture));
       answer(requests.formLists[0].answer, []);
 
       const calls = { ...hub, ...engine }[completion].mock.calls;
-      expect(calls).toEqual([flow ? ['done'] : [activeTask]]);
+      expect(calls).toEqual([checkInWay ? ['done'] : [activeTask]]);
       expect(hub['gotoSuccessPage']).not.toHaveBeenCalled();
       expect(engine['moveForwardFromCompletedTask']).not.toHaveBeenCalled();
 
       answer(requests.completion, activeTask);
 
       expect(TestBed.inject(QuestionnaireDataService).activeReason.value).toEqual({ 41: REASONS[1] });
-      if (flow) {
+      if (checkInWay) {
         expect(engine['moveForwardFromCompletedTask']).toHaveBeenCalledWith(activeTask);
         expect(hub['gotoSuccessPage']).not.toHaveBeenCalled();
       } else {

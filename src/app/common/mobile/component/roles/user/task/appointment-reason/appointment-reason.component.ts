@@ -4,7 +4,7 @@ import { QuestionnaireApiService, type QuestionnaireForm } from 'nuvexa-kit';
 import { AppointmentService } from '../../../../../../api/appointment/appointment.service';
 import type { AppointmentReasonRecord } from '../../../../../../api/appointment/appointment-reason-record';
 import type { QuestionnaireFormRecord } from '../../../../../../api/appointment/questionnaire-form-record';
-import { CheckInFlowService } from '../../../../../service/check-in-flow.service';
+import { CheckInFlowService, isCheckInTask } from '../../../../../service/check-in-flow.service';
 import { DataService as QuestionnaireDataService } from '../../../../../service/questionnaire-data.service';
 import { RedirectTaskService } from '../../../../../service/redirect-task.service';
 import type { TaskRecord } from '../task-record';
@@ -133,7 +133,7 @@ export class AppointmentReasonComponent implements OnInit {
    * answer that never comes (offline), keeps the screen with an inline line.
    */
   private completeWithoutForms(task: TaskRecord, reason: AppointmentReasonRecord): Observable<unknown> {
-    const checkInFlow = this.checkInFlowService.isCheckInAppFlow();
+    const checkInFlow = this.checkInFlowService.isCheckInAppFlow() || isCheckInTask(task);
     const completion: Observable<unknown> = checkInFlow
       ? this.checkInFlowService.markCheckInFlowTaskAsDone('done')
       : this.redirectTaskService.completeTaskAndSetItActive(task);

@@ -5,7 +5,7 @@ import { type Observable, type Subscription, finalize } from 'rxjs';
 import type { AppointmentDetailRecord } from '../../../../../../api/appointment/appointment-detail-record';
 import { AppointmentService } from '../../../../../../api/appointment/appointment.service';
 import { isHttpLink } from '../../../../../../device-bridge/video-conversation.service';
-import { CheckInFlowService } from '../../../../../service/check-in-flow.service';
+import { CheckInFlowService, isCheckInTask } from '../../../../../service/check-in-flow.service';
 import { RedirectTaskService } from '../../../../../service/redirect-task.service';
 import type { TaskActionRecord, TaskAttachmentRecord, TaskRecord } from '../task-record';
 
@@ -20,7 +20,8 @@ export const APPOINTMENT_VIEW_PATH = '/user/appointment';
  * The action area of the regular card: one group of controls per action of the task (links,
  * videos, questionnaire, scheduling, appointment details, the video visit, completion and the
  * next task) and a "View now" link per attachment. It follows the hub's active task and
- * completes the task through the hub, or through the check-in engine while a check-in runs.
+ * completes the task through the hub, or through the check-in engine for a check-in task (also
+ * after a restart, when "appFlow" no longer says that a check-in runs).
  *
  * Links from the task open only when they are http(s) addresses, in a new window without a
  * way back to the app; any other entry is not offered. One completion request runs at a time:
@@ -164,7 +165,7 @@ export class RegularButtonComponent implements OnInit, OnDestroy {
     if (!task || this.isCompleting) {
       return;
     }
-    if (this.checkInFlowService.isCheckInAppFlow()) {
+    if (this.completesAsCheckInTask(task)) {
       this.runCompletion(this.checkInFlowService.markCheckInFlowTaskAsDone('done'), () =>
         this.checkInFlowService.moveForwardFromCompletedTask(task, true),
       );
@@ -183,7 +184,7 @@ export class RegularButtonComponent implements OnInit, OnDestroy {
     if (!task || this.isCompleting) {
       return;
     }
-    if (this.checkInFlowService.isCheckInAppFlow()) {
+    if (this.completesAsCheckInTask(task)) {
       this.runCompletion(this.checkInFlowService.markCheckInFlowTaskAsDone('done'), () => {
         task.isDone = true;
         this.redirectTaskService.setActiveTask(task);
@@ -193,9 +194,9 @@ export class RegularButtonComponent implements OnInit, OnDestroy {
     this.runCompletion(this.redirectTaskService.completeTaskAndSetItActive(task), () => undefined);
   }
 
-  /** A link opened in the check-in flow: the task is done and the check-in moves on. */
+  /** A link of a check-in task opened: the task is done and the check-in moves on. */
   followLink(): void {
-    if (this.checkInFlowService.isCheckInAppFlow()) {
+    if (this.completesAsCheckInTask(this.task)) {
       this.goToNextCheckInTask();
     }
   }
@@ -268,6 +269,14 @@ export class RegularButtonComponent implements OnInit, OnDestroy {
     return this.checkInFlowService.isCheckInAppFlow()
       ? this.checkInFlowService.isTaskActive(task, previous)
       : this.redirectTaskService.isTaskActive(task, previous);
+  }
+
+  /**
+   * The task is completed through the check-in marks: while a check-in runs, and for a check-in
+   * task also after a restart, when "appFlow" no longer says so.
+   */
+  private completesAsCheckInTask(task: TaskRecord | null): boolean {
+    return this.checkInFlowService.isCheckInAppFlow() || isCheckInTask(task);
   }
 
   /** Runs one completion request: the controls wait for it, and a failure is said inline. */

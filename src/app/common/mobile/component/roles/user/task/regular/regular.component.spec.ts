@@ -1,6 +1,7 @@
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { TaskTypeEnum } from 'nuvexa-kit';
 import { of } from 'rxjs';
 import { SimpleStorageService } from '../../../../../../api/storage/simple-storage.service';
 import { CurrentUserService } from '../../../../../../api/user/current-user.service';
@@ -8,12 +9,13 @@ import type { UserRecord } from '../../../../../../api/user/user-record';
 import { CheckInFlowService } from '../../../../../service/check-in-flow.service';
 import { DemographicTaskService } from '../../../../../service/demographic-task.service';
 import { RedirectTaskService } from '../../../../../service/redirect-task.service';
+import { taskScreenRoutes } from '../../../../../../../../testing/task-screen-routes';
 import { setUpChrome } from '../../../../common/chrome-test-bed.testing';
 import { COMPLETION_FAILED_MESSAGE } from '../regular-button/regular-button.component';
 import { BaseUrlTypeEnum } from '../base-url-type.enum';
 import type { TaskActionRecord, TaskCategoryRecord, TaskRecord, TaskSourceRecord } from '../task-record';
 import { TaskModule } from '../task.module';
-import { RegularComponent } from './regular.component';
+import { RegularComponent, TASK_NOT_IN_APP_CHECK_IN_HINT, TASK_NOT_IN_APP_MESSAGE } from './regular.component';
 
 const USER = { id: 7, name: 'Dana Whitfield', timezone: 'America/New_York', role: 'user' } as UserRecord;
 const DONE_AT = '2024-03-05T20:30:00Z';
@@ -304,6 +306,62 @@ describe('RegularComponent and its action area', () => {
       expect(button(fixture, '.mark-completed').disabled).toBe(false);
       expect(root(fixture).querySelector('.action-error')!.textContent!.trim()).toBe(COMPLETION_FAILED_MESSAGE);
       expect(http.match(() => true)).toHaveLength(0);
+    });
+  });
+
+  describe('a task whose own screen this build does not have', () => {
+    /** A check-in task of appointment 900 as the check-in list sends it: its type is resolved, its to-do has no actions. */
+    const checkInTask = (valueType: string): TaskRecord => ({ ...task({ category: { isTaskType: true } }), valueType, settingId: 7, source: { appointment: { id: 900 } } });
+    const notice = (fixture: ComponentFixture<unknown>) =>
+      Array.from(root(fixture).querySelectorAll('.not-in-app[role="status"] p')).map((line) => (line.textContent ?? '').trim());
+
+    it.each<[string, TaskRecord, Record<string, unknown>, string[], string[]]>([
+      ['a copay check-in task in the check-in flow', checkInTask(TaskTypeEnum.COPAY), { appFlow: 'check-in' }, [TASK_NOT_IN_APP_MESSAGE, TASK_NOT_IN_APP_CHECK_IN_HINT], []],
+      ['an insurance-card task outside the check-in flow', checkInTask(TaskTypeEnum.INSURANCE_CARD), {}, [TASK_NOT_IN_APP_MESSAGE], []],
+      ['a visit-reason task, whose screen the build has', checkInTask(TaskTypeEnum.ENCOUNTER_REASON), { appFlow: 'check-in' }, [], ['Mark as completed']],
+      ['a regular task', checkInTask(TaskTypeEnum.REGULAR), { appFlow: 'check-in' }, [], ['Mark as completed']],
+    ])('%s', async (_case, shown, stored, said, offered) => {
+      const fixture = await open(shown, stored);
+      TestBed.inject(Router).resetConfig(taskScreenRoutes(['regular', 'appointment-reason', 'success']));
+      fixture.detectChanges();
+      expect(notice(fixture)).toEqual(said);
+      // No control would complete a task whose content the app cannot show.
+      expect(controls(fixture)).toEqual(offered);
+      expect(root(fixture).querySelector('.regular-title')!.textContent!.trim()).toBe('Exercise');
+    });
+  });
+
+  describe('a check-in task after a restart ("appFlow" back at "default")', () => {
+    const checkInTask = (content: TaskContent): TaskRecord => ({ ...task(content), settingId: 7, source: { appointment: { id: 900 } } });
+    const stored = { appFlow: 'default', checkInAppointment: { departmentId: 5, appointments: [{ appointmentId: 900 }] } };
+    const tap = (selector: string) => (fixture: ComponentFixture<unknown>) => {
+      const control = root(fixture).querySelector<HTMLElement>(selector)!;
+      control.addEventListener('click', (event) => event.preventDefault());
+      control.click();
+    };
+
+    it.each<[string, TaskContent, (fixture: ComponentFixture<unknown>) => void, boolean]>([
+      ['"Mark as completed"', { actions: [regular] }, tap('.mark-completed'), true],
+      ['"Mark as completed" of a to-do without actions', { category: { isTaskType: true } }, tap('.mark-completed'), true],
+      ['a followed link', { actions: [{ type: 'link', value: ['https://a.example.test/1'] }] }, tap('.follow-link'), true],
+      ['an opened attachment', { actions: [regular], attachments: [{ href: 'https://files.example.test/a.pdf' }] }, tap('.view-now'), false],
+    ])('%s posts the check-in mark of its appointment, not the plain task mark', async (_case, content, act, movesOn) => {
+      const fixture = await open(checkInTask(content), stored);
+      await settle(fixture);
+      act(fixture);
+      const mark = await sent(/\/tasks\/create-done$/);
+      expect(new URL(mark.request.url).pathname).toBe('/api/appointments/900/tasks/create-done');
+      expect(mark.request.body).toEqual({ settingId: 41 });
+      expect(http.match((request) => /\/api\/tasks\/\d+\/done$/.test(request.url))).toHaveLength(0);
+      mark.flush({});
+      if (movesOn) {
+        // The check-in moves on to its next task.
+        await sent(/\/api\/appointments\/check-in\/task-list$/);
+      } else {
+        await settle(fixture);
+        expect(http.match(() => true)).toHaveLength(0);
+        expect(hub.getActiveTask()?.isDone).toBe(true);
+      }
     });
   });
 

@@ -1,0 +1,122 @@
+import { expect, request, test, type Page } from '@playwright/test';
+import { KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
+import { patient } from './sample-users';
+// The app's own client registration: the demo server checks exactly these credentials.
+import { TRVN_OAUTH_CLIENT } from '../src/environments/location/us/patient/TRVN/oauth-client';
+import {
+  DEMO_URL,
+  collectPageErrors,
+  demoRequests,
+  openByHash as open,
+  readKeyValueStore,
+  resetDemoServer,
+  signInOnLoginScreen,
+  type LoggedRequest,
+} from './support';
+
+const EMMA = patient('emma.carter');
+
+/** The plain mark of a calendar task, which knows no check-in task. */
+const PLAIN_TASK_MARK = /^\/api\/tasks\/\d+\/done$/;
+
+/**
+ * Signs Emma in and starts the check-in of one of her appointments the way the appointment list
+ * does: the group stored under "checkInAppointment", "appFlow" at "check-in", then the landing,
+ * whose own list answer is awaited before "Start Check In" (the sign-in may have opened the
+ * check-in of another visit of hers meanwhile).
+ */
+async function startCheckIn(page: Page, appointmentId: number): Promise<void> {
+  await signInOnLoginScreen(page, EMMA);
+  const api = await request.newContext();
+  const basic = 'Basic ' + Buffer.from(`${TRVN_OAUTH_CLIENT.clientId}:${TRVN_OAUTH_CLIENT.clientSecret}`).toString('base64');
+  const grant = await api.post(`${DEMO_URL}${KitEndpoints.token}`, {
+    headers: { Authorization: basic },
+    form: { username: EMMA.username, password: EMMA.password, grant_type: 'password' },
+  });
+  const token = ((await grant.json()) as { access_token: string }).access_token;
+  const answer = await api.get(`${DEMO_URL}/api/appointments/${appointmentId}`, { headers: { Authorization: `Bearer ${token}` } });
+  expect(answer.status()).toBe(200);
+  const detail = (await answer.json()) as Record<string, unknown> & { startAt: string; departmentId: number };
+  await api.dispose();
+  const group = {
+    departmentId: detail.departmentId,
+    departmentDate: detail.startAt.slice(0, 10),
+    appointments: [{ ...detail, appointmentId, appointmentStartAt: detail.startAt, isNewCheckIn: true }],
+    isNewCheckIn: true,
+    isMultipleAppointments: true,
+    appointmentStartAt: detail.startAt,
+    isCheckInFinished: false,
+  };
+  const listedAppointment = async (): Promise<unknown> => {
+    const list = (await readKeyValueStore(page))['taskListCheckInFlow'] as { source?: { appointment?: { id?: number } } }[] | undefined;
+    return Array.isArray(list) ? list[0]?.source?.appointment?.id : undefined;
+  };
+  await expect(async () => {
+    await page.evaluate((record) => {
+      localStorage.setItem('checkInAppointment', JSON.stringify(record));
+      localStorage.setItem('appFlow', JSON.stringify('check-in'));
+    }, group);
+    await open(page, '/user/check-in-warning');
+    await open(page, '/user/check-in-landing');
+    await expect.poll(listedAppointment, { timeout: 3_000 }).toBe(appointmentId);
+  }).toPass({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Start Check In' }).click();
+}
+
+function marksOf(log: LoggedRequest[], appointmentId: number): string[] {
+  return log
+    .filter((entry) => entry.method === 'POST' && entry.path.startsWith(`/api/appointments/${appointmentId}/tasks/`))
+    .map((entry) => `${entry.path.split('/').pop()} ${entry.status}`);
+}
+
+test.describe('check-in tasks across a restart and without a screen', () => {
+  // The sample appointments lie on the patient's days (New York).
+  test.use({ timezoneId: 'America/New_York' });
+
+  test.beforeEach(async () => {
+    await resetDemoServer();
+  });
+
+  test('a reload on a check-in task: "Mark as completed" sends the check-in mark of its appointment', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await startCheckIn(page, 8002);
+    await expect(page.locator('.check-in-bar-counter')).toHaveText('Task 1 / 3');
+    await expect(page).toHaveURL(/#\/user\/task\/regular$/);
+
+    await page.reload();
+    // The restart leaves the check-in view, but the task on show is still the check-in task.
+    await expect.poll(async () => (await readKeyValueStore(page))['appFlow']).toBe('default');
+    await expect(page.locator('.check-in-bar')).toHaveCount(0);
+    const card = page.locator('app-regular');
+    await expect(card).toContainText('Contact details');
+
+    await card.getByRole('button', { name: 'Mark as completed' }).click();
+    // The check-in moves on to its next task once the mark went through.
+    await expect(card).toContainText('Privacy notice');
+
+    const log = await demoRequests();
+    expect(marksOf(log, 8002)).toEqual(['create-done 201']);
+    expect(log.filter((entry) => entry.method === 'POST' && PLAIN_TASK_MARK.test(entry.path))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('a check-in task whose screen the app lacks opens on the card that says so, and Skip goes on', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    // Appointment 8003 starts with a copay step; this build has no copay screen.
+    await startCheckIn(page, 8003);
+    await expect(page).toHaveURL(/#\/user\/task\/regular$/);
+    const bar = page.locator('.check-in-bar');
+    await expect(bar.locator('.check-in-bar-counter')).toHaveText('Task 1 / 2');
+    const notice = page.locator('app-regular').getByRole('status');
+    await expect(notice).toContainText('This task cannot be opened in the app.');
+    await expect(notice).toContainText('You can skip it and go on with your check-in.');
+    await expect(page.locator('app-regular').getByRole('button', { name: 'Mark as completed' })).toHaveCount(0);
+
+    await bar.getByRole('button', { name: 'Skip' }).click();
+    await expect(bar.locator('.check-in-bar-counter')).toHaveText('Task 2 / 2');
+    await expect(page.locator('app-regular')).toContainText('Video check');
+    await expect(notice).toHaveCount(0);
+    expect(marksOf(await demoRequests(), 8003)).toEqual(['create-skipped 201']);
+    expect(errors).toEqual([]);
+  });
+});
