@@ -15,7 +15,10 @@ export interface Scenario {
   method: string | null;
   /** Null only delays the normal answer. */
   status: number | null;
+  /** Undefined for an answer without a body. */
   body: unknown;
+  /** The answer has no body at all (a 200 unless an error status is named). */
+  emptyBody: boolean;
   delayMs: number;
   /** How many more requests it applies to. */
   times: number;
@@ -52,7 +55,7 @@ export class ScenarioBook {
     if (input === null || typeof input !== 'object' || Array.isArray(input)) {
       throw invalid('A scenario is a JSON object');
     }
-    const { path, method, status, body, delayMs, times } = input as Record<string, unknown>;
+    const { path, method, status, body, delayMs, times, emptyBody } = input as Record<string, unknown>;
     if (typeof path !== 'string' || !path.startsWith('/')) {
       throw invalid('"path" must be a path starting with "/"');
     }
@@ -71,15 +74,24 @@ export class ScenarioBook {
     if (times !== undefined && !isInteger(times, 1, 1000)) {
       throw invalid('"times" must be a whole number from 1 to 1000');
     }
-    if (status === undefined && !delayMs) {
-      throw invalid('A scenario needs a "status" or a "delayMs"');
+    if (emptyBody !== undefined && typeof emptyBody !== 'boolean') {
+      throw invalid('"emptyBody" must be true or false');
     }
+    if (emptyBody === true && body !== undefined) {
+      throw invalid('A scenario with "emptyBody" cannot name a "body"');
+    }
+    if (status === undefined && !delayMs && emptyBody !== true) {
+      throw invalid('A scenario needs a "status", a "delayMs" or "emptyBody"');
+    }
+    const answersEmpty = emptyBody === true;
     const scenario: Scenario = {
       id: this.nextId++,
       path,
       method: typeof method === 'string' ? method.toUpperCase() : null,
-      status: status ?? null,
-      body: status === undefined ? undefined : (body ?? defaultBody(status)),
+      // An empty answer without an error status is a success that carries nothing.
+      status: status ?? (answersEmpty ? 200 : null),
+      body: answersEmpty || status === undefined ? undefined : (body ?? defaultBody(status)),
+      emptyBody: answersEmpty,
       delayMs: delayMs ?? 0,
       times: times ?? 1,
     };

@@ -64,6 +64,27 @@ describe('scenarios', () => {
   });
 
   it.each([
+    ['a 200', undefined, 200],
+    ['a 500', 500, 500],
+  ])('"emptyBody" answers %s without any body, then falls back', async (_case, status, expected) => {
+    const { access_token } = await signIn(demo.url(), EMMA);
+    const created = await control('scenario', { path: '/api/clinics/:clinicId/departments', method: 'GET', emptyBody: true, ...(status ? { status } : {}) });
+    expect(created.status).toBe(201);
+    expect(await created.json()).toMatchObject({ status: expected, emptyBody: true });
+
+    const url = `${demo.url()}/api/clinics/${HARBOR.id}/departments`;
+    const empty = await fetch(url, { headers: { Authorization: `Bearer ${access_token}` } });
+    expect(empty.status).toBe(expected);
+    expect(empty.headers.get('content-length')).toBe('0');
+    expect(empty.headers.get('content-type')).toBeNull();
+    expect(await empty.text()).toBe('');
+
+    const after = await fetch(url, { headers: { Authorization: `Bearer ${access_token}` } });
+    expect(after.status).toBe(200);
+    expect(Array.isArray(await after.json())).toBe(true);
+  });
+
+  it.each([
     ['no path', { status: 500 }],
     ['a relative path', { path: 'api/user/account', status: 500 }],
     ['a success status', { path: '/api/user/account', status: 200 }],
@@ -72,6 +93,9 @@ describe('scenarios', () => {
     ['an unknown method', { path: '/api/user/account', method: 'TRACE', status: 500 }],
     ['a control route', { path: '/__demo/reset', status: 500 }],
     ['a list', [{ path: '/api/user/account', status: 500 }]],
+    ['"emptyBody" that is not a flag', { path: '/api/user/account', emptyBody: 'yes' }],
+    ['"emptyBody" beside a body', { path: '/api/user/account', emptyBody: true, body: [] }],
+    ['"emptyBody" false alone', { path: '/api/user/account', emptyBody: false }],
   ])('refuses a scenario with %s', async (_case, body) => {
     const res = await control('scenario', body);
     expect(res.status).toBe(400);

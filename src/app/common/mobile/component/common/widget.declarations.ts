@@ -10,13 +10,14 @@ import { DepartmentItemComponent } from './department-item/department-item.compo
 import { DepartmentListComponent } from './department-list/department-list.component';
 import { DoctorItemComponent } from './doctor-item/doctor-item.component';
 import { DoctorListComponent } from './doctor-list/doctor-list.component';
+import { ListLoadErrorComponent } from './list-load-error/list-load-error.component';
 import { MapLinkComponent } from './map-link/map-link.component';
 import { SimpleListComponent } from './simple-list/simple-list.component';
 import { UserImageComponent } from './user-image/user-image.component';
 import { VideoCallCopyLinkComponent } from './video-call-copy-link/video-call-copy-link.component';
 import { VideoCallComponent } from './video-call/video-call.component';
 
-/** The shared widgets: clinic, department, consultation-type and doctor pickers, address block, map link, avatars, simple list and the video-visit launcher. Declared and exported by the shared unit. */
+/** The shared widgets: clinic, department, consultation-type and doctor pickers, address block, map link, avatars, simple list, the list load failure line and the video-visit launcher. Declared and exported by the shared unit. */
 export const WIDGET_DECLARATIONS: Type<unknown>[] = [
   ClinicListComponent,
   ClinicItemComponent,
@@ -34,4 +35,5 @@ export const WIDGET_DECLARATIONS: Type<unknown>[] = [
   UserImageComponent,
   AppointmentImageComponent,
   SimpleListComponent,
+  ListLoadErrorComponent,
 ];

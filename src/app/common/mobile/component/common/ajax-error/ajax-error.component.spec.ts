@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse, HttpRequest } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { importProvidersFrom } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -11,8 +11,9 @@ import { IndexeddbStorageService } from '../../../../api/storage/indexeddb-stora
 import { CoreModule } from '../../../core.module';
 import { ErrorService } from '../../../service/error.service';
 import { LoaderEventService } from '../../../service/loader-event.service';
+import { TranslateService } from '../../../service/translate.service';
 import { SharedModule } from '../../../shared/shared.module';
-import { AjaxErrorComponent, EXPIRED_TOKEN_DESCRIPTION } from './ajax-error.component';
+import { AjaxErrorComponent, EXPIRED_TOKEN_DESCRIPTION, GENERAL_FAILURE_MESSAGE } from './ajax-error.component';
 
 const SERVER = environment.api.serverUrl;
 
@@ -45,14 +46,14 @@ describe('AjaxErrorComponent', () => {
 
   afterEach(() => backend.verify());
 
-  /** Sends a GET through the app's request chain and answers it with a failure. */
-  async function failRequest(path: string, body: string | object | null, status = 400): Promise<HttpErrorResponse> {
+  /** Sends a GET through the app's request chain and has `answer` fail it at the backend. */
+  async function sendAndFail(path: string, answer: (request: TestRequest) => void): Promise<HttpErrorResponse> {
     let failure: HttpErrorResponse | undefined;
     http.get(path).subscribe({ error: (error: HttpErrorResponse) => (failure = error) });
     for (let i = 0; i < 20 && !failure; i++) {
       const pending = backend.match(() => true);
       if (pending.length) {
-        pending[0].flush(body, { status, statusText: 'Bad Request' });
+        answer(pending[0]);
         break;
       }
       await new Promise((resolve) => setTimeout(resolve, 1));
@@ -61,6 +62,18 @@ describe('AjaxErrorComponent', () => {
       throw new Error('no request was sent');
     }
     fixture.detectChanges();
+    return failure;
+  }
+
+  /** Sends a GET through the app's request chain and answers it with a failure. */
+  function failRequest(path: string, body: string | object | null, status = 400): Promise<HttpErrorResponse> {
+    return sendAndFail(path, (request) => request.flush(body, { status, statusText: 'Bad Request' }));
+  }
+
+  /** Sends a GET through the app's request chain that gets no answer (the server cannot be reached). */
+  async function failWithoutAnswer(path: string): Promise<HttpErrorResponse> {
+    const failure = await sendAndFail(path, (request) => request.error(new ProgressEvent('error')));
+    expect(failure.status).toBe(0);
     return failure;
   }
 
@@ -112,21 +125,49 @@ describe('AjaxErrorComponent', () => {
       expect(lines()).toEqual(expected);
     });
 
-    it.each([
-      ['a plain-text body', 'Internal failure'],
-      ['an empty "errors" list', { errors: [], message: 'ignored because "errors" is the source' }],
-      ['a body without any of the message names', { form: { children: {} } }],
-      ['no body', null],
-    ])('falls back to the summary message for %s', async (_name, body) => {
-      const failure = await failRequest('/api/user/account', body, 500);
-      expect(lines()).toEqual([failure.message]);
-      expect(failure.message).toContain(`${SERVER}/api/user/account`);
-    });
+    describe('a failure without a server message: one plain line, never the client\'s summary or a parser text', () => {
+      /** A body the client could not read as JSON, as the request client reports it. */
+      function unreadableBody(path: string, status: number): HttpErrorResponse {
+        return new HttpErrorResponse({
+          status,
+          statusText: 'OK',
+          url: `${SERVER}${path}`,
+          error: { error: new SyntaxError("Unexpected token '<', \"<!DOCTYPE \"... is not valid JSON"), text: '<!DOCTYPE html><html><body>Bad gateway</body></html>' },
+        });
+      }
 
-    it('shows the message of a failure raised inside the chain, which has no URL or body', () => {
-      loader.fail(new Error('Chain broke'));
-      fixture.detectChanges();
-      expect(lines()).toEqual(['Chain broke']);
+      it.each<[string, () => Promise<unknown> | unknown]>([
+        ['an HTML page where a list was expected (a body the client cannot parse)', () => loader.fail(unreadableBody('/api/tasks/calendar', 200))],
+        ['no answer at all (status 0)', () => failWithoutAnswer('/api/tasks/calendar')],
+        ['a 500 with an empty body', () => failRequest('/api/user/account', null, 500)],
+        ['a 502 whose body is an HTML page', () => failRequest('/api/user/account', '<html><body><h1>502 Bad Gateway</h1></body></html>', 502)],
+        ['a plain-text body', () => failRequest('/api/user/account', 'Internal failure', 500)],
+        ['an empty "errors" list', () => failRequest('/api/user/account', { errors: [], message: 'ignored because "errors" is the source' }, 500)],
+        ['a body without any of the message names', () => failRequest('/api/user/account', { form: { children: {} } }, 500)],
+        ['message members that are not texts', () => failRequest('/api/user/account', { error: { code: 17 }, message: ['a', 'b'], detail: true }, 500)],
+        ['blank message texts', () => failRequest('/api/user/account', { message: '   ', detail: '\n' }, 500)],
+        ['an error raised inside the request chain', () => loader.fail(new TypeError("Cannot read properties of undefined (reading 'length')"))],
+      ])('%s', async (_name, fail) => {
+        await fail();
+        fixture.detectChanges();
+        expect(banner()).not.toBeNull();
+        expect(lines()).toEqual([GENERAL_FAILURE_MESSAGE]);
+        const shown = banner()?.textContent ?? '';
+        expect(shown).not.toMatch(/Http failure|SyntaxError|TypeError|Unexpected token|http:\/\/|https:\/\//);
+      });
+
+      it('puts the line through the translation like the other lines', async () => {
+        // The dictionary goes into the key-value store; the next test file must not find it there.
+        onTestFinished(() => freshDevice());
+        TestBed.inject(TranslateService).applyTranslation({ [GENERAL_FAILURE_MESSAGE]: 'Algo salió mal. Inténtelo de nuevo.' }, 'es');
+        await failRequest('/api/user/account', null, 500);
+        expect(lines()).toEqual(['Algo salió mal. Inténtelo de nuevo.']);
+      });
+
+      it('still shows the server\'s message beside an unreadable member', async () => {
+        await failRequest('/api/user/account', { error: { code: 17 }, error_description: 'The clinic is closed today' }, 500);
+        expect(lines()).toEqual(['The clinic is closed today']);
+      });
     });
 
     it('binds server texts as sanitised markup', async () => {

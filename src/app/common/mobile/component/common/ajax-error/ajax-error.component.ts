@@ -40,11 +40,18 @@ const MESSAGE_MEMBERS: ReadonlySet<string> = new Set(['message', 'error', 'error
 /** The OAuth2 code of a refused grant: the description beside it is what the user reads. */
 const INVALID_GRANT = 'invalid_grant';
 
+/**
+ * The one line of a failure that carries no message from the server: an empty or unreadable
+ * body, an HTML error page, no answer at all, or an error raised inside the request chain. The
+ * request client's own summary ("Http failure response for <address>: ...") and parser texts
+ * are never shown.
+ */
+export const GENERAL_FAILURE_MESSAGE = 'Something went wrong. Please try again.';
+
 /** What the banner reads of a failure: the request client's failure record or any raised error. */
 interface FailureLike {
   error?: unknown;
   url?: unknown;
-  message?: unknown;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -121,18 +128,22 @@ export class AjaxErrorComponent {
       this.processError(source);
     }
     if (this.errorList.length === 0) {
-      const message = isObject(this.errorResponse) ? (this.errorResponse as FailureLike).message : undefined;
-      this.errorList.push(message === undefined || message === null ? '' : String(message));
+      this.errorList.push(GENERAL_FAILURE_MESSAGE);
     }
   }
 
+  /**
+   * Adds the server's message texts of one body object. Only texts count: the request client
+   * puts its parser's error object under "error" when a body cannot be read, and such a value
+   * is no message for the user.
+   */
   processError(error: unknown): void {
     if (!isObject(error)) {
       return;
     }
     for (const [name, value] of Object.entries(error)) {
-      if (MESSAGE_MEMBERS.has(name) && value && value !== INVALID_GRANT) {
-        this.errorList.push(String(value));
+      if (MESSAGE_MEMBERS.has(name) && typeof value === 'string' && value.trim() !== '' && value !== INVALID_GRANT) {
+        this.errorList.push(value);
       }
     }
   }

@@ -2,6 +2,7 @@ import { Component, EventEmitter, Input, type OnDestroy, type OnInit, Output, in
 import { Router } from '@angular/router';
 import { ClinicApiService, type ClinicRecord } from 'nuvexa-kit';
 import { Subscription } from 'rxjs';
+import { listLoad } from '../../../service/list-load';
 import { isHiddenByVacation } from '../vacation-entry';
 
 /** Where an account without any clinic is sent to connect one. */
@@ -10,7 +11,8 @@ export const CONNECT_PROVIDER_URL = '/user/provider/connect';
 /**
  * The clinics connected to the signed-in account as a tap list. Given a module, only the
  * clinics with that module's permission that its vacation setting does not hide are listed.
- * A tap hands the clinic on; an account without any clinic is sent to connect one.
+ * A tap hands the clinic on; an account without any clinic is sent to connect one. A load that
+ * fails, or whose answer is not a list, keeps the list it had; with none it offers to ask again.
  */
 @Component({
   selector: 'app-clinic-list',
@@ -24,6 +26,8 @@ export class ClinicListComponent implements OnInit, OnDestroy {
 
   /** The last list the server sent, unfiltered; undefined until the first answer. */
   clinicList?: ClinicRecord[];
+  /** The latest load ended without a list (a failure or an answer that is not one). */
+  loadFailed = false;
 
   /** The module filter; reads `moduleName` at each call. */
   readonly filterList = (clinic: ClinicRecord): boolean => {
@@ -48,14 +52,27 @@ export class ClinicListComponent implements OnInit, OnDestroy {
 
   /** Asks the server again; the answer replaces the list whole. */
   load(): void {
+    this.loadFailed = false;
     this.loads.add(
-      this.clinicApi.getClinicListByToken().subscribe((list) => {
-        this.clinicList = list;
-        if (list.length === 0) {
-          void this.router.navigateByUrl(CONNECT_PROVIDER_URL);
-        }
-      }),
+      this.clinicApi
+        .getClinicListByToken()
+        .pipe(listLoad<ClinicRecord>())
+        .subscribe(({ list }) => {
+          if (!list) {
+            this.loadFailed = true;
+            return;
+          }
+          this.clinicList = list;
+          if (list.length === 0) {
+            void this.router.navigateByUrl(CONNECT_PROVIDER_URL);
+          }
+        }),
     );
+  }
+
+  /** Whether to offer a new load: the latest one failed and there is no list to show. */
+  isLoadFailed(): boolean {
+    return this.loadFailed && !this.clinicList;
   }
 
   isListEmpty(): boolean {

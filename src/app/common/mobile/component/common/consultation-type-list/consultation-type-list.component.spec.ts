@@ -4,6 +4,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { ClinicService } from '../../../../api/clinic/clinic.service';
 import type { ConsultationTypeRecord } from '../../../../api/clinic/consultation-type-record';
+import { LIST_LOAD_FAILED_TEXT } from '../list-load-error/list-load-error.component';
 import { SharedModule } from '../../../shared/shared.module';
 import { setUpWidgets, textsOf } from '../widget-test-bed.testing';
 import type { PickerConsultationType } from './consultation-type-list.component';
@@ -73,11 +74,13 @@ describe('ConsultationTypeListComponent', () => {
     ['with department 5, 422', 5, 422, false],
     ['without department, 500', 0, 500, false],
     ['without department, 400', 0, 400, false],
-  ])('a refused load %s reports the refusal: %s', (_case, departmentId, status, reported) => {
+  ])('a refused load %s reports the refusal: %s; any other shows the failure line', (_case, departmentId, status, reported) => {
     const root = open(departmentId);
     const error = fail(status);
     expect(fixture.componentInstance.refusals).toEqual(reported ? [error] : []);
-    expect((root.textContent ?? '').trim()).toBe('');
+    expect(textsOf(root, '.list-load-error__text')).toEqual(reported ? [] : [LIST_LOAD_FAILED_TEXT]);
+    expect(root.querySelector('.empty-list')).toBeNull();
+    expect(root.querySelector('app-consultation-type-item')).toBeNull();
   });
 
   it('lists every type in the server order and emits the tapped one unchanged at every tap', () => {

@@ -3,6 +3,7 @@ import { Component, EventEmitter, Input, type OnDestroy, type OnInit, Output, in
 import type { Subscription } from 'rxjs';
 import { ClinicService } from '../../../../api/clinic/clinic.service';
 import type { ConsultationTypeRecord } from '../../../../api/clinic/consultation-type-record';
+import { listLoad } from '../../../service/list-load';
 
 /** The members of a consultation type that the picker and the booking read. */
 export type PickerConsultationType = ConsultationTypeRecord & {
@@ -13,10 +14,15 @@ export type PickerConsultationType = ConsultationTypeRecord & {
 /** The status the server refuses a consultation-type list with when the clinic needs a department. */
 export const DEPARTMENT_REQUIRED_STATUS = 422;
 
+function isDepartmentRequired(failure: unknown): failure is HttpErrorResponse {
+  return typeof failure === 'object' && failure !== null && (failure as { status?: unknown }).status === DEPARTMENT_REQUIRED_STATUS;
+}
+
 /**
  * A clinic's consultation types, narrowed to the chosen department and provider, as a tap list.
  * Loads once, when created. A load without department that the server refuses with 422 is
- * reported, so that the placing screen can ask for a department first.
+ * reported, so that the placing screen can ask for a department first; any other failure, and
+ * an answer that is not a list, offers to ask again.
  */
 @Component({
   selector: 'app-consultation-type-list',
@@ -33,6 +39,8 @@ export class ConsultationTypeListComponent implements OnInit, OnDestroy {
 
   /** The last list the server sent; undefined until the answer. */
   consultationTypeList?: PickerConsultationType[];
+  /** The load ended without a list, other than the refusal without department. */
+  loadFailed = false;
 
   private readonly clinicService = inject(ClinicService);
   private load?: Subscription;
@@ -40,16 +48,29 @@ export class ConsultationTypeListComponent implements OnInit, OnDestroy {
   readonly filterList = (_consultationType: PickerConsultationType): boolean => true;
 
   ngOnInit(): void {
+    this.loadList();
+  }
+
+  /** Asks the server for the list; also the retry after a failed load. */
+  loadList(): void {
     const withoutDepartment = !this.departmentId;
-    this.load = this.clinicService.consultationTypes(this.clinicId, this.departmentId, this.doctorId).subscribe({
-      next: (list) => (this.consultationTypeList = list as PickerConsultationType[]),
-      error: (error: HttpErrorResponse) => {
-        // Any other failure is shown by the request error banner alone.
-        if (withoutDepartment && error?.status === DEPARTMENT_REQUIRED_STATUS) {
-          this.loadWithoutDepartmentErrorListener.emit(error);
+    this.load?.unsubscribe();
+    this.loadFailed = false;
+    this.load = this.clinicService
+      .consultationTypes(this.clinicId, this.departmentId, this.doctorId)
+      .pipe(listLoad<PickerConsultationType>())
+      .subscribe(({ list, failure }) => {
+        this.consultationTypeList = list ?? undefined;
+        if (list) {
+          return;
         }
-      },
-    });
+        if (withoutDepartment && isDepartmentRequired(failure)) {
+          // The placing screen asks for a department first.
+          this.loadWithoutDepartmentErrorListener.emit(failure);
+          return;
+        }
+        this.loadFailed = true;
+      });
   }
 
   ngOnDestroy(): void {

@@ -2,6 +2,7 @@ import { Component, EventEmitter, Input, type OnDestroy, type OnInit, Output, in
 import type { Subscription } from 'rxjs';
 import { ClinicService } from '../../../../api/clinic/clinic.service';
 import type { DepartmentRecord } from '../../../../api/clinic/department-record';
+import { listLoad } from '../../../service/list-load';
 
 /** The members of a department that the picker reads. */
 export type PickerDepartment = DepartmentRecord & {
@@ -9,7 +10,10 @@ export type PickerDepartment = DepartmentRecord & {
   moduleSettings?: { scheduling?: boolean | null } | null;
 };
 
-/** A clinic's departments that take appointments, as a tap list. Loads once, when created. */
+/**
+ * A clinic's departments that take appointments, as a tap list. Loads once, when created; a load
+ * that fails or whose answer is not a list offers to ask again.
+ */
 @Component({
   selector: 'app-department-list',
   templateUrl: './department-list.component.html',
@@ -23,6 +27,8 @@ export class DepartmentListComponent implements OnInit, OnDestroy {
 
   /** The last list the server sent, unfiltered; undefined until the answer. */
   departmentList?: PickerDepartment[];
+  /** The load ended without a list (a failure or an answer that is not one). */
+  loadFailed = false;
 
   private readonly clinicService = inject(ClinicService);
   private load?: Subscription;
@@ -31,9 +37,20 @@ export class DepartmentListComponent implements OnInit, OnDestroy {
   readonly filterList = (department: PickerDepartment): boolean => department.moduleSettings?.scheduling === true;
 
   ngOnInit(): void {
-    this.load = this.clinicService.departments(this.clinicId, this.providerId).subscribe((list) => {
-      this.departmentList = list as PickerDepartment[];
-    });
+    this.loadList();
+  }
+
+  /** Asks the server for the list; also the retry after a failed load. */
+  loadList(): void {
+    this.load?.unsubscribe();
+    this.loadFailed = false;
+    this.load = this.clinicService
+      .departments(this.clinicId, this.providerId)
+      .pipe(listLoad<PickerDepartment>())
+      .subscribe(({ list }) => {
+        this.departmentList = list ?? undefined;
+        this.loadFailed = !list;
+      });
   }
 
   ngOnDestroy(): void {

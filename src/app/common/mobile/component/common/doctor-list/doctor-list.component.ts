@@ -3,6 +3,7 @@ import type { Subscription } from 'rxjs';
 import { ClinicService } from '../../../../api/clinic/clinic.service';
 import type { DoctorRecord } from '../../../../api/clinic/doctor-record';
 import { ConfigService } from '../../../service/config.service';
+import { listLoad } from '../../../service/list-load';
 import { isHiddenByVacation, type WithVacation } from '../vacation-entry';
 
 /** The members of a provider that the picker and the placing screens' tests read. */
@@ -21,7 +22,8 @@ export const CALENDAR_RESOURCE = 'calendar';
 /**
  * A clinic's providers, narrowed to a department and a consultation type when given, as a tap
  * list. The placing screen's test and the module's vacation setting leave providers out; rows
- * mark the providers away for the module. Loads once, when created.
+ * mark the providers away for the module. Loads once, when created; a load that fails or whose
+ * answer is not a list offers to ask again.
  */
 @Component({
   selector: 'app-doctor-list',
@@ -39,6 +41,8 @@ export class DoctorListComponent implements OnInit, OnDestroy {
 
   /** The last list the server sent, unfiltered; undefined until the answer. */
   doctorList?: PickerDoctor[];
+  /** The load ended without a list (a failure or an answer that is not one). */
+  loadFailed = false;
 
   /** The caller's test and the vacation test; reads `callbackFilter` and `module` at each call. */
   readonly filterList = (doctor: PickerDoctor): boolean => {
@@ -51,10 +55,21 @@ export class DoctorListComponent implements OnInit, OnDestroy {
   private load?: Subscription;
 
   ngOnInit(): void {
+    this.loadList();
+  }
+
+  /** Asks the server for the list; also the retry after a failed load. */
+  loadList(): void {
     const resource = CALENDAR_APP_NAMES.includes(this.configService.getAppName()) ? CALENDAR_RESOURCE : null;
+    this.load?.unsubscribe();
+    this.loadFailed = false;
     this.load = this.clinicService
       .providers(this.clinicId, this.departmentId, this.consultationTypeId, resource)
-      .subscribe((list) => (this.doctorList = list as PickerDoctor[]));
+      .pipe(listLoad<PickerDoctor>())
+      .subscribe(({ list }) => {
+        this.doctorList = list ?? undefined;
+        this.loadFailed = !list;
+      });
   }
 
   ngOnDestroy(): void {

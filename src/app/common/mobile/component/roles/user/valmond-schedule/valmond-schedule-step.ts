@@ -1,13 +1,16 @@
 import { Directive, inject, type OnInit } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import type { Observable } from 'rxjs';
+import { listLoad } from '../../../../service/list-load';
 import type { SimpleListItem } from '../../../common/simple-list/simple-list.component';
 import type { ReceivedId, ValmondScheduleQueryKey } from './valmond-schedule-steps';
 
 /**
  * What the choice screens of the specialty-first booking share: the choices received in the
  * query of the opening navigation (read once), one request on opening, and the list of its
- * answer. `list` stays null until the answer arrives (and after a failure or an offline
- * request), so the screen shows its title alone; an empty list shows the empty-list text.
+ * answer. `list` stays null until the answer arrives (and after an offline request), so the
+ * screen shows its title alone; an empty list shows the empty-list text. A failed look-up, or
+ * an answer that is not a list, shows the failure line, which asks again.
  */
 @Directive()
 export abstract class ValmondScheduleStepComponent<T> implements OnInit {
@@ -15,12 +18,8 @@ export abstract class ValmondScheduleStepComponent<T> implements OnInit {
   protected readonly router = inject(Router);
 
   list: T[] | null = null;
-
-  /**
-   * The failure path of the look-ups: the list stays unset and the screen shows its title
-   * alone; the request chain's error banner tells what went wrong.
-   */
-  protected readonly leaveUnset = (): void => undefined;
+  /** The latest look-up ended without a list (a failure or an answer that is not one). */
+  loadFailed = false;
 
   ngOnInit(): void {
     this.readQuery();
@@ -30,8 +29,29 @@ export abstract class ValmondScheduleStepComponent<T> implements OnInit {
   /** Reads the received choices off the opening route. */
   protected abstract readQuery(): void;
 
-  /** Sends the screen's one request. */
+  /** Sends the screen's one request; also the retry after a failed look-up. */
   protected abstract load(): void;
+
+  /** The failure line's retry. */
+  retry(): void {
+    this.load();
+  }
+
+  /**
+   * Runs a look-up: its list goes to `onList` (by default it becomes `list`); a failure or an
+   * answer that is not a list leaves `list` unset and shows the failure line. The request
+   * chain's error banner tells what went wrong with a failed request.
+   */
+  protected lookUp<R>(request: Observable<unknown>, onList: (list: R[]) => void = (list) => (this.list = list as unknown as T[])): void {
+    this.loadFailed = false;
+    request.pipe(listLoad<R>()).subscribe(({ list }) => {
+      if (list) {
+        onList(list);
+      } else {
+        this.loadFailed = true;
+      }
+    });
+  }
 
   abstract selectItem(item: T): void;
 

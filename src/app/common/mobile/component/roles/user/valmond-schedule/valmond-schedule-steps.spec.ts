@@ -1,4 +1,8 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import type { Type } from '@angular/core';
+import type { RouterTestingHarness } from '@angular/router/testing';
+import { config } from 'rxjs';
+import { LIST_LOAD_FAILED_TEXT } from '../../../common/list-load-error/list-load-error.component';
 import { ChooseClinicComponent } from './choose-clinic/choose-clinic.component';
 import { ChooseConsultationComponent } from './choose-consultation/choose-consultation.component';
 import { ChooseDepartmentComponent } from './choose-department/choose-department.component';
@@ -147,12 +151,64 @@ describe('the specialty-first booking steps', () => {
     expect(shown(harness)).toEqual({ heading: null, rows: [], empty: emptyText });
   });
 
-  it.each(EMPTY)('%s: a failed look-up leaves the title alone', async (_name, url, screen, lookUp) => {
+  it.each(EMPTY)('%s: a failed look-up shows the failure line under the title, handled on the screen', async (_name, url, screen, lookUp) => {
     const { harness, lookUps } = await setUpValmondSchedule();
     await openStep(harness, url, screen);
-    lookUps[lookUp].error(new Error('refused'));
+    const unhandled = watchUnhandledStreamErrors();
+    lookUps[lookUp].error(new HttpErrorResponse({ status: 500, url: 'https://api.example.test/api/x' }));
+    vi.runOnlyPendingTimers();
     harness.detectChanges();
     expect(shown(harness)).toEqual({ heading: null, rows: [], empty: null });
+    expect(failureLine(harness)).toBe(LIST_LOAD_FAILED_TEXT);
     expect(currentUrl()).toBe(url);
+    expect(unhandled()).toEqual([]);
   });
+
+  it.each(EMPTY.flatMap(([name, url, screen, lookUp]) => NOT_LISTS.map(([answerName, value]) => [name, answerName, url, screen, lookUp, value] as const)))(
+    '%s, answered with %s: the failure line, never the empty-list text or a blank screen; "Try again" asks again',
+    async (_name, _answerName, url, screen, lookUp, value) => {
+      const { harness, lookUps } = await setUpValmondSchedule();
+      await openStep(harness, url, screen);
+      const unhandled = watchUnhandledStreamErrors();
+      lookUps[lookUp].next(value as never);
+      vi.runOnlyPendingTimers();
+      harness.detectChanges();
+      expect(shown(harness)).toEqual({ heading: null, rows: [], empty: null });
+      expect(failureLine(harness)).toBe(LIST_LOAD_FAILED_TEXT);
+      expect(unhandled()).toEqual([]);
+
+      (harness.routeNativeElement as HTMLElement).querySelector<HTMLButtonElement>('.list-load-error__retry')!.click();
+      harness.detectChanges();
+      expect(lookUps.calls[lookUp]).toHaveLength(2);
+      expect(failureLine(harness)).toBeNull();
+    },
+  );
 });
+
+/** Answers that are not lists: an empty body, an object, a text. */
+const NOT_LISTS: [string, unknown][] = [
+  ['an empty body', null],
+  ['an object', { items: [] }],
+  ['a text', 'Service unavailable'],
+];
+
+/** The failure line's text, or null when it is not shown. */
+function failureLine(harness: RouterTestingHarness): string | null {
+  const line = (harness.routeNativeElement as HTMLElement).querySelector('[role="alert"] .list-load-error__text');
+  return line ? (line.textContent ?? '').trim() : null;
+}
+
+/**
+ * Collects the stream errors that nobody handles (they would reach the uncaught-error handler);
+ * they are reported on a timer, so the test's timers become fake ones it runs by hand.
+ */
+function watchUnhandledStreamErrors(): () => unknown[] {
+  const seen: unknown[] = [];
+  config.onUnhandledError = (error) => seen.push(error);
+  vi.useFakeTimers();
+  onTestFinished(() => {
+    vi.useRealTimers();
+    config.onUnhandledError = null;
+  });
+  return () => seen;
+}

@@ -10,6 +10,7 @@ import type { UserRecord } from '../../../../../../api/user/user-record';
 import { SwipeActionDirective } from '../../../../../directive/swipe-action.directive';
 import { CheckInFlowService } from '../../../../../service/check-in-flow.service';
 import { DemographicTaskService } from '../../../../../service/demographic-task.service';
+import { LIST_LOAD_FAILED_TEXT } from '../../../../common/list-load-error/list-load-error.component';
 import { RedirectTaskService } from '../../../../../service/redirect-task.service';
 import { setUpChrome } from '../../../../common/chrome-test-bed.testing';
 import { BaseUrlTypeEnum } from '../base-url-type.enum';
@@ -227,22 +228,30 @@ describe('TaskListComponent', () => {
       expect(text(fixture)).toContain('Welcome!');
     });
 
-    it.each([
-      ['the page request', CALENDAR],
-      ['the clinic look-up', CLINICS],
-    ])('a failure of %s leaves the screen blank', async (_case, failing) => {
+    it.each<[string, string, (request: TestRequest) => void]>([
+      ['a failure of the page request', CALENDAR, (request) => request.flush({ errors: [{ detail: 'Down' }] }, { status: 500, statusText: 'Server Error' })],
+      ['a failure of the clinic look-up', CLINICS, (request) => request.flush(null, { status: 500, statusText: 'Server Error' })],
+    ])('%s shows the failure line, neither strip nor empty state; "Try again" loads the page again', async (_case, failing, goWrong) => {
       await setUp();
       const fixture = open();
       const page = await onlyCalendarRequest();
       if (failing === CALENDAR) {
-        page.flush({ errors: [{ detail: 'Down' }] }, { status: 500, statusText: 'Server Error' });
+        goWrong(page);
       } else {
         answer(fixture, page, []);
-        (await sent(CLINICS))[0].flush(null, { status: 500, statusText: 'Server Error' });
+        goWrong((await sent(CLINICS))[0]);
       }
       fixture.detectChanges();
       expect(query(fixture, '.task-list-empty')).toBeNull();
       expect(query(fixture, '.calendar-strip')).toBeNull();
+      expect(query(fixture, '[role="alert"] .list-load-error__text')?.textContent?.trim()).toBe(LIST_LOAD_FAILED_TEXT);
+
+      query(fixture, '.list-load-error__retry')!.click();
+      fixture.detectChanges();
+      expect(query(fixture, '.list-load-error')).toBeNull();
+      answer(fixture, await onlyCalendarRequest(), days('2024-03-05', '2024-03-06', '2024-03-07'));
+      expect(query(fixture, '.calendar-strip')).not.toBeNull();
+      expect(query(fixture, '.list-load-error')).toBeNull();
     });
   });
 

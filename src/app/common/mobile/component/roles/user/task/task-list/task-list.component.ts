@@ -4,6 +4,7 @@ import { ClinicApiService, type ClinicRecord, TaskApiService } from 'nuvexa-kit'
 import { EMPTY, type Observable, Subject, type Subscription, catchError, switchMap, take, tap } from 'rxjs';
 import { CurrentUserService } from '../../../../../../api/user/current-user.service';
 import { DateService } from '../../../../../service/date.service';
+import { listLoad } from '../../../../../service/list-load';
 import { RedirectTaskService } from '../../../../../service/redirect-task.service';
 import { BaseUrlTypeEnum } from '../base-url-type.enum';
 import type { TaskRecord } from '../task-record';
@@ -52,6 +53,8 @@ export class TaskListComponent implements OnInit, OnDestroy {
   isListEmpty?: boolean;
   /** The user's clinics, fetched only when a page turns out empty. */
   clinicList?: ClinicRecord[];
+  /** The latest page, or its clinic look-up, failed or answered something that is not a list. */
+  loadFailed = false;
 
   protected readonly redirectTaskService = inject(RedirectTaskService);
   protected readonly currentUserService = inject(CurrentUserService);
@@ -114,6 +117,7 @@ export class TaskListComponent implements OnInit, OnDestroy {
   /** Starts one page load; the place is stored before any answer. */
   loadTaskList(params: TaskCalendarParams, isFirstLoad = false): void {
     this.isListEmpty = undefined;
+    this.loadFailed = false;
     this.redirectTaskService.setCalendarParams(params);
     this.loads.next({ params, isFirstLoad });
   }
@@ -177,11 +181,17 @@ export class TaskListComponent implements OnInit, OnDestroy {
     return !!task.isDone && !task.todo?.category?.isAppointment;
   }
 
-  /** One request and what its answer leads to; a failure leaves the screen blank. */
+  /**
+   * One request and what its answer leads to. A failure shows the failure line instead of the
+   * strip (the pull-down refresh or its retry asks again); the error banner tells what went wrong.
+   */
   private requestPage(load: PageLoad): Observable<unknown> {
     return this.taskApiService.getTaskList<TaskRecord>(load.params).pipe(
       switchMap((response) => this.onPage(response, load)),
-      catchError(() => EMPTY),
+      catchError(() => {
+        this.loadFailed = true;
+        return EMPTY;
+      }),
     );
   }
 
@@ -197,8 +207,13 @@ export class TaskListComponent implements OnInit, OnDestroy {
       }
       return this.clinicApiService.getClinicListByToken().pipe(
         take(1),
-        tap((clinics) => {
-          this.clinicList = clinics;
+        listLoad<ClinicRecord>(),
+        tap(({ list }) => {
+          if (!list) {
+            this.loadFailed = true;
+            return;
+          }
+          this.clinicList = list;
           this.isListEmpty = true;
         }),
       );

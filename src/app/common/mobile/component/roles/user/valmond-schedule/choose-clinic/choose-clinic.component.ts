@@ -22,15 +22,12 @@ export class ChooseClinicComponent extends ValmondScheduleStepComponent<ClinicRe
   }
 
   getClinicList(): void {
-    this.clinicApi.getClinicListByToken().subscribe({
-      next: (clinics) => {
-        if (clinics.length === 1) {
-          this.selectItem(clinics[0]);
-          return;
-        }
-        this.list = clinics;
-      },
-      error: this.leaveUnset,
+    this.lookUp<ClinicRecord>(this.clinicApi.getClinicListByToken(), (clinics) => {
+      if (clinics.length === 1) {
+        this.selectItem(clinics[0]);
+        return;
+      }
+      this.list = clinics;
     });
   }
 

@@ -33,9 +33,7 @@ export class ChooseConsultationComponent extends ValmondScheduleStepComponent<Co
 
   /** "departmentId" and "providerId" go only when, read as numbers, they are above 0. */
   getConsultationList(): void {
-    this.clinicService
-      .consultationTypes(this.clinicId ?? '', Number(this.departmentId), Number(this.doctorId))
-      .subscribe({ next: (types) => (this.list = types), error: this.leaveUnset });
+    this.lookUp(this.clinicService.consultationTypes(this.clinicId ?? '', Number(this.departmentId), Number(this.doctorId)));
   }
 
   selectItem(type: ConsultationTypeRecord): void {

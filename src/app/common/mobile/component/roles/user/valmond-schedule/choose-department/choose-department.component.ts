@@ -29,10 +29,7 @@ export class ChooseDepartmentComponent extends ValmondScheduleStepComponent<Depa
   }
 
   getDepartmentList(): void {
-    this.clinicService.departments(this.clinicId ?? '', this.doctorId).subscribe({
-      next: (departments) => (this.list = departments),
-      error: this.leaveUnset,
-    });
+    this.lookUp(this.clinicService.departments(this.clinicId ?? '', this.doctorId));
   }
 
   selectItem(department: DepartmentRecord): void {

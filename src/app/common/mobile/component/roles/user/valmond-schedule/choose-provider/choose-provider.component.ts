@@ -53,9 +53,9 @@ export class ChooseProviderComponent extends ValmondScheduleStepComponent<Doctor
   }
 
   getProviderList(): void {
-    this.valmondScheduleService
-      .getProviderList(this.clinicId ?? '', this.specialtyId ?? '')
-      .subscribe({ next: (providers) => (this.list = bookableProviders(providers)), error: this.leaveUnset });
+    this.lookUp<DoctorRecord>(this.valmondScheduleService.getProviderList(this.clinicId ?? '', this.specialtyId ?? ''), (providers) => {
+      this.list = bookableProviders(providers);
+    });
   }
 
   selectItem(provider: DoctorRecord): void {

@@ -26,10 +26,7 @@ export class ChooseSpecialtyComponent extends ValmondScheduleStepComponent<Speci
   }
 
   getSpecialtyList(): void {
-    this.valmondScheduleService.getSpecialtyList(this.clinicId ?? '').subscribe({
-      next: (specialties) => (this.list = specialties),
-      error: this.leaveUnset,
-    });
+    this.lookUp(this.valmondScheduleService.getSpecialtyList(this.clinicId ?? ''));
   }
 
   /** Also gets the "Urgent Care" entry, whose id is "urgent_care". */

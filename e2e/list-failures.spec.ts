@@ -1,0 +1,167 @@
+import { expect, request, test, type Page } from '@playwright/test';
+import { DEMO_PATIENT as EMMA } from './sample-users';
+import { DEMO_URL, demoRequests, openByHash as open, resetDemoServer, signInOnLoginScreen } from './support';
+
+const FAILURE_LINE = 'This list could not be loaded.';
+const GENERAL_FAILURE = 'Something went wrong. Please try again.';
+const NO_CLINICS = "You don't have any clinics associated with your account";
+
+/** Records the text of every element matching `selector` that appears from now on. */
+async function watchTexts(page: Page, selector: string): Promise<void> {
+  await page.evaluate((watched) => {
+    const seen: string[] = [];
+    (window as unknown as { __seenTexts: string[] }).__seenTexts = seen;
+    new MutationObserver(() => {
+      document.querySelectorAll(watched).forEach((element) => {
+        const text = (element.textContent ?? '').trim();
+        if (!element.hasAttribute('data-seen')) {
+          element.setAttribute('data-seen', '');
+          seen.push(text);
+        }
+      });
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, selector);
+}
+
+function seenTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __seenTexts: string[] }).__seenTexts);
+}
+
+/** Plans the next answer of GET `path` on the demo server. */
+async function nextAnswer(path: string, answer: { status?: number; emptyBody?: boolean }): Promise<void> {
+  const api = await request.newContext();
+  const response = await api.post(`${DEMO_URL}/__demo/scenario`, { data: { path, method: 'GET', ...answer } });
+  expect(response.status()).toBe(201);
+  await api.dispose();
+}
+
+/**
+ * The app's own errors: uncaught page errors and console errors. The browser's own line for a
+ * failed request ("Failed to load resource: ...") is left out: the tests make those failures.
+ */
+function collectAppErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      errors.push(`console: ${message.text()}`);
+    }
+  });
+  return errors;
+}
+
+/** Signs Emma in; her first screen opens today's check-in, which is set back to the default flow. */
+async function signIn(page: Page): Promise<void> {
+  await signInOnLoginScreen(page, EMMA, /#\/user\/check-in-landing$/);
+  await page.evaluate(() => localStorage.setItem('appFlow', JSON.stringify('default')));
+}
+
+/** How many GETs of `path` the demo server has answered. */
+async function asked(path: string): Promise<number> {
+  return (await demoRequests()).filter((entry) => entry.method === 'GET' && entry.path === path).length;
+}
+
+interface PickerStep {
+  name: string;
+  /** The list request the step's picker sends. */
+  path: string;
+  /** Opens the step from the clinic step (which is healthy by then). */
+  reach: (page: Page) => Promise<void>;
+  row: string;
+  entry: string;
+}
+
+const STEPS: PickerStep[] = [
+  {
+    name: 'department step',
+    path: '/api/clinics/101/departments',
+    reach: async (page) => {
+      await open(page, '/user/appointment/create');
+      await page.locator('app-clinic-item').filter({ hasText: 'Harbor View Family Clinic' }).click();
+      await expect(page).toHaveURL(/#\/user\/appointment\/create\/clinic\/101\/department$/);
+    },
+    row: 'app-department-item',
+    entry: 'Family Medicine',
+  },
+  {
+    name: 'doctor step',
+    path: '/api/clinics/102/providers',
+    reach: async (page) => {
+      await open(page, '/user/appointment/create');
+      await page.locator('app-clinic-item').filter({ hasText: 'Lakeside Pediatrics' }).click();
+      await expect(page).toHaveURL(/#\/user\/appointment\/create\/clinic\/102\/department\/0\/consultation\/0\/doctor$/);
+    },
+    row: 'app-doctor-item',
+    entry: 'Ethan Brooks',
+  },
+];
+
+test.describe('booking pickers whose list request goes wrong', () => {
+  test.beforeEach(async () => {
+    await resetDemoServer();
+  });
+
+  test('clinic step: a 500 shows the failure line and one plain banner line, "Try again" lists the clinics; an empty body counts as no clinic', async ({ page }) => {
+    const errors = collectAppErrors(page);
+    await signIn(page);
+    const clinics = '/api/user/connected-clinics';
+
+    await nextAnswer(clinics, { status: 500, emptyBody: true });
+    await open(page, '/user/appointment/create');
+    await expect(page.locator('app-clinic-list [role="alert"]')).toHaveText(new RegExp(`${FAILURE_LINE}\\s*Try again`));
+    await expect(page.locator('.ajax-error-line')).toHaveText([GENERAL_FAILURE]);
+    await expect(page.locator('.ajax-error')).not.toContainText(/Http failure|http:\/\//);
+    await expect(page.locator('app-clinic-item')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.locator('app-clinic-item').filter({ hasText: 'Harbor View Family Clinic' })).toBeVisible();
+    await expect(page.locator('app-clinic-list .list-load-error')).toHaveCount(0);
+    // The new request closed the banner.
+    await expect(page.locator('.ajax-error')).toHaveCount(0);
+
+    // The platform answers an account without clinics with an empty or absent list alike: the
+    // picker shows its no-clinic text and leads on to connecting a provider, without an error.
+    await open(page, '/user/appointment');
+    await watchTexts(page, 'app-clinic-list .empty-list');
+    await nextAnswer(clinics, { emptyBody: true });
+    await page.evaluate(() => (location.hash = '#/user/appointment/create'));
+    await expect.poll(() => seenTexts(page)).toEqual([NO_CLINICS]);
+    await expect(page).not.toHaveURL(/#\/user\/appointment\/create$/);
+
+    await open(page, '/user/appointment/create');
+    await expect(page.locator('app-clinic-item').filter({ hasText: 'Lakeside Pediatrics' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  for (const step of STEPS) {
+    test(`${step.name}: a 500 and then an empty body each show the failure line; "Try again" lists the entries`, async ({ page }) => {
+      const errors = collectAppErrors(page);
+      await signIn(page);
+
+      await nextAnswer(step.path, { status: 500 });
+      await step.reach(page);
+      const failure = page.locator('[role="alert"]').filter({ hasText: FAILURE_LINE });
+      await expect(failure).toBeVisible();
+      // The server's own message of the failure shows in the banner.
+      await expect(page.locator('.ajax-error-line')).toHaveText(['Internal Server Error']);
+      await expect(page.locator(step.row)).toHaveCount(0);
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.locator(step.row).filter({ hasText: step.entry })).toBeVisible();
+      await expect(failure).toHaveCount(0);
+
+      await nextAnswer(step.path, { emptyBody: true });
+      await step.reach(page);
+      await expect(failure).toBeVisible();
+      await expect(page.locator(step.row)).toHaveCount(0);
+      // A successful answer without a list is no request failure: no banner.
+      await expect(page.locator('.ajax-error')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.locator(step.row).filter({ hasText: step.entry })).toBeVisible();
+      await page.locator(step.row).filter({ hasText: step.entry }).click();
+      await expect(page).not.toHaveURL(/\/(department|doctor)$/);
+
+      expect(await asked(step.path)).toBe(4);
+      expect(errors).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,29 @@
+import { type OperatorFunction, catchError, map, of } from 'rxjs';
+
+/** The failure a list load reports for a successful answer whose body is not a list. */
+export class NotAListAnswer extends Error {
+  constructor(readonly answer: unknown) {
+    super('The answer is not a list');
+    this.name = 'NotAListAnswer';
+  }
+}
+
+/** How a list request ended: with the list, or without one (the request failed or the answer was not a list). */
+export type ListLoadResult<T> = { list: T[]; failure: null } | { list: null; failure: unknown };
+
+/**
+ * Reads a list request's answer as a list, handling its failure where it is made: the stream
+ * emits a result and never fails, so no request failure goes on to the uncaught-error handler.
+ * An empty body, an object or a text answer is reported as a `NotAListAnswer` failure.
+ * The request chain has already handed any request failure to the error banner.
+ */
+export function listLoad<T>(): OperatorFunction<unknown, ListLoadResult<T>> {
+  return (source) =>
+    source.pipe(
+      map(
+        (answer): ListLoadResult<T> =>
+          Array.isArray(answer) ? { list: answer as T[], failure: null } : { list: null, failure: new NotAListAnswer(answer) },
+      ),
+      catchError((failure: unknown) => of<ListLoadResult<T>>({ list: null, failure })),
+    );
+}
