@@ -70,11 +70,17 @@ test.describe('guest sign-in', () => {
     const phone = page.locator('input[name="phone"]');
     await phone.fill('05550000000');
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.locator('.two-factor-error')).toHaveText('invalid_grant');
-    // The number travels as typed, leading zero included.
+    // A sentence tied to the field, never the bare OAuth2 code.
+    await expect(page.locator('.two-factor-error')).toHaveText(
+      'This phone number does not match the one on file at the clinic. Please check the number and try again.',
+    );
+    await expect(page.getByText('invalid_grant')).toHaveCount(0);
+    await expect(phone).toHaveAttribute('aria-invalid', 'true');
+    // The number travels as its digits, leading zero included.
     expect(grants[2].get('phone')).toBe('05550000000');
 
-    await phone.fill('5550100173');
+    // A number pasted with punctuation and the country code goes as its digits.
+    await phone.fill('+1 (555) 010-0173');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expectSignedIn(page);
 
@@ -88,6 +94,29 @@ test.describe('guest sign-in', () => {
     expect(loginData['id']).toBe(1003);
     expect(loginData['memberType']).toBe('user');
     expect(stored['messagingWarning']).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  test('"Log in" while offline says so and sends nothing; back online it signs in', async ({ page, context }) => {
+    const errors = collectPageErrors(page);
+    const grants = recordGrants(page);
+    await openLogin(page);
+    await typeCredentials(page, PLAIN);
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Log in' }).click();
+    const notice = page.getByText('Your device is offline. Check your internet connection and try again.');
+    await expect(notice).toBeVisible();
+    expect(grants).toEqual([]);
+    // What was typed stays, and the fields name the notice for screen readers.
+    await expect(page.locator('#password-input')).toHaveValue(PLAIN.password);
+    await expect(page.locator('#password-input')).toHaveAttribute('aria-describedby', 'login-error');
+
+    await context.setOffline(false);
+    await expect(notice).toHaveCount(0);
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await expectSignedIn(page);
+    expect(grants.map((grant) => grant.get('grant_type'))).toEqual([GrantTypeEnum.PASSWORD]);
     expect(errors).toEqual([]);
   });
 

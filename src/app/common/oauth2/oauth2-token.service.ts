@@ -144,11 +144,14 @@ export class Oauth2TokenService {
     return startNow(defer(() => from(this.bearerFor(this.tokenIdentity))));
   }
 
-  /** The header of an API request: the bearer value when the active identity has a record, else Basic. */
-  getAuthorizationHeader(): Observable<string> {
+  /**
+   * The header of an API request: the bearer value when the identity has a record, else Basic.
+   * The identity is `grantType` when one is given, else the active one.
+   */
+  getAuthorizationHeader(grantType?: GrantTypeEnum | null): Observable<string> {
     return startNow(
       defer(async () => {
-        const type = this.tokenIdentity;
+        const type = grantType ?? this.tokenIdentity;
         const record = type ? await this.tokenStorage.getToken(type) : undefined;
         if (!record) {
           return this.getBasicAuthorizationHeader();
@@ -169,6 +172,14 @@ export class Oauth2TokenService {
 
   getTwoFactorAuthToken(): string | undefined {
     return this.twoFactorAuthToken;
+  }
+
+  /**
+   * Forgets the pending two-factor code: the phone step was left, or a sign-in started that
+   * does not continue it (a token sign-in, the biometric ticket).
+   */
+  clearTwoFactorAuthToken(): void {
+    this.twoFactorAuthToken = undefined;
   }
 
   /** Deletes the record of a grant type, or every record without one. */

@@ -78,4 +78,16 @@ describe('ForgotPasswordService', () => {
       expect(service.securityQuestionReplyResponse).toBeNull();
     });
   });
+
+  it('reset forgets the question, the addresses and the accepted reply, and keeps the refusal text', () => {
+    service.securityQuestionResponse = { id: 17, question: 'First pet?' };
+    service.securityQuestionReplyResponse = { success: true, mobilePhone: '(555) 010-0142', email: 'a@b.example' };
+    service.securityQuestionAnswer = 'Biscuit';
+    const refusal = service.securityQuestionFalseReplyError;
+
+    service.reset();
+
+    expect([service.securityQuestionResponse, service.securityQuestionReplyResponse, service.securityQuestionAnswer]).toEqual([null, null, null]);
+    expect(service.securityQuestionFalseReplyError).toBe(refusal);
+  });
 });

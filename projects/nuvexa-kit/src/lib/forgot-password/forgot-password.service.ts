@@ -14,9 +14,10 @@ export const PASSWORD_CHANNELS: readonly PasswordChannel[] = ['sms', 'email'];
 export const SECURITY_QUESTION_FALSE_REPLY_ERROR = 'The reply does not match the answer to your security question';
 
 /**
- * The forgot-password wizard's state for the app's whole run, and the forms of its steps. The
- * steps overwrite the state field by field as a pass reaches them; nothing here is stored on
- * the device.
+ * The forgot-password wizard's state in memory, and the forms of its steps. The steps overwrite
+ * the state field by field as a pass reaches them; `reset` forgets it (the app runs it at every
+ * logout, since the state holds an account's addresses and its accepted reply). Nothing here is
+ * stored on the device.
  */
 @Injectable({ providedIn: 'root' })
 export class ForgotPasswordService {
@@ -27,6 +28,13 @@ export class ForgotPasswordService {
   /** The reply that the check accepted; sent again with the reset request. */
   securityQuestionAnswer: string | null = null;
   readonly securityQuestionFalseReplyError = SECURITY_QUESTION_FALSE_REPLY_ERROR;
+
+  /** Forgets every pass of the wizard: the question, the delivery addresses and the accepted reply. */
+  reset(): void {
+    this.securityQuestionResponse = null;
+    this.securityQuestionReplyResponse = null;
+    this.securityQuestionAnswer = null;
+  }
 
   /** Step 1: the user name or e-mail. */
   createCheckUserForm(): CheckUserForm {

@@ -117,6 +117,59 @@ describe('DeviceService (API)', () => {
     });
   });
 
+  describe('registerAfterSignIn: one ticket per sign-in', () => {
+    function tickets(): TestRequest[] {
+      return http.match((sent) => sent.url === TICKET);
+    }
+
+    it.each<[string, string, DeviceRegistrationRecord | null, (() => void) | null]>([
+      ['without a registration', '7', null, null],
+      [
+        'after a device update',
+        '32',
+        PHONE,
+        () => {
+          request(LOOK_UP).flush({ deviceId: 31 });
+          expect(tickets()).toEqual([]);
+          request(ONE_DEVICE).flush({ deviceId: 32 });
+        },
+      ],
+      [
+        'after a device creation',
+        '44',
+        PHONE,
+        () => {
+          request(LOOK_UP).flush(null);
+          request(DEVICES).flush({ deviceId: 44 });
+        },
+      ],
+      [
+        'after a failed creation',
+        '7',
+        PHONE,
+        () => {
+          request(LOOK_UP).flush(null);
+          request(DEVICES).flush('no', { status: 500, statusText: 'Err' });
+        },
+      ],
+    ])('%s asks once, for device %s', (_case, deviceId, record, answerRegistration) => {
+      loginData({ ...SIGNED_IN, deviceId: 7, ticket: 'good' });
+      service.registerAfterSignIn(record);
+      answerRegistration?.();
+
+      const sent = tickets();
+      expect(sent.map((ticket) => ticket.request.params.get('deviceId'))).toEqual([deviceId]);
+      sent[0].flush({ ticket: 'renewed' });
+      expect(read<{ ticket: string }>('loginData')?.ticket).toBe('renewed');
+    });
+
+    it('asks for nothing on a device with no id kept and no registration', () => {
+      loginData(SIGNED_IN);
+      service.registerAfterSignIn(null);
+      none(TICKET);
+    });
+  });
+
   describe('getExists', () => {
     it.each([
       ['a device', { deviceId: 31 }, { deviceId: 31 }],
@@ -158,11 +211,16 @@ describe('DeviceService (API)', () => {
       expect(read('loginData')).toEqual(stored ?? undefined);
     });
 
-    it('stores an empty ticket when the ticket request fails', () => {
+    it.each<[string, (ticket: TestRequest) => void]>([
+      ['a failed request', (ticket) => ticket.flush('no', { status: 500, statusText: 'Err' })],
+      ['a refused request', (ticket) => ticket.flush('no', { status: 403, statusText: 'Forbidden' })],
+      ['an answer without a ticket', (ticket) => ticket.flush({})],
+      ['an answer with an empty ticket', (ticket) => ticket.flush({ ticket: '' })],
+    ])('keeps the good ticket already stored after %s', (_case, answer) => {
       loginData({ isBiometricAllow: 'yes', ticket: 'old' });
       service.getAuthTicket(44);
-      request(TICKET).flush('no', { status: 500, statusText: 'Err' });
-      expect(read('loginData')).toEqual({ isBiometricAllow: 'yes', ticket: '' });
+      answer(request(TICKET));
+      expect(read('loginData')).toEqual({ isBiometricAllow: 'yes', ticket: 'old' });
     });
 
     it('the later of two ticket answers wins', () => {

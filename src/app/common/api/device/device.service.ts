@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, concatMap, map, of } from 'rxjs';
+import { Observable, catchError, concatMap, defaultIfEmpty, map, of } from 'rxjs';
 import { findDeviceBridge } from '../../device-bridge/device-bridge-host';
 import { ResourceService } from '../resource/resource.service';
 import { SimpleStorageService } from '../storage/simple-storage.service';
@@ -26,7 +26,11 @@ export class DeviceService extends ResourceService {
   private readonly userService = inject(UserService);
   private readonly storage = inject(SimpleStorageService);
 
-  /** Fetches the biometric ticket of the device when the user allowed biometric sign-in. */
+  /**
+   * Fetches the biometric ticket of the device when the user allowed biometric sign-in. A
+   * failed request (or an answer without a ticket) keeps the ticket already stored: a passing
+   * server or network trouble must not take biometric sign-in away.
+   */
   getAuthTicket(deviceId: number | string | null | undefined): void {
     const loginData = this.storage.get<LoginDataRecord>(LOGIN_DATA_KEY);
     if (!hasId(deviceId) || loginData?.isBiometricAllow !== 'yes' || findDeviceBridge() === null) {
@@ -35,9 +39,14 @@ export class DeviceService extends ResourceService {
     this.http
       .post<DeviceTicketRecord>('/api/user/device/{deviceId}/ticket', {}, { params: { deviceId } })
       .subscribe({
-        next: (answer) => this.userService.saveLoginData('ticket', answer?.ticket ?? ''),
-        // No ticket: biometric sign-in stays unavailable until a later one arrives.
-        error: () => this.userService.saveLoginData('ticket', ''),
+        next: (answer) => {
+          const ticket = answer?.ticket;
+          if (typeof ticket === 'string' && ticket !== '') {
+            this.userService.saveLoginData('ticket', ticket);
+          }
+        },
+        // The request chain reports the failure; the stored ticket stays as it was.
+        error: () => undefined,
       });
   }
 
@@ -57,26 +66,49 @@ export class DeviceService extends ResourceService {
 
   /** Registers the device, or updates its push registration id, then fetches the ticket. */
   store(record: DeviceRegistrationRecord): void {
+    this.register(record).subscribe((deviceId) => {
+      if (deviceId !== null) {
+        this.getAuthTicket(deviceId);
+      }
+    });
+  }
+
+  /**
+   * The device steps of a sign-in: registers the device when its push registration is known,
+   * then asks for one biometric ticket, for the device the registration answered with or,
+   * without a registration or when it failed, for the device id already kept in "loginData".
+   */
+  registerAfterSignIn(record: DeviceRegistrationRecord | null | undefined): void {
+    if (!record) {
+      this.getAuthTicket(this.storedDeviceId());
+      return;
+    }
+    this.register(record).subscribe((deviceId) => this.getAuthTicket(deviceId ?? this.storedDeviceId()));
+  }
+
+  /**
+   * Looks the device up and updates or creates it; gives the device id of the answer (saved in
+   * "loginData"), or `null` when the creation or update failed or answered without an id.
+   */
+  private register(record: DeviceRegistrationRecord): Observable<number | string | null> {
     const body = deviceBody(record);
-    this.getExists(record)
-      .pipe(
-        concatMap((device) =>
-          device && hasId(device.deviceId)
-            ? this.http.put<DeviceRecord | null>('/api/user/devices/{deviceId}', body, {
-                params: { deviceId: device.deviceId },
-              })
-            : this.http.post<DeviceRecord | null>('/api/user/devices', body),
-        ),
-      )
-      .subscribe({
-        next: (answer) => {
-          if (this.saveDeviceId(answer)) {
-            this.getAuthTicket(answer?.deviceId);
-          }
-        },
-        // The request chain reports the failure; the sign-in goes on without a registration.
-        error: () => undefined,
-      });
+    return this.getExists(record).pipe(
+      concatMap((device) =>
+        device && hasId(device.deviceId)
+          ? this.http.put<DeviceRecord | null>('/api/user/devices/{deviceId}', body, {
+              params: { deviceId: device.deviceId },
+            })
+          : this.http.post<DeviceRecord | null>('/api/user/devices', body),
+      ),
+      map((answer) => (this.saveDeviceId(answer) ? (answer?.deviceId ?? null) : null)),
+      // The request chain reports the failure; the sign-in goes on without a registration.
+      catchError(() => of(null)),
+      defaultIfEmpty<number | string | null, null>(null),
+    );
+  }
+
+  private storedDeviceId(): number | string | null | undefined {
+    return this.storage.get<LoginDataRecord>(LOGIN_DATA_KEY)?.deviceId;
   }
 
   private saveDeviceId(answer: DeviceRecord | null | undefined): boolean {

@@ -102,6 +102,10 @@ export class FakeTokenService {
     return this.twoFactorCode;
   }
 
+  clearTwoFactorAuthToken(): void {
+    this.twoFactorCode = undefined;
+  }
+
   reset(grantType?: GrantTypeEnum | null): Observable<boolean> {
     return grantType ? this.tokens.deleteById(grantType) : this.tokens.clearAll();
   }

@@ -188,6 +188,54 @@ describe('UserService', () => {
     });
   });
 
+  describe('a code left pending by an unfinished phone step', () => {
+    const issued = { access_token: 'issued', refresh_token: 'r', expires_in: Date.now() + 3_600_000 };
+
+    async function leaveCodePending(): Promise<void> {
+      fakeTokens().answerGrant = () => ({ access_token: '', token_type: TWO_FACTOR_TOKEN_TYPE, auth_code: 'stale-1' });
+      const pending = watch(service.login({ username: 'nora', password: 'secret' }));
+      await until(pending.done, 'the password sign-in');
+      expect(service.getTwoFactorAuthToken()).toBe('stale-1');
+    }
+
+    it.each<[string, () => Promise<Observable<UserRecord | undefined>>]>([
+      ['the sign-up token (loginByToken)', async () => service.loginByToken({ ...issued })],
+      [
+        'a sign-in with a token already stored',
+        async () => {
+          await firstValueFrom(tokenStore().setToken({ ...issued }, GrantTypeEnum.FAMILY));
+          return service.login(null, GrantTypeEnum.FAMILY);
+        },
+      ],
+    ])('is dropped by %s, which then delivers its user', async (_case, signIn) => {
+      await leaveCodePending();
+
+      const result = watch(await signIn());
+      (await accountRequest()).flush(account(8, 'Ben'));
+      await until(result.done, 'the token sign-in');
+
+      expect(result.values).toHaveLength(1);
+      expect(result.values[0]).toMatchObject({ id: 8 });
+      expect(service.getTwoFactorAuthToken()).toBe('');
+    });
+
+    it('is dropped at once by loginByToken, before its token is even stored', async () => {
+      await leaveCodePending();
+      watch(service.loginByToken({ ...issued }));
+      expect(service.getTwoFactorAuthToken()).toBe('');
+      (await accountRequest()).flush(account(8, 'Ben'));
+    });
+
+    it('is replaced by the next grant that asks for the phone step again', async () => {
+      await leaveCodePending();
+      fakeTokens().answerGrant = () => ({ access_token: '', token_type: TWO_FACTOR_TOKEN_TYPE, auth_code: 'fresh-2' });
+      const result = watch(service.login({ username: 'nora', password: 'secret' }));
+      await until(result.done);
+      expect(result.values).toEqual([undefined]);
+      expect(service.getTwoFactorAuthToken()).toBe('fresh-2');
+    });
+  });
+
   describe('getUser', () => {
     it('gives the stored user of an id', async () => {
       await firstValueFrom(userStore().setUser(storedUser(3, 'Cy')));

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { GrantTypeEnum } from 'nuvexa-kit';
+import { GrantTypeEnum, TWO_FACTOR_TOKEN_TYPE } from 'nuvexa-kit';
 import { BehaviorSubject, Observable, Subject, forkJoin, map, take, throwError } from 'rxjs';
 import { Oauth2TokenService, type GrantForm } from '../../oauth2/oauth2-token.service';
 import type { TokenRecord } from '../../oauth2/token-record';
@@ -96,8 +96,9 @@ export class UserService {
 
   /**
    * Signs in by a grant, then reads, stores and makes current the account. Delivers the stored
-   * user; `undefined` while a two-factor code is pending (nothing read or stored); nothing when
-   * the sign-in failed (a refused grant is on the error channel already). Always completes.
+   * user; `undefined` when the grant answered with a two-factor code (nothing read or stored);
+   * nothing when the sign-in failed (a refused grant is on the error channel already). A sign-in
+   * that gets a token drops any code an earlier attempt left pending. Always completes.
    */
   login(params?: GrantForm | null, grantType?: GrantTypeEnum | null): Observable<UserRecord | undefined> {
     const type = grantType ?? this.defaultAccessGrantType;
@@ -119,11 +120,14 @@ export class UserService {
             result.complete();
             return;
           }
-          if (this.getTwoFactorAuthToken()) {
+          // Only this grant's own answer can ask for the phone step; a code left pending by an
+          // earlier, unfinished sign-in must not hold up a sign-in that got its token.
+          if (isTwoFactorAnswer(token)) {
             result.next(undefined);
             result.complete();
             return;
           }
+          this.oauth2TokenService.clearTwoFactorAuthToken();
           this.readAccount(type, previousIdentity, result);
         },
       });
@@ -136,6 +140,8 @@ export class UserService {
    */
   loginByToken(token: TokenRecord): Observable<UserRecord | undefined> {
     const type = this.defaultAccessGrantType;
+    // A token sign-in never continues a phone step left unfinished.
+    this.oauth2TokenService.clearTwoFactorAuthToken();
     const result = new Subject<UserRecord | undefined>();
     let started = false;
     const signIn = () => {
@@ -185,6 +191,11 @@ export class UserService {
   /** The two-factor code the token service keeps pending; empty when none. */
   getTwoFactorAuthToken(): string {
     return this.oauth2TokenService.getTwoFactorAuthToken() ?? '';
+  }
+
+  /** Forgets the pending two-factor code (the phone step was left or replaced). */
+  clearTwoFactorAuthToken(): void {
+    this.oauth2TokenService.clearTwoFactorAuthToken();
   }
 
   getUserActions(request: UserActionRequest): Observable<UserActionRecord[]> {
@@ -353,4 +364,9 @@ function isCompletePatient(record: PatientCreateRecord | null | undefined): bool
   }
   const required = [record.firstName, record.lastName, record.gender, record.birthdate];
   return required.every((value) => !!value) && (!!record.email || !!record.mobilePhone);
+}
+
+/** A grant answer that asks for the phone step instead of carrying a token. */
+function isTwoFactorAnswer(answer: TokenRecord): boolean {
+  return answer.token_type === TWO_FACTOR_TOKEN_TYPE && !!answer.auth_code;
 }

@@ -5,6 +5,7 @@ import { ForgotPasswordApiService, ForgotPasswordService, type ForgotPasswordRol
 import { finalize, type Observable } from 'rxjs';
 import { UserService } from '../../../../../api/user/user.service';
 import { BrandConfigService } from '../../../../service/brand-config.service';
+import { SessionResetRegistry } from '../../../../service/session-reset-registry.service';
 import { forgotPasswordRoleFor } from './forgot-password-role';
 
 /**
@@ -26,6 +27,14 @@ export abstract class ForgotPasswordStep {
   error: string | null = null;
   /** True while the step's request runs; Continue waits for it. */
   pending = false;
+
+  constructor() {
+    // The wizard's state (an account's question, delivery addresses and accepted reply) lives in
+    // the library's singleton, which only the steps write: the first step built joins it to the
+    // logout's resets. The step itself is not held by the reset.
+    const state = this.forgotPasswordService;
+    inject(SessionResetRegistry).register('forgotPassword', () => state.reset());
+  }
 
   /** The role segment of the configured default user role, worked out when the step opens. */
   protected workOutRole(): void {

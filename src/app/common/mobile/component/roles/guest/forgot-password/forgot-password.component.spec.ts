@@ -1,7 +1,8 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import type { Type } from '@angular/core';
-import type { ComponentFixture } from '@angular/core/testing';
-import { KitEndpoints } from 'nuvexa-kit';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { ForgotPasswordService, KitEndpoints } from 'nuvexa-kit';
+import { LogoutService } from '../../../../service/logout.service';
 import { AJAX_ERROR_EXCLUDED_URL_PATTERNS } from '../../../common/ajax-error/ajax-error.component';
 import { ForgotPasswordChannelComponent } from './forgot-password-channel/forgot-password-channel.component';
 import { ForgotPasswordInfoComponent } from './forgot-password-info/forgot-password-info.component';
@@ -92,6 +93,37 @@ describe('forgot-password wizard', () => {
     const fixture = open(ForgotPasswordInfoComponent);
     expect(text(fixture)).toBe('We have sent a temporary password to you Go to Login');
     expect(query(fixture, 'app-forgot-password-pagination')).toBeNull();
+  });
+
+  describe('logout', () => {
+    async function logOut(): Promise<void> {
+      const logout = TestBed.inject(LogoutService);
+      logout.logout(true);
+      for (let turn = 0; turn < 200 && logout.isRunning; turn++) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      expect(logout.isRunning).toBe(false);
+    }
+
+    it.each<[string, Type<unknown>]>([
+      ['step 1', ForgotPasswordUsernameComponent],
+      ['step 2', ForgotPasswordSecurityQuestionComponent],
+      ['step 3', ForgotPasswordChannelComponent],
+    ])('after %s was opened, forgets the question, the addresses and the accepted reply', async (_step, step) => {
+      await setUpWizard();
+      const fixture = open(step);
+      const state = completeEarlierSteps();
+      fixture.destroy();
+
+      await logOut();
+
+      expect([state.securityQuestionResponse, state.securityQuestionReplyResponse, state.securityQuestionAnswer]).toEqual([
+        null,
+        null,
+        null,
+      ]);
+      expect(TestBed.inject(ForgotPasswordService)).toBe(state);
+    });
   });
 
   describe('error banner', () => {

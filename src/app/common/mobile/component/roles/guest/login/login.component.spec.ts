@@ -14,6 +14,8 @@ import { FakeNetwork } from '../../../layout/layout.testing';
 import { ConfigService } from '../../../../service/config.service';
 import { ErrorService } from '../../../../service/error.service';
 import { LogoutService } from '../../../../service/logout.service';
+import { UserService } from '../../../../../api/user/user.service';
+import { TWO_FACTOR_ERROR_TEXTS } from '../two-factor-auth/two-factor-auth.component';
 import { NetworkService } from '../../../../service/network.service';
 import { freshDevice, sessionProviders } from '../../../../../../../testing/session-providers';
 import {
@@ -498,15 +500,65 @@ describe('LoginComponent', () => {
       await nothingSent(screen, (r) => r.url.includes('/resources'));
     });
 
-    it('shows a rejected number\'s "error" field and keeps the number', async () => {
+    it('says a rejected number in a sentence, never the bare code, and keeps the number', async () => {
       const screen = await toPhoneStep();
       submitPhone(screen, '5550100000');
-      (await next(screen, isGrant)).flush({ error: 'invalid_phone', error_description: 'x' }, { status: 400, statusText: 'Bad Request' });
+      (await next(screen, isGrant)).flush(
+        { error: 'invalid_grant', error_description: 'Invalid phone number' },
+        { status: 400, statusText: 'Bad Request' },
+      );
       await vi.waitFor(() => {
         screen.fixture.detectChanges();
-        expect(screen.element.querySelector('.two-factor-error')?.textContent?.trim()).toBe('invalid_phone');
+        expect(screen.element.querySelector('.two-factor-error')?.textContent?.trim()).toBe(TWO_FACTOR_ERROR_TEXTS['invalid_grant']);
       });
+      expect(screen.element.textContent).not.toContain('invalid_grant');
       expect(phoneInput(screen).value).toBe('5550100000');
+    });
+
+    it('sends a number pasted with punctuation as its digits', async () => {
+      const screen = await toPhoneStep();
+      submitPhone(screen, '(555) 010-0173');
+      expect(grantFields(await next(screen, isGrant))).toEqual({ phone: '5550100173', code: 'code-1', grant_type: 'user_phone' });
+    });
+
+    it.each<[string, (screen: Screen) => Promise<void>]>([
+      [
+        '"Return to login page"',
+        async (screen) => {
+          screen.element.querySelector<HTMLButtonElement>('app-two-factor-auth .return-link')!.click();
+          screen.fixture.detectChanges();
+        },
+      ],
+      [
+        'a biometric ticket sign-in, even a refused one',
+        async (screen) => {
+          screen.component.loginByTicket();
+          (await next(screen, isGrant)).flush({ error: 'invalid_grant', error_description: 'Invalid ticket' }, { status: 400, statusText: 'Bad Request' });
+          await vi.waitFor(() => expect(screen.component.isLoginPending).toBe(false));
+        },
+      ],
+    ])('drops the pending code on %s', async (_case, leave) => {
+      const screen = await toPhoneStep();
+      const users = TestBed.inject(UserService);
+      expect(users.getTwoFactorAuthToken()).toBe('code-1');
+
+      await leave(screen);
+
+      expect(users.getTwoFactorAuthToken()).toBe('');
+    });
+
+    it('after "Return to login page", a later token sign-in (the sign-up\'s) delivers its user', async () => {
+      const screen = await toPhoneStep();
+      screen.element.querySelector<HTMLButtonElement>('app-two-factor-auth .return-link')!.click();
+      screen.fixture.detectChanges();
+
+      const users: (UserRecord | undefined)[] = [];
+      TestBed.inject(UserService)
+        .loginByToken({ ...TOKEN, expires_in: Date.now() + 3_600_000 })
+        .subscribe((user) => users.push(user));
+      (await next(screen, (r) => r.url === ACCOUNT_URL)).flush(ANN);
+      await vi.waitFor(() => expect(users).toHaveLength(1));
+      expect(users[0]).toMatchObject({ id: ANN.id });
     });
 
     it('"Return to login page" brings the form back with what was typed', async () => {
@@ -638,6 +690,123 @@ describe('LoginComponent', () => {
         screen.fixture.detectChanges();
         expect(screen.element.querySelector('app-two-factor-auth')).not.toBeNull();
       });
+    });
+  });
+
+  describe('the biometric ticket of a sign-in', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+
+    const AGREED: LoginDataRecord = { deviceId: 31, isBiometricAllow: 'yes', ticket: 'good-ticket' };
+    const isTicket = (r: HttpRequest<unknown>): boolean => r.method === 'POST' && r.url.endsWith('/ticket');
+    const ticketUrl = (deviceId: number): string => `${SERVER}/api/user/device/${deviceId}/ticket`;
+
+    it.each<[string, string | undefined, (screen: Screen) => Promise<void>, number]>([
+      ['without a push registration: for the device id kept', undefined, async () => undefined, 31],
+      [
+        'after the device update: for the updated device only',
+        'push-7',
+        async (screen) => {
+          (await next(screen, (r) => r.url === `${SERVER}/api/user/device`)).flush({ deviceId: 31 });
+          const update = await next(screen, (r) => r.method === 'PUT');
+          // Nothing is asked before the registration has answered.
+          await nothingSent(screen, isTicket);
+          update.flush({ deviceId: 32 });
+        },
+        32,
+      ],
+      [
+        'after a failed registration: for the device id kept',
+        'push-7',
+        async (screen) => {
+          (await next(screen, (r) => r.url === `${SERVER}/api/user/device`)).flush(null);
+          (await next(screen, (r) => r.url === `${SERVER}/api/user/devices`)).flush('down', { status: 500, statusText: 'Error' });
+        },
+        31,
+      ],
+    ])('one sign-in asks for one ticket, %s', async (_case, pushId, register, deviceId) => {
+      const screen = await openLogin({ bridge: { pushId: pushId ?? null }, stored: { loginData: AGREED } });
+      await vi.advanceTimersByTimeAsync(600);
+      fill(screen);
+      pressEnter(screen);
+      await grantAndAccount(screen, ANN);
+      await register(screen);
+
+      const ticket = await next(screen, isTicket);
+      expect(ticket.request.url).toBe(ticketUrl(deviceId));
+      ticket.flush({ ticket: 'new-ticket' });
+      await nothingSent(screen, isTicket);
+      expect(read<LoginDataRecord>('loginData')?.ticket).toBe('new-ticket');
+    });
+
+    it.each<[string, (request: TestRequest) => void]>([
+      ['a failed ticket request', (request) => request.flush('down', { status: 500, statusText: 'Error' })],
+      ['an answer without a ticket', (request) => request.flush({})],
+    ])('%s keeps the good ticket already stored', async (_case, answer) => {
+      const screen = await openLogin({ bridge: {}, stored: { loginData: AGREED } });
+      fill(screen);
+      pressEnter(screen);
+      await grantAndAccount(screen, ANN);
+      answer(await next(screen, isTicket));
+      await nothingSent(screen, isTicket);
+      expect(read<LoginDataRecord>('loginData')?.ticket).toBe('good-ticket');
+    });
+  });
+
+  describe('offline', () => {
+    const OFFLINE = 'Your device is offline. Check your internet connection and try again.';
+
+    function notice(screen: Screen): string | null {
+      return screen.element.querySelector('.login-offline')?.textContent?.trim() ?? null;
+    }
+
+    it('"Log in" says the device is offline, sends nothing, keeps what was typed, and the notice goes once back online', async () => {
+      const screen = await openLogin();
+      fill(screen);
+      screen.network.online.next(false);
+      loginButton(screen).click();
+      screen.fixture.detectChanges();
+
+      expect(notice(screen)).toBe(OFFLINE);
+      await nothingSent(screen, isGrant);
+      expect(loginButton(screen).disabled).toBe(false);
+      expect(field(screen, 'password-input').value).toBe('Secret-1');
+      // The sentence is tied to both fields for screen readers.
+      const describedBy = field(screen, 'password-input').getAttribute('aria-describedby')!;
+      expect(screen.element.querySelector(`#${describedBy}`)?.textContent?.trim()).toBe(OFFLINE);
+
+      screen.network.online.next(true);
+      screen.fixture.detectChanges();
+      expect(notice(screen)).toBeNull();
+      loginButton(screen).click();
+      expect(grantFields(await next(screen, isGrant))).toMatchObject({ username: 'ann.lee', password: 'Secret-1' });
+    });
+
+    it('asks no biometric consent question while offline', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const screen = await openLogin({ bridge: { biometricKind: 'face' } });
+      await vi.advanceTimersByTimeAsync(400);
+      fill(screen);
+      screen.network.online.next(false);
+      pressEnter(screen);
+      expect(notice(screen)).toBe(OFFLINE);
+      expect(screen.hook!.callsOf('dialogs', 'confirm')).toEqual([]);
+    });
+
+    it('a sign-in that ends unanswered because the device went offline says so', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const ready: LoginDataRecord = { id: 3001, memberType: 'patient', pushId: 'push-9', ticket: 'tkt-1', isBiometricAllow: 'yes' };
+      const screen = await openLogin({ bridge: { biometricKind: 'face', biometricResults: [false, true] }, stored: { loginData: ready } });
+      await vi.advanceTimersByTimeAsync(400);
+      screen.fixture.detectChanges();
+      screen.network.online.next(false);
+      // The prompt passes; the ticket grant cannot leave the device.
+      screen.element.querySelector<HTMLButtonElement>('.biometric-btn')!.click();
+      await vi.waitFor(() => {
+        screen.fixture.detectChanges();
+        expect(notice(screen)).toBe(OFFLINE);
+      });
+      expect(screen.component.isLoginPending).toBe(false);
+      await nothingSent(screen, isGrant);
     });
   });
 

@@ -3,6 +3,7 @@ import { FormBuilder, Validators, type FormControl, type FormGroup } from '@angu
 import { Router } from '@angular/router';
 import { GrantTypeEnum } from 'nuvexa-kit';
 import type { Subscription } from 'rxjs';
+import type { DeviceRegistrationRecord } from '../../../../../api/device/device-registration-record';
 import { DeviceService as ApiDeviceService } from '../../../../../api/device/device.service';
 import { SimpleStorageService } from '../../../../../api/storage/simple-storage.service';
 import type { LoginDataRecord } from '../../../../../api/user/login-data-record';
@@ -19,6 +20,7 @@ import type { GrantForm } from '../../../../../oauth2/oauth2-token.service';
 import { ConfigService } from '../../../../service/config.service';
 import { ErrorService } from '../../../../service/error.service';
 import { LogoutService } from '../../../../service/logout.service';
+import { NetworkService } from '../../../../service/network.service';
 import { TranslateService } from '../../../../service/translate.service';
 import { AppTypeEnum } from '../../../../type/app-type.enum';
 
@@ -74,6 +76,7 @@ export class LoginComponent implements OnInit, OnDestroy {
   protected readonly translateService = inject(TranslateService);
   protected readonly dialogsService = inject(DialogsService);
   protected readonly biometricService = inject(BiometricService);
+  protected readonly networkService = inject(NetworkService);
 
   loginForm!: FormGroup<LoginForm>;
   error: LoginErrorAnswer | null = null;
@@ -90,9 +93,13 @@ export class LoginComponent implements OnInit, OnDestroy {
   isLoginPending = false;
   /** True while the biometric consent question is open. */
   isConsentOpen = false;
+  /** True after a sign-in could not start or ended unanswered because the device is offline. */
+  isOfflineNotice = false;
 
   private errorSubscription?: Subscription;
   private pushSubscription?: Subscription;
+  private networkSubscription?: Subscription;
+  private isOnline = true;
   private authModeTimer?: ReturnType<typeof setTimeout>;
   private readonly afterWipe: { task: () => void; evenWhenLeft: boolean }[] = [];
   private destroyed = false;
@@ -113,6 +120,7 @@ export class LoginComponent implements OnInit, OnDestroy {
       });
     });
     this.createLoginForm();
+    this.watchNetwork();
     this.registerPushNotification();
     this.errorNotification();
     this.storage.set(APP_TYPE_KEY, AppTypeEnum.VIMORA);
@@ -127,6 +135,7 @@ export class LoginComponent implements OnInit, OnDestroy {
     this.destroyed = true;
     this.errorSubscription?.unsubscribe();
     this.pushSubscription?.unsubscribe();
+    this.networkSubscription?.unsubscribe();
     clearTimeout(this.authModeTimer);
   }
 
@@ -171,15 +180,18 @@ export class LoginComponent implements OnInit, OnDestroy {
     this.userService.saveLoginData('id', user.memberId);
     this.userService.saveLoginData('memberType', user.memberType);
     this.storage.set(MESSAGING_WARNING_KEY, true);
+    // Registers the device when its push registration is known, and renews the biometric ticket
+    // once: for the registered device, or for the one already kept in "loginData".
+    let registration: DeviceRegistrationRecord | null = null;
     if (this.registerEvent) {
       const device = this.deviceBridgeService.device();
-      this.deviceService.store({
+      registration = {
         deviceToken: this.registerEvent.registrationId,
         deviceIdentifier: device.uuid,
         deviceType: device.platform,
-      });
+      };
     }
-    this.deviceService.getAuthTicket(this.getLoginData()?.deviceId);
+    this.deviceService.registerAfterSignIn(registration);
     if (this.configService.isFeaturesAllowed() && this.userService.isDefaultUserRoleUser()) {
       this.userService
         .getUserActions({ userId: user.id, action: UserActionEnum.LOGIN, type: UserActionTypeEnum.BALANCE })
@@ -215,17 +227,19 @@ export class LoginComponent implements OnInit, OnDestroy {
     }
   }
 
-  /** Back from the phone step to the password form. */
+  /** Back from the phone step to the password form; the pending code is given up with it. */
   showLogin(): void {
     this.isTwoFactorAuth = false;
+    this.userService.clearTwoFactorAuthToken();
   }
 
   getLoginData(): LoginDataRecord | null {
     return this.storage.get<LoginDataRecord>(LOGIN_DATA_KEY);
   }
 
-  /** Signs in with the biometric ticket kept in "loginData". */
+  /** Signs in with the biometric ticket kept in "loginData"; it never continues an earlier phone step. */
   loginByTicket(): void {
+    this.userService.clearTwoFactorAuthToken();
     const loginData = this.getLoginData() ?? {};
     const params: GrantForm = {
       user_type: String(loginData.memberType ?? ''),
@@ -285,9 +299,13 @@ export class LoginComponent implements OnInit, OnDestroy {
     }
   }
 
-  /** The form's submit action (Enter in a field, or "Log in"). */
+  /** The form's submit action (Enter in a field, or "Log in"). Offline, it only says so. */
   loginHandler(): void {
     if (!this.isReady || this.isLoginPending || this.isConsentOpen) {
+      return;
+    }
+    if (!this.isOnline) {
+      this.isOfflineNotice = true;
       return;
     }
     const loginData = this.getLoginData();
@@ -304,6 +322,7 @@ export class LoginComponent implements OnInit, OnDestroy {
       return;
     }
     this.isLoginPending = true;
+    this.isOfflineNotice = false;
     const form: GrantForm = params ?? {
       username: this.loginForm.controls.username.value,
       password: this.loginForm.controls.password.value,
@@ -320,7 +339,9 @@ export class LoginComponent implements OnInit, OnDestroy {
         this.zone.run(() => {
           if (!answered) {
             // Refused, or the account could not be read: the failure is on the error stream.
+            // Offline nothing was sent and nothing failed: the screen says why.
             this.isLoginPending = false;
+            this.isOfflineNotice = !this.isOnline;
             return;
           }
           this.isTwoFactorAuth = this.userService.getTwoFactorAuthToken();
@@ -374,6 +395,16 @@ export class LoginComponent implements OnInit, OnDestroy {
         console.error('Could not open the first screen after sign-in', describe(failure));
       },
     );
+  }
+
+  /** Follows the device's online state; coming back online drops the offline notice. */
+  private watchNetwork(): void {
+    this.networkSubscription = this.networkService.isOnline.subscribe((online) => {
+      this.isOnline = online;
+      if (online && this.isOfflineNotice) {
+        this.zone.run(() => (this.isOfflineNotice = false));
+      }
+    });
   }
 
   /**

@@ -36,6 +36,8 @@ const COLLECTED: SignUpRequest = {
   confirmPassword: 'Secret-123',
 };
 
+const UNCHECKED_PHONE = 'The phone number could not be checked right now. Please check your connection and try again.';
+
 const ISSUED_TOKEN = { access_token: 'new-access', refresh_token: 'new-refresh', token_type: 'bearer' };
 
 describe('SignUpComponent', () => {
@@ -425,11 +427,11 @@ describe('SignUpComponent', () => {
         'Please enter a valid mobile phone',
       ],
       [
-        'a phone check that fails for another cause',
+        'a phone check that could not be made',
         'info',
         '/public/validation/phone',
         (request) => request.flush('down', { status: 500, statusText: 'Server Error' }),
-        'Please enter a valid mobile phone',
+        UNCHECKED_PHONE,
       ],
       [
         'a taken username',
@@ -471,6 +473,43 @@ describe('SignUpComponent', () => {
 
       type(step === 'info' ? 'sign-up-email' : 'sign-up-username', step === 'info' ? 'ava2@example.test' : 'ava.lee2');
       expect(text()).not.toContain(message);
+    });
+
+    describe('the phone check has three answers', () => {
+      const INVALID_PHONE = 'Please enter a valid mobile phone';
+      it.each<[string, 'valid' | 'invalid' | 'unchecked', ((request: TestRequest) => void) | 'offline']>([
+        ['a 200 answer', 'valid', (request) => request.flush({ valid: true })],
+        ['a 400 answer', 'invalid', (request) => request.flush({ errors: ['no'] }, { status: 400, statusText: 'Bad Request' })],
+        ['a 422 answer', 'invalid', (request) => request.flush({ errors: ['no'] }, { status: 422, statusText: 'Unprocessable' })],
+        ['a 500 answer', 'unchecked', (request) => request.flush('down', { status: 500, statusText: 'Server Error' })],
+        ['a 503 answer', 'unchecked', (request) => request.flush('down', { status: 503, statusText: 'Unavailable' })],
+        [
+          'a network failure',
+          'unchecked',
+          (request) => request.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }),
+        ],
+        ['an offline device', 'unchecked', 'offline'],
+      ])('%s is taken as "%s"', async (_, verdict, answer) => {
+        openStep('info');
+        if (answer === 'offline') {
+          window.dispatchEvent(new Event('offline'));
+          press(forward());
+        } else {
+          press(forward());
+          answer(await sent('/public/validation/phone', 'GET'));
+        }
+        fixture.detectChanges();
+
+        expect(component.isStepActive('login')).toBe(verdict === 'valid');
+        expect(text().includes(INVALID_PHONE)).toBe(verdict === 'invalid');
+        expect(text().includes(UNCHECKED_PHONE)).toBe(verdict === 'unchecked');
+        if (verdict !== 'valid') {
+          // The number stays as typed and Next stays usable for another try.
+          expect(element<HTMLInputElement>('#sign-up-mobile-phone').value).toBe('(555)010-0173');
+          expect(forward().disabled).toBe(false);
+          expect(element('#sign-up-mobile-phone').getAttribute('aria-describedby')).toContain('sign-up-mobile-phone-check');
+        }
+      });
     });
 
     it('the login link of an existing person opens the login screen', async () => {
@@ -522,7 +561,8 @@ describe('SignUpComponent', () => {
       expect(forward().disabled).toBe(false);
     });
 
-    it.each<['info' | 'login' | 'create']>([['info'], ['login'], ['create']])(
+    // Offline on step 2 says the phone could not be checked (see the phone check's answers).
+    it.each<['login' | 'create']>([['login'], ['create']])(
       'offline, Next or Submit on %s sends nothing, shows nothing and stays usable',
       (step) => {
         openStep(step);

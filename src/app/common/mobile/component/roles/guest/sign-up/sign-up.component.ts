@@ -14,8 +14,12 @@ import { SignUpFactoryService } from './service/sign-up-factory.service';
 import type { SignUpRequest, SignUpStep } from './service/sign-up-request';
 import type { SignUpSecurityData, SignUpStepService } from './service/sign-up-step.service';
 
-/** Form-level errors that server answers put on the current step's form. */
-export type SignUpFormError = 'mobilePhone' | 'username' | 'userExists';
+/**
+ * Form-level errors that server answers put on the current step's form. "mobilePhoneUnchecked"
+ * means the phone check could not be made (offline, server failure): the number is not known
+ * to be wrong.
+ */
+export type SignUpFormError = 'mobilePhone' | 'mobilePhoneUnchecked' | 'username' | 'userExists';
 
 /** First screens that a creation answer may name; any other value opens the role's default route. */
 export const SIGN_UP_REDIRECTS: Readonly<Record<string, string>> = {
@@ -118,16 +122,24 @@ export class SignUpComponent implements OnInit {
     Object.assign(this.signUpRequest, values);
   }
 
-  /** Leaving step 2: the server checks the mobile phone first. */
+  /**
+   * Leaving step 2: the server checks the mobile phone first. Only the server's verdict marks the
+   * number as wrong; a check that could not be made (offline, server failure) says so instead.
+   */
   phoneValidation(): void {
     if (this.isRequestPending) {
       return;
     }
     const phone = asText(this.signUpForm.get('mobilePhone')?.value);
-    this.runRequest(this.infoService.publicPhoneValidation({ phone, region: PHONE_REGION, type: PHONE_TYPE })).subscribe({
-      next: () => this.goTo('login'),
-      error: () => this.setFormError('mobilePhone'),
-    });
+    this.runRequest(this.infoService.checkPhone({ phone, region: PHONE_REGION, type: PHONE_TYPE }, true)).subscribe(
+      (verdict) => {
+        if (verdict === 'valid') {
+          this.goTo('login');
+        } else {
+          this.setFormError(verdict === 'invalid' ? 'mobilePhone' : 'mobilePhoneUnchecked');
+        }
+      },
+    );
   }
 
   /** Leaving step 3: step 4 opens only when neither the person nor the username has an account yet. */
@@ -227,6 +239,11 @@ export class SignUpComponent implements OnInit {
 
   isErrorMobilePhone(): boolean {
     return this.hasFormError('mobilePhone');
+  }
+
+  /** The phone check could not be made; the number may well be right. */
+  isMobilePhoneUnchecked(): boolean {
+    return this.hasFormError('mobilePhoneUnchecked');
   }
 
   /** An unticked box shows its message at once. */

@@ -7,10 +7,36 @@ import { Oauth2TokenService } from '../../../../../oauth2/oauth2-token.service';
 import type { LoginErrorAnswer } from '../login/login.component';
 
 /**
+ * What the phone field accepts: digits with the usual phone punctuation (spaces, parentheses,
+ * dots, hyphens, a leading plus), at least one digit. Escaped so that the browser's own pattern
+ * syntax accepts it as well.
+ */
+export const PHONE_ENTRY_PATTERN = '\\+?[\\s\\(\\)\\.\\-]*(?:[0-9][\\s\\(\\)\\.\\-]*)+';
+
+/** The sentence for a refused phone grant, by the OAuth2 error code of the answer. */
+export const TWO_FACTOR_ERROR_TEXTS: Readonly<Record<string, string>> = {
+  invalid_grant: 'This phone number does not match the one on file at the clinic. Please check the number and try again.',
+};
+
+/** The sentence for any other error code. */
+export const TWO_FACTOR_ERROR_FALLBACK = 'The phone number could not be verified. Please try again.';
+
+/**
+ * The phone number as it is sent: its digits, so a number pasted as "(555) 010-2345" goes as
+ * "5550102345"; a leading "+1" (the North American country code, which the number on file does
+ * not carry) is dropped. A leading zero is kept.
+ */
+export function phoneDigits(entry: unknown): string {
+  const text = typeof entry === 'string' ? entry.trim() : String(entry ?? '').trim();
+  const digits = text.replace(/\D/g, '');
+  return text.startsWith('+1') ? digits.slice(1) : digits;
+}
+
+/**
  * The second sign-in factor, shown by the login screen in place of its form when the server
  * answered a grant with a pending two-factor code: the patient's home or mobile phone number
- * is sent with that code as the user-phone grant. The number travels as the digits typed, so
- * a leading zero is kept.
+ * is sent with that code as the user-phone grant. The number travels as its digits (see
+ * `phoneDigits`), so a leading zero is kept.
  *
  * The editions' phone steps extend this class.
  */
@@ -34,6 +60,19 @@ export class TwoFactorAuthComponent implements OnInit {
   phone = '';
   /** True while a phone grant runs: "Submit" waits for its answer. */
   isSubmitting = false;
+  readonly phonePattern = PHONE_ENTRY_PATTERN;
+
+  /**
+   * The sentence for the login screen's current failure when it carries an OAuth2 error code
+   * (a refused phone grant); never the bare code. Null when there is nothing to say here.
+   */
+  get errorText(): string | null {
+    const code = this.error?.error?.error;
+    if (typeof code !== 'string' || code === '') {
+      return null;
+    }
+    return Object.hasOwn(TWO_FACTOR_ERROR_TEXTS, code) ? TWO_FACTOR_ERROR_TEXTS[code] : TWO_FACTOR_ERROR_FALLBACK;
+  }
 
   ngOnInit(): void {
     this.errorNotification.emit();
@@ -44,8 +83,10 @@ export class TwoFactorAuthComponent implements OnInit {
     if (form.invalid || this.isSubmitting) {
       return;
     }
-    const value: unknown = form.value?.phone;
-    const phone = typeof value === 'string' ? value.trim() : String(value ?? '');
+    const phone = phoneDigits(form.value?.phone);
+    if (phone === '') {
+      return;
+    }
     const code = this.oauth2TokenService.getTwoFactorAuthToken() ?? '';
     this.isSubmitting = true;
     let signedIn: UserRecord | undefined;

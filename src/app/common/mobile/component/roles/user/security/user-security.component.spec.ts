@@ -154,25 +154,57 @@ describe('UserSecurityComponent', () => {
       expect(url()).toBe('/');
     });
 
-    it('password accepted, question refused: stays; the next Save sends the password again first', async () => {
-      await open(FORCED);
-      fill({ newPassword: 'Hall-Fresh-32', repeatPassword: 'Hall-Fresh-32', securityQuestion: 'First street?', securityAnswer: 'Elm' });
-      save();
-      (await nextRequest()).flush(null, { status: 204, statusText: 'No Content' });
-      (await nextRequest()).flush({ errors: [{ detail: 'Try again later' }] }, { status: 500, statusText: 'Server Error' });
-      await settle();
-      expect(url()).toBe(SCREEN);
-      expect(root().querySelector<HTMLInputElement>('input[name="securityAnswer"]')!.value).toBe('Elm');
+    describe('password accepted, question refused', () => {
+      async function questionRefused(): Promise<void> {
+        await open(FORCED);
+        fill({ newPassword: 'Hall-Fresh-32', repeatPassword: 'Hall-Fresh-32', securityQuestion: 'First street?', securityAnswer: 'Elm' });
+        save();
+        (await nextRequest()).flush(null, { status: 204, statusText: 'No Content' });
+        (await nextRequest()).flush({ errors: [{ detail: 'Try again later' }] }, { status: 500, statusText: 'Server Error' });
+        await settle();
+        expect(url()).toBe(SCREEN);
+        expect(root().querySelector<HTMLInputElement>('input[name="securityAnswer"]')!.value).toBe('Elm');
+        expect(saveButton().disabled).toBe(false);
+      }
 
-      save();
-      const again = await nextRequest();
-      expect(sentAs(again)[1]).toBe('/api/user/security/password');
-      again.flush(null, { status: 204, statusText: 'No Content' });
-      const question = await nextRequest();
-      expect(sentAs(question)[1]).toBe('/api/user/security/question');
-      question.flush(null, { status: 204, statusText: 'No Content' });
-      await settle();
-      expect(url()).toBe('/');
+      it.each<[string, string[], Record<string, string>]>([
+        ['the fields left as they were', ['/api/user/security/question'], {}],
+        ['the password fields emptied', ['/api/user/security/question'], { newPassword: '', repeatPassword: '' }],
+        ['a corrected question', ['/api/user/security/question'], { securityQuestion: 'First school?' }],
+        [
+          'another new password typed',
+          ['/api/user/security/password', '/api/user/security/question'],
+          { newPassword: 'Hall-Other-33', repeatPassword: 'Hall-Other-33' },
+        ],
+      ])('the next Save with %s sends %j', async (_case, paths, changes) => {
+        await questionRefused();
+        if (Object.keys(changes).length > 0) {
+          fill(changes);
+        }
+
+        save();
+        const sent: string[] = [];
+        for (const _path of paths) {
+          const request = await nextRequest();
+          sent.push(sentAs(request)[1]);
+          request.flush(null, { status: 204, statusText: 'No Content' });
+        }
+        await settle();
+
+        expect(sent).toEqual(paths);
+        expect(backend.match(() => true)).toEqual([]);
+        expect(url()).toBe('/');
+      });
+
+      it('the retried question carries what the fields hold now', async () => {
+        await questionRefused();
+        fill({ securityAnswer: 'Oak' });
+        save();
+        const question = await nextRequest();
+        expect(sentAs(question)).toEqual(['PATCH', '/api/user/security/question', { question: 'First street?', answer: 'Oak' }]);
+        question.flush(null, { status: 204, statusText: 'No Content' });
+        await settle();
+      });
     });
 
     it('password only: after the password, the start path and nothing else', async () => {

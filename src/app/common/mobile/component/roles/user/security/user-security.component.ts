@@ -51,6 +51,8 @@ export class UserSecurityComponent implements OnInit {
   isSaving = false;
   /** A new password was accepted during this visit of the screen. */
   isPasswordSaved = false;
+  /** The password the server accepted during this visit; a retry does not send it again. */
+  private savedPassword: string | null = null;
 
   ngOnInit(): void {
     this.errorService.initError();
@@ -80,12 +82,16 @@ export class UserSecurityComponent implements OnInit {
     return this.user?.isResetPasswordRequired !== true || this.isPasswordSaved;
   }
 
-  /** Save: the password (unless only the question is asked for), then the question. */
+  /**
+   * Save: the password (unless only the question is asked for), then the question. Once the
+   * password was accepted, a retry after a failed question save sends only the question, as
+   * long as the password fields still hold that password (or were emptied).
+   */
   saveSecurityInfo(): void {
     if (this.isSaving) {
       return;
     }
-    if (this.isSecurityQuestionOnly) {
+    if (this.isSecurityQuestionOnly || this.isSavedPasswordUnchanged()) {
       this.saveSecurityQuestion();
       return;
     }
@@ -103,7 +109,10 @@ export class UserSecurityComponent implements OnInit {
           this.ajaxError = failure;
           return EMPTY;
         }),
-        tap(() => (this.isPasswordSaved = true)),
+        tap(() => {
+          this.isPasswordSaved = true;
+          this.savedPassword = password;
+        }),
         concatMap(() => (withQuestion ? this.questionStep() : of(true as const))),
       ),
     );
@@ -115,6 +124,16 @@ export class UserSecurityComponent implements OnInit {
       return;
     }
     this.run(this.questionStep());
+  }
+
+  /** A password was saved here and the fields ask for nothing new. */
+  private isSavedPasswordUnchanged(): boolean {
+    if (this.savedPassword === null) {
+      return false;
+    }
+    const emptied = this.newPassword === '' && this.repeatPassword === '';
+    const same = this.newPassword === this.savedPassword && this.repeatPassword === this.savedPassword;
+    return emptied || same;
   }
 
   /** One value when the question step is done; nothing when its request failed (the banner shows it). */

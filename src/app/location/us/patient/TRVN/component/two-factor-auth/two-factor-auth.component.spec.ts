@@ -1,7 +1,11 @@
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { IndexeddbStorageService } from '../../../../../../common/api/storage/indexeddb-storage.service';
-import { TwoFactorAuthComponent as BaseTwoFactorAuthComponent } from '../../../../../../common/mobile/component/roles/guest/two-factor-auth/two-factor-auth.component';
+import {
+  PHONE_ENTRY_PATTERN,
+  TWO_FACTOR_ERROR_TEXTS,
+  TwoFactorAuthComponent as BaseTwoFactorAuthComponent,
+} from '../../../../../../common/mobile/component/roles/guest/two-factor-auth/two-factor-auth.component';
 import { freshDevice, sessionProviders } from '../../../../../../../testing/session-providers';
 import { TRVNModule } from '../../trvn.module';
 import { TwoFactorAuthComponent } from './two-factor-auth.component';
@@ -33,10 +37,22 @@ describe('the edition phone step (app-two-factor-auth)', () => {
     expect(element.querySelector('.return-link')?.textContent?.trim()).toBe('Return to login page');
   });
 
-  it('keeps the digits-only text field', async () => {
+  it('keeps the numeric text field of the common step, punctuation allowed', async () => {
     const input = (await open()).querySelector<HTMLInputElement>('input[name="phone"]')!;
     expect(input.type).toBe('text');
     expect(input.getAttribute('inputmode')).toBe('numeric');
-    expect(input.getAttribute('pattern')).toBe('[0-9]*');
+    expect(input.getAttribute('pattern')).toBe(PHONE_ENTRY_PATTERN);
+  });
+
+  it('says a refused number in a sentence, as the common step does', async () => {
+    freshDevice();
+    TestBed.configureTestingModule({ imports: [TRVNModule], providers: [...sessionProviders(), provideHttpClientTesting()] });
+    await TestBed.inject(IndexeddbStorageService).connect();
+    const fixture = TestBed.createComponent(TwoFactorAuthComponent);
+    fixture.componentRef.setInput('error', { error: { error: 'invalid_grant', error_description: 'Invalid phone number' } });
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('.two-factor-error')?.textContent?.trim()).toBe(TWO_FACTOR_ERROR_TEXTS['invalid_grant']);
+    expect(element.textContent).not.toContain('invalid_grant');
   });
 });

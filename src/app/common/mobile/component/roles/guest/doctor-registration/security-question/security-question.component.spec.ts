@@ -41,6 +41,26 @@ describe('SecurityQuestionComponent', () => {
     expect(bed.url()).toBe('/provider/message');
   });
 
+  it('masks the reply until "Show answer" is pressed, and again after "Hide answer", keeping the text', async () => {
+    await open();
+    bed.type('reply', 'Golf');
+    const input = bed.root().querySelector<HTMLInputElement>('input[name="reply"]')!;
+    const reveal = () => bed.root().querySelector<HTMLButtonElement>('button.doctor-registration-reveal')!;
+    const seen = () => [input.type, reveal().getAttribute('aria-label'), reveal().getAttribute('aria-pressed'), input.value];
+
+    expect(seen()).toEqual(['password', 'Show answer', 'false', 'Golf']);
+    expect(reveal().getAttribute('aria-controls')).toBe(input.id);
+    reveal().click();
+    bed.harness.detectChanges();
+    expect(seen()).toEqual(['text', 'Hide answer', 'true', 'Golf']);
+    reveal().click();
+    bed.harness.detectChanges();
+    expect(seen()).toEqual(['password', 'Show answer', 'false', 'Golf']);
+    // The question stays a plain text field; the control sends nothing.
+    expect(bed.root().querySelector<HTMLInputElement>('input[name="question"]')!.type).toBe('text');
+    expect(bed.service.patchSecurityQuestion).not.toHaveBeenCalled();
+  });
+
   it('a failed save stays and REGISTER works again', async () => {
     await open();
     bed.type('question', 'First car?');

@@ -13,6 +13,8 @@ import { DoctorRegistrationStep } from '../doctor-registration-step';
 export class SecurityQuestionComponent extends DoctorRegistrationStep implements OnInit {
   question = '';
   reply = '';
+  /** The reply is masked like a password until the provider asks to see it. */
+  isReplyShown = false;
 
   ngOnInit(): void {
     this.heldDoctorId();

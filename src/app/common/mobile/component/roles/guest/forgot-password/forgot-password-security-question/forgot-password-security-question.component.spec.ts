@@ -53,7 +53,7 @@ describe('ForgotPasswordSecurityQuestionComponent', () => {
       expect(query(fixture, '.forgot-password-label')?.textContent?.trim()).toBe('Your question:');
       expect(query(fixture, '.forgot-password-question')?.textContent?.trim()).toBe(QUESTION.question);
       const input = query(fixture, 'input') as HTMLInputElement;
-      expect([input.type, input.value, input.placeholder]).toEqual(['text', '', 'Enter your reply here']);
+      expect([input.type, input.value, input.placeholder]).toEqual(['password', '', 'Enter your reply here']);
       expect(continueButton(fixture).disabled).toBe(true);
     });
 
@@ -70,6 +70,45 @@ describe('ForgotPasswordSecurityQuestionComponent', () => {
       type(fixture, 'Biscuit');
       pressContinue(fixture);
       http.expectNone(() => true);
+    });
+  });
+
+  describe('the masked reply', () => {
+    function reveal(fixture: ReturnType<typeof openStep>): HTMLButtonElement {
+      return query(fixture, 'button.forgot-password-reveal') as HTMLButtonElement;
+    }
+
+    it('is masked until "Show answer" is pressed, and masked again by "Hide answer", keeping what was typed', () => {
+      const fixture = openStep();
+      type(fixture, 'Biscuit');
+      const input = query(fixture, 'input') as HTMLInputElement;
+      const seen = () => [input.type, reveal(fixture).getAttribute('aria-label'), reveal(fixture).getAttribute('aria-pressed'), input.value];
+
+      expect(seen()).toEqual(['password', 'Show answer', 'false', 'Biscuit']);
+      reveal(fixture).click();
+      fixture.detectChanges();
+      expect(seen()).toEqual(['text', 'Hide answer', 'true', 'Biscuit']);
+      reveal(fixture).click();
+      fixture.detectChanges();
+      expect(seen()).toEqual(['password', 'Show answer', 'false', 'Biscuit']);
+    });
+
+    it('the show control is a plain button that neither submits nor sends anything', () => {
+      const fixture = openStep();
+      type(fixture, 'Biscuit');
+      expect(reveal(fixture).type).toBe('button');
+      expect(reveal(fixture).getAttribute('aria-controls')).toBe((query(fixture, 'input') as HTMLInputElement).id);
+      reveal(fixture).click();
+      http.expectNone(() => true);
+    });
+
+    it('a refused reply is tied to the field for screen readers', () => {
+      const fixture = openStep();
+      answerWith(fixture, 'Rex', { success: false, mobilePhone: '', email: '' });
+      const input = query(fixture, 'input') as HTMLInputElement;
+      const described = input.getAttribute('aria-describedby') ?? '';
+      expect(query(fixture, `#${described}`)?.textContent?.trim()).toBe(state.securityQuestionFalseReplyError);
+      expect(input.getAttribute('aria-invalid')).toBe('true');
     });
   });
 

@@ -22,6 +22,8 @@ export class ForgotPasswordSecurityQuestionComponent extends ForgotPasswordStep 
   form!: SecurityReplyForm;
   /** The question of the last successful look-up. */
   securityQuestion: SecurityQuestionRecord | null = null;
+  /** The reply is masked like a password until the user asks to see it. */
+  isAnswerShown = false;
 
   ngOnInit(): void {
     this.form = this.forgotPasswordService.createSecurityReplyForm();
