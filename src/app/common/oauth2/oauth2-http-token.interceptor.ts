@@ -1,9 +1,16 @@
-import type { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { HttpContextToken, type HttpEvent, type HttpHandler, type HttpInterceptor, type HttpRequest } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
+import type { GrantTypeEnum } from 'nuvexa-kit';
 import { Observable, switchMap, take } from 'rxjs';
 import type { ApiConfig, OAuth2Config } from '../../../environments/common/environment.types';
 import { API_CONFIG, OAUTH2_CONFIG, injectConfig } from '../mobile/config-tokens';
 import { Oauth2TokenService } from './oauth2-token.service';
+
+/**
+ * The identity a request is sent as, when it must not be the active one: the request carries
+ * the bearer token stored for this grant type. Null (the default): the active identity.
+ */
+export const AUTHORIZE_AS = new HttpContextToken<GrantTypeEnum | null>(() => null);
 
 /**
  * Adds the "Authorization" header: the client's Basic credentials on token requests and
@@ -25,7 +32,7 @@ export class Oauth2HttpTokenInterceptor implements HttpInterceptor {
     if (request.url.includes(this.config.refreshTokenUri) || request.url.startsWith('/public/')) {
       return next.handle(request.clone({ setHeaders: { Authorization: tokens.getBasicAuthorizationHeader() } }));
     }
-    return tokens.getAuthorizationHeader().pipe(
+    return tokens.getAuthorizationHeader(request.context.get(AUTHORIZE_AS)).pipe(
       take(1),
       switchMap((value) => next.handle(request.clone({ setHeaders: { Authorization: value } }))),
     );

@@ -2,10 +2,14 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { GrantTypeEnum } from 'nuvexa-kit';
 import { firstValueFrom } from 'rxjs';
+import { environment } from '../../../../environments/location/us/patient/TRVN/environment';
+import { setUpRequestChain } from '../../../../testing/chain-providers';
 import { ErrorService } from '../../mobile/service/error.service';
+import { Oauth2TokenService } from '../../oauth2/oauth2-token.service';
 import { SessionResetRegistry } from '../../mobile/service/session-reset-registry.service';
 import { sentRequest } from '../../../../testing/sent-request';
 import { CurrentUserData } from '../user/current-user-data';
+import { CurrentUserService } from '../user/current-user.service';
 import { SignInFailure } from '../user/sign-in-failure';
 import type { UserRecord } from '../user/user-record';
 import {
@@ -339,5 +343,78 @@ describe('UserFamilyService', () => {
       });
       request.flush(null);
     });
+  });
+});
+
+describe('UserFamilyService through the request chain', () => {
+  const SERVER = environment.api.serverUrl;
+  const MEMBERS_OF_ANN = `${SERVER}/api/users/1/family/members`;
+  let http: HttpTestingController;
+
+  /** The tokens stored per grant type, the active identity and, while switched, "primaryUserKey". */
+  async function session(stored: Partial<Record<GrantTypeEnum, string>>, identity: GrantTypeEnum, switched: boolean): Promise<UserFamilyService> {
+    for (const [grantType, accessToken] of Object.entries(stored)) {
+      await firstValueFrom(tokenStore().setToken({ access_token: accessToken, expires_in: LIVE() }, grantType as GrantTypeEnum));
+    }
+    TestBed.inject(Oauth2TokenService).tokenIdentity = identity;
+    TestBed.inject(CurrentUserService).changeById(switched ? 2 : 1);
+    if (switched) {
+      localStorage.setItem('primaryUserKey', '1');
+    }
+    const service = TestBed.inject(UserFamilyService);
+    await settle();
+    return service;
+  }
+
+  beforeEach(async () => {
+    TestBed.resetTestingModule();
+    await setUpRequestChain();
+    http = TestBed.inject(HttpTestingController);
+    await firstValueFrom(userStore().setUser({ ...ANN }));
+    await firstValueFrom(userStore().setUser(storedUser(2, 'Bob')));
+  });
+
+  afterEach(() => http.verify());
+
+  it.each([
+    ['as Ann herself', { [GrantTypeEnum.PASSWORD]: 'ann-password' }, GrantTypeEnum.PASSWORD, false, 'Bearer ann-password'],
+    [
+      'while switched to Bob',
+      { [GrantTypeEnum.PASSWORD]: 'ann-password', [GrantTypeEnum.FAMILY]: 'bob-family' },
+      GrantTypeEnum.FAMILY,
+      true,
+      'Bearer ann-password',
+    ],
+    [
+      'while switched to Bob after a sign-in by ticket',
+      { [GrantTypeEnum.LOGIN_BY_TICKET]: 'ann-ticket', [GrantTypeEnum.FAMILY]: 'bob-family' },
+      GrantTypeEnum.FAMILY,
+      true,
+      'Bearer ann-ticket',
+    ],
+  ])("connectFamily %s posts to Ann's members with Ann's sign-in token", async (_case, stored, identity, switched, header) => {
+    const service = await session(stored, identity, switched);
+
+    const result = watch(service.connectFamily({ username: 'dee', rawPassword: 'pw' }));
+    const request = await sentTo(MEMBERS_OF_ANN, 'POST');
+    expect(request.request.headers.get('Authorization')).toBe(header);
+    expect(request.request.body).toEqual({ username: 'dee', rawPassword: 'pw' });
+    request.flush({}, { status: 201, statusText: 'Created' });
+    await until(result.done);
+
+    expect(result.values).toEqual([true]);
+    // The member stays the active identity for everything else.
+    expect(TestBed.inject(Oauth2TokenService).tokenIdentity).toBe(identity);
+  });
+
+  it('while switched with no sign-in token of Ann stored, sends nothing and delivers false', async () => {
+    const service = await session({ [GrantTypeEnum.FAMILY]: 'bob-family' }, GrantTypeEnum.FAMILY, true);
+
+    const result = watch(service.connectFamily({ username: 'dee', rawPassword: 'pw' }));
+    await until(result.done);
+    await settle();
+
+    http.expectNone(() => true);
+    expect(result.values).toEqual([false]);
   });
 });

@@ -1,3 +1,4 @@
+import { HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { GrantTypeEnum } from 'nuvexa-kit';
 import {
@@ -9,12 +10,14 @@ import {
   defaultIfEmpty,
   defer,
   firstValueFrom,
+  from,
   map,
   of,
   switchMap,
   take,
   tap,
 } from 'rxjs';
+import { AUTHORIZE_AS } from '../../oauth2/oauth2-http-token.interceptor';
 import { Oauth2TokenService } from '../../oauth2/oauth2-token.service';
 import type { TokenStorageService } from '../../oauth2/token-storage.service';
 import { injectByName } from '../../mobile/config-tokens';
@@ -116,12 +119,25 @@ export class UserFamilyService extends ResourceService {
     );
   }
 
-  /** Connects a member to the primary user: true on success, false when the request failed. */
+  /**
+   * Connects a member to the primary user: true on success, false when the request failed.
+   * The request is the primary user's own, sent with her sign-in token also while the app runs
+   * as a member; when no sign-in token of hers is stored then, nothing is sent and it is false.
+   */
   connectFamily(body: FamilyConnectRecord): Observable<boolean> {
     return this.getPrimaryUser().pipe(
       take(1),
-      concatMap((primary) => this.http.post(this.resourceUrl, body, { params: { userId: primary.id } })),
-      map(() => true),
+      concatMap((primary) =>
+        from(this.findLoginGrantType()).pipe(
+          concatMap((loginGrantType) => {
+            if (!loginGrantType && this.isFamilyLogin()) {
+              return of(false);
+            }
+            const context = new HttpContext().set(AUTHORIZE_AS, loginGrantType ?? null);
+            return this.http.post(this.resourceUrl, body, { params: { userId: primary.id }, context }).pipe(map(() => true));
+          }),
+        ),
+      ),
       catchError(() => of(false)),
     );
   }

@@ -1,4 +1,4 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { GrantTypeEnum } from 'nuvexa-kit';
@@ -75,6 +75,42 @@ describe('the request chain', () => {
       expect(request.request.params.get('keep')).toBe('x y');
       expect(request.request.body).toEqual({ a: 1 });
       request.flush({});
+    });
+
+    describe('a filled path that would climb out of its resource', () => {
+      it.each([
+        ['GET', '/api/appointments/{appointmentId}', { appointmentId: '..' }],
+        ['GET', '/api/appointments/{appointmentId}/reasons', { appointmentId: '.', status: 'all' }],
+        ['DELETE', '/api/news/clinics/{clinicId}/feeds/{feedId}', { clinicId: 1, feedId: '..' }],
+        ['POST', '/api/users/{userId}/family/members', { userId: '..' }],
+        ['GET', '/api/files/{first}{second}', { first: '.', second: '.' }],
+      ])('%s %s with %j is never sent; the caller and the loader get a 404 failure', async (method, path, params) => {
+        const failure = vi.fn();
+        const answer = vi.fn();
+        http.request(method, path, { params: new HttpParams({ fromObject: params }), body: {} }).subscribe({ next: answer, error: failure });
+        await new Promise((resolve) => setTimeout(resolve, 5));
+
+        backend.expectNone(() => true);
+        expect(answer).not.toHaveBeenCalled();
+        expect(failure).toHaveBeenCalledTimes(1);
+        const error = failure.mock.calls[0][0] as HttpErrorResponse;
+        expect(error).toBeInstanceOf(HttpErrorResponse);
+        expect(error.status).toBe(404);
+        expect(error.url).toBe(SERVER + path);
+        expect(TestBed.inject(LoaderEventService).getError()).toBe(error);
+      });
+
+      it.each([
+        ['...', '/api/appointments/...'],
+        ['.5', '/api/appointments/.5'],
+        ['..%2F', '/api/appointments/..%252F'],
+        ['../x', '/api/appointments/..%2Fx'],
+      ])('still sends a value %j that is no dot segment, encoded', async (value, sentPath) => {
+        http.get('/api/appointments/{appointmentId}', { params: { appointmentId: value } }).subscribe();
+        const request = await sent();
+        expect(request.request.url).toBe(SERVER + sentPath);
+        request.flush({});
+      });
     });
 
     it('leaves addresses of other servers alone', async () => {

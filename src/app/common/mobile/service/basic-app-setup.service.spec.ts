@@ -1,6 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { ApiHttpParamsInterceptor } from '../../api/interceptor/api-http-params.interceptor';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
 import { AppTypeEnum } from '../type/app-type.enum';
 import { BasicAppSetupService } from './basic-app-setup.service';
@@ -11,7 +12,14 @@ describe('BasicAppSetupService', () => {
 
   function service(mobile: Parameters<typeof testConfig>[0] = {}): BasicAppSetupService {
     TestBed.configureTestingModule({
-      providers: [...testConfig(mobile).providers, SimpleStorageService, provideHttpClient(), provideHttpClientTesting()],
+      providers: [
+        ...testConfig(mobile).providers,
+        SimpleStorageService,
+        // The placeholder filling of the request chain, so requests show the paths they go to.
+        provideHttpClient(withInterceptorsFromDi()),
+        { provide: HTTP_INTERCEPTORS, useClass: ApiHttpParamsInterceptor, multi: true },
+        provideHttpClientTesting(),
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     return TestBed.inject(BasicAppSetupService);
@@ -46,6 +54,28 @@ describe('BasicAppSetupService', () => {
       }
       service().initProviderPermissions();
       http.expectNone(() => true);
+    });
+
+    it.each([
+      ['a plain id', 31, '/api/providers/31/resources'],
+      ['an id with a slash and a query', '3/1?x', '/api/providers/3%2F1%3Fx/resources'],
+    ])('fills the path with %s, percent-encoded, and keeps "providerId" in the query', (_name, id, path) => {
+      localStorage.setItem('loginData', JSON.stringify({ memberType: 'professional_user', id }));
+      service().initProviderPermissions();
+      const request = http.expectOne(() => true);
+      expect(request.request.url).toBe(path);
+      expect(request.request.params.keys()).toEqual(['providerId']);
+      expect(request.request.params.get('providerId')).toBe(String(id));
+      request.flush({ resourceList: [] });
+    });
+
+    it('sends nothing for a stored id that is a dot segment, and keeps the previous list', () => {
+      localStorage.setItem('loginData', JSON.stringify({ memberType: 'professional_user', id: '..' }));
+      localStorage.setItem('providerPermissions', JSON.stringify(['news']));
+      const setup = service();
+      setup.initProviderPermissions();
+      http.expectNone(() => true);
+      expect(setup.isPermissionExist('news')).toBe(true);
     });
 
     it('keeps the previous list when the request fails', () => {

@@ -35,9 +35,10 @@ export class BasicAppSetupService {
       return;
     }
     const providerId = String(loginData.id);
+    // The id fills the path through its own placeholder; "providerId" stays in the query.
     this.http
-      .get<ProviderResources>(`/api/providers/${encodeURIComponent(providerId)}/resources`, {
-        params: new HttpParams().set('providerId', providerId),
+      .get<ProviderResources>('/api/providers/{id}/resources', {
+        params: new HttpParams().set('id', providerId).set('providerId', providerId),
       })
       .subscribe({
         next: (reply) => {

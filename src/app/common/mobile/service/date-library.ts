@@ -1,4 +1,4 @@
-import dayjs, { type Dayjs } from 'dayjs/esm';
+import dayjs, { type Dayjs, type PluginFunc } from 'dayjs/esm';
 import advancedFormat from 'dayjs/esm/plugin/advancedFormat';
 import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 import isoWeek from 'dayjs/esm/plugin/isoWeek';
@@ -6,6 +6,118 @@ import timezone from 'dayjs/esm/plugin/timezone';
 import utc from 'dayjs/esm/plugin/utc';
 import weekOfYear from 'dayjs/esm/plugin/weekOfYear';
 import weekYear from 'dayjs/esm/plugin/weekYear';
+
+/** The library's inner fields of a date value that the zone handling below reads and sets. */
+interface Internals {
+  $d: Date;
+  $u?: boolean;
+  $offset?: number;
+  $x: { $timezone?: string };
+  $utils(): { p(unit: unknown): string };
+  valueOf(): number;
+}
+
+/** Units that `add` counts on the calendar; the others are fixed lengths of time. */
+const CALENDAR_UNITS: ReadonlySet<string> = new Set(['day', 'week', 'month', 'year']);
+
+function internals(value: unknown): Internals {
+  return value as Internals;
+}
+
+/** A value held at a non-zero offset with its wall clock in UTC fields (see `zoneWallClock`). */
+function isHeldAtOffset(value: Internals): value is Internals & { $offset: number } {
+  return value.$u === true && typeof value.$offset === 'number' && value.$offset !== 0;
+}
+
+/**
+ * Values held in a named zone without the device's zone: their wall clock is kept in the UTC
+ * fields (`$d` is the wall clock read as UTC, and the UTC flag stays on, so the library reads
+ * and changes the fields with its UTC methods), and `$offset` is the zone's offset at that
+ * instant. The instant, the offset and `isUTC` are answered from that. The library's own zone
+ * values read the wall clock through the device's zone, which has no such time inside the
+ * device's daylight-saving gap and so moved them by an hour.
+ *
+ * Arithmetic on such a value (and on one held in a zone at UTC+0) works on the wall clock and
+ * places the result in the zone again, with the zone's offset at the new instant.
+ */
+function zoneWallClock(_option: unknown, DayjsClass: Parameters<PluginFunc>[1], factory: Parameters<PluginFunc>[2]): void {
+  const proto = DayjsClass.prototype as unknown as Record<string, (this: Internals, ...args: unknown[]) => unknown>;
+  const { valueOf, utcOffset, isUTC, format, startOf, add, set } = proto;
+
+  const isPlacedInZone = (value: Internals): boolean =>
+    value.$u === true && (isHeldAtOffset(value) || isKnownZone(value.$x.$timezone));
+  const wallClockOf = (value: Internals): Dayjs => factory.utc(value.$d.getTime());
+  /** A moved wall clock, in the zone of `from` again. */
+  const placeWallClock = (from: Internals, wallClock: unknown): Dayjs => {
+    const zone = from.$x.$timezone;
+    if (isKnownZone(zone)) {
+      return fromWallClock(wallClock as Dayjs, zone);
+    }
+    return heldAt((wallClock as Dayjs).valueOf(), from.$offset ?? 0);
+  };
+  /** A moved instant, in the zone of `from` again. */
+  const placeInstant = (from: Internals, instant: number): Dayjs => {
+    const zone = from.$x.$timezone;
+    if (isKnownZone(zone)) {
+      return inZone(instant, zone);
+    }
+    const offset = from.$offset ?? 0;
+    return heldAt(instant + offset * 60_000, offset);
+  };
+
+  proto['valueOf'] = function (this: Internals) {
+    return isHeldAtOffset(this) ? this.$d.getTime() - this.$offset * 60_000 : valueOf.call(this);
+  };
+  proto['utcOffset'] = function (this: Internals, ...args: unknown[]) {
+    if (!isHeldAtOffset(this)) {
+      return utcOffset.apply(this, args);
+    }
+    if (args[0] === undefined) {
+      return this.$offset;
+    }
+    // Setting an offset: the library's own way, from a value that holds the same instant
+    // (or, keeping the local time, the same wall clock).
+    const plain = args[1] ? wallClockOf(this) : factory(this.valueOf());
+    return utcOffset.apply(internals(plain), args);
+  };
+  proto['isUTC'] = function (this: Internals) {
+    return isHeldAtOffset(this) ? false : isUTC.call(this);
+  };
+  proto['format'] = function (this: Internals, layout?: unknown) {
+    return format.call(this, layout || (isHeldAtOffset(this) ? 'YYYY-MM-DDTHH:mm:ssZ' : layout));
+  };
+  proto['startOf'] = function (this: Internals, ...args: unknown[]) {
+    if (!isPlacedInZone(this)) {
+      return startOf.apply(this, args);
+    }
+    return placeWallClock(this, startOf.apply(internals(wallClockOf(this)), args));
+  };
+  proto['add'] = function (this: Internals, ...args: unknown[]) {
+    if (!isPlacedInZone(this)) {
+      return add.apply(this, args);
+    }
+    if (CALENDAR_UNITS.has(this.$utils().p(args[1]))) {
+      return placeWallClock(this, add.apply(internals(wallClockOf(this)), args));
+    }
+    const moved = add.apply(internals(factory(this.valueOf())), args) as Dayjs;
+    return placeInstant(this, moved.valueOf());
+  };
+  proto['set'] = function (this: Internals, ...args: unknown[]) {
+    if (!isPlacedInZone(this)) {
+      return set.apply(this, args);
+    }
+    return placeWallClock(this, set.apply(internals(wallClockOf(this)), args));
+  };
+}
+
+/** The wall clock `wallClock` (milliseconds read as UTC) at `offset` minutes east of UTC. */
+function heldAt(wallClock: number, offset: number): Dayjs {
+  const value = dayjs.utc(wallClock);
+  if (offset !== 0) {
+    internals(value).$offset = offset;
+  }
+  return value;
+}
 
 /*
  * The one place where the date library is loaded and extended. Import `dayjs` from here, never
@@ -22,6 +134,7 @@ dayjs.extend(weekYear);
 dayjs.extend(isoWeek);
 dayjs.extend(advancedFormat);
 dayjs.extend(customParseFormat);
+dayjs.extend(zoneWallClock);
 
 export { dayjs };
 export type { Dayjs };
@@ -75,17 +188,15 @@ function zoneOffset(instant: number, zone: string): number {
 }
 
 /**
- * The instant held in a known zone. The library's own `tz` takes the offset from the device's
- * zone at the wrong moment around the device's daylight-saving changes, so the offset is
- * taken from the zone data here and the value built from the zone's wall clock.
+ * The instant held in a known zone. The library's own `tz` reads the zone's wall clock through
+ * the device's zone, which moves it around the device's daylight-saving changes; here the
+ * offset is taken from the zone data and the wall clock kept in UTC fields, so the device's
+ * zone plays no part.
  */
 export function inZone(instant: number, zone: string): Dayjs {
   const offset = zoneOffset(instant, zone);
-  const value =
-    offset === 0
-      ? dayjs(instant).utc()
-      : dayjs(dayjs.utc(instant + offset * 60_000).format('YYYY-MM-DDTHH:mm:ss.SSS')).utcOffset(offset, true);
-  (value as unknown as { $x: { $timezone?: string } }).$x.$timezone = zone;
+  const value = heldAt(instant + offset * 60_000, offset);
+  internals(value).$x.$timezone = zone;
   return value;
 }
 

@@ -285,6 +285,102 @@ describe('DateService', () => {
     });
   });
 
+  describe('zones on a device in New York, around its daylight-saving changes of 2026', () => {
+    // The device skips 02:00 to 03:00 on 8 March and has 01:00 to 02:00 twice on 1 November;
+    // the wall clocks of other zones must not pass through the device's own.
+    let deviceZone: string | undefined;
+    beforeAll(() => {
+      deviceZone = process.env['TZ'];
+      process.env['TZ'] = NEW_YORK;
+    });
+    afterAll(() => {
+      if (deviceZone === undefined) {
+        delete process.env['TZ'];
+      } else {
+        process.env['TZ'] = deviceZone;
+      }
+    });
+
+    it('runs on a device in New York', () => {
+      expect(new Date(2026, 2, 8, 2, 30).getHours()).toBe(3);
+      expect(new Date(Date.UTC(2026, 10, 1, 6, 30)).getTimezoneOffset()).toBe(300);
+    });
+
+    it.each([
+      ['Asia/Tokyo', '2026-03-07T17:30:00Z', '2026-03-08T02:30:00.000+09:00'],
+      ['Asia/Tokyo', '2026-03-07T17:00:00Z', '2026-03-08T02:00:00.000+09:00'],
+      ['Asia/Tokyo', '2026-03-08T06:59:59Z', '2026-03-08T15:59:59.000+09:00'],
+      ['Asia/Tokyo', '2026-03-08T07:00:00Z', '2026-03-08T16:00:00.000+09:00'],
+      ['Asia/Tokyo', '2026-10-31T16:30:00Z', '2026-11-01T01:30:00.000+09:00'],
+      ['Asia/Tokyo', '2026-11-01T05:30:00Z', '2026-11-01T14:30:00.000+09:00'],
+      ['Asia/Tokyo', '2026-11-01T06:30:00Z', '2026-11-01T15:30:00.000+09:00'],
+      ['America/Phoenix', '2026-03-08T09:30:00Z', '2026-03-08T02:30:00.000-07:00'],
+      ['America/Phoenix', '2026-03-08T06:59:59Z', '2026-03-07T23:59:59.000-07:00'],
+      ['America/Phoenix', '2026-03-08T07:00:00Z', '2026-03-08T00:00:00.000-07:00'],
+      ['America/Phoenix', '2026-11-01T08:30:00Z', '2026-11-01T01:30:00.000-07:00'],
+      ['America/Phoenix', '2026-11-01T05:30:00Z', '2026-10-31T22:30:00.000-07:00'],
+      ['America/Phoenix', '2026-11-01T06:30:00Z', '2026-10-31T23:30:00.000-07:00'],
+      ['Europe/Athens', '2026-03-08T00:30:00Z', '2026-03-08T02:30:00.000+02:00'],
+      ['Europe/Athens', '2026-03-08T06:59:59Z', '2026-03-08T08:59:59.000+02:00'],
+      ['Europe/Athens', '2026-03-08T07:00:00Z', '2026-03-08T09:00:00.000+02:00'],
+      ['Europe/Athens', '2026-10-31T23:30:00Z', '2026-11-01T01:30:00.000+02:00'],
+      ['Europe/Athens', '2026-11-01T05:30:00Z', '2026-11-01T07:30:00.000+02:00'],
+      ['Europe/Athens', '2026-11-01T06:30:00Z', '2026-11-01T08:30:00.000+02:00'],
+      [NEW_YORK, '2026-03-08T07:30:00Z', '2026-03-08T03:30:00.000-04:00'],
+      [NEW_YORK, '2026-11-01T06:30:00Z', '2026-11-01T01:30:00.000-05:00'],
+    ])('holds %s in %s as %s, the instant kept', (zone, instant, written) => {
+      const value = service.applyTimezone(instant, zone);
+      expect(service.format(value, FULL)).toBe(written);
+      expect(value.valueOf()).toBe(Date.parse(instant));
+      expect(value.toDate().getTime()).toBe(Date.parse(instant));
+      expect(value.toISOString()).toBe(new Date(instant).toISOString());
+    });
+
+    it.each([
+      ['Asia/Tokyo', '2026-03-07T02:30:00+09:00', 1, '2026-03-08T02:30:00.000+09:00'],
+      ['Asia/Tokyo', '2026-03-09T02:30:00+09:00', -1, '2026-03-08T02:30:00.000+09:00'],
+      ['Asia/Tokyo', '2026-10-31T01:30:00+09:00', 1, '2026-11-01T01:30:00.000+09:00'],
+      ['America/Phoenix', '2026-03-01T02:30:00-07:00', 7, '2026-03-08T02:30:00.000-07:00'],
+      ['America/Phoenix', '2026-10-31T01:30:00-07:00', 1, '2026-11-01T01:30:00.000-07:00'],
+      ['Europe/Athens', '2026-03-07T02:15:00+02:00', 1, '2026-03-08T02:15:00.000+02:00'],
+      ['Europe/Athens', '2026-03-28T03:30:00+02:00', 1, '2026-03-29T04:30:00.000+03:00'],
+    ])('in %s moves %s by %i days to %s', (zone, start, days, expected) => {
+      const moved = service.addDays(service.applyTimezone(start, zone), days);
+      expect(service.format(moved, FULL)).toBe(expected);
+      expect(moved.valueOf()).toBe(Date.parse(expected));
+    });
+
+    it.each([
+      ['start of the day', (d: Dayjs) => d.startOf('day'), '2026-03-08T00:00:00.000+09:00'],
+      ['a day on', (d: Dayjs) => d.add(1, 'day'), '2026-03-09T02:30:00.000+09:00'],
+      ['a day back', (d: Dayjs) => d.subtract(1, 'day'), '2026-03-07T02:30:00.000+09:00'],
+      ['90 minutes on', (d: Dayjs) => d.add(90, 'minute'), '2026-03-08T04:00:00.000+09:00'],
+      ['the hour set to 2', (d: Dayjs) => d.add(-1, 'day').hour(2), '2026-03-07T02:30:00.000+09:00'],
+      ['the end of the month', (d: Dayjs) => d.endOf('month'), '2026-03-31T23:59:59.999+09:00'],
+    ])("keeps a Tokyo value's own arithmetic on Tokyo's wall clock: %s", (_name, change, expected) => {
+      const value = service.applyTimezone('2026-03-07T17:30:00Z', 'Asia/Tokyo');
+      const changed = change(value);
+      expect(service.format(changed, FULL)).toBe(expected);
+      expect(changed.valueOf()).toBe(Date.parse(expected));
+      expect(service.format(value, FULL)).toBe('2026-03-08T02:30:00.000+09:00');
+    });
+
+    it('keeps the library\'s own arithmetic in the zone\'s offset across that zone\'s change', () => {
+      const athens = service.applyTimezone('2026-03-28T08:00:00Z', 'Europe/Athens');
+      expect(service.format(athens, FULL)).toBe('2026-03-28T10:00:00.000+02:00');
+      expect(service.format(athens.add(1, 'day'), FULL)).toBe('2026-03-29T10:00:00.000+03:00');
+      expect(service.format(athens.add(24, 'hour'), FULL)).toBe('2026-03-29T11:00:00.000+03:00');
+    });
+
+    it('starts and ends the Tokyo day that holds the skipped hour of the device', () => {
+      const value = service.applyTimezone('2026-03-07T17:30:00Z', 'Asia/Tokyo');
+      expect(service.format(service.getStartOfDay(value), FULL)).toBe('2026-03-08T00:00:00.000+09:00');
+      expect(service.format(service.getEndOfDay(value), FULL)).toBe('2026-03-08T23:59:59.999+09:00');
+      expect(service.format(service.addSeconds(value, 60), FULL)).toBe('2026-03-08T02:31:00.000+09:00');
+      expect(service.diffInDays(service.addDays(value, 1), value)).toBe(1);
+    });
+  });
+
   describe('reading texts', () => {
     const local = (...parts: [number, number, number, number?, number?, number?]): number =>
       new Date(parts[0], parts[1] - 1, parts[2], parts[3] ?? 0, parts[4] ?? 0, parts[5] ?? 0).getTime();
