@@ -45,7 +45,7 @@ describe('SecurityQuestionComponent', () => {
     await open();
     bed.type('reply', 'Golf');
     const input = bed.root().querySelector<HTMLInputElement>('input[name="reply"]')!;
-    const reveal = () => bed.root().querySelector<HTMLButtonElement>('button.doctor-registration-reveal')!;
+    const reveal = () => bed.root().querySelector<HTMLButtonElement>('button.secret-reveal')!;
     const seen = () => [input.type, reveal().getAttribute('aria-label'), reveal().getAttribute('aria-pressed'), input.value];
 
     expect(seen()).toEqual(['password', 'Show answer', 'false', 'Golf']);

@@ -75,7 +75,7 @@ describe('ForgotPasswordSecurityQuestionComponent', () => {
 
   describe('the masked reply', () => {
     function reveal(fixture: ReturnType<typeof openStep>): HTMLButtonElement {
-      return query(fixture, 'button.forgot-password-reveal') as HTMLButtonElement;
+      return query(fixture, 'button.secret-reveal') as HTMLButtonElement;
     }
 
     it('is masked until "Show answer" is pressed, and masked again by "Hide answer", keeping what was typed', () => {
