@@ -99,24 +99,4 @@ test.describe('check-in tasks across a restart and without a screen', () => {
     expect(log.filter((entry) => entry.method === 'POST' && PLAIN_TASK_MARK.test(entry.path))).toEqual([]);
     expect(errors).toEqual([]);
   });
-
-  test('a check-in task whose screen the app lacks opens on the card that says so, and Skip goes on', async ({ page }) => {
-    const errors = collectPageErrors(page);
-    // Appointment 8003 starts with a copay step; this build has no copay screen.
-    await startCheckIn(page, 8003);
-    await expect(page).toHaveURL(/#\/user\/task\/regular$/);
-    const bar = page.locator('.check-in-bar');
-    await expect(bar.locator('.check-in-bar-counter')).toHaveText('Task 1 / 2');
-    const notice = page.locator('app-regular').getByRole('status');
-    await expect(notice).toContainText('This task cannot be opened in the app.');
-    await expect(notice).toContainText('You can skip it and go on with your check-in.');
-    await expect(page.locator('app-regular').getByRole('button', { name: 'Mark as completed' })).toHaveCount(0);
-
-    await bar.getByRole('button', { name: 'Skip' }).click();
-    await expect(bar.locator('.check-in-bar-counter')).toHaveText('Task 2 / 2');
-    await expect(page.locator('app-regular')).toContainText('Video check');
-    await expect(notice).toHaveCount(0);
-    expect(marksOf(await demoRequests(), 8003)).toEqual(['create-skipped 201']);
-    expect(errors).toEqual([]);
-  });
 });

@@ -11,3 +11,6 @@ export function patient(username: string): { username: string; password: string 
 
 /** A patient without the two-factor step; the password holds a plus sign. */
 export const DEMO_PATIENT = patient('emma.carter');
+
+/** The patient of the check-in group today (appointments 8010, 8011, 8012 in department 302 of clinic 101). */
+export const CHECK_IN_GROUP_PATIENT = patient('ruby.nash');

@@ -104,6 +104,19 @@ export async function signInOnLoginScreen(page: Page, who: { username: string; p
   await expect(page).toHaveURL(firstScreen);
 }
 
+/**
+ * Signs in, waits until the app has acted on the appointment list it reads after a sign-in (a
+ * patient with a check-in today is sent into it then), and leaves any check-in flow, so the
+ * test goes on in the plain flow.
+ */
+export async function signInOutsideCheckIn(page: Page, who: { username: string; password: string }): Promise<void> {
+  const listed = page.waitForResponse((answer) => answer.request().method() === 'GET' && new URL(answer.url()).pathname === '/api/appointments');
+  await signInOnLoginScreen(page, who);
+  await listed;
+  await expect(page.locator('app-loader .loader')).toHaveCount(0);
+  await page.evaluate(() => localStorage.setItem('appFlow', JSON.stringify('default')));
+}
+
 /** Opens a screen of the running app: only the hash changes, so the app does not restart. */
 export async function openByHash(page: Page, path: string): Promise<void> {
   await page.evaluate((hash) => (location.hash = hash), `#${path}`);

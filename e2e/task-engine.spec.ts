@@ -3,16 +3,13 @@ import { KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
 import { patient } from './sample-users';
 // The app's own client registration: the demo server checks exactly these credentials.
 import { TRVN_OAUTH_CLIENT } from '../src/environments/location/us/patient/TRVN/oauth-client';
-import { DEMO_URL, collectPageErrors, demoRequests, openByHash as open, readKeyValueStore, resetDemoServer, signInOnLoginScreen } from './support';
+import { DEMO_URL, collectPageErrors, demoRequests, openByHash as open, readKeyValueStore, resetDemoServer, signInOutsideCheckIn } from './support';
 
 const EMMA = patient('emma.carter');
 const LUIS = patient('luis.moreno');
 
 /** Signs in; the first screen may open the check-in of today's visit, so the tests go back to the default flow. */
-async function signIn(page: Page, who: { username: string; password: string }): Promise<void> {
-  await signInOnLoginScreen(page, who);
-  await page.evaluate(() => localStorage.setItem('appFlow', JSON.stringify('default')));
-}
+const signIn = signInOutsideCheckIn;
 
 function calendarRequests(log: { method: string; path: string }[]): number {
   return log.filter((entry) => entry.method === 'GET' && entry.path === KitEndpoints.taskCalendar).length;

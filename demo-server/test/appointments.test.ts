@@ -127,14 +127,15 @@ describe('appointment reads', () => {
   });
 
   it.each([
-    [`?startDate={today}&finishDate={today}`, [8002]],
-    [`?startDate={today}&finishDate={today}&doctors%5B0%5D=${SAMUEL.id}`, []],
+    // Ruby's visit group of three (department 302, Dr. Reyes) is today as well.
+    [`?startDate={today}&finishDate={today}`, [8002, 8010, 8011, 8012]],
+    [`?startDate={today}&finishDate={today}&doctors%5B0%5D=${SAMUEL.id}`, [8010, 8011, 8012]],
     [`?startDate={today}&departments%5B0%5D=301`, [8002]],
   ])("gives staff the clinic's day schedule %s", async (query, appointmentIds) => {
     const token = await tokensFor.provider(demo.url());
     const answer = await api(demo.url(), 'GET', `/api/clinics/101/appointments${query.replaceAll('{today}', clinicToday())}`, { token });
     expect(answer.body.map((a: { appointmentId: number }) => a.appointmentId)).toEqual(appointmentIds);
-    if (appointmentIds.length > 0) {
+    if (appointmentIds[0] === 8002) {
       expect(answer.body[0]).toMatchObject({ patientId: 3001, userId: EMMA.id, departmentName: 'Family Medicine', visitStatus: 'not-visited', twilioVideoRoom: '', twilioAccessToken: '' });
     }
   });

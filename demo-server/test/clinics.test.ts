@@ -157,7 +157,11 @@ describe('clinic patients and the kiosk', () => {
     const second = await api(demo.url(), 'GET', '/api/clinics/101/patients?status=all&count=3&page=2', { token });
     expect(second.body.map((p: { id: number }) => p.id)).toEqual([3004, 3005, 3006]);
     expect(second.headers.get('x-prev-page')).toBe('1');
-    expect(second.headers.get('x-next-page')).toBeNull();
+    expect(second.headers.get('x-next-page')).toBe('3');
+    const last = await api(demo.url(), 'GET', '/api/clinics/101/patients?status=all&count=3&page=3', { token });
+    expect(last.body.map((p: { id: number }) => p.id)).toEqual([3009]);
+    expect(last.headers.get('x-prev-page')).toBe('2');
+    expect(last.headers.get('x-next-page')).toBeNull();
   });
 
   it('reads one clinic patient; the "N-" id of the record signs the patient in', async () => {

@@ -54,6 +54,13 @@ describe('reference lists', () => {
 });
 
 describe('phone and ZIP code checks', () => {
+  it('accepts an empty number from a signed-in form only, and still refuses a request without one', async () => {
+    const token = await tokensFor.patient(demo.url(), EMMA);
+    expect((await api(demo.url(), 'GET', '/api/validation/phone?phone=&region=US&type=fixed_line', { token })).status).toBe(200);
+    expect((await api(demo.url(), 'GET', '/api/validation/phone?region=US&type=fixed_line', { token })).status).toBe(422);
+    expect((await api(demo.url(), 'GET', '/public/validation/phone?phone=&region=US&type=mobile', { authorization: basic() })).status).toBe(422);
+  });
+
   it.each([
     ['phone=5550100142&region=US&type=mobile', 200, null],
     ['phone=(555)%20010-0142&region=US&type=fixed_line', 200, null],
@@ -83,6 +90,7 @@ describe('phone and ZIP code checks', () => {
     ['zipCode=038011234&region=us', 422],
     ['zipCode=03801&region=ca', 422],
     ['region=us', 422],
+    ['zipCode=&region=us', 200],
   ])('ZIP code check %s answers %i', async (query, status) => {
     const token = await tokensFor.patient(demo.url(), EMMA);
     expect((await api(demo.url(), 'GET', `/api/validation/zip-code?${query}`, { token })).status).toBe(status);

@@ -117,3 +117,24 @@ describe('measurements', () => {
     expect((await api(demo.url(), 'POST', '/api/vital/value/create', { token, body: { valueList: [] } })).status).toBe(422);
   });
 });
+
+describe('the vital task of the check-in group patient', () => {
+  const RUBY = { username: 'ruby.nash', password: 'Nash-Copay-35', id: 1007 };
+
+  it('asks weight and pain; pain takes a score from 0 to 10', async () => {
+    const token = await tokensFor.patient(demo.url(), RUBY);
+    expect((await api(demo.url(), 'GET', '/api/vital/pain', { token })).body).toEqual({ id: 7, stringId: 'pain', title: 'Pain', unit: 'points' });
+    const measuredDateAt = localStamp(Date.now() - 24 * 3_600_000);
+    const refused = await api(demo.url(), 'POST', '/api/vital/value/create', {
+      token,
+      body: { vitalValue: { valueList: [{ vitalId: 4, value: 180.5, measuredDateAt }, { vitalId: 7, value: 12, measuredDateAt }] } },
+    });
+    expect(refused.body.form.valueList).toEqual({ 1: { value: { errors: ['The value must be between 0 and 10.'] } } });
+    const stored = await api(demo.url(), 'POST', '/api/vital/value/create', {
+      token,
+      body: { vitalValue: { valueList: [{ vitalId: 7, value: 3, measuredDateAt }] } },
+    });
+    expect(stored.status).toBe(201);
+    expect((await api(demo.url(), 'GET', '/api/vital/pain/value/last', { token })).body).toEqual({ value: 3 });
+  });
+});

@@ -33,6 +33,11 @@ export interface DeviceBridgeHookOptions {
   biometricDefault?: boolean;
   /** Whether orientation locks succeed; "accept" unless given. */
   orientationLock?: 'accept' | 'refuse';
+  /**
+   * The pictures the next camera calls answer, in order (a data URL, or null for a cancelled
+   * camera); once used up the camera answers as cancelled.
+   */
+  cameraPictures?: (string | null)[];
   /** Plug-ins the stand-in leaves out. */
   without?: DeviceBridgePluginName[];
 }
@@ -45,6 +50,7 @@ export interface DeviceBridgeAnswers {
   biometricDefault: boolean;
   orientationLock: 'accept' | 'refuse';
   pushId: string | null;
+  cameraPictures: (string | null)[];
 }
 
 /** One call the app made to a plug-in, with its arguments (callbacks left out). */
@@ -82,6 +88,7 @@ export function deviceBridgeHookScript(options: DeviceBridgeHookOptions = {}): v
     biometricDefault: options.biometricDefault ?? true,
     orientationLock: options.orientationLock ?? 'accept',
     pushId: options.pushId ?? null,
+    cameraPictures: [...(options.cameraPictures ?? [])],
   };
   const record = (plugin: DeviceBridgePluginName, method: string, args: unknown[]): void => {
     calls.push({ plugin, method, args });
@@ -143,6 +150,13 @@ export function deviceBridgeHookScript(options: DeviceBridgeHookOptions = {}): v
         record('biometric', 'show', [promptOptions]);
         const passed = answers.biometric.length > 0 ? (answers.biometric.shift() as boolean) : answers.biometricDefault;
         later(() => (passed ? onSuccess() : onError('BIOMETRIC_DISMISSED')));
+      },
+    },
+    camera: {
+      getPicture(onSuccess: (image: string) => void, onError: (reason: unknown) => void, cameraOptions: unknown) {
+        record('camera', 'getPicture', [cameraOptions]);
+        const picture = answers.cameraPictures.length > 0 ? answers.cameraPictures.shift() : null;
+        later(() => (typeof picture === 'string' ? onSuccess(picture) : onError('No Image Selected')));
       },
     },
   };

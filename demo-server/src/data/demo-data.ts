@@ -1,5 +1,6 @@
 import { DAY_MS, HOUR_MS, MINUTE_MS, addDays, instantOf, isoInZone, startOfDay, wallTime } from '../time';
 import { HARBOR_VIEW_CLINIC_ID, LAKESIDE_CLINIC_ID, SAMPLE_DATA, SIERRA_VISTA_CLINIC_ID, type SampleData } from './sample-data';
+import { GROUP_APPOINTMENTS, GROUP_BALANCES, GROUP_DEPARTMENT_ID, GROUP_PATIENT_ID, GROUP_PROVIDER_ID } from './check-in-group-data';
 import { createTaskData, type TaskData } from './task-data';
 
 /** An appointment as the server keeps it; the answers project it into their own shapes. */
@@ -122,8 +123,28 @@ export type IdKind =
   | 'vitalValue'
   | 'checkInTask';
 
+/** A card payment the server took; only the card's last four digits are kept. */
+export interface StoredPayment {
+  id: number;
+  userId: number;
+  clinicId: number;
+  cardLast4: string;
+  amount: number;
+  appointmentId: number | null;
+  financialGroupId: number | null;
+  paidAt: number;
+}
+
+/** Payment records: what each appointment's copay asks, each clinic's balance, the payments taken. */
+export interface PaymentData {
+  /** Copay per appointment id; absent: nothing owed. */
+  copays: Record<number, number>;
+  balances: { userId: number; clinicId: number; balance: { amount: number; financialGroupId: number }[] }[];
+  payments: StoredPayment[];
+}
+
 /** Everything the server changes while it runs. */
-export interface DemoData extends SampleData, TaskData {
+export interface DemoData extends SampleData, TaskData, PaymentData {
   appointments: StoredAppointment[];
   threads: StoredThread[];
   messages: StoredMessage[];
@@ -240,6 +261,23 @@ export function createDemoData(now: number): DemoData {
       flexibleTimeList: ['Afternoon'],
     }),
   ];
+
+  // Ruby's visit group today (department 302), checked in together.
+  for (const entry of GROUP_APPOINTMENTS) {
+    appointments.push(
+      appointment({
+        id: entry.id,
+        userId: GROUP_PATIENT_ID,
+        providerId: GROUP_PROVIDER_ID,
+        departmentId: GROUP_DEPARTMENT_ID,
+        consultationTypeId: entry.consultationTypeId,
+        startAt: at(0, entry.hour, entry.minute),
+        title: entry.title,
+        text: '',
+        isNewCheckIn: true,
+      }),
+    );
+  }
 
   const threads: StoredThread[] = [];
   const drafts: Omit<StoredMessage, 'messageId'>[] = [];
@@ -372,6 +410,10 @@ export function createDemoData(now: number): DemoData {
     appointmentStart: (appointmentId) => appointments.find((entry) => entry.id === appointmentId)!.startAt,
   });
 
+  for (const entry of appointments.filter((item) => item.userId === GROUP_PATIENT_ID)) {
+    entry.tasksTotal = taskData.checkInTasks.filter((task) => task.appointmentId === entry.id).length;
+  }
+
   return {
     ...base,
     ...taskData,
@@ -383,11 +425,15 @@ export function createDemoData(now: number): DemoData {
     devices: [],
     tickets: [],
     files: [],
+    // Emma's video visit asks the copay of its check-in step; Ruby's group asks 0, 20 and 15.
+    copays: Object.fromEntries([[8003, 25], ...GROUP_APPOINTMENTS.map((entry) => [entry.id, entry.copay])]),
+    balances: structuredClone(GROUP_BALANCES),
+    payments: [],
     nextIds: {
       // After the highest sample id, so sample accounts added later never collide with new ones.
       patient: Math.max(...base.patients.map((patient) => patient.account.id)) + 1,
       membership: Math.max(...base.memberships.map((membership) => membership.id)) + 1,
-      appointment: 8010,
+      appointment: 8013,
       thread: 7004,
       message: 70001 + messages.length,
       attachment: 1,

@@ -765,6 +765,22 @@ export const SAMPLE_DATA: SampleData = {
       phone: '(555) 010-0194',
       twoFactor: false,
     },
+    {
+      // The check-in group of three appointments today (copays 0, 20 and 15) and balances at 101 and 102.
+      account: patientAccount({
+        id: 1007,
+        firstName: 'Ruby',
+        lastName: 'Nash',
+        username: 'ruby.nash',
+        birthdate: '1986-04-22',
+        gender: 'female',
+        timezone: 'America/New_York',
+        isoCode: 'us',
+      }),
+      password: 'Nash-Copay-35',
+      phone: '(555) 010-0207',
+      twoFactor: false,
+    },
   ],
   memberships: [
     { id: 3001, clinicId: HARBOR_VIEW_CLINIC_ID, userId: 1001 },
@@ -773,6 +789,8 @@ export const SAMPLE_DATA: SampleData = {
     { id: 3004, clinicId: HARBOR_VIEW_CLINIC_ID, userId: 1004 },
     { id: 3005, clinicId: HARBOR_VIEW_CLINIC_ID, userId: 1005 },
     { id: 3006, clinicId: HARBOR_VIEW_CLINIC_ID, userId: 1006 },
+    { id: 3009, clinicId: HARBOR_VIEW_CLINIC_ID, userId: 1007 },
+    { id: 3010, clinicId: LAKESIDE_CLINIC_ID, userId: 1007 },
     { id: 3007, clinicId: LAKESIDE_CLINIC_ID, userId: 1001 },
     { id: 3008, clinicId: SIERRA_VISTA_CLINIC_ID, userId: 1001 },
   ],
@@ -784,6 +802,7 @@ export const SAMPLE_DATA: SampleData = {
     { userId: 1004, ssn: '', contactPreference: 'email', maritalStatus: 'Single', language: 'English', ethnicCode: '2186-5', raceCode: '2106-3' },
     { userId: 1005, ssn: '', contactPreference: 'email', maritalStatus: 'Widowed', language: 'English', ethnicCode: '2186-5', raceCode: '2106-3' },
     { userId: 1006, ssn: '', contactPreference: 'phone', maritalStatus: 'Single', language: 'English', ethnicCode: '2186-5', raceCode: '2054-5' },
+    { userId: 1007, ssn: '', contactPreference: 'email', maritalStatus: 'Single', language: 'English', ethnicCode: '2186-5', raceCode: '2106-3' },
   ],
   addresses: [
     { userId: 1001, address: '14 Elm Street', city: 'Portsmouth', zipCode: '03801', countryStateId: 30, countryResidenceId: 1, phone: '5550100140', mobilePhone: '5550100142' },
@@ -792,6 +811,7 @@ export const SAMPLE_DATA: SampleData = {
     { userId: 1004, address: '14 Elm Street', city: 'Portsmouth', zipCode: '03801', countryStateId: 30, countryResidenceId: 1, phone: '5550100140', mobilePhone: '5550100186' },
     { userId: 1005, address: '31 Market Square', city: 'Portsmouth', zipCode: '03801', countryStateId: 30, countryResidenceId: 1, phone: '', mobilePhone: '5550100191' },
     { userId: 1006, address: '52 Pleasant Street', city: 'Dover', zipCode: '03820', countryStateId: 30, countryResidenceId: 1, phone: '5550100193', mobilePhone: '5550100194' },
+    { userId: 1007, address: '7 Harbor Lane', city: 'Portsmouth', zipCode: '03801-2345', countryStateId: 30, countryResidenceId: 1, phone: '', mobilePhone: '5550100207' },
   ],
   emergencies: [
     { userId: 1001, name: 'Daniel Carter', phone: '5550100199' },
@@ -800,6 +820,7 @@ export const SAMPLE_DATA: SampleData = {
     { userId: 1004, name: 'Emma Carter', phone: '5550100142' },
     { userId: 1005, name: 'Peter Hall', phone: '5550100192' },
     { userId: 1006, name: 'Ruth Price', phone: '5550100195' },
+    { userId: 1007, name: 'Tom Nash', phone: '5550100208' },
   ],
   security: [
     { account: 'patient:1001', question: 'What was the name of your first pet?', answer: 'Biscuit' },
@@ -811,6 +832,9 @@ export const SAMPLE_DATA: SampleData = {
   consents: [{ clinicId: HARBOR_VIEW_CLINIC_ID, userId: 1001, consentToCall: true }],
   deferredActions: [
     { id: 1, userId: 1002, type: 'balance', action: ['login', 'app_release'], settings: { clinicId: HARBOR_VIEW_CLINIC_ID, amount: 45 } },
+    { id: 2, userId: 1007, type: 'balance', action: ['login', 'app_release'], settings: { clinicId: HARBOR_VIEW_CLINIC_ID, amount: 30 } },
+    { id: 3, userId: 1007, type: 'balance', action: ['app_release'], settings: { clinicId: HARBOR_VIEW_CLINIC_ID, amount: 50 } },
+    { id: 4, userId: 1007, type: 'balance', action: ['app_release'], settings: { clinicId: LAKESIDE_CLINIC_ID, amount: 75.5 } },
   ],
   healthCards: [
     { userId: 1001, dashboardUrl: 'https://portal.example.com/card/hc-1001-7f3a', niceDashboardUrl: 'portal.example.com/card/hc-1001-7f3a' },
@@ -847,6 +871,8 @@ export const SAMPLE_DATA: SampleData = {
     { id: 4, stringId: 'weight', title: 'Weight', unit: 'lb', min: 10, max: 260 },
     { id: 5, stringId: 'bmi', title: 'BMI', unit: 'kg/m2', min: 15, max: 35 },
     { id: 6, stringId: 'temperature', title: 'Temperature', unit: 'F', min: 95, max: 105 },
+    // In no chart group: asked by vital tasks only.
+    { id: 7, stringId: 'pain', title: 'Pain', unit: 'points', min: 0, max: 10 },
   ],
   vitalGroups: [
     {

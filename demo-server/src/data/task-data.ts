@@ -1,5 +1,6 @@
 import { TaskTypeEnum } from '../../../projects/nuvexa-kit/src/lib/task/task-type.enum';
 import { HOUR_MS, instantOf, wallTime } from '../time';
+import { GROUP_APPOINTMENT_IDS, GROUP_CHECK_IN_STEPS, GROUP_DEPARTMENT_ID, GROUP_PATIENT_ID, GROUP_PATIENT_TASKS } from './check-in-group-data';
 
 /** One typed action of a to-do; `value` depends on the type (links, video links, a form id, an amount). */
 export interface TaskAction {
@@ -276,14 +277,40 @@ export function createTaskData(now: number, context: TaskDataContext): TaskData 
     add(at(18, 9), { title: 'Walk for 20 minutes', category: TO_DO, actions: [{ type: TaskTypeEnum.REGULAR, value: [] }] });
   }
 
+  // Ruby: the plain tasks of the check-in group's patient.
+  {
+    const { at, add } = forPatient(GROUP_PATIENT_ID);
+    for (const entry of GROUP_PATIENT_TASKS) {
+      add(at(entry.day, entry.hour, entry.minute ?? 0), structuredClone(entry.todo), entry.done ?? false);
+    }
+  }
+
   let nextCheckInId = FIRST_CHECK_IN_TASK_ID;
-  const checkInTasks: StoredCheckInTask[] = [
+  const pairs: [number, number][] = [
     [8002, 11],
     [8002, 12],
     [8002, 13],
     [8003, 14],
     [8003, 15],
-  ].map(([appointmentId, settingId]) => ({ id: nextCheckInId++, settingId, appointmentId, status: 'open', markedAt: null }));
+  ];
+  // The check-in group's steps, after Emma's (so her task ids stay as they are).
+  for (const step of GROUP_CHECK_IN_STEPS) {
+    for (const appointmentId of step.appointmentIds ?? GROUP_APPOINTMENT_IDS.slice(0, 1)) {
+      pairs.push([appointmentId, step.setting.id]);
+    }
+  }
+  const checkInTasks: StoredCheckInTask[] = pairs.map(([appointmentId, settingId]) => ({
+    id: nextCheckInId++,
+    settingId,
+    appointmentId,
+    status: 'open',
+    markedAt: null,
+  }));
+  const groupSettings: CheckInSetting[] = GROUP_CHECK_IN_STEPS.map((step) => ({
+    ...structuredClone(step.setting),
+    departmentId: GROUP_DEPARTMENT_ID,
+    isDefault: false,
+  }));
 
-  return { tasks, checkInSettings: structuredClone(CHECK_IN_SETTINGS), checkInTasks };
+  return { tasks, checkInSettings: [...structuredClone(CHECK_IN_SETTINGS), ...groupSettings], checkInTasks };
 }

@@ -48,8 +48,15 @@ export function registerInfoRoutes(router: Router): void {
       return json(200, structuredClone(items));
     });
 
+  /**
+   * Signed in, an empty number ("phone=") is accepted: the forms that ask with a session treat a
+   * phone as optional. A request without "phone" is still refused.
+   */
   router.get('/api/validation/phone', (ctx) => {
     requireSession(ctx);
+    if (ctx.query.get('phone')?.trim() === '') {
+      return json(200, { valid: true, phone: '' });
+    }
     return phoneVerdict(ctx);
   });
 
@@ -58,16 +65,18 @@ export function registerInfoRoutes(router: Router): void {
     return phoneVerdict(ctx);
   });
 
-  /** "zipCode" (five digits, or ZIP+4 with its dash) and "region" "us". */
+  /** "zipCode" (five digits, ZIP+4 with its dash, or empty) and "region" "us". */
   router.get('/api/validation/zip-code', (ctx) => {
     requireSession(ctx);
-    const zipCode = (ctx.query.get('zipCode') ?? '').trim();
+    const given = ctx.query.get('zipCode');
+    const zipCode = (given ?? '').trim();
     const region = (ctx.query.get('region') ?? '').trim();
     const errors = new FormErrors();
     if (region.toLowerCase() !== 'us') {
       errors.add('region', 'Only the region "us" is supported.');
     }
-    if (!isZipCode(zipCode)) {
+    // An empty ZIP code ("zipCode=") is accepted: the address record may leave it empty.
+    if (given === null || (zipCode !== '' && !isZipCode(zipCode))) {
       errors.add('zipCode', 'This value is not a valid ZIP code.');
     }
     errors.throwIfAny();

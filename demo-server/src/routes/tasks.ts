@@ -29,7 +29,7 @@ function dueAtOf(state: DemoState, task: StoredTask): number {
 }
 
 /** `TaskRecord` of a calendar task. */
-function taskRecord(state: DemoState, task: StoredTask) {
+export function taskRecord(state: DemoState, task: StoredTask) {
   const dueAt = dueAtOf(state, task);
   return {
     id: task.id,
@@ -250,7 +250,10 @@ export function registerTaskRoutes(router: Router): void {
     if (id === null) {
       new FormErrors().add('settingId', BLANK).throwIfAny();
     }
-    const task = checkInTasksOf(ctx.state, appointment).find((entry) => entry.id === id);
+    // The step is named by its check-in task id, or by its setting's id (once per appointment),
+    // as the copays of a group are marked.
+    const steps = checkInTasksOf(ctx.state, appointment);
+    const task = steps.find((entry) => entry.id === id) ?? steps.find((entry) => entry.settingId === id);
     if (!task) {
       throw unprocessable('Unknown check-in task');
     }

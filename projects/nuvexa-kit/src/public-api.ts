@@ -30,6 +30,15 @@ export * from './lib/task/kit-task';
 export * from './lib/task/task-api.service';
 export * from './lib/task/task-general.service';
 
+export * from './lib/payment/payment-records';
+export * from './lib/payment/payment-api.service';
+
 export * from './lib/questionnaire/questionnaire-form';
 export * from './lib/questionnaire/questionnaire-api.service';
 export * from './lib/svg-icon/task-icon-names';
+
+export * from './lib/appointment/appointment-api.service';
+export * from './lib/insurance-card/insurance-card-upload';
+export * from './lib/insurance-card/insurance-card-api.service';
+export * from './lib/document/document-records';
+export * from './lib/document/document-api.service';

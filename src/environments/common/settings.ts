@@ -14,6 +14,8 @@ export const COMMON_SETTINGS = {
     clientSecret: '69wk4bml8setrjig678qxy6t4pnpjhh77mi426jbdcpfn9dsy6',
   },
   pushSenderId: '170094',
+  /** The maker's public web site; its "/patient-terms-of-service" page is linked from the signing screen. */
+  makerSiteUrl: 'https://www.nuvexa.example',
   /** Handed to the biometric plug-in with every prompt (20 letters and digits). */
   biometricClientSecret: 'Q7mX2vR9kT4pL8wN3bZ6',
   support: {

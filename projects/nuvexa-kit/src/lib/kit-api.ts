@@ -72,6 +72,58 @@ export const KitEndpoints = {
    * "/api/questionnaire…", so a failure stays on the screen that asked.
    */
   questionnaireForm: '/api/questionnaires/forms/{formId}',
+  /** The card types a clinic accepts: `[{id, name}]`. */
+  paymentCardTypes: '/api/clinics/{clinicId}/payments/card-types',
+  /** What the patient owes for an appointment: `{amount, appointmentId}` (0: nothing owed). */
+  paymentAmount: '/api/users/{userId}/payments/copay/{appointmentId}',
+  /** What the patient still owes a clinic: `{balance: [{amount, financialGroupId}]}`. */
+  paymentBalance: '/api/users/{userId}/payments/balance/{clinicId}',
+  /**
+   * A card payment (copay or balance). 200 paid; 202 asks the patient to confirm and to send the
+   * same request again with `confirm: true`; 422 field errors under `form` or `errors`.
+   */
+  payment: '/api/payments',
+  /**
+   * One appointment of the patient (its `clinicId` among the detail fields). Under
+   * "/api/appointment…": the photo screens say inline when it fails and offer a retry.
+   */
+  appointment: '/api/appointments/{appointmentId}',
+  /**
+   * The patient's insurance card photos for a clinic: POST {clinicId, fileFront, imageFront,
+   * fileBack, imageBack}, the images as base64 data URLs. Answers no content.
+   */
+  insuranceCard: '/api/user/{userId}/insurance-card',
+  /**
+   * The patient's driver licence photo for a clinic: POST {clinicId, fileName, file}, the file
+   * as a base64 data URL. Answers no content.
+   */
+  driverLicense: '/api/user/{userId}/driver-license',
+  /** The clinic document types: `[{id, name}]` (ids are numbers). */
+  documentTypes: '/api/documents/types',
+  /**
+   * A clinic document's content (query `clinicId`, `documentType` (the type's name), optional
+   * `languageId`): `{content}`, a picture or a PDF as a data URL.
+   */
+  documentContent: '/api/documents/content',
+  /** The same document's address for a browser (same query): `{url}`. */
+  documentUrl: '/api/documents/url',
+  /**
+   * Signs a clinic document: POST {userId, clinicId, documentType, signature, languageId?}, the
+   * signature a PNG data URL. Answers no content.
+   */
+  documentSign: '/api/documents/sign',
+  /** Signs a calendar task's document and completes the task: the same body; answers the completed task. */
+  documentSignTask: '/api/tasks/{taskId}/sign-document',
+  /**
+   * Signs a check-in step's document and marks the step done: POST {clinicId, languageId,
+   * documentType, sign, appointmentId, settingId}. Answers no content.
+   */
+  documentSignSetting: '/api/user/{userId}/check-in/sign-document',
+  /**
+   * A drawing on a clinic picture: POST {clinicId, documentType, fileName, file}, the file a PNG
+   * data URL. Answers no content.
+   */
+  drawnPicture: '/api/user/{userId}/drawn-picture',
 } as const;
 
 export type KitEndpointName = keyof typeof KitEndpoints;

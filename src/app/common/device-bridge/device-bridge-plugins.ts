@@ -80,6 +80,22 @@ export interface BiometricPlugin {
   show(options: BiometricPromptOptions, onSuccess: (result?: unknown) => void, onError: (reason: unknown) => void): void;
 }
 
+/** What the camera plug-in is asked for. */
+export interface CameraOptions {
+  /** JPEG quality from 0 to 100. */
+  quality: number;
+  /** Whether the plug-in turns the picture upright by its orientation tag. */
+  correctOrientation: boolean;
+}
+
+export interface CameraPlugin {
+  /**
+   * Lets the user take (or pick) one picture: `onSuccess` receives it as a base64 data URL, or
+   * as bare base64 JPEG data; `onError` when the user cancels or the camera fails.
+   */
+  getPicture(onSuccess: (image: string) => void, onError: (reason: unknown) => void, options: CameraOptions): void;
+}
+
 /** The plug-ins under their names on the bridge object. */
 export interface DeviceBridgePlugins {
   device: DeviceInfo;
@@ -87,6 +103,7 @@ export interface DeviceBridgePlugins {
   dialogs: DialogsPlugin;
   orientation: OrientationControl;
   biometric: BiometricPlugin;
+  camera: CameraPlugin;
 }
 
 export type DeviceBridgePluginName = keyof DeviceBridgePlugins;
@@ -98,6 +115,7 @@ const REQUIRED_OPERATIONS: Record<DeviceBridgePluginName, readonly string[]> = {
   dialogs: ['confirm'],
   orientation: ['lock', 'unlock'],
   biometric: ['isAvailable', 'show'],
+  camera: ['getPicture'],
 };
 
 /** The named plug-in of the phone bridge, or null when there is no bridge or it lacks the plug-in. */

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { BiometricService } from './biometric.service';
+import { CameraService } from './camera.service';
 import { DeviceService } from './device.service';
 import { DialogsService } from './dialogs.service';
 import { KeyboardService } from './keyboard.service';
@@ -7,6 +8,6 @@ import { PushNotificationService } from './push-notification.service';
 
 /** The phone-bridge services, one per plug-in, each with its browser fallback. */
 @NgModule({
-  providers: [PushNotificationService, DialogsService, DeviceService, KeyboardService, BiometricService],
+  providers: [PushNotificationService, DialogsService, DeviceService, KeyboardService, BiometricService, CameraService],
 })
 export class DeviceBridgeModule {}

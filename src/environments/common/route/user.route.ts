@@ -10,9 +10,21 @@ import { CheckInLandingComponent } from '../../../app/common/mobile/component/ro
 import { CheckInWarningComponent } from '../../../app/common/mobile/component/roles/user/check-in-flow/check-in-warning/check-in-warning.component';
 import { ChooseAppointmentComponent } from '../../../app/common/mobile/component/roles/user/choose-appointment/choose-appointment.component';
 import { ConfirmPatientComponent } from '../../../app/common/mobile/component/roles/user/confirm-patient/confirm-patient.component';
+import { OutstandingBalanceListComponent } from '../../../app/common/mobile/component/roles/user/outstanding-balance/outstanding-balance-list/outstanding-balance-list.component';
+import { OutstandingBalancePartialPaymentComponent } from '../../../app/common/mobile/component/roles/user/outstanding-balance/outstanding-balance-partial-payment/outstanding-balance-partial-payment.component';
+import { OutstandingBalanceComponent } from '../../../app/common/mobile/component/roles/user/outstanding-balance/outstanding-balance/outstanding-balance.component';
 import { AppointmentReasonComponent } from '../../../app/common/mobile/component/roles/user/task/appointment-reason/appointment-reason.component';
+import { CopayCreateComponent } from '../../../app/common/mobile/component/roles/user/task/payment/copay-create/copay-create.component';
+import { CopayDataComponent } from '../../../app/common/mobile/component/roles/user/task/payment/copay-data/copay-data.component';
+import { ImageDrawComponent } from '../../../app/common/mobile/component/roles/user/task/document/image-draw/image-draw.component';
+import { SignatureCreateComponent } from '../../../app/common/mobile/component/roles/user/task/document/signature-create/signature-create.component';
+import { SignatureDataComponent } from '../../../app/common/mobile/component/roles/user/task/document/signature-data/signature-data.component';
+import { DriverLicenseComponent } from '../../../app/common/mobile/component/roles/user/task/photo/driver-license/driver-license.component';
+import { InsuranceCardComponent } from '../../../app/common/mobile/component/roles/user/task/photo/insurance-card/insurance-card.component';
 import { RegularComponent } from '../../../app/common/mobile/component/roles/user/task/regular/regular.component';
 import { TaskListComponent } from '../../../app/common/mobile/component/roles/user/task/task-list/task-list.component';
+import { VitalDataComponent } from '../../../app/common/mobile/component/roles/user/task/vital/vital-data/vital-data.component';
+import { VitalComponent } from '../../../app/common/mobile/component/roles/user/task/vital/vital/vital.component';
 import { ChooseClinicComponent } from '../../../app/common/mobile/component/roles/user/valmond-schedule/choose-clinic/choose-clinic.component';
 import { ChooseConsultationComponent } from '../../../app/common/mobile/component/roles/user/valmond-schedule/choose-consultation/choose-consultation.component';
 import { ChooseDepartmentComponent } from '../../../app/common/mobile/component/roles/user/valmond-schedule/choose-department/choose-department.component';
@@ -22,6 +34,10 @@ import { ValmondScheduleComponent } from '../../../app/common/mobile/component/r
 import { AppointmentComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment/appointment.component';
 import { AppointmentCreateComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-create/appointment-create.component';
 import { ViewComponent } from '../../../app/common/mobile/component/roles/user/appointment/view/view.component';
+import { AdditionalInfoComponent } from '../../../app/common/mobile/component/roles/user/task/demographic/additional-info/additional-info.component';
+import { ContactInfoComponent } from '../../../app/common/mobile/component/roles/user/task/demographic/contact-info/contact-info.component';
+import { EmergencyInfoComponent } from '../../../app/common/mobile/component/roles/user/task/demographic/emergency-info/emergency-info.component';
+import { PersonalComponent } from '../../../app/common/mobile/component/roles/user/task/demographic/personal/personal.component';
 import { BOOKING_STEP_ROUTES } from './booking-steps.route';
 import type { RouteRecord } from '../environment.types';
 
@@ -41,10 +57,26 @@ export const UserRoute: RouteRecord[] = [
       { path: 'check-in-warning', component: CheckInWarningComponent },
       { path: 'choose-appointment', component: ChooseAppointmentComponent },
       { path: 'confirm-patient', component: ConfirmPatientComponent },
+      { path: 'outstanding-balance', component: OutstandingBalanceComponent },
+      { path: 'outstanding-balance-list', component: OutstandingBalanceListComponent },
+      { path: 'outstanding-balance-partial-payment', component: OutstandingBalancePartialPaymentComponent },
       { path: 'task', component: TaskListComponent },
       { path: 'task/regular', component: RegularComponent },
+      { path: 'task/vital-create', component: VitalComponent },
+      { path: 'task/vital-data', component: VitalDataComponent },
+      { path: 'task/signature-data', component: SignatureDataComponent },
+      { path: 'task/signature-create', component: SignatureCreateComponent },
       { path: 'task/success', component: SuccessComponent },
+      { path: 'task/copay-data', component: CopayDataComponent },
+      { path: 'task/copay-create', component: CopayCreateComponent },
+      { path: 'task/insurance-card', component: InsuranceCardComponent },
+      { path: 'task/driver-license', component: DriverLicenseComponent },
       { path: 'task/appointment-reason', component: AppointmentReasonComponent },
+      { path: 'task/image-draw', component: ImageDrawComponent },
+      { path: 'task/demographic/personal', component: PersonalComponent },
+      { path: 'task/demographic/contact-info', component: ContactInfoComponent },
+      { path: 'task/demographic/emergency-info', component: EmergencyInfoComponent },
+      { path: 'task/demographic/additional-info', component: AdditionalInfoComponent },
       { path: 'appointment', component: AppointmentComponent },
       { path: 'appointment/create', component: AppointmentCreateComponent },
       ...BOOKING_STEP_ROUTES,

@@ -10,9 +10,7 @@ import { DemographicTaskService } from './demographic-task.service';
 import { SessionResetRegistry } from './session-reset-registry.service';
 
 const LISTS: [string, string, object][] = [
-  ['countryList', '/api/info/country', [{ id: 1, title: 'United States' }]],
   ['genderList', '/api/info/anthropology/gender', ['Female', 'Male']],
-  ['timezoneList', '/api/info/timezone', [{ id: 'America/Chicago', title: 'Central' }]],
   ['ethnicityList', '/api/info/anthropology/ethnicity', [{ code: 'E1', description: 'One' }]],
   ['raceList', '/api/info/anthropology/race', [{ code: 'R1', description: 'One' }]],
   ['languageList', '/api/info/language', [{ title: 'English' }]],
@@ -27,9 +25,7 @@ type StreamName =
   | 'address'
   | 'emergency'
   | 'stateList'
-  | 'countryList'
   | 'genderList'
-  | 'timezoneList'
   | 'ethnicityList'
   | 'languageList'
   | 'raceList'
@@ -89,8 +85,11 @@ describe('DemographicTaskService', () => {
     expect(LISTS.map(([name]) => value(name as StreamName))).toEqual(LISTS.map(() => []));
   });
 
-  it('loads the eight lists, the three records of the current user and the states of the country of residence', () => {
+  it('loads the six lists, the three records of the current user and the states of the country of residence', () => {
     service.loadData();
+    // The wizard offers no country or time zone choice, so their lists are not asked for.
+    http.expectNone('/api/info/country');
+    http.expectNone('/api/info/timezone');
     answerLists();
     users.next({ id: 7, name: 'Dana Whitfield', role: 'user' } as UserRecord);
     answerRecords({ city: 'Austin', countryResidenceId: 1 });
@@ -160,5 +159,136 @@ describe('DemographicTaskService', () => {
     expect(value('personal')).toBeNull();
     expect(value('address')).toBeNull();
     expect(value('genderList')).toEqual([]);
+  });
+  describe('normalising the personal record', () => {
+    it.each([
+      ['a loaded record: empty choices become null', true, null],
+      ['the held record on saving: empty choices become ""', false, ''],
+    ])('%s', (_, given, empty) => {
+      const record = {
+        firstName: 'Dana',
+        language: 'English',
+        gender: '',
+        contactPreference: null,
+        maritalStatus: undefined,
+        raceCode: 'R1',
+        communicationLanguage: { isoCode: 'us' },
+      };
+      if (!given) {
+        service.personal.next(record);
+      }
+      const result = service.prepareData(given ? record : null);
+
+      expect(result).toBe(record);
+      expect(service.personal.value).toBe(record);
+      expect(result).toEqual({
+        firstName: 'Dana',
+        language: 'English',
+        gender: empty,
+        contactPreference: empty,
+        maritalStatus: empty,
+        raceCode: 'R1',
+        ethnicCode: empty,
+      });
+    });
+
+    it('keeps an empty communication language as it came', () => {
+      const record = { firstName: 'Dana', communicationLanguage: null };
+      expect(service.prepareData(record)).toHaveProperty('communicationLanguage', null);
+    });
+  });
+
+  describe('saving the three records', () => {
+    const PATCH_PATHS = ['/api/user/{userId}/personal', '/api/user/{userId}/address', '/api/user/{userId}/emergency'];
+
+    function holdRecords(): void {
+      service.personal.next({ firstName: 'Dana', gender: null, language: 'English', ssn: '123456789' });
+      service.address.next({ city: 'Austin', zipCode: '78701-1234' });
+      service.emergency.next({ name: 'Lee', phone: '5125550101' });
+    }
+
+    function patches() {
+      const requests = PATCH_PATHS.map((path) => http.expectOne((r) => r.method === 'PATCH' && r.url === path));
+      for (const request of requests) {
+        expect(request.request.params.get('userId')).toBe('7');
+      }
+      return requests;
+    }
+
+    it('sends the held records together for the current user and emits true once all three succeeded', () => {
+      holdRecords();
+      const next = vi.fn();
+      const error = vi.fn();
+      const complete = vi.fn();
+      service.publish().subscribe({ next, error, complete });
+      users.next({ id: 7, name: 'Dana Whitfield', role: 'user' } as UserRecord);
+
+      const [personal, address, emergency] = patches();
+      expect(personal.request.body).toEqual({
+        firstName: 'Dana',
+        gender: '',
+        language: 'English',
+        ssn: '123456789',
+        contactPreference: '',
+        maritalStatus: '',
+        raceCode: '',
+        ethnicCode: '',
+      });
+      expect(address.request.body).toEqual({ city: 'Austin', zipCode: '78701-1234' });
+      expect(emergency.request.body).toEqual({ name: 'Lee', phone: '5125550101' });
+
+      personal.flush(null, { status: 204, statusText: 'No Content' });
+      address.flush(null, { status: 204, statusText: 'No Content' });
+      expect(next).not.toHaveBeenCalled();
+      emergency.flush(null, { status: 204, statusText: 'No Content' });
+
+      expect(next).toHaveBeenCalledOnce();
+      expect(next).toHaveBeenCalledWith(true);
+      expect(complete).toHaveBeenCalledOnce();
+      expect(error).not.toHaveBeenCalled();
+      // The held records still hold what was sent.
+      expect(service.address.value).toEqual({ city: 'Austin', zipCode: '78701-1234' });
+    });
+
+    it.each([
+      ['personal', 0],
+      ['address', 1],
+      ['emergency', 2],
+    ])('fails its stream when the %s PATCH fails, whatever the other two answered', (_, failing) => {
+      holdRecords();
+      const next = vi.fn();
+      const error = vi.fn();
+      service.publish().subscribe({ next, error });
+      users.next({ id: 7, name: 'Dana Whitfield', role: 'user' } as UserRecord);
+
+      const requests = patches();
+      requests.forEach((request, index) => {
+        if (index !== failing) {
+          request.flush(null, { status: 204, statusText: 'No Content' });
+        }
+      });
+      requests[failing].flush({ form: { city: { errors: ['Too long.'] } } }, { status: 422, statusText: 'Unprocessable Entity' });
+
+      expect(next).not.toHaveBeenCalled();
+      expect(error).toHaveBeenCalledOnce();
+      expect(error.mock.calls[0][0]).toMatchObject({ status: 422 });
+    });
+
+    it('sends all three again on a new subscription after a failure', () => {
+      holdRecords();
+      const error = vi.fn();
+      service.publish().subscribe({ error });
+      users.next({ id: 7, name: 'Dana Whitfield', role: 'user' } as UserRecord);
+      patches()[0].flush({}, { status: 500, statusText: 'Server Error' });
+      expect(error).toHaveBeenCalledOnce();
+
+      const next = vi.fn();
+      service.publish().subscribe({ next });
+      users.next({ id: 7, name: 'Dana Whitfield', role: 'user' } as UserRecord);
+      for (const request of patches()) {
+        request.flush(null, { status: 204, statusText: 'No Content' });
+      }
+      expect(next).toHaveBeenCalledWith(true);
+    });
   });
 });

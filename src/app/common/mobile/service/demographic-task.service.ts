@@ -1,22 +1,20 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, type Observable, take } from 'rxjs';
+import { BehaviorSubject, EMPTY, type Observable, forkJoin, map, switchMap, take } from 'rxjs';
 import type { UserAddressRecord } from '../../api/demographics/user-address-record';
 import type { UserEmergencyRecord } from '../../api/demographics/user-emergency-record';
 import type { UserPersonalRecord } from '../../api/demographics/user-personal-record';
 import { DemographicsService } from '../../api/demographics/demographics.service';
 import type { CodedEntryRecord } from '../../api/info/coded-entry-record';
 import type { ContactPreferenceRecord } from '../../api/info/contact-preference-record';
-import type { CountryRecord } from '../../api/info/country-record';
 import { InfoService } from '../../api/info/info.service';
 import type { LanguageRecord } from '../../api/info/language-record';
 import type { MaritalStatusRecord } from '../../api/info/marital-status-record';
 import type { StateRecord } from '../../api/info/state-record';
-import type { TimezoneRecord } from '../../api/info/timezone-record';
 import { CurrentUserService } from '../../api/user/current-user.service';
 import { SessionResetRegistry } from './session-reset-registry.service';
 
-/** The six choice fields of the personal record that are empty as null while edited. */
-const PERSONAL_CHOICE_FIELDS = ['language', 'gender', 'contactPreference', 'maritalStatus', 'raceCode', 'ethnicCode'];
+/** The six choice fields of the personal record: null while edited when empty, "" when saved. */
+export const PERSONAL_CHOICE_FIELDS = ['language', 'gender', 'contactPreference', 'maritalStatus', 'raceCode', 'ethnicCode'] as const;
 
 /**
  * The streams of one round of the demographics wizard. A reset puts a fresh set in place, so
@@ -27,12 +25,10 @@ interface DemographicState {
   address: BehaviorSubject<UserAddressRecord | null>;
   emergency: BehaviorSubject<UserEmergencyRecord | null>;
   stateList: BehaviorSubject<StateRecord[] | null>;
-  countryList: BehaviorSubject<CountryRecord[]>;
   genderList: BehaviorSubject<string[]>;
-  timezoneList: BehaviorSubject<TimezoneRecord[]>;
   ethnicityList: BehaviorSubject<CodedEntryRecord[]>;
-  languageList: BehaviorSubject<LanguageRecord[]>;
   raceList: BehaviorSubject<CodedEntryRecord[]>;
+  languageList: BehaviorSubject<LanguageRecord[]>;
   contactPreferenceList: BehaviorSubject<ContactPreferenceRecord[]>;
   maritalStatusList: BehaviorSubject<MaritalStatusRecord[]>;
 }
@@ -43,12 +39,10 @@ function freshState(): DemographicState {
     address: new BehaviorSubject<UserAddressRecord | null>(null),
     emergency: new BehaviorSubject<UserEmergencyRecord | null>(null),
     stateList: new BehaviorSubject<StateRecord[] | null>(null),
-    countryList: new BehaviorSubject<CountryRecord[]>([]),
     genderList: new BehaviorSubject<string[]>([]),
-    timezoneList: new BehaviorSubject<TimezoneRecord[]>([]),
     ethnicityList: new BehaviorSubject<CodedEntryRecord[]>([]),
-    languageList: new BehaviorSubject<LanguageRecord[]>([]),
     raceList: new BehaviorSubject<CodedEntryRecord[]>([]),
+    languageList: new BehaviorSubject<LanguageRecord[]>([]),
     contactPreferenceList: new BehaviorSubject<ContactPreferenceRecord[]>([]),
     maritalStatusList: new BehaviorSubject<MaritalStatusRecord[]>([]),
   };
@@ -56,11 +50,13 @@ function freshState(): DemographicState {
 
 /**
  * The demographics wizard's shared state: the signed-in user's personal, address and emergency
- * records being edited, and the reference lists that fill the choices. The task hub resets and
- * loads it whenever it opens a demographics task; logout resets it.
+ * records being edited, and the six reference lists that fill the choices. The task hub resets
+ * and loads it whenever it opens a demographics task; the task-done screen and logout reset it.
  *
  * The streams are latest-value streams; a reset replaces every one of them, so a step reads
- * the streams after the reset it follows.
+ * the streams after the reset it follows. The records are edited in place by the steps and
+ * reach the server only through `publish`. Nothing here is logged: the personal record holds
+ * the social security number.
  */
 @Injectable()
 export class DemographicTaskService {
@@ -85,23 +81,17 @@ export class DemographicTaskService {
   get stateList(): BehaviorSubject<StateRecord[] | null> {
     return this.state.stateList;
   }
-  get countryList(): BehaviorSubject<CountryRecord[]> {
-    return this.state.countryList;
-  }
   get genderList(): BehaviorSubject<string[]> {
     return this.state.genderList;
-  }
-  get timezoneList(): BehaviorSubject<TimezoneRecord[]> {
-    return this.state.timezoneList;
   }
   get ethnicityList(): BehaviorSubject<CodedEntryRecord[]> {
     return this.state.ethnicityList;
   }
-  get languageList(): BehaviorSubject<LanguageRecord[]> {
-    return this.state.languageList;
-  }
   get raceList(): BehaviorSubject<CodedEntryRecord[]> {
     return this.state.raceList;
+  }
+  get languageList(): BehaviorSubject<LanguageRecord[]> {
+    return this.state.languageList;
   }
   get contactPreferenceList(): BehaviorSubject<ContactPreferenceRecord[]> {
     return this.state.contactPreferenceList;
@@ -116,15 +106,13 @@ export class DemographicTaskService {
   }
 
   /**
-   * Starts loading the eight reference lists and the current user's personal, emergency and
+   * Starts loading the six reference lists and the current user's personal, emergency and
    * address records, then the state list of the address's country of residence. Each answer
    * lands on its stream as it arrives; a failure leaves its stream at its initial value.
    */
   loadData(): void {
     const state = this.state;
-    fill(this.infoService.getCountryList(), state.countryList);
     fill(this.infoService.getGenderList(), state.genderList);
-    fill(this.infoService.getTimezoneList(), state.timezoneList);
     fill(this.infoService.getEthnicityList(), state.ethnicityList);
     fill(this.infoService.getRaceList(), state.raceList);
     fill(this.infoService.getLanguageList(), state.languageList);
@@ -139,16 +127,23 @@ export class DemographicTaskService {
           return;
         }
         this.demographicsService.getPersonal(user.id).subscribe({
-          next: (personal) => state.personal.next(normalisePersonal(personal)),
+          next: (personal) => {
+            if (state === this.state) {
+              this.prepareData(personal);
+            }
+          },
           error: ignore,
         });
         fill(this.demographicsService.getEmergency(user.id), state.emergency);
         this.demographicsService.getAddress(user.id).subscribe({
           next: (address) => {
+            if (state !== this.state) {
+              return;
+            }
             state.address.next(address);
             const countryId = address?.['countryResidenceId'];
             if (isSetId(countryId)) {
-              fill(this.infoService.getStateList(countryId), state.stateList);
+              this.updateStateList(countryId);
             }
           },
           error: ignore,
@@ -160,23 +155,58 @@ export class DemographicTaskService {
   updateStateList(countryId: number | string): void {
     fill(this.infoService.getStateList(countryId), this.state.stateList);
   }
-}
 
-/** Empty choices hold null while edited; a set communication language is left out. */
-function normalisePersonal(record: UserPersonalRecord | null): UserPersonalRecord | null {
-  if (!record) {
-    return record ?? null;
-  }
-  for (const field of PERSONAL_CHOICE_FIELDS) {
-    const value = record[field];
-    if (value === undefined || value === null || value === '') {
-      record[field] = null;
+  /**
+   * Normalises a personal record and publishes it on `personal`. With a record (the load) its
+   * empty choices become null, the way the steps edit them; without one (the save) the held
+   * record's empty choices become "", the way the server takes them. A set communication
+   * language is left out either way: the language menu saves it on its own.
+   */
+  prepareData(inputData?: UserPersonalRecord | null | false): UserPersonalRecord | null {
+    const given = !!inputData;
+    const record = given ? inputData : this.state.personal.value;
+    if (!record) {
+      this.state.personal.next(null);
+      return null;
     }
+    for (const field of PERSONAL_CHOICE_FIELDS) {
+      if (isEmpty(record[field])) {
+        record[field] = given ? null : '';
+      }
+    }
+    if (!isEmpty(record['communicationLanguage'])) {
+      delete record['communicationLanguage'];
+    }
+    this.state.personal.next(record);
+    return record;
   }
-  if (record['communicationLanguage'] !== undefined && record['communicationLanguage'] !== null && record['communicationLanguage'] !== '') {
-    delete record['communicationLanguage'];
+
+  /**
+   * Saves the three held records: the personal, address and emergency PATCHes go out together
+   * for the current user. The stream emits true once when all three succeeded, fails with the
+   * first failure (the other two are no longer waited for), and completes without a value when
+   * the requests end unanswered (offline). It starts when subscribed, so every subscription
+   * sends all three again. The held records are not replaced by the answers.
+   */
+  publish(): Observable<true> {
+    const state = this.state;
+    return this.currentUserService.getModel().pipe(
+      take(1),
+      switchMap((user) => {
+        const userId = user?.id;
+        if (userId === null || userId === undefined) {
+          return EMPTY;
+        }
+        this.prepareData();
+        return forkJoin([
+          this.demographicsService.updatePersonal(userId, state.personal.value ?? {}),
+          this.demographicsService.updateAddress(userId, state.address.value ?? {}),
+          this.demographicsService.updateEmergency(userId, state.emergency.value ?? {}),
+        ]);
+      }),
+      map((): true => true),
+    );
   }
-  return record;
 }
 
 /** Publishes the one answer on the stream; a failure (already reported by the loader) changes nothing. */
@@ -186,6 +216,10 @@ function fill<T>(request: Observable<T>, target: BehaviorSubject<T>): void {
 
 function ignore(): void {
   // The request chain has reported the failure; the stream keeps its value.
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
 }
 
 function isSetId(value: unknown): value is number | string {

@@ -12,13 +12,15 @@ import { DoctorItemComponent } from './doctor-item/doctor-item.component';
 import { DoctorListComponent } from './doctor-list/doctor-list.component';
 import { ListLoadErrorComponent } from './list-load-error/list-load-error.component';
 import { MapLinkComponent } from './map-link/map-link.component';
+import { PdfViewerComponent } from './pdf-viewer/pdf-viewer.component';
 import { SecretRevealComponent } from './secret-reveal/secret-reveal.component';
+import { SignaturePadComponent } from './signature-pad/signature-pad.component';
 import { SimpleListComponent } from './simple-list/simple-list.component';
 import { UserImageComponent } from './user-image/user-image.component';
 import { VideoCallCopyLinkComponent } from './video-call-copy-link/video-call-copy-link.component';
 import { VideoCallComponent } from './video-call/video-call.component';
 
-/** The shared widgets: clinic, department, consultation-type and doctor pickers, address block, map link, avatars, simple list, the list load failure line, the Show / Hide control of a masked answer and the video-visit launcher. Declared and exported by the shared unit. */
+/** The shared widgets: clinic, department, consultation-type and doctor pickers, address block, map link, avatars, simple list, the list load failure line, the Show / Hide control of a masked answer, the video-visit launcher, the drawing pad and the PDF viewer (both fetch their libraries on first use). Declared and exported by the shared unit. */
 export const WIDGET_DECLARATIONS: Type<unknown>[] = [
   ClinicListComponent,
   ClinicItemComponent,
@@ -38,4 +40,6 @@ export const WIDGET_DECLARATIONS: Type<unknown>[] = [
   SimpleListComponent,
   ListLoadErrorComponent,
   SecretRevealComponent,
+  SignaturePadComponent,
+  PdfViewerComponent,
 ];

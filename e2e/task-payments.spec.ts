@@ -1,0 +1,193 @@
+import { expect, request, test, type Page } from '@playwright/test';
+import { KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
+import { CHECK_IN_GROUP_PATIENT } from './sample-users';
+// The app's own client registration: the demo server checks exactly these credentials.
+import { TRVN_OAUTH_CLIENT } from '../src/environments/location/us/patient/TRVN/oauth-client';
+import { DEMO_URL, openByHash as open, readKeyValueStore, resetDemoServer, signInOnLoginScreen } from './support';
+
+const GROUP = [8010, 8011, 8012];
+const DECLINED_CARD = '4000000000000002';
+/** Asks for confirmation for amounts of 20 or more: the $20 copay answers 202, the $15 one 200. */
+const CONFIRMATION_CARD = '4000000000003220';
+const PAID_CARD = '4111111111111111';
+const CVV = '737';
+
+interface SentPayment {
+  confirm: boolean;
+  appointmentId?: number;
+  balance?: { amount: unknown; financialGroupId: unknown };
+}
+
+/** The payment bodies the app sends, in order, as the browser sent them. */
+function recordPayments(page: Page): SentPayment[] {
+  const sent: SentPayment[] = [];
+  page.on('request', (entry) => {
+    if (entry.method() === 'POST' && new URL(entry.url()).pathname === KitEndpoints.payment) {
+      const body = entry.postDataJSON() as { confirm: boolean; paymentData: { appointment?: { appointmentId: number }; balance?: SentPayment['balance'] } };
+      sent.push({
+        confirm: body.confirm,
+        ...(body.paymentData.appointment ? { appointmentId: body.paymentData.appointment.appointmentId } : {}),
+        ...(body.paymentData.balance ? { balance: body.paymentData.balance } : {}),
+      });
+    }
+  });
+  return sent;
+}
+
+async function patientToken(): Promise<string> {
+  const api = await request.newContext();
+  const basic = 'Basic ' + Buffer.from(`${TRVN_OAUTH_CLIENT.clientId}:${TRVN_OAUTH_CLIENT.clientSecret}`).toString('base64');
+  const grant = await api.post(`${DEMO_URL}${KitEndpoints.token}`, {
+    headers: { Authorization: basic },
+    form: { username: CHECK_IN_GROUP_PATIENT.username, password: CHECK_IN_GROUP_PATIENT.password, grant_type: 'password' },
+  });
+  const token = ((await grant.json()) as { access_token: string }).access_token;
+  await api.dispose();
+  return token;
+}
+
+/**
+ * Starts the check-in of Ruby's visit group as the appointment list does (the group stored under
+ * "checkInAppointment", "appFlow" at "check-in"), with every step but the copays marked done.
+ */
+async function startGroupCheckIn(page: Page): Promise<void> {
+  await signInOnLoginScreen(page, CHECK_IN_GROUP_PATIENT);
+  const token = await patientToken();
+  const api = await request.newContext({ extraHTTPHeaders: { Authorization: `Bearer ${token}` } });
+  // The group's members as the appointment list has them (with their titles).
+  const listed = (await (await api.get(`${DEMO_URL}/api/appointments`)).json()) as (Record<string, unknown> & { appointmentId: number; appointmentStartAt: string })[];
+  const details = GROUP.map((id) => listed.find((entry) => entry.appointmentId === id)!);
+  expect(details.map((entry) => entry?.appointmentTitle)).toEqual(['Annual check-up', 'Sick visit', 'Follow-up visit']);
+  // Steps of other task types are not this test's business: they are marked done beforehand.
+  const list = (await (await api.post(`${DEMO_URL}${KitEndpoints.checkInTaskList}`, { data: { departmentId: 302, listAppointmentId: GROUP } })).json()) as {
+    id: number;
+    copayTaskList?: unknown;
+    source: { appointment: { id: number } };
+  }[];
+  for (const step of list.filter((entry) => !entry.copayTaskList)) {
+    await api.post(`${DEMO_URL}/api/appointments/${step.source.appointment.id}/tasks/create-done`, { data: { settingId: step.id } });
+  }
+  await api.dispose();
+  const group = {
+    departmentId: 302,
+    departmentDate: details[0].appointmentStartAt.slice(0, 10),
+    appointments: details,
+    isNewCheckIn: true,
+    isMultipleAppointments: true,
+    appointmentStartAt: details[0].appointmentStartAt,
+    isCheckInFinished: false,
+  };
+  await page.evaluate((record) => {
+    localStorage.setItem('checkInAppointment', JSON.stringify(record));
+    localStorage.setItem('appFlow', JSON.stringify('check-in'));
+  }, group);
+  await open(page, '/user/check-in-warning');
+  await open(page, '/user/check-in-landing');
+  await page.getByRole('button', { name: /^(Start|Resume) Check In$/ }).click();
+}
+
+async function fillCard(page: Page, number: string): Promise<void> {
+  await page.getByLabel('Card Number:').fill(number);
+  await page.getByLabel('CVV code:').fill(CVV);
+  await page.getByLabel('Month').selectOption({ label: '12' });
+  await page.getByLabel('Year').selectOption({ label: String(new Date().getFullYear() + 2) });
+}
+
+/** The check-in marks the app sends ("<appointment id> <settingId>"), in order. */
+function recordMarks(page: Page): string[] {
+  const marks: string[] = [];
+  page.on('requestfinished', (entry) => {
+    const match = /^\/api\/appointments\/(\d+)\/tasks\/create-done$/.exec(new URL(entry.url()).pathname);
+    if (entry.method() === 'POST' && match) {
+      void entry.response().then((response) => marks.push(`${match[1]} ${(entry.postDataJSON() as { settingId: unknown }).settingId} ${response?.status()}`));
+    }
+  });
+  return marks;
+}
+
+test.describe('card payments', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test.beforeEach(async () => {
+    await resetDemoServer();
+  });
+
+  test('check-in copays: $35, a field error, one confirmed resend, every copay marked, no card data stored', async ({ page }) => {
+    const sent = recordPayments(page);
+    const marks = recordMarks(page);
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    await startGroupCheckIn(page);
+
+    // The copay card: the $0 copay is marked at once, the others are listed with the total.
+    await expect(page).toHaveURL(/#\/user\/task\/copay-data$/);
+    await expect(page.locator('.copay-data-copay')).toHaveText(['Sick visit: $20', 'Follow-up visit: $15']);
+    await expect(page.locator('.copay-data-total')).toHaveText('$35');
+    await expect.poll(() => marks).toEqual(['8010 21 201']);
+    await page.getByRole('button', { name: 'Pay now' }).click();
+
+    // A refused card: the server's error under its own control, tied to it.
+    await expect(page).toHaveURL(/#\/user\/task\/copay-create$/);
+    await expect(page.getByLabel('Billing zip code:')).toHaveValue('038012345');
+    await fillCard(page, DECLINED_CARD);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const numberError = page.locator('#copay-number-error');
+    await expect(numberError).toHaveText('Your card was declined.');
+    await expect(page.getByLabel('Card Number:')).toHaveAttribute('aria-describedby', 'copay-number-error');
+    await expect(page.getByText('Payment Unsuccessful.')).toBeVisible();
+    expect(sent.map((entry) => entry.appointmentId)).toEqual([8011, 8012]);
+
+    // 202 for the $20 copay, 200 for the $15 one; a double tap sends one set.
+    sent.length = 0;
+    await page.getByLabel('Card Number:').fill(CONFIRMATION_CARD);
+    await page.getByRole('button', { name: 'Submit' }).evaluate((button: HTMLButtonElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(page).toHaveURL(/#\/user\/check-in-final$/);
+    expect(dialogs).toEqual(['Please confirm']);
+    expect(sent).toEqual([
+      { appointmentId: 8011, confirm: false },
+      { appointmentId: 8012, confirm: false },
+      { appointmentId: 8011, confirm: true },
+    ]);
+    // After the payments every copay task of the visit is marked (the zero one again, by the card form).
+    expect(marks[0]).toBe('8010 21 201');
+    expect(marks.slice(1).sort()).toEqual(['8010 21 201', '8011 21 201', '8012 21 201']);
+
+    const store = JSON.stringify(await readKeyValueStore(page));
+    for (const secret of [DECLINED_CARD, CONFIRMATION_CARD, 'cardSecurityCode', 'cardNumber']) {
+      expect(store).not.toContain(secret);
+    }
+  });
+
+  test('a partial balance payment sends the typed amount', async ({ page }) => {
+    const sent = recordPayments(page);
+    // The sign-in opens the check-in of today's visit; the balance is paid outside it.
+    await signInOnLoginScreen(page, CHECK_IN_GROUP_PATIENT, /#\/user\/check-in-landing$/);
+    await page.evaluate(() => localStorage.setItem('appFlow', JSON.stringify('default')));
+    await open(page, '/user/outstanding-balance-list');
+    await expect(page.locator('.outstanding-balance-clinic')).toHaveText(['Clinic 101', 'Clinic 101', 'Clinic 102']);
+    await page.getByRole('button', { name: 'Clinic 101 Pay here' }).first().click();
+
+    await expect(page.locator('.outstanding-balance-amount')).toHaveText('$30');
+    await page.getByRole('link', { name: 'Make a partial payment' }).click();
+    const amount = page.getByLabel('Change total:');
+    await expect(amount).toHaveValue('30');
+    await amount.fill('0');
+    await page.getByRole('button', { name: 'Pay now' }).click();
+    await expect(page.locator('#partial-payment-amount-error')).toHaveText('Please enter an amount above 0.');
+    await amount.fill('12.50');
+    await expect(page.locator('.partial-payment-amount')).toHaveText('$12.50');
+    await page.getByRole('button', { name: 'Pay now' }).click();
+
+    await expect(page).toHaveURL(/#\/user\/task\/copay-create$/);
+    await fillCard(page, PAID_CARD);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page).toHaveURL(/#\/user\/task\/success$/);
+    expect(sent).toEqual([{ confirm: false, balance: { amount: '12.50', financialGroupId: 9102 } }]);
+  });
+});

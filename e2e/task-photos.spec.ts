@@ -1,0 +1,227 @@
+import { deflateSync } from 'node:zlib';
+import { expect, request, test, type APIRequestContext, type Page } from '@playwright/test';
+import { KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
+import { TRVN_OAUTH_CLIENT } from '../src/environments/location/us/patient/TRVN/oauth-client';
+import { CHECK_IN_GROUP_PATIENT } from './sample-users';
+import { DEMO_URL, collectPageErrors, demoRequests, openByHash as open, readKeyValueStore, resetDemoServer, signInOnLoginScreen } from './support';
+
+const RUBY_ID = 1007;
+const GROUP = { departmentId: 302, appointmentIds: [8010, 8011, 8012] };
+const INSURANCE_SETTING = 23;
+const LICENCE_SETTING = 24;
+
+interface CheckInEntry {
+  id: number;
+  settingId: number;
+  isDone: boolean;
+  source: { appointment: { id: number } };
+  copayTaskList?: CheckInEntry[];
+}
+
+/** A PNG of one colour: signature, IHDR, one deflated IDAT, IEND. */
+function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const row = Buffer.alloc(1 + width * 3);
+  for (let x = 0; x < width; x++) {
+    row.set(rgb, 1 + x * 3);
+  }
+  const raw = Buffer.concat(Array.from({ length: height }, () => row));
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length, 0);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body), 0);
+  return Buffer.concat([length, body, crc]);
+}
+
+function crc32(bytes: Buffer): number {
+  let crc = 0xffffffff;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let bit = 0; bit < 8; bit++) {
+      crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
+    }
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+async function patientApi(): Promise<{ api: APIRequestContext; headers: Record<string, string> }> {
+  const api = await request.newContext();
+  const basic = 'Basic ' + Buffer.from(`${TRVN_OAUTH_CLIENT.clientId}:${TRVN_OAUTH_CLIENT.clientSecret}`).toString('base64');
+  const grant = await api.post(`${DEMO_URL}${KitEndpoints.token}`, {
+    headers: { Authorization: basic },
+    form: { username: CHECK_IN_GROUP_PATIENT.username, password: CHECK_IN_GROUP_PATIENT.password, grant_type: 'password' },
+  });
+  const token = ((await grant.json()) as { access_token: string }).access_token;
+  return { api, headers: { Authorization: `Bearer ${token}` } };
+}
+
+/** The group's check-in list as the server has it now. */
+async function checkInSteps(): Promise<CheckInEntry[]> {
+  const { api, headers } = await patientApi();
+  const list = (await (
+    await api.post(`${DEMO_URL}${KitEndpoints.checkInTaskList}`, {
+      headers,
+      data: { departmentId: GROUP.departmentId, listAppointmentId: GROUP.appointmentIds },
+    })
+  ).json()) as CheckInEntry[];
+  await api.dispose();
+  return list;
+}
+
+/**
+ * Marks every step of the group's check-in done except the two photo steps, so that the
+ * check-in opens on the insurance card and ends after the licence.
+ */
+async function leaveOnlyPhotoSteps(): Promise<void> {
+  const list = await checkInSteps();
+  const { api, headers } = await patientApi();
+  expect(list.map((entry) => entry.settingId)).toEqual(expect.arrayContaining([INSURANCE_SETTING, LICENCE_SETTING]));
+  const others = list
+    .filter((entry) => ![INSURANCE_SETTING, LICENCE_SETTING].includes(entry.settingId))
+    .flatMap((entry) => (entry.copayTaskList?.length ? entry.copayTaskList : [entry]));
+  for (const step of others) {
+    const answer = await api.post(`${DEMO_URL}/api/appointments/${step.source.appointment.id}/tasks/create-done`, {
+      headers,
+      data: { settingId: step.id },
+    });
+    expect(answer.status(), `mark ${step.id}`).toBeLessThan(300);
+  }
+  await api.dispose();
+}
+
+async function uploadsOf(path: string): Promise<unknown[]> {
+  const { api, headers } = await patientApi();
+  const answer = await api.get(`${DEMO_URL}${path.replace('{userId}', String(RUBY_ID))}`, { headers });
+  const body = (await answer.json()) as unknown[];
+  await api.dispose();
+  return body;
+}
+
+/** Starts the group's check-in from its landing screen. */
+async function startGroupCheckIn(page: Page): Promise<void> {
+  await signInOnLoginScreen(page, CHECK_IN_GROUP_PATIENT);
+  const group = {
+    departmentId: GROUP.departmentId,
+    departmentDate: new Date().toLocaleDateString('en-CA', { timeZone: 'America/New_York' }),
+    appointments: GROUP.appointmentIds.map((appointmentId) => ({ appointmentId, isNewCheckIn: true })),
+    isNewCheckIn: true,
+    isMultipleAppointments: true,
+    isCheckInFinished: false,
+  };
+  await expect(async () => {
+    await page.evaluate((record) => {
+      localStorage.setItem('checkInAppointment', JSON.stringify(record));
+      localStorage.setItem('appFlow', JSON.stringify('check-in'));
+    }, group);
+    await open(page, '/user/check-in-warning');
+    await open(page, '/user/check-in-landing');
+    await expect
+      .poll(async () => ((await readKeyValueStore(page))['taskListCheckInFlow'] as unknown[] | undefined)?.length ?? 0, { timeout: 3_000 })
+      .toBeGreaterThan(0);
+  }).toPass({ timeout: 15_000 });
+  // The other steps are done already, so the landing offers to resume.
+  await page.getByRole('button', { name: /^(Start|Resume) Check In$/ }).click();
+}
+
+test.describe('insurance card and driver licence photos in the check-in', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test.beforeEach(async () => {
+    await resetDemoServer();
+    await leaveOnlyPhotoSteps();
+  });
+
+  test('a 4000 × 3000 front and back go up at 2048 px as JPEG, once; a small licence photo goes as it was picked', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await startGroupCheckIn(page);
+    await expect(page).toHaveURL(/#\/user\/task\/insurance-card$/);
+    const card = page.locator('app-insurance-card');
+    await expect(card.getByRole('button', { name: 'Confirm' })).toHaveCount(0);
+
+    await card.locator('input.photo-task-input-front').setInputFiles({ name: 'front.png', mimeType: 'image/png', buffer: solidPng(4000, 3000, [30, 120, 200]) });
+    await expect(card.locator('.photo-task-side--front img')).toHaveAttribute('alt', 'front.jpg');
+    await expect(card.getByRole('button', { name: 'Upload Front' })).toHaveCount(0);
+    await expect(card.getByRole('button', { name: 'Confirm' })).toHaveCount(0);
+    await card.locator('input.photo-task-input-back').setInputFiles({ name: 'back.png', mimeType: 'image/png', buffer: solidPng(3000, 4000, [200, 60, 30]) });
+    await expect(card.locator('.photo-task-side--back img')).toHaveAttribute('alt', 'back.jpg');
+
+    const confirm = card.getByRole('button', { name: 'Confirm' });
+    await expect(confirm).toBeEnabled();
+    await confirm.dblclick();
+    await expect(page).toHaveURL(/#\/user\/task\/driver-license$/);
+    expect(await uploadsOf(KitEndpoints.insuranceCard)).toEqual([
+      {
+        userId: RUBY_ID,
+        clinicId: 101,
+        front: expect.objectContaining({ fileName: 'front.jpg', contentType: 'image/jpeg', width: 2048, height: 1536 }),
+        back: expect.objectContaining({ fileName: 'back.jpg', contentType: 'image/jpeg', width: 1536, height: 2048 }),
+      },
+    ]);
+
+    const licence = page.locator('app-driver-license');
+    await licence.locator('input.photo-task-input').setInputFiles([
+      { name: 'licence.png', mimeType: 'image/png', buffer: solidPng(800, 600, [10, 10, 10]) },
+      { name: 'ignored.png', mimeType: 'image/png', buffer: solidPng(10, 10, [0, 0, 0]) },
+    ]);
+    await expect(licence.locator('.photo-task-preview img')).toHaveAttribute('alt', 'licence.png');
+    await licence.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page).toHaveURL(/#\/user\/check-in-final$/);
+    expect(await uploadsOf(KitEndpoints.driverLicense)).toEqual([
+      { userId: RUBY_ID, clinicId: 101, file: expect.objectContaining({ fileName: 'licence.png', contentType: 'image/png', width: 800, height: 600 }) },
+    ]);
+
+    const log = await demoRequests();
+    expect(log.filter((entry) => entry.method === 'POST' && entry.path === `/api/user/${RUBY_ID}/insurance-card`).map((entry) => entry.status)).toEqual([204]);
+    const steps = await checkInSteps();
+    expect(steps.filter((step) => [INSURANCE_SETTING, LICENCE_SETTING].includes(step.settingId)).map((step) => [step.settingId, step.isDone])).toEqual([
+      [INSURANCE_SETTING, true],
+      [LICENCE_SETTING, true],
+    ]);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('a plain driver licence task', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test.beforeEach(async () => {
+    await resetDemoServer();
+  });
+
+  test('"Skip" completes the task through the hub and opens the task-done screen, with the clinic of its source', async ({ page }) => {
+    await signInOnLoginScreen(page, CHECK_IN_GROUP_PATIENT);
+    // Out of any check-in: the sign-in may enter the check-in of today's visits meanwhile.
+    const today = new Date().toLocaleDateString('en-US', { timeZone: 'America/New_York', weekday: 'short', month: 'short', day: 'numeric' }).replace(',', '');
+    await expect(async () => {
+      await page.evaluate(() => localStorage.setItem('appFlow', JSON.stringify('default')));
+      await open(page, '/user/task');
+      await expect(page.locator('.check-in-flow')).toHaveCount(0, { timeout: 1_000 });
+      await page.getByRole('button', { name: today, exact: true }).click({ timeout: 2_000 });
+      // The list shows the category of each task: Ruby has one driver licence task today.
+      await page.getByRole('button', { name: /^1:00 pm Driver license$/ }).click({ timeout: 2_000 });
+      await expect(page).toHaveURL(/#\/user\/task\/driver-license$/, { timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
+    expect((await readKeyValueStore(page))['appFlow']).toBe('default');
+    const licence = page.locator('app-driver-license');
+    await expect(licence.getByRole('button', { name: 'Upload' })).toBeVisible();
+    await licence.getByRole('button', { name: 'Skip' }).click();
+    await expect(page).toHaveURL(/#\/user\/task\/success$/);
+    const log = await demoRequests();
+    expect(log.filter((entry) => entry.method === 'POST' && /^\/api\/tasks\/\d+\/done$/.test(entry.path)).map((entry) => entry.status)).toEqual([200]);
+    expect(log.filter((entry) => entry.method === 'GET' && /^\/api\/appointments\/[^/]+$/.test(entry.path))).toEqual([]);
+    expect(log.filter((entry) => entry.path.endsWith('/driver-license'))).toEqual([]);
+  });
+});
