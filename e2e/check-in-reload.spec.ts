@@ -1,13 +1,11 @@
-import { expect, request, test, type Page } from '@playwright/test';
-import { KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
+import { expect, test, type Page } from '@playwright/test';
 import { patient } from './sample-users';
-// The app's own client registration: the demo server checks exactly these credentials.
-import { TRVN_OAUTH_CLIENT } from '../src/environments/location/us/patient/TRVN/oauth-client';
 import {
   DEMO_URL,
   collectPageErrors,
   demoRequests,
-  openByHash as open,
+  openCheckInLanding,
+  patientApi,
   readKeyValueStore,
   resetDemoServer,
   signInOnLoginScreen,
@@ -27,14 +25,8 @@ const PLAIN_TASK_MARK = /^\/api\/tasks\/\d+\/done$/;
  */
 async function startCheckIn(page: Page, appointmentId: number): Promise<void> {
   await signInOnLoginScreen(page, EMMA);
-  const api = await request.newContext();
-  const basic = 'Basic ' + Buffer.from(`${TRVN_OAUTH_CLIENT.clientId}:${TRVN_OAUTH_CLIENT.clientSecret}`).toString('base64');
-  const grant = await api.post(`${DEMO_URL}${KitEndpoints.token}`, {
-    headers: { Authorization: basic },
-    form: { username: EMMA.username, password: EMMA.password, grant_type: 'password' },
-  });
-  const token = ((await grant.json()) as { access_token: string }).access_token;
-  const answer = await api.get(`${DEMO_URL}/api/appointments/${appointmentId}`, { headers: { Authorization: `Bearer ${token}` } });
+  const { api, headers } = await patientApi(EMMA);
+  const answer = await api.get(`${DEMO_URL}/api/appointments/${appointmentId}`, { headers });
   expect(answer.status()).toBe(200);
   const detail = (await answer.json()) as Record<string, unknown> & { startAt: string; departmentId: number };
   await api.dispose();
@@ -51,15 +43,9 @@ async function startCheckIn(page: Page, appointmentId: number): Promise<void> {
     const list = (await readKeyValueStore(page))['taskListCheckInFlow'] as { source?: { appointment?: { id?: number } } }[] | undefined;
     return Array.isArray(list) ? list[0]?.source?.appointment?.id : undefined;
   };
-  await expect(async () => {
-    await page.evaluate((record) => {
-      localStorage.setItem('checkInAppointment', JSON.stringify(record));
-      localStorage.setItem('appFlow', JSON.stringify('check-in'));
-    }, group);
-    await open(page, '/user/check-in-warning');
-    await open(page, '/user/check-in-landing');
+  await openCheckInLanding(page, group, async () => {
     await expect.poll(listedAppointment, { timeout: 3_000 }).toBe(appointmentId);
-  }).toPass({ timeout: 15_000 });
+  });
   await page.getByRole('button', { name: 'Start Check In' }).click();
 }
 

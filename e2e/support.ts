@@ -1,5 +1,8 @@
-import { expect, request, type Page } from '@playwright/test';
+import { expect, request, type APIRequestContext, type Page } from '@playwright/test';
 
+import { KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
+// The app's own client registration: the demo server checks exactly these credentials.
+import { TRVN_OAUTH_CLIENT } from '../src/environments/location/us/patient/TRVN/oauth-client';
 import { DEMO_URL } from './test-servers';
 
 export { DEMO_URL };
@@ -121,4 +124,59 @@ export async function signInOutsideCheckIn(page: Page, who: { username: string; 
 export async function openByHash(page: Page, path: string): Promise<void> {
   await page.evaluate((hash) => (location.hash = hash), `#${path}`);
   await expect(page).toHaveURL(new RegExp(`#${path.replace(/[?]/g, '\\?')}$`));
+}
+
+/** An access token of a patient, granted by the demo server as it grants the app's sign-in. */
+export async function patientToken(who: { username: string; password: string }): Promise<string> {
+  const api = await request.newContext();
+  const basic = 'Basic ' + Buffer.from(`${TRVN_OAUTH_CLIENT.clientId}:${TRVN_OAUTH_CLIENT.clientSecret}`).toString('base64');
+  const grant = await api.post(`${DEMO_URL}${KitEndpoints.token}`, {
+    headers: { Authorization: basic },
+    form: { username: who.username, password: who.password, grant_type: 'password' },
+  });
+  const token = ((await grant.json()) as { access_token: string }).access_token;
+  await api.dispose();
+  return token;
+}
+
+/** A request context and the headers that call the demo server as the patient; the caller disposes it. */
+export async function patientApi(who: { username: string; password: string }): Promise<{ api: APIRequestContext; headers: Record<string, string> }> {
+  const token = await patientToken(who);
+  return { api: await request.newContext(), headers: { Authorization: `Bearer ${token}` } };
+}
+
+/**
+ * Stores a check-in record under "checkInAppointment" and "appFlow" at "check-in", the way the
+ * appointment list does, and opens the check-in landing. With `listed`, all of it is repeated
+ * until `listed` passes (the sign-in may have opened another check-in meanwhile).
+ */
+export async function openCheckInLanding(page: Page, record: Record<string, unknown>, listed?: () => Promise<void>): Promise<void> {
+  const enter = async (): Promise<void> => {
+    await page.evaluate((stored) => {
+      localStorage.setItem('checkInAppointment', JSON.stringify(stored));
+      localStorage.setItem('appFlow', JSON.stringify('check-in'));
+    }, record);
+    await openByHash(page, '/user/check-in-warning');
+    await openByHash(page, '/user/check-in-landing');
+  };
+  if (!listed) {
+    await enter();
+    return;
+  }
+  await expect(async () => {
+    await enter();
+    await listed();
+  }).toPass({ timeout: 15_000 });
+}
+
+/** Opens the task calendar and the task whose row shows `rowText`, stepping through the days until it shows. */
+export async function openCalendarTask(page: Page, rowText: string): Promise<void> {
+  await openByHash(page, '/user/task');
+  const row = page.locator('.task-row').filter({ hasText: rowText });
+  const days = page.locator('.calendar-day');
+  await expect(days.first()).toBeVisible();
+  for (let index = 0; index < (await days.count()) && !(await row.isVisible()); index += 1) {
+    await days.nth(index).click();
+  }
+  await row.click();
 }

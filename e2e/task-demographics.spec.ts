@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CHECK_IN_GROUP_PATIENT } from './sample-users';
-import { collectPageErrors, demoRequests, openByHash as open, resetDemoServer, signInOutsideCheckIn, type LoggedRequest } from './support';
+import { collectPageErrors, demoRequests, openCalendarTask, requestCount, resetDemoServer, signInOutsideCheckIn, type LoggedRequest } from './support';
 
 /** The calendar row of the task shows its category's title. */
 const TASK_ROW = 'Demographics';
@@ -9,10 +9,6 @@ const RUBY_ID = 1007;
 /** The demo server's requests after the first `from` of its log. */
 async function requestsSince(from: number): Promise<LoggedRequest[]> {
   return (await demoRequests()).slice(from);
-}
-
-async function logLength(): Promise<number> {
-  return (await demoRequests()).length;
 }
 
 function paths(entries: LoggedRequest[], method: string): string[] {
@@ -35,15 +31,8 @@ test.describe('demographics as a plain task', () => {
     const errors = collectPageErrors(page);
     // Her first screen may open today's check-in: this task is a plain one.
     await signInOutsideCheckIn(page, CHECK_IN_GROUP_PATIENT);
-    await open(page, '/user/task');
     // Today's row: the calendar may open on an earlier day that still has an open task.
-    const row = page.locator('.task-row').filter({ hasText: TASK_ROW });
-    await expect(page.locator('.calendar-day').first()).toBeVisible();
-    const days = page.locator('.calendar-day');
-    for (let index = 0; index < (await days.count()) && !(await row.isVisible()); index += 1) {
-      await days.nth(index).click();
-    }
-    await row.click();
+    await openCalendarTask(page, TASK_ROW);
     await expect(page).toHaveURL(/#\/user\/task\/demographic\/personal$/);
 
     // Step 1: the held records fill in; a partial ZIP+4 errs with no request.
@@ -55,7 +44,7 @@ test.describe('demographics as a plain task', () => {
     await expect(zip).toHaveValue('03801-12');
     // The patient also clears her last name by mistake: the save will refuse it.
     await lastName.fill('');
-    let mark = await logLength();
+    let mark = await requestCount();
     await next(page);
     await expect(page.getByText('This value is not a valid ZIP code.')).toBeVisible();
     expect((await requestsSince(mark)).filter((entry) => entry.path.includes('/validation/zip-code'))).toEqual([]);
@@ -63,7 +52,7 @@ test.describe('demographics as a plain task', () => {
 
     await zip.fill('038011234');
     await expect(zip).toHaveValue('03801-1234');
-    mark = await logLength();
+    mark = await requestCount();
     await next(page);
     await expect(page).toHaveURL(/#\/user\/task\/demographic\/contact-info$/);
     const zipCheck = (await requestsSince(mark)).find((entry) => entry.path === '/api/validation/zip-code');
@@ -98,7 +87,7 @@ test.describe('demographics as a plain task', () => {
     await consent.check();
     const submit = page.getByRole('button', { name: 'Submit' });
     await expect(submit).toBeEnabled();
-    mark = await logLength();
+    mark = await requestCount();
     await submit.click();
     await expect(page.getByText('Error in personal lastName field.')).toBeVisible();
     await expect(page).toHaveURL(/demographic\/additional-info$/);
@@ -121,7 +110,7 @@ test.describe('demographics as a plain task', () => {
     await next(page);
     await expect(page).toHaveURL(/demographic\/additional-info$/);
 
-    mark = await logLength();
+    mark = await requestCount();
     await page.getByLabel('Get auto calls for the clinic').check();
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page).toHaveURL(/#\/user\/task\/success$/);

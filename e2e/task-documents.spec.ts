@@ -1,91 +1,10 @@
-import { expect, request, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
-import { TRVN_OAUTH_CLIENT } from '../src/environments/location/us/patient/TRVN/oauth-client';
-import { CHECK_IN_GROUP_PATIENT } from './sample-users';
-import { DEMO_URL, collectPageErrors, openByHash as open, readKeyValueStore, resetDemoServer, signInOnLoginScreen } from './support';
+import { RUBY_ID, arrivedAt, checkInSteps, leaveOnlySteps, startGroupCheckIn } from './check-in-group';
+import { collectPageErrors, resetDemoServer } from './support';
 
-const RUBY_ID = 1007;
-const GROUP = { departmentId: 302, appointmentIds: [8010, 8011, 8012] };
 const SIGN_SETTING = 25;
 const DRAW_SETTING = 26;
-
-interface CheckInEntry {
-  id: number;
-  settingId: number;
-  isDone: boolean;
-  source: { appointment: { id: number } };
-  copayTaskList?: CheckInEntry[];
-}
-
-async function patientApi(): Promise<{ api: APIRequestContext; headers: Record<string, string> }> {
-  const api = await request.newContext();
-  const basic = 'Basic ' + Buffer.from(`${TRVN_OAUTH_CLIENT.clientId}:${TRVN_OAUTH_CLIENT.clientSecret}`).toString('base64');
-  const grant = await api.post(`${DEMO_URL}${KitEndpoints.token}`, {
-    headers: { Authorization: basic },
-    form: { username: CHECK_IN_GROUP_PATIENT.username, password: CHECK_IN_GROUP_PATIENT.password, grant_type: 'password' },
-  });
-  const token = ((await grant.json()) as { access_token: string }).access_token;
-  return { api, headers: { Authorization: `Bearer ${token}` } };
-}
-
-async function checkInSteps(): Promise<CheckInEntry[]> {
-  const { api, headers } = await patientApi();
-  const answer = await api.post(`${DEMO_URL}${KitEndpoints.checkInTaskList}`, {
-    headers,
-    data: { departmentId: GROUP.departmentId, listAppointmentId: GROUP.appointmentIds },
-  });
-  const list = (await answer.json()) as CheckInEntry[];
-  await api.dispose();
-  return list;
-}
-
-/** Marks every step of the group's check-in done but the signing and drawing steps. */
-async function leaveOnlyDocumentSteps(): Promise<void> {
-  const list = await checkInSteps();
-  expect(list.map((entry) => entry.settingId)).toEqual(expect.arrayContaining([SIGN_SETTING, DRAW_SETTING]));
-  const { api, headers } = await patientApi();
-  const others = list
-    .filter((entry) => ![SIGN_SETTING, DRAW_SETTING].includes(entry.settingId))
-    .flatMap((entry) => (entry.copayTaskList?.length ? entry.copayTaskList : [entry]));
-  for (const step of others) {
-    const answer = await api.post(`${DEMO_URL}/api/appointments/${step.source.appointment.id}/tasks/create-done`, { headers, data: { settingId: step.id } });
-    expect(answer.status(), `mark ${step.id}`).toBeLessThan(300);
-  }
-  await api.dispose();
-}
-
-/** What the demo server kept of what arrived at one of the document paths. */
-async function arrivedAt(path: string): Promise<Record<string, unknown>[]> {
-  const { api, headers } = await patientApi();
-  const answer = await api.get(`${DEMO_URL}${path.replace('{userId}', String(RUBY_ID))}`, { headers });
-  const body = (await answer.json()) as Record<string, unknown>[];
-  await api.dispose();
-  return body;
-}
-
-async function startGroupCheckIn(page: Page): Promise<void> {
-  await signInOnLoginScreen(page, CHECK_IN_GROUP_PATIENT);
-  const group = {
-    departmentId: GROUP.departmentId,
-    departmentDate: new Date().toLocaleDateString('en-CA', { timeZone: 'America/New_York' }),
-    appointments: GROUP.appointmentIds.map((appointmentId) => ({ appointmentId, isNewCheckIn: true })),
-    isNewCheckIn: true,
-    isMultipleAppointments: true,
-    isCheckInFinished: false,
-  };
-  await expect(async () => {
-    await page.evaluate((record) => {
-      localStorage.setItem('checkInAppointment', JSON.stringify(record));
-      localStorage.setItem('appFlow', JSON.stringify('check-in'));
-    }, group);
-    await open(page, '/user/check-in-warning');
-    await open(page, '/user/check-in-landing');
-    await expect
-      .poll(async () => ((await readKeyValueStore(page))['taskListCheckInFlow'] as unknown[] | undefined)?.length ?? 0, { timeout: 3_000 })
-      .toBeGreaterThan(0);
-  }).toPass({ timeout: 15_000 });
-  await page.getByRole('button', { name: /^(Start|Resume) Check In$/ }).click();
-}
 
 /** A stroke across the middle of a pad. */
 async function drawOn(page: Page, pad: Locator): Promise<void> {
@@ -105,7 +24,8 @@ test.describe('signing a document and drawing on a picture in the check-in', () 
 
   test.beforeEach(async () => {
     await resetDemoServer();
-    await leaveOnlyDocumentSteps();
+    // Every step of the group's check-in is done but the signing and drawing steps.
+    await leaveOnlySteps([SIGN_SETTING, DRAW_SETTING]);
   });
 
   test('the PDF is rendered, an empty Submit shows both messages, the signature goes with "sign" and "settingId", then the drawing as "<type>.png"', async ({ page }) => {

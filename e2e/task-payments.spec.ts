@@ -1,11 +1,9 @@
-import { expect, request, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
+import { GROUP, checkInSteps, markStepsDone } from './check-in-group';
 import { CHECK_IN_GROUP_PATIENT } from './sample-users';
-// The app's own client registration: the demo server checks exactly these credentials.
-import { TRVN_OAUTH_CLIENT } from '../src/environments/location/us/patient/TRVN/oauth-client';
-import { DEMO_URL, openByHash as open, readKeyValueStore, resetDemoServer, signInOnLoginScreen } from './support';
+import { DEMO_URL, openByHash as open, openCheckInLanding, patientApi, readKeyValueStore, resetDemoServer, signInOnLoginScreen } from './support';
 
-const GROUP = [8010, 8011, 8012];
 const DECLINED_CARD = '4000000000000002';
 /** Asks for confirmation for amounts of 20 or more: the $20 copay answers 202, the $15 one 200. */
 const CONFIRMATION_CARD = '4000000000003220';
@@ -34,42 +32,22 @@ function recordPayments(page: Page): SentPayment[] {
   return sent;
 }
 
-async function patientToken(): Promise<string> {
-  const api = await request.newContext();
-  const basic = 'Basic ' + Buffer.from(`${TRVN_OAUTH_CLIENT.clientId}:${TRVN_OAUTH_CLIENT.clientSecret}`).toString('base64');
-  const grant = await api.post(`${DEMO_URL}${KitEndpoints.token}`, {
-    headers: { Authorization: basic },
-    form: { username: CHECK_IN_GROUP_PATIENT.username, password: CHECK_IN_GROUP_PATIENT.password, grant_type: 'password' },
-  });
-  const token = ((await grant.json()) as { access_token: string }).access_token;
-  await api.dispose();
-  return token;
-}
-
 /**
  * Starts the check-in of Ruby's visit group as the appointment list does (the group stored under
  * "checkInAppointment", "appFlow" at "check-in"), with every step but the copays marked done.
  */
 async function startGroupCheckIn(page: Page): Promise<void> {
   await signInOnLoginScreen(page, CHECK_IN_GROUP_PATIENT);
-  const token = await patientToken();
-  const api = await request.newContext({ extraHTTPHeaders: { Authorization: `Bearer ${token}` } });
+  const { api, headers } = await patientApi(CHECK_IN_GROUP_PATIENT);
   // The group's members as the appointment list has them (with their titles).
-  const listed = (await (await api.get(`${DEMO_URL}/api/appointments`)).json()) as (Record<string, unknown> & { appointmentId: number; appointmentStartAt: string })[];
-  const details = GROUP.map((id) => listed.find((entry) => entry.appointmentId === id)!);
+  const listed = (await (await api.get(`${DEMO_URL}/api/appointments`, { headers })).json()) as (Record<string, unknown> & { appointmentId: number; appointmentStartAt: string })[];
+  await api.dispose();
+  const details = GROUP.appointmentIds.map((id) => listed.find((entry) => entry.appointmentId === id)!);
   expect(details.map((entry) => entry?.appointmentTitle)).toEqual(['Annual check-up', 'Sick visit', 'Follow-up visit']);
   // Steps of other task types are not this test's business: they are marked done beforehand.
-  const list = (await (await api.post(`${DEMO_URL}${KitEndpoints.checkInTaskList}`, { data: { departmentId: 302, listAppointmentId: GROUP } })).json()) as {
-    id: number;
-    copayTaskList?: unknown;
-    source: { appointment: { id: number } };
-  }[];
-  for (const step of list.filter((entry) => !entry.copayTaskList)) {
-    await api.post(`${DEMO_URL}/api/appointments/${step.source.appointment.id}/tasks/create-done`, { data: { settingId: step.id } });
-  }
-  await api.dispose();
+  await markStepsDone((await checkInSteps()).filter((entry) => !entry.copayTaskList), false);
   const group = {
-    departmentId: 302,
+    departmentId: GROUP.departmentId,
     departmentDate: details[0].appointmentStartAt.slice(0, 10),
     appointments: details,
     isNewCheckIn: true,
@@ -77,12 +55,7 @@ async function startGroupCheckIn(page: Page): Promise<void> {
     appointmentStartAt: details[0].appointmentStartAt,
     isCheckInFinished: false,
   };
-  await page.evaluate((record) => {
-    localStorage.setItem('checkInAppointment', JSON.stringify(record));
-    localStorage.setItem('appFlow', JSON.stringify('check-in'));
-  }, group);
-  await open(page, '/user/check-in-warning');
-  await open(page, '/user/check-in-landing');
+  await openCheckInLanding(page, group);
   await page.getByRole('button', { name: /^(Start|Resume) Check In$/ }).click();
 }
 

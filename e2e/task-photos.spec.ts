@@ -1,22 +1,12 @@
 import { deflateSync } from 'node:zlib';
-import { expect, request, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
-import { TRVN_OAUTH_CLIENT } from '../src/environments/location/us/patient/TRVN/oauth-client';
+import { RUBY_ID, arrivedAt, checkInSteps, leaveOnlySteps, startGroupCheckIn } from './check-in-group';
 import { CHECK_IN_GROUP_PATIENT } from './sample-users';
-import { DEMO_URL, collectPageErrors, demoRequests, openByHash as open, readKeyValueStore, resetDemoServer, signInOnLoginScreen } from './support';
+import { collectPageErrors, demoRequests, openByHash as open, readKeyValueStore, resetDemoServer, signInOnLoginScreen } from './support';
 
-const RUBY_ID = 1007;
-const GROUP = { departmentId: 302, appointmentIds: [8010, 8011, 8012] };
 const INSURANCE_SETTING = 23;
 const LICENCE_SETTING = 24;
-
-interface CheckInEntry {
-  id: number;
-  settingId: number;
-  isDone: boolean;
-  source: { appointment: { id: number } };
-  copayTaskList?: CheckInEntry[];
-}
 
 /** A PNG of one colour: signature, IHDR, one deflated IDAT, IEND. */
 function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
@@ -57,91 +47,14 @@ function crc32(bytes: Buffer): number {
   return (crc ^ 0xffffffff) >>> 0;
 }
 
-async function patientApi(): Promise<{ api: APIRequestContext; headers: Record<string, string> }> {
-  const api = await request.newContext();
-  const basic = 'Basic ' + Buffer.from(`${TRVN_OAUTH_CLIENT.clientId}:${TRVN_OAUTH_CLIENT.clientSecret}`).toString('base64');
-  const grant = await api.post(`${DEMO_URL}${KitEndpoints.token}`, {
-    headers: { Authorization: basic },
-    form: { username: CHECK_IN_GROUP_PATIENT.username, password: CHECK_IN_GROUP_PATIENT.password, grant_type: 'password' },
-  });
-  const token = ((await grant.json()) as { access_token: string }).access_token;
-  return { api, headers: { Authorization: `Bearer ${token}` } };
-}
-
-/** The group's check-in list as the server has it now. */
-async function checkInSteps(): Promise<CheckInEntry[]> {
-  const { api, headers } = await patientApi();
-  const list = (await (
-    await api.post(`${DEMO_URL}${KitEndpoints.checkInTaskList}`, {
-      headers,
-      data: { departmentId: GROUP.departmentId, listAppointmentId: GROUP.appointmentIds },
-    })
-  ).json()) as CheckInEntry[];
-  await api.dispose();
-  return list;
-}
-
-/**
- * Marks every step of the group's check-in done except the two photo steps, so that the
- * check-in opens on the insurance card and ends after the licence.
- */
-async function leaveOnlyPhotoSteps(): Promise<void> {
-  const list = await checkInSteps();
-  const { api, headers } = await patientApi();
-  expect(list.map((entry) => entry.settingId)).toEqual(expect.arrayContaining([INSURANCE_SETTING, LICENCE_SETTING]));
-  const others = list
-    .filter((entry) => ![INSURANCE_SETTING, LICENCE_SETTING].includes(entry.settingId))
-    .flatMap((entry) => (entry.copayTaskList?.length ? entry.copayTaskList : [entry]));
-  for (const step of others) {
-    const answer = await api.post(`${DEMO_URL}/api/appointments/${step.source.appointment.id}/tasks/create-done`, {
-      headers,
-      data: { settingId: step.id },
-    });
-    expect(answer.status(), `mark ${step.id}`).toBeLessThan(300);
-  }
-  await api.dispose();
-}
-
-async function uploadsOf(path: string): Promise<unknown[]> {
-  const { api, headers } = await patientApi();
-  const answer = await api.get(`${DEMO_URL}${path.replace('{userId}', String(RUBY_ID))}`, { headers });
-  const body = (await answer.json()) as unknown[];
-  await api.dispose();
-  return body;
-}
-
-/** Starts the group's check-in from its landing screen. */
-async function startGroupCheckIn(page: Page): Promise<void> {
-  await signInOnLoginScreen(page, CHECK_IN_GROUP_PATIENT);
-  const group = {
-    departmentId: GROUP.departmentId,
-    departmentDate: new Date().toLocaleDateString('en-CA', { timeZone: 'America/New_York' }),
-    appointments: GROUP.appointmentIds.map((appointmentId) => ({ appointmentId, isNewCheckIn: true })),
-    isNewCheckIn: true,
-    isMultipleAppointments: true,
-    isCheckInFinished: false,
-  };
-  await expect(async () => {
-    await page.evaluate((record) => {
-      localStorage.setItem('checkInAppointment', JSON.stringify(record));
-      localStorage.setItem('appFlow', JSON.stringify('check-in'));
-    }, group);
-    await open(page, '/user/check-in-warning');
-    await open(page, '/user/check-in-landing');
-    await expect
-      .poll(async () => ((await readKeyValueStore(page))['taskListCheckInFlow'] as unknown[] | undefined)?.length ?? 0, { timeout: 3_000 })
-      .toBeGreaterThan(0);
-  }).toPass({ timeout: 15_000 });
-  // The other steps are done already, so the landing offers to resume.
-  await page.getByRole('button', { name: /^(Start|Resume) Check In$/ }).click();
-}
-
 test.describe('insurance card and driver licence photos in the check-in', () => {
   test.use({ timezoneId: 'America/New_York' });
 
   test.beforeEach(async () => {
     await resetDemoServer();
-    await leaveOnlyPhotoSteps();
+    // Every step of the group's check-in is done but the two photo steps, so that the check-in
+    // opens on the insurance card and ends after the licence.
+    await leaveOnlySteps([INSURANCE_SETTING, LICENCE_SETTING]);
   });
 
   test('a 4000 × 3000 front and back go up at 2048 px as JPEG, once; a small licence photo goes as it was picked', async ({ page }) => {
@@ -162,7 +75,7 @@ test.describe('insurance card and driver licence photos in the check-in', () => 
     await expect(confirm).toBeEnabled();
     await confirm.dblclick();
     await expect(page).toHaveURL(/#\/user\/task\/driver-license$/);
-    expect(await uploadsOf(KitEndpoints.insuranceCard)).toEqual([
+    expect(await arrivedAt<unknown>(KitEndpoints.insuranceCard)).toEqual([
       {
         userId: RUBY_ID,
         clinicId: 101,
@@ -179,7 +92,7 @@ test.describe('insurance card and driver licence photos in the check-in', () => 
     await expect(licence.locator('.photo-task-preview img')).toHaveAttribute('alt', 'licence.png');
     await licence.getByRole('button', { name: 'Confirm' }).click();
     await expect(page).toHaveURL(/#\/user\/check-in-final$/);
-    expect(await uploadsOf(KitEndpoints.driverLicense)).toEqual([
+    expect(await arrivedAt<unknown>(KitEndpoints.driverLicense)).toEqual([
       { userId: RUBY_ID, clinicId: 101, file: expect.objectContaining({ fileName: 'licence.png', contentType: 'image/png', width: 800, height: 600 }) },
     ]);
 

@@ -1,6 +1,6 @@
 import { expect, request, test, type Page } from '@playwright/test';
 import { CHECK_IN_GROUP_PATIENT } from './sample-users';
-import { DEMO_URL, collectPageErrors, demoRequests, openByHash as open, readKeyValueStore, resetDemoServer, signInOutsideCheckIn } from './support';
+import { DEMO_URL, collectPageErrors, demoRequests, openCalendarTask, readKeyValueStore, resetDemoServer, signInOutsideCheckIn } from './support';
 
 const VITAL_TASK_TITLE = 'Record your weight and your pain level';
 
@@ -14,15 +14,7 @@ async function scenario(data: { path: string; method: string; status?: number; d
 
 /** Opens the vital task of yesterday evening from the task calendar: its row is the only "Vitals" one. */
 async function openVitalTask(page: Page): Promise<void> {
-  await open(page, '/user/task');
-  const row = page.locator('.task-row').filter({ hasText: 'Vitals' });
-  const days = page.locator('.calendar-day');
-  await expect(days.first()).toBeVisible();
-  const count = await days.count();
-  for (let index = 0; index < count && !(await row.isVisible()); index += 1) {
-    await days.nth(index).click();
-  }
-  await row.click();
+  await openCalendarTask(page, 'Vitals');
   await expect(page).toHaveURL(/#\/user\/task\/vital-create$/);
   await expect(page.locator('app-vital')).toContainText(VITAL_TASK_TITLE);
 }

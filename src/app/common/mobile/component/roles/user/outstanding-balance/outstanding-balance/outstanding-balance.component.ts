@@ -1,14 +1,8 @@
-import { Component, inject, type OnDestroy, type OnInit } from '@angular/core';
-import { Router } from '@angular/router';
-import { Subscription, take } from 'rxjs';
-import { PaymentApiService } from 'nuvexa-kit';
-import { CurrentUserService } from '../../../../../../api/user/current-user.service';
-import { RedirectTaskService } from '../../../../../service/redirect-task.service';
-import type { TaskRecord } from '../../task/task-record';
-import { firstPositiveBalance, isAmountAboveZero } from '../../task/payment/balance-record';
-import { BALANCE_ICON } from '../balance-task';
+import { Component } from '@angular/core';
+import { isAmountAboveZero } from '../../task/payment/balance-record';
+import { BalanceScreen } from '../balance-screen';
 
-export const BALANCE_FAILED_MESSAGE = 'Your balance could not be loaded.';
+export { BALANCE_FAILED_MESSAGE } from '../balance-screen';
 
 /** The balance card of one clinic: the first positive balance, "Pay now" and the partial payment. */
 @Component({
@@ -17,27 +11,13 @@ export const BALANCE_FAILED_MESSAGE = 'Your balance could not be loaded.';
   styleUrls: ['./outstanding-balance.component.scss'],
   standalone: false,
 })
-export class OutstandingBalanceComponent implements OnInit, OnDestroy {
-  protected readonly paymentApiService = inject(PaymentApiService);
-  protected readonly currentUserService = inject(CurrentUserService);
-  protected readonly redirectTaskService = inject(RedirectTaskService);
-  protected readonly router = inject(Router);
+export class OutstandingBalanceComponent extends BalanceScreen {
+  protected readonly clearsMissingBalance = true;
 
-  readonly icon = BALANCE_ICON;
-  task: TaskRecord | null = null;
-  isLoading = false;
-  message: string | null = null;
-  private readonly subscriptions = new Subscription();
-
-  ngOnInit(): void {
-    this.task = this.redirectTaskService.getActiveTask() ?? null;
+  protected override loadOnInit(): void {
     if (this.hasClinic) {
       this.getOutstandingBalance();
     }
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
   }
 
   get hasClinic(): boolean {
@@ -49,53 +29,10 @@ export class OutstandingBalanceComponent implements OnInit, OnDestroy {
     return isAmountAboveZero(this.task?.outstandingBalance?.amount);
   }
 
-  getOutstandingBalance(): void {
-    const task = this.task;
-    if (!task || typeof task.clinicId !== 'number') {
-      return;
-    }
-    const clinicId = task.clinicId;
-    this.isLoading = true;
-    this.message = null;
-    this.subscriptions.add(
-      this.currentUserService
-        .getModel()
-        .pipe(take(1))
-        .subscribe((user) => {
-          let answered = false;
-          this.subscriptions.add(
-            this.paymentApiService.getOutstandingBalance(user.id, clinicId).subscribe({
-              next: (answer) => {
-                answered = true;
-                this.isLoading = false;
-                const balance = firstPositiveBalance(answer?.balance);
-                if (balance) {
-                  task.outstandingBalance = { ...balance };
-                } else {
-                  delete task.outstandingBalance;
-                }
-              },
-              error: () => {
-                this.isLoading = false;
-                this.message = BALANCE_FAILED_MESSAGE;
-              },
-              complete: () => {
-                this.isLoading = false;
-                if (!answered) {
-                  this.message = BALANCE_FAILED_MESSAGE;
-                }
-              },
-            }),
-          );
-        }),
-    );
-  }
-
   goToPayment(): void {
     if (!this.task || !this.canPay) {
       return;
     }
-    this.redirectTaskService.setActiveTask(this.task);
-    void this.router.navigate(['/user', 'task', 'copay-create']);
+    this.openCardForm(this.task);
   }
 }

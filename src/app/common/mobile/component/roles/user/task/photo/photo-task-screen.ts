@@ -1,20 +1,15 @@
-import { Directive, inject, type OnDestroy, type OnInit } from '@angular/core';
-import { Router } from '@angular/router';
+import { Directive, inject } from '@angular/core';
 import { AppointmentApiService } from 'nuvexa-kit';
-import { Subscription, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { CameraService, type CameraPhoto } from '../../../../../../device-bridge/camera.service';
 import { CheckInFlowService, isCheckInTask } from '../../../../../service/check-in-flow.service';
-import { RedirectTaskService } from '../../../../../service/redirect-task.service';
+import { ActiveTaskScreen } from '../active-task-screen';
 import type { TaskRecord } from '../task-record';
 import type { PhotoFileRecord, PhotoSide } from './photo-file-record';
 import { PhotoTaskMessage } from './photo-task-messages';
 
 /** The background of a task whose category names no colour. */
 export const DEFAULT_PHOTO_TASK_COLOR = '#00CCFF';
-
-/** How long a screen that switches to a new active task stays invisible, then empty. */
-export const SWITCH_EMPTY_DELAY = 1500;
-export const SWITCH_RESTART_DELAY = 3000;
 
 /** Where the clinic of the screen's task stands: the upload needs it. */
 export type PhotoClinicState = 'loading' | 'ready' | 'failed' | 'missing';
@@ -34,28 +29,19 @@ type CompletionStep = 'mark' | 'next';
  * for an earlier task (after the screen switched, or was left) are dropped.
  */
 @Directive()
-export abstract class PhotoTaskScreen implements OnInit, OnDestroy {
-  protected readonly redirectTaskService = inject(RedirectTaskService);
+export abstract class PhotoTaskScreen extends ActiveTaskScreen {
   protected readonly checkInFlowService = inject(CheckInFlowService);
   protected readonly appointmentApiService = inject(AppointmentApiService);
   protected readonly cameraService = inject(CameraService);
-  protected readonly router = inject(Router);
 
-  /** The screen's task, taken from the hub; none between the switch marks. */
-  task: TaskRecord | null = null;
   fileFront: PhotoFileRecord | null = null;
   clinicState: PhotoClinicState = 'missing';
   /** True while the upload or the completion runs. */
   isSending = false;
   /** The photos on show were accepted by the server; Confirm then only completes the task. */
   isUploaded = false;
-  /** The screen's content is invisible while it switches to a new active task. */
-  isHidden = false;
   /** The inline failure line, or null. */
   message: string | null = null;
-
-  /** The path under the task base that this screen is registered at. */
-  protected abstract readonly screenPath: string;
 
   /** Sends the photos of `task` for `clinicId`; emits once when the server accepted them. */
   protected abstract upload(task: TaskRecord, clinicId: number): Observable<unknown>;
@@ -72,25 +58,7 @@ export abstract class PhotoTaskScreen implements OnInit, OnDestroy {
   /** Drops every side's photo. */
   protected abstract dropPhotos(): void;
 
-  /** Bumped at each switch and on leaving: work started before belongs to an earlier task. */
-  private generation = 0;
   private nextStep: CompletionStep = 'mark';
-  private work = new Subscription();
-  private activeTaskSubscription: Subscription | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
-  ngOnInit(): void {
-    this.init();
-    this.activeTaskSubscription = this.redirectTaskService.activeTask().subscribe((value) => this.followActiveTask(value));
-  }
-
-  ngOnDestroy(): void {
-    this.generation++;
-    this.activeTaskSubscription?.unsubscribe();
-    this.work.unsubscribe();
-    this.timers.forEach((timer) => clearTimeout(timer));
-    this.timers.clear();
-  }
 
   /** Takes the hub's active task and looks up its clinic. */
   init(): void {
@@ -376,43 +344,13 @@ export abstract class PhotoTaskScreen implements OnInit, OnDestroy {
     }
   }
 
-  /**
-   * A later active task that is not the screen's own: while this screen is still the one on
-   * show, it goes invisible, empties after 1500 ms and starts over with the hub's active task
-   * at 3000 ms. Work still running for the earlier task is dropped at once.
-   */
-  private followActiveTask(value: TaskRecord | null): void {
-    if (!value || !this.task || this.redirectTaskService.isTaskActive(value, this.task)) {
-      return;
-    }
-    this.later(0, () => {
-      if (!this.router.url.includes(this.screenPath)) {
-        return;
-      }
-      this.generation++;
-      this.work.unsubscribe();
-      this.work = new Subscription();
-      this.isHidden = true;
-      this.task = value;
-      this.later(SWITCH_EMPTY_DELAY, () => (this.task = null));
-      this.later(SWITCH_RESTART_DELAY, () => {
-        this.isHidden = false;
-        this.dropPhotos();
-        this.isSending = false;
-        this.isUploaded = false;
-        this.nextStep = 'mark';
-        this.message = null;
-        this.init();
-      });
-    });
-  }
-
-  private later(delay: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, delay);
-    this.timers.add(timer);
+  /** A new active task: its photos and the state of the sending start from scratch. */
+  protected override resetForRestart(): void {
+    this.dropPhotos();
+    this.isSending = false;
+    this.isUploaded = false;
+    this.nextStep = 'mark';
+    this.message = null;
   }
 }
 

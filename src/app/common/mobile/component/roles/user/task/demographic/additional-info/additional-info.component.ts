@@ -1,5 +1,5 @@
 import { Component, inject, type OnDestroy, type OnInit } from '@angular/core';
-import { Router } from '@angular/router';
+import type { Router } from '@angular/router';
 import { Observable, Subscription, concatMap, map, of, take, tap } from 'rxjs';
 import { AppointmentService } from '../../../../../../../api/appointment/appointment.service';
 import { DemographicsService } from '../../../../../../../api/demographics/demographics.service';
@@ -9,11 +9,9 @@ import type { LanguageRecord } from '../../../../../../../api/info/language-reco
 import type { MaritalStatusRecord } from '../../../../../../../api/info/marital-status-record';
 import { CurrentUserService } from '../../../../../../../api/user/current-user.service';
 import { CheckInFlowService, isCheckInTask } from '../../../../../../service/check-in-flow.service';
-import { DemographicTaskService } from '../../../../../../service/demographic-task.service';
 import { ErrorService } from '../../../../../../service/error.service';
-import { RedirectTaskService } from '../../../../../../service/redirect-task.service';
 import type { TaskRecord } from '../../task-record';
-import { openDemographicStep } from '../demographic-navigation';
+import { DemographicStep } from '../demographic-step';
 
 /** Shown when a Submit ended without an answer (offline, or the request never came back). */
 export const NOT_SENT_MESSAGE = 'Your information could not be sent. Please check your connection and try again.';
@@ -41,15 +39,12 @@ type SubmitLink = 'records' | 'consent' | 'completion';
   styleUrls: ['../demographic-step.scss'],
   standalone: false,
 })
-export class AdditionalInfoComponent implements OnInit, OnDestroy {
-  protected readonly demographicTaskService = inject(DemographicTaskService);
-  protected readonly redirectTaskService = inject(RedirectTaskService);
+export class AdditionalInfoComponent extends DemographicStep implements OnInit, OnDestroy {
   protected readonly checkInFlowService = inject(CheckInFlowService);
   protected readonly appointmentService = inject(AppointmentService);
   protected readonly demographicsService = inject(DemographicsService);
   protected readonly currentUserService = inject(CurrentUserService);
   protected readonly errorService = inject(ErrorService);
-  protected readonly router = inject(Router);
 
   personal: UserPersonalRecord | null = null;
   maritalStatusList: MaritalStatusRecord[] | null = null;
@@ -71,7 +66,6 @@ export class AdditionalInfoComponent implements OnInit, OnDestroy {
   /** The inline line of a Submit that failed where the banner says nothing. */
   message: string | null = null;
 
-  private readonly subscriptions = new Subscription();
   private errorSubscription: Subscription | null = null;
   /** The records as last saved by this step; a Submit with the same records skips their save. */
   private savedRecords: string | null = null;
@@ -102,11 +96,11 @@ export class AdditionalInfoComponent implements OnInit, OnDestroy {
     });
   }
 
-  ngOnDestroy(): void {
+  override ngOnDestroy(): void {
     this.errorService.updateCustomError(null);
     this.errorService.refreshCustomError();
     this.errorSubscription?.unsubscribe();
-    this.subscriptions.unsubscribe();
+    super.ngOnDestroy();
   }
 
   /** The required choices that are still empty. */
@@ -176,7 +170,7 @@ export class AdditionalInfoComponent implements OnInit, OnDestroy {
   /** Back to step 3; the choices stay in the held record. */
   prevPage(): void {
     this.demographicTaskService.personal.next(this.personal);
-    openDemographicStep(this.router, this.redirectTaskService.getBaseUrl(), 'emergency-info');
+    this.openStep('emergency-info');
   }
 
   /**

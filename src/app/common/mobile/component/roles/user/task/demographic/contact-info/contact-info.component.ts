@@ -1,15 +1,11 @@
-import { Component, inject, type OnDestroy, type OnInit } from '@angular/core';
-import { Router } from '@angular/router';
-import { Subscription } from 'rxjs';
+import { Component, inject, type OnInit } from '@angular/core';
 import type { UserAddressRecord } from '../../../../../../../api/demographics/user-address-record';
 import type { UserPersonalRecord } from '../../../../../../../api/demographics/user-personal-record';
 import type { ContactPreferenceRecord } from '../../../../../../../api/info/contact-preference-record';
 import { InfoService } from '../../../../../../../api/info/info.service';
 import type { ValidationVerdict } from '../../../../../../../api/info/validation-verdict';
 import { DateService } from '../../../../../../service/date.service';
-import { DemographicTaskService } from '../../../../../../service/demographic-task.service';
-import { RedirectTaskService } from '../../../../../../service/redirect-task.service';
-import { openDemographicStep } from '../demographic-navigation';
+import { DemographicStep } from '../demographic-step';
 import { earliestBirthdate, isBirthdateOutOfBounds, isEmailValid } from '../demographic-rules';
 
 /** The region the phone checks ask for. */
@@ -30,12 +26,9 @@ const PHONE_TYPES: Record<ContactPhone, string> = { phone: 'fixed_line', mobileP
   styleUrls: ['../demographic-step.scss'],
   standalone: false,
 })
-export class ContactInfoComponent implements OnInit, OnDestroy {
-  protected readonly demographicTaskService = inject(DemographicTaskService);
-  protected readonly redirectTaskService = inject(RedirectTaskService);
+export class ContactInfoComponent extends DemographicStep implements OnInit {
   protected readonly infoService = inject(InfoService);
   protected readonly dateService = inject(DateService);
-  protected readonly router = inject(Router);
 
   personal: UserPersonalRecord | null = null;
   address: UserAddressRecord | null = null;
@@ -52,7 +45,6 @@ export class ContactInfoComponent implements OnInit, OnDestroy {
   /** How many phone checks are still on their way: Next waits for them. */
   pendingChecks = 0;
 
-  private readonly subscriptions = new Subscription();
   /** Counts presses of Next, so answers of an earlier press never move the step. */
   private press = 0;
 
@@ -67,10 +59,6 @@ export class ContactInfoComponent implements OnInit, OnDestroy {
     this.subscriptions.add(holder.address.subscribe((record) => (this.address = record)));
     this.subscriptions.add(holder.genderList.subscribe((list) => (this.genderList = list ?? [])));
     this.subscriptions.add(holder.contactPreferenceList.subscribe((list) => (this.contactPreferenceList = list ?? [])));
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
   }
 
   /** The date rule: a date of birth before 1918-01-01 or after today is refused. */
@@ -136,7 +124,7 @@ export class ContactInfoComponent implements OnInit, OnDestroy {
         this.phoneResult = { ...this.phoneResult, [phone]: verdict };
         if (this.phoneResult.phone === 'valid' && this.phoneResult.mobilePhone === 'valid') {
           this.publish();
-          openDemographicStep(this.router, this.redirectTaskService.getBaseUrl(), 'emergency-info');
+          this.openStep('emergency-info');
         }
       });
   }
@@ -144,7 +132,7 @@ export class ContactInfoComponent implements OnInit, OnDestroy {
   /** Back to step 1; what was typed here stays in the held records. */
   prevPage(): void {
     this.publish();
-    openDemographicStep(this.router, this.redirectTaskService.getBaseUrl(), 'personal');
+    this.openStep('personal');
   }
 
   private publish(): void {

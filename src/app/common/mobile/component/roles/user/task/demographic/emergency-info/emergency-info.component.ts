@@ -1,11 +1,8 @@
-import { Component, inject, type OnDestroy, type OnInit } from '@angular/core';
-import { Router } from '@angular/router';
-import { Subscription, finalize } from 'rxjs';
+import { Component, inject, type OnInit } from '@angular/core';
+import { finalize } from 'rxjs';
 import type { UserEmergencyRecord } from '../../../../../../../api/demographics/user-emergency-record';
 import { InfoService } from '../../../../../../../api/info/info.service';
-import { DemographicTaskService } from '../../../../../../service/demographic-task.service';
-import { RedirectTaskService } from '../../../../../../service/redirect-task.service';
-import { openDemographicStep } from '../demographic-navigation';
+import { DemographicStep } from '../demographic-step';
 
 /** The region and type the emergency contact's number is checked as. */
 const PHONE_REGION = 'US';
@@ -20,11 +17,8 @@ const PHONE_REGION = 'US';
   styleUrls: ['../demographic-step.scss'],
   standalone: false,
 })
-export class EmergencyInfoComponent implements OnInit, OnDestroy {
-  protected readonly demographicTaskService = inject(DemographicTaskService);
-  protected readonly redirectTaskService = inject(RedirectTaskService);
+export class EmergencyInfoComponent extends DemographicStep implements OnInit {
   protected readonly infoService = inject(InfoService);
-  protected readonly router = inject(Router);
 
   emergency: UserEmergencyRecord | null = null;
   /** The server refused the contact's number. */
@@ -34,14 +28,8 @@ export class EmergencyInfoComponent implements OnInit, OnDestroy {
   /** True while the phone check runs: Next waits for it. */
   isChecking = false;
 
-  private readonly subscriptions = new Subscription();
-
   ngOnInit(): void {
     this.subscriptions.add(this.demographicTaskService.emergency.subscribe((record) => (this.emergency = record)));
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
   }
 
   /** Next: the server's check of the contact's number; an accepted number opens step 4. */
@@ -64,7 +52,7 @@ export class EmergencyInfoComponent implements OnInit, OnDestroy {
       .subscribe((verdict) => {
         if (verdict === 'valid') {
           this.demographicTaskService.emergency.next(this.emergency);
-          openDemographicStep(this.router, this.redirectTaskService.getBaseUrl(), 'additional-info');
+          this.openStep('additional-info');
         } else if (verdict === 'invalid') {
           this.isPhoneError = true;
         } else {
@@ -76,6 +64,6 @@ export class EmergencyInfoComponent implements OnInit, OnDestroy {
   /** Back to step 2, with nothing checked. */
   prevPage(): void {
     this.demographicTaskService.emergency.next(this.emergency);
-    openDemographicStep(this.router, this.redirectTaskService.getBaseUrl(), 'contact-info');
+    this.openStep('contact-info');
   }
 }

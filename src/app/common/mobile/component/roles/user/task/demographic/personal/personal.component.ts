@@ -1,13 +1,10 @@
-import { Component, inject, type OnDestroy, type OnInit } from '@angular/core';
-import { Router } from '@angular/router';
-import { Subscription, finalize } from 'rxjs';
+import { Component, inject, type OnInit } from '@angular/core';
+import { finalize } from 'rxjs';
 import type { UserAddressRecord } from '../../../../../../../api/demographics/user-address-record';
 import type { UserPersonalRecord } from '../../../../../../../api/demographics/user-personal-record';
 import { InfoService } from '../../../../../../../api/info/info.service';
 import type { StateRecord } from '../../../../../../../api/info/state-record';
-import { DemographicTaskService } from '../../../../../../service/demographic-task.service';
-import { RedirectTaskService } from '../../../../../../service/redirect-task.service';
-import { openDemographicStep } from '../demographic-navigation';
+import { DemographicStep } from '../demographic-step';
 import { isZipCodeLengthInvalid, maskedSsn } from '../demographic-rules';
 
 /** The region the ZIP check asks for. */
@@ -24,11 +21,8 @@ export const ZIP_REGION = 'us';
   styleUrls: ['../demographic-step.scss'],
   standalone: false,
 })
-export class PersonalComponent implements OnInit, OnDestroy {
-  protected readonly demographicTaskService = inject(DemographicTaskService);
-  protected readonly redirectTaskService = inject(RedirectTaskService);
+export class PersonalComponent extends DemographicStep implements OnInit {
   protected readonly infoService = inject(InfoService);
-  protected readonly router = inject(Router);
 
   personal: UserPersonalRecord | null = null;
   address: UserAddressRecord | null = null;
@@ -44,17 +38,11 @@ export class PersonalComponent implements OnInit, OnDestroy {
   /** On the clinic's shared tablet (the kiosk base). */
   readonly isKiosk = !this.redirectTaskService.isBaseUrlTypeCommon();
 
-  private readonly subscriptions = new Subscription();
-
   ngOnInit(): void {
     const holder = this.demographicTaskService;
     this.subscriptions.add(holder.personal.subscribe((record) => (this.personal = record)));
     this.subscriptions.add(holder.address.subscribe((record) => (this.address = record)));
     this.subscriptions.add(holder.stateList.subscribe((list) => (this.stateList = list)));
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
   }
 
   get isSsnMasked(): boolean {
@@ -98,7 +86,7 @@ export class PersonalComponent implements OnInit, OnDestroy {
         if (verdict === 'valid') {
           this.demographicTaskService.personal.next(this.personal);
           this.demographicTaskService.address.next(this.address);
-          openDemographicStep(this.router, this.redirectTaskService.getBaseUrl(), 'contact-info');
+          this.openStep('contact-info');
         } else if (verdict === 'invalid') {
           this.isZipError = true;
         } else {

@@ -2,7 +2,8 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { TaskRecord } from '../../task-record';
 import { DocumentTaskMessage } from '../document-task-messages';
 import { DOCUMENT_TYPES, DocumentScreenWorld, PNG, alerts, button, documentTask, fail, padOf, reply, tap } from '../document-task.testing';
-import { DRAW_SWITCH_EMPTY_DELAY, DRAW_SWITCH_RESTART_DELAY, ImageDrawComponent } from './image-draw.component';
+import { SWITCH_EMPTY_DELAY as DRAW_SWITCH_EMPTY_DELAY, SWITCH_RESTART_DELAY as DRAW_SWITCH_RESTART_DELAY } from '../../active-task-screen';
+import { ImageDrawComponent } from './image-draw.component';
 
 const PICTURE = 'data:image/png;base64,UElDVFVSRQ==';
 

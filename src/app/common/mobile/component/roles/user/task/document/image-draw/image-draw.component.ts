@@ -1,24 +1,15 @@
-import { Component, ElementRef, ViewChild, inject, type OnDestroy, type OnInit } from '@angular/core';
-import { Router } from '@angular/router';
-import { AppointmentApiService, DocumentApiService, type KitDocumentQuery } from 'nuvexa-kit';
-import { Subscription, catchError, defaultIfEmpty, of, type Observable } from 'rxjs';
-import { CurrentUserService } from '../../../../../../../api/user/current-user.service';
+import { Component, ElementRef, ViewChild, inject } from '@angular/core';
+import type { Observable } from 'rxjs';
 import { CheckInFlowService, isCheckInTask } from '../../../../../../service/check-in-flow.service';
-import { RedirectTaskService } from '../../../../../../service/redirect-task.service';
 import type { SignaturePadComponent } from '../../../../../common/signature-pad/signature-pad.component';
 import type { SignaturePadOptions } from '../../../../../common/signature-pad/signature-pad-options';
 import type { TaskRecord } from '../../task-record';
 import { DocumentTaskMessage } from '../document-task-messages';
-import { documentTypeName, taskDocumentTypeId, type DocumentTypeRecord } from '../document-type-record';
-import { hasResolvedDocument, isId, onceEach, taskAppointmentId, taskSourceClinicId } from '../document-task';
+import type { DocumentTypeRecord } from '../document-type-record';
+import { hasResolvedDocument, isId, onceEach } from '../document-task';
+import { DocumentTaskScreen } from '../document-task-screen';
 import { drawPadSize } from '../pad-size';
 
-/** How long the screen stays invisible, then empty, when it switches to a new active task. */
-export const DRAW_SWITCH_EMPTY_DELAY = 1500;
-export const DRAW_SWITCH_RESTART_DELAY = 3000;
-
-/** Which step of the loading failed; its retry repeats that step only. */
-type LoadStep = 'clinic' | 'types' | 'picture';
 /** The step of Submit that runs next: once the drawing was accepted only the completion repeats. */
 type SubmitStep = 'upload' | 'complete' | 'next';
 
@@ -39,15 +30,10 @@ type SubmitStep = 'upload' | 'complete' | 'next';
   styleUrls: ['./image-draw.component.scss'],
   standalone: false,
 })
-export class ImageDrawComponent implements OnInit, OnDestroy {
-  private readonly redirectTaskService = inject(RedirectTaskService);
+export class ImageDrawComponent extends DocumentTaskScreen<'picture'> {
   private readonly checkInFlowService = inject(CheckInFlowService);
-  private readonly currentUserService = inject(CurrentUserService);
-  private readonly appointmentApiService = inject(AppointmentApiService);
-  private readonly documentApiService = inject(DocumentApiService);
-  private readonly router = inject(Router);
+  protected readonly screenPath = 'image-draw';
 
-  task: TaskRecord | null = null;
   documentTypeList: DocumentTypeRecord[] = [];
   imgSrc = '';
   imgWidth = 0;
@@ -57,36 +43,13 @@ export class ImageDrawComponent implements OnInit, OnDestroy {
   signaturePadOptions: SignaturePadOptions | null = null;
   isDrawn = false;
   signatureError = false;
-  isHidden = false;
   /** True while the upload or the completion runs. */
   isSending = false;
-  /** The inline failure line, or null. */
-  message: string | null = null;
-  /** The loading step whose failure the retry control repeats, or null. */
-  failedStep: LoadStep | null = null;
 
   @ViewChild('drawCreate') private frame?: ElementRef<HTMLElement>;
   @ViewChild('pad') private pad?: SignaturePadComponent;
 
   private submitStep: SubmitStep = 'upload';
-  /** Bumped at each switch and on leaving: work started before belongs to an earlier task. */
-  private generation = 0;
-  private work = new Subscription();
-  private activeTaskSubscription: Subscription | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
-  ngOnInit(): void {
-    this.init();
-    this.activeTaskSubscription = this.redirectTaskService.activeTask().subscribe((value) => this.followActiveTask(value));
-  }
-
-  ngOnDestroy(): void {
-    this.generation++;
-    this.activeTaskSubscription?.unsubscribe();
-    this.work.unsubscribe();
-    this.timers.forEach((timer) => clearTimeout(timer));
-    this.timers.clear();
-  }
 
   get title(): string {
     return this.task?.todo?.category?.description ?? '';
@@ -103,76 +66,25 @@ export class ImageDrawComponent implements OnInit, OnDestroy {
     this.resolveClinic();
   }
 
-  /** The retry control: repeats the loading step that failed. */
-  retry(): void {
-    const step = this.failedStep;
-    this.failedStep = null;
-    this.message = null;
-    if (step === 'clinic') {
-      this.resolveClinic();
-    } else if (step === 'types') {
-      this.setTaskDocumentType();
-    } else if (step === 'picture') {
-      this.getImageSrc();
-    }
-  }
-
-  setTaskDocumentType(): void {
-    const task = this.task;
-    if (!task) {
-      return;
-    }
-    const generation = this.generation;
-    this.work.add(
-      onceEach(this.documentApiService.getAllClinicDocumentTypes(), {
-        answer: (list) => {
-          if (generation !== this.generation) {
-            return;
-          }
-          this.documentTypeList = Array.isArray(list) ? list : [];
-          const name = documentTypeName(this.documentTypeList, taskDocumentTypeId(task));
-          if (name === null) {
-            this.message = DocumentTaskMessage.NO_TYPE;
-            return;
-          }
-          task.documentType = name;
-          this.getImageSrc();
-        },
-        failure: () => this.loadFailed(generation, 'types', DocumentTaskMessage.TYPES_FAILED),
-        noAnswer: () => this.loadFailed(generation, 'types', DocumentTaskMessage.OFFLINE),
-      }),
-    );
+  protected loadDocument(): void {
+    this.getImageSrc();
   }
 
   getImageSrc(): void {
-    const task = this.task;
-    if (!task) {
-      return;
-    }
-    const generation = this.generation;
-    this.work.add(
-      this.language().subscribe((language) => {
-        if (generation !== this.generation) {
-          return;
-        }
-        const query: KitDocumentQuery = { clinicId: task.clinicId, documentType: task.documentType };
-        if (language) {
-          query.languageId = language.id;
-        }
-        this.work.add(
-          onceEach(this.documentApiService.getDocumentContent(query), {
-            answer: (answer) => {
-              if (generation !== this.generation) {
-                return;
-              }
-              this.imgSrc = typeof answer?.content === 'string' ? answer.content : '';
-              this.getImgMeta();
-            },
-            failure: () => this.loadFailed(generation, 'picture', DocumentTaskMessage.DOCUMENT_FAILED),
-            noAnswer: () => this.loadFailed(generation, 'picture', DocumentTaskMessage.OFFLINE),
-          }),
-        );
-      }),
+    this.withDocumentQuery((query, generation) =>
+      this.work.add(
+        onceEach(this.documentApiService.getDocumentContent(query), {
+          answer: (answer) => {
+            if (generation !== this.generation) {
+              return;
+            }
+            this.imgSrc = typeof answer?.content === 'string' ? answer.content : '';
+            this.getImgMeta();
+          },
+          failure: () => this.loadFailed(generation, 'picture', DocumentTaskMessage.DOCUMENT_FAILED),
+          noAnswer: () => this.loadFailed(generation, 'picture', DocumentTaskMessage.OFFLINE),
+        }),
+      ),
     );
   }
 
@@ -348,58 +260,6 @@ export class ImageDrawComponent implements OnInit, OnDestroy {
     );
   }
 
-  private resolveClinic(): void {
-    const task = this.task;
-    this.message = null;
-    this.failedStep = null;
-    if (!task) {
-      return;
-    }
-    const appointmentId = taskAppointmentId(task);
-    if (appointmentId !== null) {
-      const generation = this.generation;
-      this.work.add(
-        onceEach(this.appointmentApiService.get(appointmentId), {
-          answer: (appointment) => {
-            if (generation !== this.generation) {
-              return;
-            }
-            if (!isId(appointment?.clinicId)) {
-              this.loadFailed(generation, 'clinic', DocumentTaskMessage.CLINIC_FAILED);
-              return;
-            }
-            task.clinicId = appointment.clinicId;
-            this.setTaskDocumentType();
-          },
-          failure: () => this.loadFailed(generation, 'clinic', DocumentTaskMessage.CLINIC_FAILED),
-          noAnswer: () => this.loadFailed(generation, 'clinic', DocumentTaskMessage.OFFLINE),
-        }),
-      );
-      return;
-    }
-    const clinicId = taskSourceClinicId(task);
-    if (clinicId !== null) {
-      task.clinicId = clinicId;
-      this.setTaskDocumentType();
-    }
-  }
-
-  /** The language entry of the app language, or none (also when the look-up fails or ends empty). */
-  private language() {
-    return this.currentUserService.getLanguage().pipe(
-      defaultIfEmpty(undefined),
-      catchError(() => of(undefined)),
-    );
-  }
-
-  private loadFailed(generation: number, step: LoadStep, message: string): void {
-    if (generation !== this.generation) {
-      return;
-    }
-    this.failedStep = step;
-    this.message = message;
-  }
-
   private stopSending(generation: number, message: string): void {
     if (generation !== this.generation) {
       return;
@@ -408,45 +268,15 @@ export class ImageDrawComponent implements OnInit, OnDestroy {
     this.message = message;
   }
 
-  /**
-   * A later active task that is not the screen's own: while this screen is still on show it goes
-   * invisible, empties after 1500 ms and starts over with the hub's active task at 3000 ms. Work
-   * still running for the earlier task is dropped at once.
-   */
-  private followActiveTask(value: TaskRecord | null): void {
-    if (!value || !this.task || this.redirectTaskService.isTaskActive(value, this.task)) {
-      return;
-    }
-    this.later(0, () => {
-      if (!this.router.url.includes('image-draw')) {
-        return;
-      }
-      this.generation++;
-      this.work.unsubscribe();
-      this.work = new Subscription();
-      this.isHidden = true;
-      this.task = value;
-      this.later(DRAW_SWITCH_EMPTY_DELAY, () => (this.task = null));
-      this.later(DRAW_SWITCH_RESTART_DELAY, () => {
-        this.isHidden = false;
-        this.signaturePadOptions = null;
-        this.isDrawn = false;
-        this.signatureError = false;
-        this.isSending = false;
-        this.submitStep = 'upload';
-        this.message = null;
-        this.failedStep = null;
-        this.imgSrc = '';
-        this.init();
-      });
-    });
-  }
-
-  private later(delay: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, delay);
-    this.timers.add(timer);
+  /** A new active task: an empty pad and the sending from scratch. */
+  protected override resetForRestart(): void {
+    this.signaturePadOptions = null;
+    this.isDrawn = false;
+    this.signatureError = false;
+    this.isSending = false;
+    this.submitStep = 'upload';
+    this.message = null;
+    this.failedStep = null;
+    this.imgSrc = '';
   }
 }

@@ -2,7 +2,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { TaskRecord } from '../../task-record';
 import { PhotoTaskMessage } from '../photo-task-messages';
 import { PhotoScreenWorld, checkInPhotoTask, element, file, photoTask, settle } from '../photo-task.testing';
-import { SWITCH_EMPTY_DELAY, SWITCH_RESTART_DELAY } from '../photo-task-screen';
+import { SWITCH_EMPTY_DELAY, SWITCH_RESTART_DELAY } from '../../active-task-screen';
 import { DriverLicenseComponent } from './driver-license.component';
 
 const PHOTO = { fileName: 'licence.jpg', href: 'data:image/jpeg;base64,TElDRU5DRQ==' };

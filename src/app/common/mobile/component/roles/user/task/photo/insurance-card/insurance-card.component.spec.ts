@@ -1,7 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { PhotoTaskMessage } from '../photo-task-messages';
 import { PhotoScreenWorld, checkInPhotoTask, element, file, photoTask, settle } from '../photo-task.testing';
-import { SWITCH_RESTART_DELAY } from '../photo-task-screen';
+import { SWITCH_RESTART_DELAY } from '../../active-task-screen';
 import { InsuranceCardComponent } from './insurance-card.component';
 
 const FRONT = { fileName: 'front.jpg', href: 'data:image/jpeg;base64,RlJPTlQ=' };

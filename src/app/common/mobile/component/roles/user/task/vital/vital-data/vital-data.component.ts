@@ -1,12 +1,8 @@
-import { Component, inject, type OnDestroy, type OnInit } from '@angular/core';
-import { type Observable, type Subscription, forkJoin } from 'rxjs';
-import { SimpleStorageService } from '../../../../../../../api/storage/simple-storage.service';
+import { Component, type OnDestroy, type OnInit } from '@angular/core';
+import { type Observable, forkJoin } from 'rxjs';
 import type { VitalRecord } from '../../../../../../../api/vital/vital-record';
-import { VitalGroupChartService } from '../../../../../../../api/vital/vital-group-chart.service';
-import { CheckInFlowService } from '../../../../../../service/check-in-flow.service';
-import { RedirectTaskService } from '../../../../../../service/redirect-task.service';
-import type { TaskRecord } from '../../task-record';
-import { type TaskVital, VITAL_DEFAULT_COLOR, VITAL_KEY, taskVitalIds } from '../task-vital';
+import { type TaskVital, VITAL_KEY, taskVitalIds } from '../task-vital';
+import { VitalScreen } from '../vital-screen';
 
 export const VITAL_DATA_LOAD_FAILED_MESSAGE = 'The measurements of this task could not be loaded.';
 export const VITAL_NEXT_FAILED_MESSAGE = 'The next task could not be opened. Please try again.';
@@ -22,54 +18,27 @@ export const VITAL_NEXT_FAILED_MESSAGE = 'The next task could not be opened. Ple
   styleUrls: ['./vital-data.component.scss'],
   standalone: false,
 })
-export class VitalDataComponent implements OnInit, OnDestroy {
-  protected readonly redirectTaskService = inject(RedirectTaskService);
-  protected readonly checkInFlowService = inject(CheckInFlowService);
-  protected readonly vitalGroupChartService = inject(VitalGroupChartService);
-  protected readonly localStorage = inject(SimpleStorageService);
-
+export class VitalDataComponent extends VitalScreen implements OnInit, OnDestroy {
   readonly loadFailedMessage = VITAL_DATA_LOAD_FAILED_MESSAGE;
 
-  task: TaskRecord | null = null;
-  /** The vitals shown. */
-  vitalList: TaskVital[] = [];
   /** One prepared (not yet sent) definition request per vital of the task. */
   vitalRespList: Observable<VitalRecord>[] = [];
 
-  isLoading = false;
-  loadFailed = false;
   /** True while the next check-in task is being looked up. */
   isMovingOn = false;
-  /** The inline failure line of "Go to next task", or null. */
-  message: string | null = null;
-
-  private readonly subscriptions = new Set<Subscription>();
 
   ngOnInit(): void {
     this.task = this.redirectTaskService.getActiveTask() ?? null;
     this.configVital();
   }
 
-  ngOnDestroy(): void {
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
-    this.subscriptions.clear();
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     this.localStorage.remove(VITAL_KEY);
   }
 
   get isCheckInAppFlow(): boolean {
     return this.checkInFlowService.isCheckInAppFlow();
-  }
-
-  get cardColor(): string {
-    return this.task?.todo?.category?.backgroundColor || VITAL_DEFAULT_COLOR;
-  }
-
-  get heading(): string {
-    return this.task?.todo?.category?.title ?? '';
-  }
-
-  get text(): string {
-    return this.task?.todo?.category?.description || this.task?.todo?.title || '';
   }
 
   /** Prepares the definition requests, then shows the handed-over values or loads the last ones. */
@@ -157,18 +126,5 @@ export class VitalDataComponent implements OnInit, OnDestroy {
         error: () => undefined,
       }),
     );
-  }
-
-  private failLoading(): void {
-    this.isLoading = false;
-    this.loadFailed = true;
-  }
-
-  private track(subscription: Subscription): void {
-    if (subscription.closed) {
-      return;
-    }
-    this.subscriptions.add(subscription);
-    subscription.add(() => this.subscriptions.delete(subscription));
   }
 }

@@ -1,18 +1,13 @@
-import { Component, inject, type OnDestroy, type OnInit } from '@angular/core';
-import type { Observable, Subscription } from 'rxjs';
-import { SimpleStorageService } from '../../../../../../../api/storage/simple-storage.service';
+import { Component, inject, type OnInit } from '@angular/core';
+import type { Observable } from 'rxjs';
 import type { VitalValueRecord } from '../../../../../../../api/vital/vital-value-record';
-import { VitalGroupChartService } from '../../../../../../../api/vital/vital-group-chart.service';
-import { CheckInFlowService, isCheckInTask } from '../../../../../../service/check-in-flow.service';
+import { isCheckInTask } from '../../../../../../service/check-in-flow.service';
 import { DateService } from '../../../../../../service/date.service';
-import { RedirectTaskService } from '../../../../../../service/redirect-task.service';
-import type { TaskRecord } from '../../task-record';
 import {
   PAIN_MAX,
   PAIN_MIN,
   PAIN_VITAL,
   type TaskVital,
-  VITAL_DEFAULT_COLOR,
   VITAL_KEY,
   VITAL_VALUE_INVALID,
   measuredDateAt,
@@ -20,6 +15,7 @@ import {
   valueErrors,
   vitalValueList,
 } from '../task-vital';
+import { VitalScreen } from '../vital-screen';
 
 export const VITAL_LOAD_FAILED_MESSAGE = 'The measurements of this task could not be loaded.';
 export const VITAL_SAVE_FAILED_MESSAGE = 'Your values could not be saved. Please try again.';
@@ -42,12 +38,8 @@ export const VITAL_COMPLETION_FAILED_MESSAGE = 'Your values are saved, but the t
   styleUrls: ['./vital.component.scss'],
   standalone: false,
 })
-export class VitalComponent implements OnInit, OnDestroy {
-  protected readonly redirectTaskService = inject(RedirectTaskService);
-  protected readonly checkInFlowService = inject(CheckInFlowService);
-  protected readonly vitalGroupChartService = inject(VitalGroupChartService);
+export class VitalComponent extends VitalScreen implements OnInit {
   protected readonly dateService = inject(DateService);
-  protected readonly localStorage = inject(SimpleStorageService);
 
   readonly painVital = PAIN_VITAL;
   readonly painMin = PAIN_MIN;
@@ -55,29 +47,19 @@ export class VitalComponent implements OnInit, OnDestroy {
   readonly valueInvalid = VITAL_VALUE_INVALID;
   readonly loadFailedMessage = VITAL_LOAD_FAILED_MESSAGE;
 
-  task: TaskRecord | null = null;
-  /** The vitals fetched so far, in task order. */
-  vitalList: TaskVital[] = [];
   /** Position of the next vital string id to fetch. */
   vitalOrder = 0;
   /** The entries of the last Save. */
   vitalAnswerList: VitalValueRecord[] = [];
 
-  /** True while a vital definition is being fetched. */
-  isLoading = false;
-  /** A definition could not be fetched; "Try again" fetches it again. */
-  loadFailed = false;
   /** True while the Save request or the completion runs. */
   isSaving = false;
   /** The values are on the server; only the completion of the task is left. */
   isSaved = false;
   /** The failed step to retry was the completion. */
   completionFailed = false;
-  /** The inline failure line, or null. */
-  message: string | null = null;
 
   private vitalIds: string[] = [];
-  private readonly subscriptions = new Set<Subscription>();
 
   ngOnInit(): void {
     this.task = this.redirectTaskService.getActiveTask() ?? null;
@@ -87,25 +69,8 @@ export class VitalComponent implements OnInit, OnDestroy {
     this.configVital();
   }
 
-  ngOnDestroy(): void {
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
-    this.subscriptions.clear();
-  }
-
-  get cardColor(): string {
-    return this.task?.todo?.category?.backgroundColor || VITAL_DEFAULT_COLOR;
-  }
-
   get icon(): string {
     return this.task?.todo?.category?.icon ?? '';
-  }
-
-  get heading(): string {
-    return this.task?.todo?.category?.title ?? '';
-  }
-
-  get text(): string {
-    return this.task?.todo?.category?.description || this.task?.todo?.title || '';
   }
 
   get showDay(): boolean {
@@ -273,18 +238,5 @@ export class VitalComponent implements OnInit, OnDestroy {
     }
     this.vitalList.forEach((vital) => (vital.error = ''));
     sent.forEach((vital, index) => (vital.error = messages[index]));
-  }
-
-  private failLoading(): void {
-    this.isLoading = false;
-    this.loadFailed = true;
-  }
-
-  private track(subscription: Subscription): void {
-    if (subscription.closed) {
-      return;
-    }
-    this.subscriptions.add(subscription);
-    subscription.add(() => this.subscriptions.delete(subscription));
   }
 }
