@@ -21,6 +21,7 @@ import { registerPaymentRoutes } from './routes/payments';
 import { registerPhotoUploadRoutes } from './routes/photo-uploads';
 import { registerDocumentRoutes } from './routes/documents';
 import { registerPublicRoutes } from './routes/public';
+import { registerQuestionnaireRoutes } from './routes/questionnaires';
 import { registerScoreRoutes } from './routes/scores';
 import { registerSignUpRoutes } from './routes/sign-up';
 import { registerSpecialtyRoutes } from './routes/specialties';
@@ -62,6 +63,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   registerClinicRoutes(router);
   registerNewsRoutes(router);
   registerAppointmentRoutes(router);
+  registerQuestionnaireRoutes(router);
   registerTaskRoutes(router);
   registerPaymentRoutes(router);
   registerPhotoUploadRoutes(router);

@@ -95,9 +95,9 @@ describe('appointment reads', () => {
   });
 
   it.each([
-    ['', [601, 602, 603, 611, 612]],
+    ['', [601, 602, 603, 620, 611, 612]],
     ['?filter%5BappointmentId%5D=8002', [601, 602]],
-    ['?filter%5BappointmentId%5D=0&filter%5BclinicId%5D=101', [601, 602, 603]],
+    ['?filter%5BappointmentId%5D=0&filter%5BclinicId%5D=101', [601, 602, 603, 620]],
     ['?filter%5BclinicId%5D=103', []],
   ])('filters questionnaires %s', async (query, formIds) => {
     const token = await tokensFor.patient(demo.url(), EMMA);
@@ -116,7 +116,8 @@ describe('appointment reads', () => {
     const answer = await api(demo.url(), 'GET', `/api/questionnaires/forms/${formId}?appointmentId=8002`, { token });
     expect(answer.status).toBe(status);
     if (status === 200) {
-      expect(answer.body).toEqual({ id: 601, title: 'Health history', type: 'common', clinicId: 101, groupList: [] });
+      expect(answer.body).toMatchObject({ id: 601, title: 'Health history', type: 'common', clinicId: 101 });
+      expect(answer.body.groupList.length).toBeGreaterThan(0);
     }
   });
 

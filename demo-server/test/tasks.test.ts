@@ -170,7 +170,7 @@ describe('task calendar', () => {
     const tasks = (await calendar(token, { count: '31', timezone: NEW_YORK, fromDate: day(-30), toDate: '' })).body.flatMap((entry) => entry.events);
     const types = tasks.flatMap((task) => (task.todo['actions'] ?? [{ type: 'none' }]).map((action: { type: string }) => action.type));
     expect(new Set(types)).toEqual(
-      new Set([TaskTypeEnum.REGULAR, TaskTypeEnum.COMMON, TaskTypeEnum.LINK, TaskTypeEnum.VIDEO, TaskTypeEnum.ENCOUNTER_REASON, 'none']),
+      new Set([TaskTypeEnum.REGULAR, TaskTypeEnum.COMMON, TaskTypeEnum.LINK, TaskTypeEnum.VIDEO, TaskTypeEnum.ENCOUNTER_REASON, TaskTypeEnum.QUESTIONNAIRE, 'none']),
     );
     const links = tasks.flatMap((task) => (task.todo['actions'] ?? []).filter((action: { type: string }) => action.type === TaskTypeEnum.LINK)).flatMap((action) => action.value);
     expect(links).toContain('javascript:alert(1)');

@@ -54,7 +54,7 @@ export interface GroupCheckInStep {
 
 /**
  * The group's check-in, ordered by `position`. Setting ids 21–29 belong to this group: 21 the
- * copay; 22–29 are free for the other step types.
+ * copay, 22–27 the other step types, 28 a questionnaire (form 602) and 29 a plain step after it.
  */
 export const GROUP_CHECK_IN_STEPS: GroupCheckInStep[] = [
   {
@@ -141,6 +141,35 @@ export const GROUP_CHECK_IN_STEPS: GroupCheckInStep[] = [
       }),
       // The document type's id (32 "Pain map").
       actions: [{ type: TaskTypeEnum.DRAW_ON_PICTURE, value: ['32'] }],
+    },
+  },
+  {
+    setting: {
+      id: 28,
+      position: 8,
+      kind: 'regular',
+      title: 'Tell us about your symptoms',
+      category: groupCategory({
+        icon: 'edit-square',
+        backgroundColor: '#264653',
+        title: 'Questionnaire',
+        description: 'Three short questions before your visit',
+        isNeedDescription: true,
+      }),
+      // The form's id (602 "Symptoms"); the check-in task names it in its source as well.
+      actions: [{ type: TaskTypeEnum.QUESTIONNAIRE, value: ['602'] }],
+      questionnaireFormId: 602,
+    },
+  },
+  {
+    // After the questionnaire, so the check-in goes on once its answers are saved.
+    setting: {
+      id: 29,
+      position: 9,
+      kind: 'regular',
+      title: 'Read the directions to the clinic',
+      category: groupCategory({ icon: 'list-dark-blue', backgroundColor: '#1F4E79', title: 'Directions', isTaskType: true }),
+      actions: [{ type: TaskTypeEnum.REGULAR, value: [] }],
     },
   },
 ];

@@ -843,7 +843,7 @@ export const SAMPLE_DATA: SampleData = {
     { userId: 1004, dashboardUrl: 'https://portal.example.com/card/hc-1004-52aa', niceDashboardUrl: 'portal.example.com/card/hc-1004-52aa' },
   ],
   reasons: [
-    { id: 501, consultationTypeId: 401, title: 'Yearly physical', formIds: [601] },
+    { id: 501, consultationTypeId: 401, title: 'Yearly physical', formIds: [601, 620] },
     { id: 502, consultationTypeId: 402, title: 'New symptom', formIds: [601, 602] },
     { id: 503, consultationTypeId: 402, title: 'Follow-up of an earlier visit', formIds: [602] },
     // A reason without forms: the visit-reason task has nothing to hand over.
@@ -858,6 +858,8 @@ export const SAMPLE_DATA: SampleData = {
     { id: 611, clinicId: LAKESIDE_CLINIC_ID, title: 'Growth and development', type: 'common', isLegacy: false },
     // Filled out outside the app: the app's form list leaves it out.
     { id: 612, clinicId: LAKESIDE_CLINIC_ID, title: 'School health form', type: 'external', isLegacy: false },
+    // 200 questions; listed for the appointments of type 401 (reason 501).
+    { id: 620, clinicId: HARBOR_VIEW_CLINIC_ID, title: 'Annual wellness review', type: 'common', isLegacy: false },
   ],
   allergies: ['Penicillin', 'Peanuts', 'Latex', 'Pollen', 'Shellfish', 'Sulfa drugs', 'Aspirin'].map((name, index) => ({
     id: index + 1,

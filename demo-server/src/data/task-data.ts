@@ -61,6 +61,8 @@ export interface CheckInSetting {
   title: string;
   category: TaskCategory;
   actions: TaskAction[];
+  /** The form a questionnaire step asks for: its check-in task then names it in `todo.source`. */
+  questionnaireFormId?: number;
 }
 
 /** One check-in step of one appointment, with its mark. */
@@ -112,6 +114,7 @@ const GOALS = category({ icon: 'heart-red', backgroundColor: '#E63946', title: '
 const VISIT = category({ icon: 'booking-green', backgroundColor: '#2A9D8F', title: 'Appointment', isAppointment: true });
 const VIDEO_VISIT = category({ icon: 'booking-green', backgroundColor: '#2A9D8F', title: 'Video visit', isAppointment: true, isVideoCallType: true });
 const REASON = category({ icon: 'edit-square', backgroundColor: '#F4A261', title: 'Reason for your visit' });
+const QUESTIONNAIRE = category({ icon: 'edit-square', backgroundColor: '#264653', title: 'Questionnaire', description: 'A few questions about your habits, and your signature', isNeedDescription: true });
 
 /** Department 301's check-in steps. */
 const CHECK_IN_SETTINGS: CheckInSetting[] = [
@@ -283,6 +286,18 @@ export function createTaskData(now: number, context: TaskDataContext): TaskData 
     for (const entry of GROUP_PATIENT_TASKS) {
       add(at(entry.day, entry.hour, entry.minute ?? 0), structuredClone(entry.todo), entry.done ?? false);
     }
+  }
+
+  // Emma's questionnaire of today, after everyone's other tasks (so their ids stay as they are):
+  // form 601 for her past annual check-up 8001.
+  {
+    const { at, add } = forPatient(1001);
+    add(at(0, 11), {
+      title: 'Fill in your health history',
+      category: QUESTIONNAIRE,
+      actions: [{ type: TaskTypeEnum.QUESTIONNAIRE, value: ['601'] }],
+      source: { type: TaskTypeEnum.QUESTIONNAIRE, appointment_id: 8001, clinic_id: CLINIC_ID, questionnaire_form_id: 601 },
+    });
   }
 
   let nextCheckInId = FIRST_CHECK_IN_TASK_ID;

@@ -1,6 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import { KitEndpoints } from '../../../projects/nuvexa-kit/src/lib/kit-api';
-
 import { clinicIdsOf, requireClinicAccess, requireStaff, staffClinicId } from '../access';
 import { requireSession } from '../auth';
 import { isCheckInComplete } from '../check-in';
@@ -450,23 +448,6 @@ export function registerAppointmentRoutes(router: Router): void {
       200,
       reason.formIds.map((formId) => ({ formId })),
     );
-  });
-
-  /**
-   * One form of the caller's clinics by id, with its title and type. The question groups come
-   * with the questionnaire screens; until then a form has none.
-   */
-  router.get(KitEndpoints.questionnaireForm.replace('{formId}', ':formId'), (ctx) => {
-    const session = requireSession(ctx);
-    const formId = idParam(ctx, 'formId');
-    const entry = ctx.state.data.questionnaires.find((form) => form.id === formId);
-    if (!entry) {
-      throw notFound();
-    }
-    if (!clinicIdsOf(ctx.state, session.owner).includes(entry.clinicId)) {
-      throw forbidden();
-    }
-    return json(200, { id: entry.id, title: entry.title, type: entry.type, clinicId: entry.clinicId, groupList: [] });
   });
 
   // Check-in marks. The literal path comes before the one with a status segment.

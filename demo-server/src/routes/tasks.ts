@@ -1,4 +1,5 @@
 import { KitEndpoints } from '../../../projects/nuvexa-kit/src/lib/kit-api';
+import { TaskTypeEnum } from '../../../projects/nuvexa-kit/src/lib/task/task-type.enum';
 import { requirePatient } from '../auth';
 import { checkInTasksOf, markCheckInTask, settingOf } from '../check-in';
 import type { RouteContext } from '../context';
@@ -118,6 +119,17 @@ function checkInRecord(state: DemoState, task: StoredCheckInTask, appointment: S
       attachments: [],
       actions: structuredClone(actions),
       category: { ...(setting?.category ?? { title: '', icon: '', backgroundColor: '' }), isInPast: false },
+      // A questionnaire step names its form the way calendar tasks do.
+      ...(setting?.questionnaireFormId
+        ? {
+            source: {
+              type: TaskTypeEnum.QUESTIONNAIRE,
+              appointment_id: appointment.id,
+              clinic_id: appointment.clinicId,
+              questionnaire_form_id: setting.questionnaireFormId,
+            },
+          }
+        : {}),
     },
     actions,
     source: { appointment: { id: appointment.id } },

@@ -72,6 +72,18 @@ export const KitEndpoints = {
    * "/api/questionnaire…", so a failure stays on the screen that asked.
    */
   questionnaireForm: '/api/questionnaires/forms/{formId}',
+  /**
+   * Saves a form's answers: POST {form, clinicId, appointmentId}, the form as the screen holds it.
+   * Answers no content. Under "/api/questionnaire…": the form screen says when it fails.
+   */
+  questionnaireSave: '/api/questionnaires/forms/{formId}/answers',
+  /** Saves a form's answers and completes the calendar task that asked for it: the same body; answers the completed task. */
+  questionnaireSaveTask: '/api/questionnaires/forms/{formId}/tasks/{taskId}/answers',
+  /**
+   * Saves a form's answers and marks the check-in step done: POST {form, settingId, appointmentId}.
+   * Answers no content.
+   */
+  questionnaireSaveSetting: '/api/questionnaires/forms/{formId}/check-in/answers',
   /** The card types a clinic accepts: `[{id, name}]`. */
   paymentCardTypes: '/api/clinics/{clinicId}/payments/card-types',
   /** What the patient owes for an appointment: `{amount, appointmentId}` (0: nothing owed). */
@@ -125,5 +137,35 @@ export const KitEndpoints = {
    */
   drawnPicture: '/api/user/{userId}/drawn-picture',
 } as const;
+
+/** Field types of a questionnaire field, compared with the field's `type`. */
+export enum Type {
+  VARIANT = 'variant',
+  NUMERIC = 'numeric',
+  STRING = 'string',
+  HEIGHT = 'height',
+  DATE = 'date',
+  DATE_PART = 'date_part',
+  SIGNATURE = 'signature',
+  CUSTOM_BMI = 'custom_bmi',
+  CUSTOM_WAIST = 'custom_waist',
+}
+
+/** Field views of a questionnaire field, compared with the field's `typeView`. */
+export enum FieldViewType {
+  VARIANT = 'variant',
+  RADIO = 'radio',
+  DROPDOWN = 'dropdown',
+  SCALE = 'scale',
+  CHECKBOX = 'checkbox',
+  DATE = 'date',
+  DATE_CALENDAR = 'date_calendar',
+  SIGNATURE = 'signature',
+}
+
+/** Where a questionnaire comes from; a form reply without groups is the health-score test. */
+export enum QuestionnairesSourceEnum {
+  SCORE = 'score',
+}
 
 export type KitEndpointName = keyof typeof KitEndpoints;

@@ -26,6 +26,7 @@ import { AppointmentCreateDataService } from './service/appointment-create-data.
 import { AppointmentCreateService } from './service/appointment-create.service';
 import { CheckInFlowService } from './service/check-in-flow.service';
 import { DemographicTaskService } from './service/demographic-task.service';
+import { CommonService as QuestionnaireCommonService } from './service/questionnaire-common.service';
 import { DataService as QuestionnaireDataService } from './service/questionnaire-data.service';
 import { TaskListCache } from './component/common/app-footer/task-list-cache';
 import { SIGN_UP_PROVIDERS } from './component/roles/guest/sign-up/sign-up.providers';
@@ -73,6 +74,7 @@ export function chooseErrorHandler(debug: unknown): Type<ErrorHandler> {
     ...SIGN_UP_PROVIDERS,
     CheckInFlowService,
     QuestionnaireDataService,
+    QuestionnaireCommonService,
     AppointmentCreateDataService,
     AppointmentCreateService,
   ],

@@ -12,6 +12,7 @@ import { LayoutModule } from './component/layout/layout.module';
 import { AuthModule } from './component/roles/guest/auth.module';
 import { TaskModule } from './component/roles/user/task/task.module';
 import { AppointmentModule } from './component/roles/user/appointment/appointment.module';
+import { QuestionnaireModule } from './component/roles/user/questionnaire/questionnaire.module';
 import { ValmondScheduleModule } from './component/roles/user/valmond-schedule/valmond-schedule.module';
 
 /** The common root unit that every edition's root unit imports. */
@@ -25,6 +26,7 @@ import { ValmondScheduleModule } from './component/roles/user/valmond-schedule/v
     AuthModule,
     TaskModule,
     AppointmentModule,
+    QuestionnaireModule,
     ValmondScheduleModule,
     NuvexaLibModule,
     ApiModule,

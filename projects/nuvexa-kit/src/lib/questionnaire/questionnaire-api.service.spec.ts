@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import type { Observable } from 'rxjs';
 
 import { QuestionnaireApiService } from './questionnaire-api.service';
 import { QuestionnaireFormParams } from './questionnaire-form';
@@ -31,5 +32,56 @@ describe('QuestionnaireApiService', () => {
     expect(Object.fromEntries(request.request.params.keys().map((key) => [key, request.request.params.get(key)]))).toEqual(expected);
     request.flush({ id: 12, groupList: [] });
     expect(answers).toEqual([{ id: 12, groupList: [] }]);
+  });
+});
+
+describe('QuestionnaireApiService saves', () => {
+  let service: QuestionnaireApiService;
+  let http: HttpTestingController;
+  const form = { id: 601, groupList: [] };
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    service = TestBed.inject(QuestionnaireApiService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it.each<[string, () => unknown, string, Record<string, string>, unknown, unknown]>([
+    [
+      'the plain save',
+      () => service.saveForm(form, { clinicId: 3, appointmentId: 900 }),
+      '/api/questionnaires/forms/{formId}/answers',
+      { formId: '601' },
+      { form, clinicId: 3, appointmentId: 900 },
+      undefined,
+    ],
+    [
+      'the save that completes a task',
+      () => service.saveFormAndCompleteTask(form, { id: 77 }, { appointmentId: 900 }),
+      '/api/questionnaires/forms/{formId}/tasks/{taskId}/answers',
+      { formId: '601', taskId: '77' },
+      { form, clinicId: null, appointmentId: 900 },
+      { id: 77, isDone: true },
+    ],
+    [
+      'the save that completes a check-in step',
+      () => service.saveFormAndCompleteSettingTask(form, 12, 900),
+      '/api/questionnaires/forms/{formId}/check-in/answers',
+      { formId: '601' },
+      { form, settingId: 12, appointmentId: 900 },
+      undefined,
+    ],
+  ])('%s posts the form to its path with the ids in placeholders', (_case, call, url, params, body, answer) => {
+    const answers: unknown[] = [];
+    (call() as Observable<unknown>).subscribe((value) => answers.push(value));
+    const request = http.expectOne(() => true);
+    expect(request.request.method).toBe('POST');
+    expect(request.request.url).toBe(url);
+    expect(Object.fromEntries(request.request.params.keys().map((key) => [key, request.request.params.get(key)]))).toEqual(params);
+    expect(request.request.body).toEqual(body);
+    request.flush(answer ?? null);
+    expect(answers).toEqual([answer ?? (url.includes('{taskId}') ? null : undefined)]);
   });
 });

@@ -17,3 +17,9 @@ export interface QuestionnaireFormParams {
   appointmentId?: number | null;
   language?: string | null;
 }
+
+/** The appointment and clinic a save is made for; each may be absent. */
+export interface QuestionnaireSaveParams {
+  clinicId?: number | null;
+  appointmentId?: number | null;
+}

@@ -6,7 +6,7 @@ import type { AppointmentDetailRecord } from './appointment-detail-record';
 import type { AppointmentReasonRecord } from './appointment-reason-record';
 import type { AppointmentRecord } from './appointment-record';
 import type { ProviderScheduleItem } from './provider-schedule-item';
-import type { QuestionnaireFormRecord } from './questionnaire-form-record';
+import type { ReasonFormEntry } from './reason-form-entry';
 import type { QuestionnaireListItem } from './questionnaire-list-item';
 import type { ScheduleFilters } from './schedule-filters';
 
@@ -34,8 +34,8 @@ export class AppointmentService extends ResourceService {
     );
   }
 
-  getQuestionnaireForms(appointmentId: Id, reasonId: Id): Observable<QuestionnaireFormRecord[]> {
-    return super.get<QuestionnaireFormRecord[]>(
+  getQuestionnaireForms(appointmentId: Id, reasonId: Id): Observable<ReasonFormEntry[]> {
+    return super.get<ReasonFormEntry[]>(
       { appointmentId: String(appointmentId), reasonId: String(reasonId) },
       '/api/appointments/{appointmentId}/reasons/{reasonId}/questionnaire-forms',
     );

@@ -69,11 +69,11 @@ describe('the questionnaire DataService', () => {
       expect(navigate).toHaveBeenCalledWith(['/provider/patient/task'], {});
     });
 
-    it('opens nothing but still advances when the active task has no appointment', () => {
+    it('opens the next form without "appointmentId" when the active task has no appointment', () => {
       activeTask = NO_APPOINTMENT_TASK;
       holder.updateFormStorageList(forms(12, 13));
       holder.redirectToNextForm();
-      expect(navigate).not.toHaveBeenCalled();
+      expect(navigate).toHaveBeenCalledWith(['/provider/patient/task/questionnaire', 'main', '12'], {});
       expect(hub.redirectToTaskAction).not.toHaveBeenCalled();
       expect(holder.formOrder.value).toBe(0);
     });
@@ -99,6 +99,37 @@ describe('the questionnaire DataService', () => {
       expect(holder.formOrder.value).toBe(-1);
       expect(holder.prevQuestionnaireParams.value).toEqual({});
       expect(holder.activeReason.value).toEqual({ 41: REASON });
+    });
+
+    it('clearForm drops the active form and the strokes on fresh streams and leaves the series', () => {
+      const form = { id: 12, groupList: [] };
+      holder.updateForm(form);
+      holder.updateDrawingData([{ fieldId: 3, drawingImg: [] }]);
+      holder.updateFormStorageList(forms(12));
+      const oldForm = holder.activeForm;
+      const heard: unknown[] = [];
+      oldForm.subscribe((value) => heard.push(value));
+
+      holder.clearForm();
+      holder.updateForm({ id: 13 });
+
+      expect(heard).toEqual([form]);
+      expect(holder.drawingData.value).toBeNull();
+      expect(holder.formStorageList.value).toEqual(forms(12));
+    });
+
+    it('logout also drops the active form, the strokes, the Next lock and the sending flag', () => {
+      holder.updateForm({ id: 12 });
+      holder.updateDrawingData([{ fieldId: 3, drawingImg: [] }]);
+      holder.updateNextButtonStatus(true);
+      holder.updateFormSendingStatus(true);
+
+      TestBed.inject(SessionResetRegistry).resetAll();
+
+      expect(holder.activeForm.value).toBeNull();
+      expect(holder.drawingData.value).toBeNull();
+      expect(holder.isNextButtonLocked()).toBe(false);
+      expect(holder.isFormSending.value).toBe(false);
     });
 
     it.each<[string, (registry: SessionResetRegistry) => void, boolean, boolean]>([

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
-import type { QuestionnaireForm } from 'nuvexa-kit';
 import type { AppointmentReasonRecord } from '../../api/appointment/appointment-reason-record';
-import type { QuestionnaireFormRecord } from '../../api/appointment/questionnaire-form-record';
+import type { ReasonFormEntry } from '../../api/appointment/reason-form-entry';
+import type { DrawingDataEntry, QuestionnaireFormLike } from '../../api/questionnaire/questionnaire-form-record';
 import { RedirectTaskService } from './redirect-task.service';
 import { SessionResetRegistry } from './session-reset-registry.service';
 
@@ -18,11 +18,14 @@ export interface PrevQuestionnaireParams {
 }
 
 /**
- * The questionnaire state that outlives one questionnaire screen: the series of forms of a
- * visit reason with the position in it, and the reasons already locked per task.
+ * The questionnaire state that outlives one questionnaire screen: the form being answered, the
+ * last form received (the held-form cache), the series of forms of a visit reason with the
+ * position in it, the reasons already locked per task, the strokes of the signature fields, the
+ * Next lock and the sending flag. Each piece is a latest-value stream; "replaced" means a new
+ * stream takes the old one's place, so holders of the old one hear nothing more.
  *
- * Both are the signed-in patient's and go at logout; within a session the locked reasons stay
- * across screens, so a task keeps the reason the patient handed over.
+ * All of it is the signed-in patient's and goes at logout; within a session the locked reasons
+ * stay across screens, so a task keeps the reason the patient handed over.
  */
 @Injectable()
 export class DataService {
@@ -30,22 +33,67 @@ export class DataService {
   private readonly router = inject(Router);
 
   /** The held-form cache: the last form received from the server. */
-  activeFormStorage = new BehaviorSubject<QuestionnaireForm | null>(null);
+  activeFormStorage = new BehaviorSubject<QuestionnaireFormLike | null>(null);
   /** The chosen reason's form list, in server order. */
-  formStorageList = new BehaviorSubject<QuestionnaireFormRecord[] | null>(null);
+  formStorageList = new BehaviorSubject<ReasonFormEntry[] | null>(null);
   /** The forms of that list, loaded, in the same order. */
-  questionnaireStorageList = new BehaviorSubject<QuestionnaireForm[] | null>(null);
+  questionnaireStorageList = new BehaviorSubject<QuestionnaireFormLike[] | null>(null);
   /** Earlier forms of the series, by form order. */
   prevQuestionnaireParams = new BehaviorSubject<Record<number, PrevQuestionnaireParams>>({});
   /** Index in the form list of the form being answered; -1 before a series starts. */
   formOrder = new BehaviorSubject<number>(-1);
   /** The locked reason per task id; null until the first reason is locked, and again after logout. */
   readonly activeReason = new BehaviorSubject<ActiveReasonMap | null>(null);
+  /** The form being answered, published again (the same record) whenever question exclusions change. */
+  activeForm = new BehaviorSubject<QuestionnaireFormLike | null>(null);
+  /** The kept strokes of the active form's signature fields, one entry per field. */
+  drawingData = new BehaviorSubject<DrawingDataEntry[] | null>(null);
+  /** The Next lock: true while the shown question may not be left forward. */
+  readonly isNextLocked = new BehaviorSubject<boolean>(false);
+  /** True while a save is under way. */
+  readonly isFormSending = new BehaviorSubject<boolean>(false);
+  /** The form last asked for; a new form screen without a form id starts from it. */
+  formId: number | null = null;
+  /** The language the held form was loaded in; the cache serves it only in that language. */
+  language: string | null = null;
 
   constructor() {
-    const registry = inject(SessionResetRegistry);
-    registry.register('questionnaire forms', () => this.clearFormsStorage());
-    registry.register('visit-reason locks', () => this.activeReason.next(null));
+    inject(SessionResetRegistry).register('questionnaire state', () => this.resetForLogout());
+  }
+
+  /** Everything of the signed-in patient goes: the form, the series, the lock, the flag and the locked reasons. */
+  private resetForLogout(): void {
+    this.clearForm();
+    this.clearFormsStorage();
+    this.updateNextButtonStatus(false);
+    this.updateFormSendingStatus(false);
+    this.activeReason.next(null);
+  }
+
+  updateForm(form: QuestionnaireFormLike | null): void {
+    this.activeForm.next(form);
+  }
+
+  updateDrawingData(list: DrawingDataEntry[] | null): void {
+    this.drawingData.next(list);
+  }
+
+  updateNextButtonStatus(locked: boolean): void {
+    this.isNextLocked.next(locked);
+  }
+
+  updateFormSendingStatus(sending: boolean): void {
+    this.isFormSending.next(sending);
+  }
+
+  isNextButtonLocked(): boolean {
+    return this.isNextLocked.value;
+  }
+
+  /** Drops the active form and the signature strokes: fresh streams holding null. */
+  clearForm(): void {
+    this.activeForm = new BehaviorSubject<QuestionnaireFormLike | null>(null);
+    this.drawingData = new BehaviorSubject<DrawingDataEntry[] | null>(null);
   }
 
   /**
@@ -54,18 +102,18 @@ export class DataService {
    * the old ones hear nothing more. The locked reasons stay.
    */
   clearFormsStorage(): void {
-    this.activeFormStorage = new BehaviorSubject<QuestionnaireForm | null>(null);
-    this.formStorageList = new BehaviorSubject<QuestionnaireFormRecord[] | null>(null);
+    this.activeFormStorage = new BehaviorSubject<QuestionnaireFormLike | null>(null);
+    this.formStorageList = new BehaviorSubject<ReasonFormEntry[] | null>(null);
     this.formOrder = new BehaviorSubject<number>(-1);
-    this.questionnaireStorageList = new BehaviorSubject<QuestionnaireForm[] | null>(null);
+    this.questionnaireStorageList = new BehaviorSubject<QuestionnaireFormLike[] | null>(null);
     this.prevQuestionnaireParams = new BehaviorSubject<Record<number, PrevQuestionnaireParams>>({});
   }
 
-  updateFormStorageList(list: QuestionnaireFormRecord[] | null): void {
+  updateFormStorageList(list: ReasonFormEntry[] | null): void {
     this.formStorageList.next(list);
   }
 
-  updateQuestionnaireStorageList(list: QuestionnaireForm[] | null): void {
+  updateQuestionnaireStorageList(list: QuestionnaireFormLike[] | null): void {
     this.questionnaireStorageList.next(list);
   }
 
@@ -83,7 +131,8 @@ export class DataService {
 
   /**
    * Opens the next form of the series, a one-form series included, while one remains; it opens
-   * at the questionnaire base, "main" and the form id, with the active task's appointment. Once
+   * at the questionnaire base, "main" and the form id, with the active task's appointment when
+   * the task has one (a task without one still moves on, without the parameter). Once
    * the series is done (or none is held) the series is dropped and the active task goes back to
    * the hub, or the task base opens when there is no active task.
    */
@@ -94,11 +143,11 @@ export class DataService {
     if (list && next < list.length) {
       this.updateFormOrder(next);
       const appointmentId = task?.todo?.source?.appointment_id;
-      if (appointmentId !== null && appointmentId !== undefined) {
-        this.navigate([this.redirectTaskService.getBaseQuestionnaireUrl(), 'main', String(list[next].formId)], {
-          appointmentId: String(appointmentId),
-        });
-      }
+      const hasAppointment = appointmentId !== null && appointmentId !== undefined;
+      this.navigate(
+        [this.redirectTaskService.getBaseQuestionnaireUrl(), 'main', String(list[next].formId)],
+        hasAppointment ? { appointmentId: String(appointmentId) } : undefined,
+      );
       return;
     }
     this.clearFormsStorage();

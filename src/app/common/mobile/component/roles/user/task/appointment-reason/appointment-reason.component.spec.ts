@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { QuestionnaireApiService, type QuestionnaireForm } from 'nuvexa-kit';
 import { AppointmentService } from '../../../../../../api/appointment/appointment.service';
 import type { AppointmentReasonRecord } from '../../../../../../api/appointment/appointment-reason-record';
-import type { QuestionnaireFormRecord } from '../../../../../../api/appointment/questionnaire-form-record';
+import type { ReasonFormEntry } from '../../../../../../api/appointment/reason-form-entry';
 import { CheckInFlowService } from '../../../../../service/check-in-flow.service';
 import { LogoutService } from '../../../../../service/logout.service';
 import { DataService as QuestionnaireDataService } from '../../../../../service/questionnaire-data.service';
@@ -26,7 +26,7 @@ function visitTask(id = 41): TaskRecord {
 /** Requests of the fakes, answered by hand. */
 class Requests {
   reasons: { appointmentId: unknown; answer: Subject<AppointmentReasonRecord[]> }[] = [];
-  formLists: { appointmentId: unknown; reasonId: unknown; answer: Subject<QuestionnaireFormRecord[]> }[] = [];
+  formLists: { appointmentId: unknown; reasonId: unknown; answer: Subject<ReasonFormEntry[]> }[] = [];
   forms: { formId: unknown; params: unknown; answer: Subject<QuestionnaireForm> }[] = [];
   completion = new Subject<unknown>();
 }
@@ -101,7 +101,7 @@ describe('AppointmentReasonComponent', () => {
             return entry.answer;
           },
           getQuestionnaireForms: (appointmentId: unknown, reasonId: unknown) => {
-            const entry = { appointmentId, reasonId, answer: new Subject<QuestionnaireFormRecord[]>() };
+            const entry = { appointmentId, reasonId, answer: new Subject<ReasonFormEntry[]>() };
             requests.formLists.push(entry);
             return entry.answer;
           },

@@ -1,9 +1,10 @@
 import { Component, inject, type OnInit } from '@angular/core';
 import { Observable, finalize, forkJoin, map, switchMap } from 'rxjs';
-import { QuestionnaireApiService, type QuestionnaireForm } from 'nuvexa-kit';
+import { QuestionnaireApiService } from 'nuvexa-kit';
+import type { QuestionnaireFormRecord } from '../../../../../../api/questionnaire/questionnaire-form-record';
 import { AppointmentService } from '../../../../../../api/appointment/appointment.service';
 import type { AppointmentReasonRecord } from '../../../../../../api/appointment/appointment-reason-record';
-import type { QuestionnaireFormRecord } from '../../../../../../api/appointment/questionnaire-form-record';
+import type { ReasonFormEntry } from '../../../../../../api/appointment/reason-form-entry';
 import { CheckInFlowService, isCheckInTask } from '../../../../../service/check-in-flow.service';
 import { DataService as QuestionnaireDataService } from '../../../../../service/questionnaire-data.service';
 import { RedirectTaskService } from '../../../../../service/redirect-task.service';
@@ -103,13 +104,13 @@ export class AppointmentReasonComponent implements OnInit {
       .getQuestionnaireForms(appointmentId, reason.id)
       .pipe(
         switchMap((list) => {
-          const forms: QuestionnaireFormRecord[] = Array.isArray(list) ? list : [];
+          const forms: ReasonFormEntry[] = Array.isArray(list) ? list : [];
           if (forms.length === 0) {
             return this.completeWithoutForms(task, reason);
           }
           this.dataService.updateFormStorageList(forms);
           return forkJoin(
-            forms.map((entry) => this.questionnaireApiService.getByInputParams(entry.formId, { appointmentId })),
+            forms.map((entry) => this.questionnaireApiService.getByInputParams<QuestionnaireFormRecord>(entry.formId, { appointmentId })),
           ).pipe(map((loaded) => this.handOver(task, reason, loaded)));
         }),
         finalize(() => (this.isSending = false)),
@@ -120,7 +121,7 @@ export class AppointmentReasonComponent implements OnInit {
       });
   }
 
-  private handOver(task: TaskRecord, reason: AppointmentReasonRecord, forms: QuestionnaireForm[]): true {
+  private handOver(task: TaskRecord, reason: AppointmentReasonRecord, forms: QuestionnaireFormRecord[]): true {
     this.dataService.updateQuestionnaireStorageList(forms);
     this.lockReason(task, reason);
     this.dataService.redirectToNextForm();

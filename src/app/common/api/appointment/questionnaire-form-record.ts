@@ -1,5 +1,0 @@
-/** One questionnaire form of a visit reason. */
-export interface QuestionnaireFormRecord {
-  formId: number;
-  [field: string]: unknown;
-}
