@@ -38,6 +38,8 @@ import { AdditionalInfoComponent } from '../../../app/common/mobile/component/ro
 import { ContactInfoComponent } from '../../../app/common/mobile/component/roles/user/task/demographic/contact-info/contact-info.component';
 import { EmergencyInfoComponent } from '../../../app/common/mobile/component/roles/user/task/demographic/emergency-info/emergency-info.component';
 import { PersonalComponent } from '../../../app/common/mobile/component/roles/user/task/demographic/personal/personal.component';
+import { CommonComponent } from '../../../app/common/mobile/component/roles/user/questionnaire/form/common/common.component';
+import { MainComponent as FormMainComponent } from '../../../app/common/mobile/component/roles/user/questionnaire/form/main/main.component';
 import { BOOKING_STEP_ROUTES } from './booking-steps.route';
 import type { RouteRecord } from '../environment.types';
 
@@ -81,6 +83,8 @@ export const UserRoute: RouteRecord[] = [
       { path: 'appointment/create', component: AppointmentCreateComponent },
       ...BOOKING_STEP_ROUTES,
       { path: 'appointment/:appointmentId', component: ViewComponent },
+      { path: 'questionnaire/main/:formId', component: FormMainComponent },
+      { path: 'questionnaire/common/:formId', component: CommonComponent },
       { path: 'valmond-schedule', component: ValmondScheduleComponent },
       { path: 'valmond-schedule/choose-specialty', component: ChooseSpecialtyComponent },
       { path: 'valmond-schedule/choose-doctor', component: ChooseProviderComponent },

@@ -76,6 +76,14 @@ describe('CustomValidators', () => {
       ['a text that is no number against min', CustomValidators.min(0), 'abc', { min: { value: 0, actual: 'abc' } }],
       ['blanks against min', CustomValidators.min(0), '   ', { min: { value: 0, actual: '   ' } }],
       ['a hexadecimal text against max', CustomValidators.max(100), '0x10', { max: { value: 100, actual: '0x10' } }],
+      ['a lone comma against min 0 (reads as 0)', CustomValidators.min(0), ',', null],
+      ['a lone comma against max 100000 (reads as 0)', CustomValidators.max(100000), ',', null],
+      ['a leading point against min 0', CustomValidators.min(0), '.5', null],
+      ['a trailing point against max 5', CustomValidators.max(5), '5.', null],
+      ['a point alone against min 0', CustomValidators.min(0), '.', { min: { value: 0, actual: '.' } }],
+      ['two points against max 100', CustomValidators.max(100), '1.2.3', { max: { value: 100, actual: '1.2.3' } }],
+      ['a minus sign against max 100', CustomValidators.max(100), '-5', { max: { value: 100, actual: '-5' } }],
+      ['an exponent against max 100', CustomValidators.max(100), '1e1', { max: { value: 100, actual: '1e1' } }],
     ])('%s', (_, validator, value, expected) => {
       expect(check(validator, value)).toEqual(expected);
     });

@@ -8,15 +8,21 @@ function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === false || value === 0;
 }
 
-/** A decimal number, optionally signed, with an optional exponent. */
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
+/** Digits with at most one decimal point, which may also stand first or last; a point alone is no number. */
+const DECIMAL = /^(?:\d+\.?\d*|\.\d+)$/;
 
 /**
- * The number a typed value stands for: its text without the first comma (a thousands mark),
- * blanks around it ignored; NaN when the rest is no decimal number.
+ * The number a typed value stands for: its text without the first comma (a thousands mark;
+ * later commas remain and make it no number), blanks around it ignored. Nothing left after the
+ * comma reads as 0 (a lone comma); anything else that is not plain digits with at most one
+ * point (signs, exponents, a second point) is NaN.
  */
-function readNumber(value: unknown): number {
-  const text = String(value).replace(',', '').trim();
+export function readTypedNumber(value: unknown): number {
+  const rest = String(value).replace(',', '');
+  if (rest === '') {
+    return 0;
+  }
+  const text = rest.trim();
   return DECIMAL.test(text) ? Number(text) : NaN;
 }
 
@@ -69,7 +75,7 @@ export class CustomValidators {
   static min(minValue: number): ValidatorFn {
     return (control: AbstractControl): ValidationErrors | null => {
       const value: unknown = control.value;
-      if (isEmpty(value) || readNumber(value) >= minValue) {
+      if (isEmpty(value) || readTypedNumber(value) >= minValue) {
         return null;
       }
       return { min: { value: minValue, actual: value } };
@@ -80,7 +86,7 @@ export class CustomValidators {
   static max(maxValue: number): ValidatorFn {
     return (control: AbstractControl): ValidationErrors | null => {
       const value: unknown = control.value;
-      if (isEmpty(value) || readNumber(value) <= maxValue) {
+      if (isEmpty(value) || readTypedNumber(value) <= maxValue) {
         return null;
       }
       return { max: { value: maxValue, actual: value } };

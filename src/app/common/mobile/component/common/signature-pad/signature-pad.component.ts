@@ -12,6 +12,7 @@ import {
   type OnDestroy,
 } from '@angular/core';
 import type SignaturePad from 'signature_pad';
+import type { PointGroup } from 'signature_pad';
 import type { SignaturePadOptions } from './signature-pad-options';
 
 /** A pad setting that can change after creation. */
@@ -36,6 +37,8 @@ export class SignaturePadComponent implements OnChanges, AfterViewInit, OnDestro
   @Input() label = '';
   /** A stroke has begun. */
   @Output() readonly drawStart = new EventEmitter<void>();
+  /** A stroke has ended: the pad's image and stroke list include it. */
+  @Output() readonly drawEnd = new EventEmitter<void>();
   /** The drawing library has come and the pad takes strokes. */
   @Output() readonly ready = new EventEmitter<void>();
 
@@ -74,6 +77,7 @@ export class SignaturePadComponent implements OnChanges, AfterViewInit, OnDestro
             }),
         );
         pad.addEventListener('beginStroke', () => this.zone.run(() => this.drawStart.emit()));
+        pad.addEventListener('endStroke', () => this.zone.run(() => this.drawEnd.emit()));
         this.pad = pad;
         this.sizeCanvas();
         pad.clear();
@@ -130,6 +134,16 @@ export class SignaturePadComponent implements OnChanges, AfterViewInit, OnDestro
           .then(resolve, reject);
       }),
     );
+  }
+
+  /** The strokes drawn so far, in the pad's own form (empty while the library is still coming). */
+  toData(): PointGroup[] {
+    return this.pad ? [...this.pad.toData()] : [];
+  }
+
+  /** Draws kept strokes again (after the library has come, when asked earlier). */
+  fromData(strokes: PointGroup[]): void {
+    this.whenReady((pad) => pad.fromData(strokes));
   }
 
   /** The pad's content, the picture with its strokes, as a PNG data URL. */

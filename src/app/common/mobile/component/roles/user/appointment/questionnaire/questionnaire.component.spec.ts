@@ -132,11 +132,24 @@ describe('QuestionnaireComponent', () => {
       expect(links(fixture)).toEqual([{ text: 'Intake', href, target: null, rel: null }]);
     });
 
-    it('keep a form id inside its own path segment', async () => {
+    it.each([
+      ['a path', '12/../../admin'],
+      ['a sign', '-12'],
+      ['a fraction', '12.5'],
+      ['an exponent', '1e3'],
+    ])('leave a form whose id is %s unlinked, its title shown', async (_case, id) => {
       await setUp();
       const fixture = open();
-      await answer(fixture, [{ ...ORDINARY, id: '12/../../admin' as unknown as number }]);
-      expect(links(fixture)[0].href).toBe('/user/questionnaire/main/12%2F..%2F..%2Fadmin?clinicId=7&appointmentId=900');
+      await answer(fixture, [{ ...ORDINARY, id: id as unknown as number }]);
+      expect(links(fixture)).toEqual([]);
+      expect((fixture.nativeElement as HTMLElement).querySelector('.app-form')?.textContent?.trim()).toBe('Intake');
+    });
+
+    it('leave out a clinic id that is not all digits', async () => {
+      await setUp();
+      const fixture = open({ appointmentId: 900, clinicId: 0 });
+      await answer(fixture, [{ ...ORDINARY, clinicId: '1e3' as unknown as number }]);
+      expect(links(fixture)[0].href).toBe('/user/questionnaire/main/12?appointmentId=900');
     });
   });
 

@@ -4,6 +4,7 @@ import { AppointmentService } from '../../../../../../api/appointment/appointmen
 import { isHttpLink } from '../../../../../../device-bridge/video-conversation.service';
 import { ConfigService } from '../../../../../service/config.service';
 import { RedirectTaskService } from '../../../../../service/redirect-task.service';
+import { routeId } from '../../questionnaire/form/route-id';
 import type { AppointmentFormRecord } from './appointment-form-record';
 
 /** Forms of this type are not the patient's to fill out here. */
@@ -18,7 +19,7 @@ export interface AppointmentFormLink {
   form: AppointmentFormRecord;
   /** Legacy forms: the portal path, for the external link pipe to sign in. */
   portalPath: string | null;
-  /** Ordinary forms: the questionnaire screen as router commands, with its query. */
+  /** Ordinary forms: the questionnaire screen as router commands, with its query; empty when the form's id is no number. */
   commands: string[];
   queryParams: Record<string, number | null>;
 }
@@ -96,10 +97,12 @@ export class QuestionnaireComponent implements OnInit {
       return { form, portalPath: `${LEGACY_FORM_PATH}?${query}`, commands: [], queryParams: {} };
     }
     const clinicId = isSet(this.clinicId) ? this.clinicId : form.clinicId;
+    const formId = routeId(form.id);
     return {
       form,
       portalPath: null,
-      commands: ['/', ...this.getQuestionnaireUrl().split('/').filter((segment) => segment !== ''), String(form.id)],
+      // The screen reads its ids as digits only, so only such ids go into the address.
+      commands: formId === null ? [] : ['/', ...this.getQuestionnaireUrl().split('/').filter((segment) => segment !== ''), String(formId)],
       queryParams: { clinicId: toNumber(clinicId), appointmentId: toNumber(this.appointmentId) },
     };
   }
@@ -109,7 +112,7 @@ function isSet(value: Id): value is number | string {
   return value !== null && value !== undefined && value !== '' && Number(value) !== 0;
 }
 
-/** A query value the questionnaire screen reads as a number; none when not set. */
+/** A query id as the questionnaire screen reads it: all digits; none when not set or not such an id. */
 function toNumber(value: Id): number | null {
-  return isSet(value) && Number.isFinite(Number(value)) ? Number(value) : null;
+  return isSet(value) ? routeId(value) : null;
 }
