@@ -1,7 +1,7 @@
 // Cold-load benchmark of the production build.
 //
 //   npm run bench [-- --no-build] [--root <dir>] [--runs <n>] [--cpu-throttle <rate>] [--out <file>]
-//                    [--demo-entry <file>]
+//                    [--demo-entry <file>] [--scenario questionnaire-200]
 //
 // Builds the app, serves it, and loads it N times in headless Chromium, each
 // time in a fresh browser context (empty cache) with the CPU slowed down. It
@@ -9,6 +9,12 @@
 // the size of the initial bundle. It exits 0 whatever the figures; non-zero
 // only when it could not measure. --root measures an already built directory
 // as it is (no build).
+//
+// --scenario questionnaire-200 measures the 200-question form instead: each run
+// signs the sample patient in against the demo server, opens the form with the
+// CPU slowed down, taps the answer that leaves 50 questions out and steps to the
+// next question. It reports the time until the first question is shown, the time
+// of the tap and of the step, and the long tasks (over 50 ms) during each.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
@@ -26,6 +32,10 @@ const PROJECT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const DEMO_PORT = 4300;
 const DEMO_PROBE = `http://127.0.0.1:${DEMO_PORT}/__demo/requests`;
 const FIRST_SCREEN_TIMEOUT_MS = 30_000;
+const SCENARIO_TIMEOUT_MS = 60_000;
+/** Long tasks: the browser reports tasks of 50 ms and more. */
+export const LONG_TASK_MS = 50;
+export const SCENARIOS = ['questionnaire-200'];
 const DEMO_START_TIMEOUT_MS = 30_000;
 
 /** Thrown for conditions that stop the bench with a message rather than a stack. */
@@ -241,6 +251,180 @@ async function coldLoad(browser, url, cpuThrottle) {
   }
 }
 
+
+// ----------------------------------------------------- questionnaire scenario
+
+// The functions handed to page.evaluate and addInitScript run in the page.
+/* global document, window, location, localStorage, MutationObserver, PerformanceObserver */
+
+/** The demo server's sample patient (sample data, not a secret) and the long form of her past visit. */
+const WELLNESS = {
+  username: 'emma.carter',
+  password: 'Harbor+2024',
+  path: '/user/questionnaire/main/620?clinicId=101&appointmentId=8001',
+  skipVariant: 'Skip the lifestyle section',
+  totalBefore: '1 / 200',
+  totalAfter: '1 / 150',
+  afterStep: '2 / 150',
+  nextQuestionId: '620052',
+};
+const COUNTER = 'app-questionnaire-form-pagination .questionnaire-pagination__counter';
+
+/**
+ * The long tasks that overlap a window of the page's timeline, over the threshold.
+ * @param {{ startTime: number, duration: number }[]} tasks
+ * @param {number} from
+ * @param {number} to
+ * @param {number} [over]
+ */
+export function longTasksIn(tasks, from, to, over = LONG_TASK_MS) {
+  return tasks
+    .filter((task) => task.duration > over && task.startTime < to && task.startTime + task.duration > from)
+    .map((task) => ({ startTime: task.startTime, duration: task.duration }))
+    .sort((a, b) => a.startTime - b.startTime);
+}
+
+/**
+ * Resolves with performance.now() once the counter of the paging bar reads `text`.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} text
+ */
+function counterReads(page, text) {
+  return page.evaluate(
+    ({ selector, wanted, timeout }) =>
+      new Promise((resolve, reject) => {
+        const reads = () => document.querySelector(selector)?.textContent?.trim() === wanted;
+        if (reads()) {
+          resolve(performance.now());
+          return;
+        }
+        const timer = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`the counter did not read "${wanted}"`));
+        }, timeout);
+        const observer = new MutationObserver(() => {
+          if (reads()) {
+            observer.disconnect();
+            clearTimeout(timer);
+            resolve(performance.now());
+          }
+        });
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      }),
+    { selector: COUNTER, wanted: text, timeout: SCENARIO_TIMEOUT_MS },
+  );
+}
+
+/**
+ * One run of the long form: sign-in at full speed, then the form opened, the tap and the step
+ * with the CPU slowed down.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ * @param {number} cpuThrottle
+ */
+async function questionnaireRun(browser, url, cpuThrottle) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  try {
+    await context.addInitScript(() => {
+      const seen = /** @type {{ startTime: number, duration: number }[]} */ ([]);
+      Object.defineProperty(window, '__benchLongTasks', { value: seen });
+      try {
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) seen.push({ startTime: entry.startTime, duration: entry.duration });
+        }).observe({ type: 'longtask', buffered: true });
+      } catch {
+        // No long-task timing in this browser: nothing is reported.
+      }
+    });
+    const page = await context.newPage();
+    page.setDefaultTimeout(SCENARIO_TIMEOUT_MS);
+
+    await page.goto(`${url}#/guest/login`, { timeout: FIRST_SCREEN_TIMEOUT_MS });
+    await page.locator('#username-input').fill(WELLNESS.username);
+    await page.locator('#password-input').fill(WELLNESS.password);
+    const listed = page.waitForResponse((answer) => answer.request().method() === 'GET' && new URL(answer.url()).pathname === '/api/appointments');
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await page.waitForURL(/#\/user\//);
+    await listed;
+    await page.locator('app-loader .loader').waitFor({ state: 'detached' });
+    // Out of any check-in the sign-in may have opened.
+    await page.evaluate(() => localStorage.setItem('appFlow', JSON.stringify('default')));
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+
+    const openedAt = await page.evaluate((hash) => {
+      const now = performance.now();
+      location.hash = hash;
+      return now;
+    }, `#${WELLNESS.path}`);
+    const shownAt = await counterReads(page, WELLNESS.totalBefore);
+
+    const tile = page.locator('app-questionnaire-form-variant').getByRole('button', { name: WELLNESS.skipVariant, exact: true });
+    await tile.waitFor({ state: 'visible' });
+    const tapAt = await page.evaluate(() => performance.now());
+    await tile.click();
+    const tappedAt = await counterReads(page, WELLNESS.totalAfter);
+
+    const next = page.locator('app-questionnaire-form-pagination').getByRole('button', { name: 'Next' });
+    const stepAt = await page.evaluate(() => performance.now());
+    await next.click();
+    const steppedAt = await counterReads(page, WELLNESS.afterStep);
+    if (!page.url().includes(`questionId=${WELLNESS.nextQuestionId}`)) {
+      throw new Error(`the step went to ${page.url()}, not to question ${WELLNESS.nextQuestionId}`);
+    }
+    // Let a task that was still running when the counter changed end and be reported.
+    await page.waitForTimeout(300);
+    const tasks = await page.evaluate(() => /** @type {{ __benchLongTasks?: { startTime: number, duration: number }[] }} */ (/** @type {unknown} */ (window)).__benchLongTasks ?? []);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return {
+      firstQuestionMs: shownAt - openedAt,
+      // Also the opening of the form, to show the observer works.
+      openLongTasks: longTasksIn(tasks, openedAt, shownAt),
+      tapMs: tappedAt - tapAt,
+      stepMs: steppedAt - stepAt,
+      tapLongTasks: longTasksIn(tasks, tapAt, stepAt),
+      stepLongTasks: longTasksIn(tasks, stepAt, steppedAt + 300),
+    };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+/**
+ * @param {{ startTime: number, duration: number }[]} tasks
+ */
+const describeTasks = (tasks) => (tasks.length ? tasks.map((task) => `${fmt(task.duration)} ms`).join(', ') : 'none');
+
+/**
+ * @param {Awaited<ReturnType<typeof questionnaireRun>>[]} samples
+ * @param {{ runs: number, failed: number, cpuThrottle: number }} info
+ */
+function printScenarioTable(samples, info) {
+  const first = summarise(samples.map((s) => s.firstQuestionMs));
+  const tap = summarise(samples.map((s) => s.tapMs));
+  const step = summarise(samples.map((s) => s.stepMs));
+  const tapLong = samples.flatMap((s) => s.tapLongTasks.map((task) => task.duration));
+  const stepLong = samples.flatMap((s) => s.stepLongTasks.map((task) => task.duration));
+  const rows = [
+    ['first question shown, median', `${fmt(first.median)} ms`],
+    ['first question shown, min / max', `${fmt(first.min)} / ${fmt(first.max)} ms`],
+    ['tap to 150 questions, median', `${fmt(tap.median)} ms`],
+    ['step to next question, median', `${fmt(step.median)} ms`],
+    [`long tasks > ${LONG_TASK_MS} ms in the tap`, `${tapLong.length} (longest ${tapLong.length ? fmt(Math.max(...tapLong)) : '-'} ms)`],
+    [`long tasks > ${LONG_TASK_MS} ms in the step`, `${stepLong.length} (longest ${stepLong.length ? fmt(Math.max(...stepLong)) : '-'} ms)`],
+  ];
+  const width = Math.max(...rows.map(([label]) => label.length));
+  console.log('');
+  console.log(
+    `questionnaire-200, ${samples.length} of ${info.runs} runs measured${info.failed ? ` (${info.failed} failed)` : ''}, CPU throttled ${info.cpuThrottle}x`,
+  );
+  console.log('-'.repeat(width + 26));
+  for (const [label, value] of rows) console.log(`${label.padEnd(width)}  ${value.padStart(24)}`);
+  console.log('-'.repeat(width + 26));
+  return { firstQuestionMs: first, tapMs: tap, stepMs: step };
+}
+
 // ---------------------------------------------------------------- report
 
 /**
@@ -285,10 +469,11 @@ function parseOptions() {
       options: {
         'no-build': { type: 'boolean', default: false },
         root: { type: 'string' },
-        runs: { type: 'string', default: '10' },
+        runs: { type: 'string' },
         'cpu-throttle': { type: 'string', default: '4' },
-        out: { type: 'string', default: path.join(PROJECT, 'bench-results', 'latest.json') },
+        out: { type: 'string' },
         'demo-entry': { type: 'string', default: path.join(PROJECT, 'demo-server', 'src', 'main.ts') },
+        scenario: { type: 'string' },
       },
       allowPositionals: false,
     });
@@ -296,7 +481,12 @@ function parseOptions() {
     throw new BenchError(err instanceof Error ? err.message : String(err));
   }
   const { values } = parsed;
-  const runs = Number(values.runs);
+  const scenario = values.scenario ?? null;
+  if (scenario !== null && !SCENARIOS.includes(scenario)) {
+    throw new BenchError(`--scenario must be one of ${SCENARIOS.join(', ')}, got ${scenario}`);
+  }
+  // A scenario run signs in and walks a form, so it makes fewer runs by default.
+  const runs = Number(values.runs ?? (scenario ? '3' : '10'));
   const cpuThrottle = Number(values['cpu-throttle']);
   if (!Number.isInteger(runs) || runs < 1) throw new BenchError(`--runs must be a positive integer, got ${values.runs}`);
   if (!Number.isFinite(cpuThrottle) || cpuThrottle < 1) {
@@ -308,9 +498,57 @@ function parseOptions() {
     root: path.resolve(values.root ?? path.join(PROJECT, 'dist', 'trvn')),
     runs,
     cpuThrottle,
-    out: path.resolve(values.out),
+    out: path.resolve(values.out ?? path.join(PROJECT, 'bench-results', scenario ? `${scenario}.json` : 'latest.json')),
     demoEntry: path.resolve(values['demo-entry']),
+    scenario,
   };
+}
+
+/**
+ * The runs of the questionnaire scenario, their table and their result file.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ * @param {ReturnType<typeof parseOptions>} options
+ * @param {() => boolean} isInterrupted
+ */
+async function runQuestionnaireScenario(browser, url, options, isInterrupted) {
+  const samples = [];
+  /** @type {string[]} */
+  const failures = [];
+  for (let i = 1; i <= options.runs && !isInterrupted(); i++) {
+    try {
+      const sample = await questionnaireRun(browser, url, options.cpuThrottle);
+      samples.push(sample);
+      console.log(
+        `run ${String(i).padStart(2)}: first question ${fmt(sample.firstQuestionMs)} ms (long tasks: ${describeTasks(sample.openLongTasks)}), tap ${fmt(sample.tapMs)} ms (long tasks: ${describeTasks(sample.tapLongTasks)}), step ${fmt(sample.stepMs)} ms (long tasks: ${describeTasks(sample.stepLongTasks)})`,
+      );
+    } catch (err) {
+      if (isInterrupted()) break;
+      const message = err instanceof Error ? err.message.split('\n')[0] : String(err);
+      failures.push(message);
+      console.log(`run ${String(i).padStart(2)}: failed: ${message}`);
+    }
+  }
+  if (isInterrupted()) return;
+  if (samples.length === 0) {
+    throw new BenchError('no run of the questionnaire scenario got through; nothing to report');
+  }
+  const summary = printScenarioTable(samples, { runs: options.runs, failed: failures.length, cpuThrottle: options.cpuThrottle });
+  const result = {
+    date: new Date().toISOString(),
+    scenario: options.scenario,
+    root: shortPath(options.root),
+    browser: browser.version(),
+    cpuThrottle: options.cpuThrottle,
+    runs: options.runs,
+    longTaskThresholdMs: LONG_TASK_MS,
+    failures,
+    ...summary,
+    samples,
+  };
+  await mkdir(path.dirname(options.out), { recursive: true });
+  await writeFile(options.out, `${JSON.stringify(result, null, 2)}\n`);
+  console.log(`results written to ${path.relative(process.cwd(), options.out)}`);
 }
 
 async function main() {
@@ -363,6 +601,14 @@ async function main() {
     const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
     cleanups.push(() => browser.close());
     console.log(`browser: ${executablePath} ${browser.version()}`);
+
+    if (options.scenario === 'questionnaire-200') {
+      if (!demo && !(await demoServerAnswers())) {
+        throw new BenchError('the questionnaire scenario needs the demo server, and it does not answer');
+      }
+      await runQuestionnaireScenario(browser, app.url, options, () => interrupted);
+      return;
+    }
 
     const samples = [];
     /** @type {string[]} */
