@@ -84,6 +84,11 @@ export const KitEndpoints = {
    * Answers no content.
    */
   questionnaireSaveSetting: '/api/questionnaires/forms/{formId}/check-in/answers',
+  /**
+   * The health-score test's answers: POST the score body (`variant`, `waist`, `bmi`). Answers no
+   * content once the score is stored.
+   */
+  healthScoreSave: '/api/healthscore/questionnaire',
   /** The card types a clinic accepts: `[{id, name}]`. */
   paymentCardTypes: '/api/clinics/{clinicId}/payments/card-types',
   /** What the patient owes for an appointment: `{amount, appointmentId}` (0: nothing owed). */
