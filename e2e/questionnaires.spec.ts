@@ -8,7 +8,7 @@ import { DEMO_URL, collectPageErrors, openByHash as open, patientApi, readKeyVal
 const EMMA = patient('emma.carter');
 const PHONE = { width: 375, height: 667 };
 
-const HEALTH_HISTORY = { formId: 601, cigarettes: 601002, birthDate: 601003, signature: 601004 };
+const HEALTH_HISTORY = { formId: 601, smoking: 601001, cigarettes: 601002, birthDate: 601003, signature: 601004 };
 const SYMPTOMS = 602;
 const WELLNESS = { formId: 620, firstAfterLifestyle: 620052 };
 const SAVE_FAILED = 'Your answers could not be saved. Please try again.';
@@ -275,15 +275,21 @@ test.describe('questionnaires', () => {
     await expect(bar.counter).toHaveText('5 / 8');
     expect(await savesOf(EMMA, HEALTH_HISTORY.formId)).toEqual([expect.objectContaining({ call: 'task', appointmentId: 8002 })]);
 
-    // Previous leads back to the first form's last question.
+    // Previous leads back to the first form's last question, with its answers.
     await bar.previous.click();
     await expectQuestion(page, HEALTH_HISTORY.formId, HEALTH_HISTORY.signature);
     await expect(page.getByRole('heading', { name: 'Please sign' })).toBeVisible();
     await expect(bar.previous).toBeVisible();
-    // One more stroke: the save takes the pad as it stands.
-    await sign(page);
+    await expect(bar.counter).toHaveText('3 / 8');
+    // The strokes belong to one visit of a form, but the drawn answer stays: Next is free without drawing again.
+    await expect(bar.next).toBeEnabled();
     await bar.next.click();
     await expect(page).toHaveURL(/#\/user\/questionnaire\/main\/602\?appointmentId=8002$/);
+    const resaved = (await savesOf(EMMA, HEALTH_HISTORY.formId))[1];
+    expect(resaved).toEqual(expect.objectContaining({ call: 'save', excludedQuestionIds: [HEALTH_HISTORY.cigarettes] }));
+    expect(resaved.answers.map((answer) => answer.questionId)).toEqual(
+      expect.arrayContaining([HEALTH_HISTORY.smoking, HEALTH_HISTORY.birthDate, HEALTH_HISTORY.signature]),
+    );
 
     // The second form: the first save fails and says so; the retry saves once.
     await answerSymptoms(page);

@@ -56,6 +56,8 @@ export class DataService {
   formId: number | null = null;
   /** The language the held form was loaded in; the cache serves it only in that language. */
   language: string | null = null;
+  /** The language each form record received by a form screen was loaded in. */
+  private readonly receivedIn = new WeakMap<object, string | null>();
 
   constructor() {
     inject(SessionResetRegistry).register('questionnaire state', () => this.resetForLogout());
@@ -88,6 +90,30 @@ export class DataService {
 
   isNextButtonLocked(): boolean {
     return this.isNextLocked.value;
+  }
+
+  /**
+   * Notes a form a screen received from the server and, when it belongs to the running series,
+   * puts it in the place of the series' copy: the series then holds the record the patient
+   * answers, so going back to that form finds the answers.
+   */
+  keepReceivedForm(form: QuestionnaireFormLike, language: string | null): void {
+    this.receivedIn.set(form, language);
+    const list = this.questionnaireStorageList.value;
+    const formId = Array.isArray(form) ? undefined : form.id;
+    if (!list || formId === undefined || formId === null) {
+      return;
+    }
+    const index = list.findIndex((entry) => !Array.isArray(entry) && Number(entry?.id) === Number(formId));
+    if (index >= 0) {
+      list[index] = form;
+    }
+  }
+
+  /** The answered record of a series form received in `language`, if the running series holds one. */
+  receivedSeriesForm(formId: number, language: string | null): QuestionnaireFormLike | null {
+    const list = this.questionnaireStorageList.value ?? [];
+    return list.find((entry) => !!entry && !Array.isArray(entry) && Number(entry.id) === formId && this.receivedIn.has(entry) && this.receivedIn.get(entry) === language) ?? null;
   }
 
   /** Drops the active form and the signature strokes: fresh streams holding null. */

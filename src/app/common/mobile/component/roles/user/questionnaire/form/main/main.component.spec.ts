@@ -112,6 +112,27 @@ describe('questionnaire form screen', () => {
       expect(world.last('load')!.args[1]).toMatchObject({ language: 'es' });
     });
 
+    it('going back to an earlier form of a series finds its answered record, not a fresh copy', () => {
+      // The series as the visit reason loads it: copies of forms 7 and 8.
+      data.updateFormStorageList([{ formId: 7 }, { formId: 8 }]);
+      data.updateQuestionnaireStorageList([smallForm(7), smallForm(8)]);
+      const first = openWith(CommonComponent);
+      const answered = first.componentInstance.form!;
+      answered.groupList![0].questionList![0].fieldList![0].answer = 'typed on form 7';
+      first.destroy();
+
+      world.params.next({ formId: '8' });
+      openWith(CommonComponent, smallForm(8)).destroy();
+      expect(world.of('load')).toHaveLength(2);
+
+      world.params.next({ formId: '7' });
+      const back = open(CommonComponent);
+      vi.advanceTimersByTime(0);
+      expect(world.of('load')).toHaveLength(2);
+      expect(back.componentInstance.form).toBe(answered);
+      expect(data.questionnaireStorageList.value![0]).toBe(answered);
+    });
+
     it('asks again for a form of another id', () => {
       openWith(CommonComponent).destroy();
       world.params.next({ formId: '8' });

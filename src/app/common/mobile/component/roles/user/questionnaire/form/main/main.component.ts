@@ -240,7 +240,11 @@ export class MainComponent implements OnInit, OnDestroy {
     this.sourceSubscription = this.route.params.subscribe((params) => this.getForm(params));
   }
 
-  /** Takes the form from the held-form cache (same id, same language) or asks the server for it. */
+  /**
+   * Takes the form from the held-form cache (same id, same language), else the answered record of
+   * a form of the running series (going back to an earlier form keeps its answers), or asks the
+   * server for it.
+   */
   getForm(params: Params): void {
     this.formId = routeId(params['formId']);
     this.dataService.formId = this.formId;
@@ -248,9 +252,17 @@ export class MainComponent implements OnInit, OnDestroy {
       this.loadFailed = true;
       return;
     }
+    const language = this.translateService.getLanguage();
     const held = this.dataService.activeFormStorage.value as QuestionnaireFormRecord | null;
-    if (held && routeId(held.id) === this.formId && this.translateService.getLanguage() === this.dataService.language) {
+    if (held && routeId(held.id) === this.formId && language === this.dataService.language) {
       this.dataService.updateForm(held);
+      return;
+    }
+    const answered = this.dataService.receivedSeriesForm(this.formId, language);
+    if (answered) {
+      this.dataService.language = language;
+      this.dataService.updateForm(answered);
+      this.dataService.activeFormStorage.next(answered);
       return;
     }
     this.receiveForm();
@@ -384,6 +396,7 @@ export class MainComponent implements OnInit, OnDestroy {
       record.type = QuestionnairesSourceEnum.SCORE;
     }
     this.dataService.language = language;
+    this.dataService.keepReceivedForm(reply, language);
     this.dataService.updateForm(reply);
     this.dataService.activeFormStorage.next(reply);
   }
