@@ -95,9 +95,9 @@ describe('appointment reads', () => {
   });
 
   it.each([
-    ['', [601, 602, 603, 620, 611, 612]],
+    ['', [601, 602, 603, 604, 605, 606, 620, 611, 612]],
     ['?filter%5BappointmentId%5D=8002', [601, 602]],
-    ['?filter%5BappointmentId%5D=0&filter%5BclinicId%5D=101', [601, 602, 603, 620]],
+    ['?filter%5BappointmentId%5D=0&filter%5BclinicId%5D=101', [601, 602, 603, 604, 605, 606, 620]],
     ['?filter%5BclinicId%5D=103', []],
   ])('filters questionnaires %s', async (query, formIds) => {
     const token = await tokensFor.patient(demo.url(), EMMA);

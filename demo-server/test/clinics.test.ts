@@ -159,7 +159,7 @@ describe('clinic patients and the kiosk', () => {
     expect(second.headers.get('x-prev-page')).toBe('1');
     expect(second.headers.get('x-next-page')).toBe('3');
     const last = await api(demo.url(), 'GET', '/api/clinics/101/patients?status=all&count=3&page=3', { token });
-    expect(last.body.map((p: { id: number }) => p.id)).toEqual([3009]);
+    expect(last.body.map((p: { id: number }) => p.id)).toEqual([3009, 3011]);
     expect(last.headers.get('x-prev-page')).toBe('2');
     expect(last.headers.get('x-next-page')).toBeNull();
   });

@@ -1,5 +1,5 @@
 import { DAY_MS, HOUR_MS, MINUTE_MS, addDays, instantOf, isoInZone, startOfDay, wallTime } from '../time';
-import { HARBOR_VIEW_CLINIC_ID, LAKESIDE_CLINIC_ID, SAMPLE_DATA, SIERRA_VISTA_CLINIC_ID, type SampleData } from './sample-data';
+import { FORMS_APPOINTMENT_ID, FORMS_PATIENT_ID, HARBOR_VIEW_CLINIC_ID, LAKESIDE_CLINIC_ID, SAMPLE_DATA, SIERRA_VISTA_CLINIC_ID, type SampleData } from './sample-data';
 import { GROUP_APPOINTMENTS, GROUP_BALANCES, GROUP_DEPARTMENT_ID, GROUP_PATIENT_ID, GROUP_PROVIDER_ID } from './check-in-group-data';
 import { createTaskData, type TaskData } from './task-data';
 
@@ -235,6 +235,8 @@ export function createDemoData(now: number): DemoData {
     appointment({ id: 8005, userId: 1002, providerId: 202, consultationTypeId: 401, startAt: at(6, 14), title: '', text: '' }),
     appointment({ id: 8006, userId: 1003, providerId: 201, consultationTypeId: 401, startAt: at(2, 9), title: 'Annual check-up', text: '' }),
     appointment({ id: 8007, userId: 1004, providerId: 202, consultationTypeId: 402, startAt: at(5, 13, 30), title: 'Sick visit', text: 'Ear ache' }),
+    // Vera's past visit: her allergy task names it, so the allergy form reads its clinic from it.
+    appointment({ id: FORMS_APPOINTMENT_ID, userId: FORMS_PATIENT_ID, providerId: 201, consultationTypeId: 401, startAt: at(-20, 10), title: 'Annual check-up', text: '', ...past }),
     // Emma at the other two clinics: no pre-visit check-in (the view offers her tasks instead).
     appointment({
       id: 8008,
@@ -433,7 +435,7 @@ export function createDemoData(now: number): DemoData {
       // After the highest sample id, so sample accounts added later never collide with new ones.
       patient: Math.max(...base.patients.map((patient) => patient.account.id)) + 1,
       membership: Math.max(...base.memberships.map((membership) => membership.id)) + 1,
-      appointment: 8013,
+      appointment: Math.max(...appointments.map((entry) => entry.id)) + 1,
       thread: 7004,
       message: 70001 + messages.length,
       attachment: 1,

@@ -2,8 +2,10 @@
  * The question groups of the sample questionnaires, as the form endpoint sends them.
  *
  * Ids are built from their place so that they never clash between forms: a question is
- * `formId * 1000 + n`, a field `questionId * 10 + n`, a variant `fieldId * 10 + n` and a
- * conditional field `variantId * 10 + n`. Every answer starts empty (null).
+ * `formId * 1000 + n`, a field `questionId * 10 + n`, a variant `fieldId * 10 + n`, a
+ * conditional field `variantId * 10 + n` and a relative's field (family history)
+ * `variantId * 100 + paragraph * 10 + n` (paragraphs from 0). Every answer starts empty (null),
+ * except the allergies on file, which start ticked.
  *
  * - 601 "Health history": four active questions; "No" of the smoking question excludes the
  *   cigarettes question (three left); "Other" reveals a required text; a multiple choice whose
@@ -15,6 +17,14 @@
  *   its groups are stored out of order (shown by `order`) and one group is deleted.
  * - 620 "Annual wellness review": 200 generated questions; "Skip the lifestyle section" of the
  *   first excludes the 50 lifestyle questions (2 to 51).
+ * - 603 "Current medications" (type "medication"): three medications on file to tick.
+ * - 604 "Medications on file" (type "medication"): none on file (an empty variant list).
+ * - 605 "Allergies" (type "allergy"): two allergies on file, both ticked; their variant ids are
+ *   the ids of the clinic's allergy catalogue, so a search result names the same allergy.
+ * - 606 "Family history" (type "family"): the chosen variant holds paragraphs of fields, one
+ *   paragraph per relative (relationship, age, notes, date of diagnosis).
+ * - 1, the health-score test: a bare list of groups (sections) whose questions are their own
+ *   fields (see `scoreTestGroupList`).
  */
 
 export interface DemoVariant {
@@ -27,7 +37,8 @@ export interface DemoVariant {
   isDeleted: boolean;
   excludingVariantList: number[];
   excludingQuestionList: number[];
-  conditionalFieldList: DemoField[];
+  /** Fields under the variant; in the family-history form, paragraphs of fields (one per relative). */
+  conditionalFieldList: DemoField[] | DemoField[][];
 }
 
 export interface DemoField {
@@ -42,7 +53,8 @@ export interface DemoField {
   required: boolean;
   multi: boolean;
   attributes?: { min?: number; max?: number; length?: number };
-  answer: null;
+  /** Null while unanswered; a list of variant ids where the clinic ticked some on file. */
+  answer: number[] | null;
   variantList: DemoVariant[];
 }
 
@@ -66,6 +78,8 @@ type FieldInput = Partial<Omit<DemoField, 'fieldId' | 'answer' | 'variantList'>>
   type: string;
   title: string;
   variants?: VariantInput[];
+  /** Variant ids ticked on file. */
+  answer?: number[];
 };
 
 interface VariantInput {
@@ -76,11 +90,15 @@ interface VariantInput {
   excludes?: number[];
   excludingQuestionList?: number[];
   conditional?: FieldInput[];
+  /** Relatives' paragraphs (family history), in place of `conditional`. */
+  paragraphs?: FieldInput[][];
+  /** A fixed id (an allergy's catalogue id) in place of the one built from the field's. */
+  id?: number;
 }
 
 function field(fieldId: number, input: FieldInput, order: number): DemoField {
-  const { variants = [], ...rest } = input;
-  const variantIds = variants.map((_variant, index) => fieldId * 10 + index + 1);
+  const { variants = [], answer = null, ...rest } = input;
+  const variantIds = variants.map((variant, index) => variant.id ?? fieldId * 10 + index + 1);
   return {
     stringId: `field_${fieldId}`,
     typeView: null,
@@ -91,7 +109,7 @@ function field(fieldId: number, input: FieldInput, order: number): DemoField {
     multi: false,
     ...rest,
     fieldId,
-    answer: null,
+    answer: answer === null ? null : [...answer],
     variantList: variants.map((variant, index) => {
       const id = variantIds[index];
       return {
@@ -104,7 +122,11 @@ function field(fieldId: number, input: FieldInput, order: number): DemoField {
         isDeleted: false,
         excludingVariantList: (variant.excludes ?? []).map((position) => variantIds[position - 1]),
         excludingQuestionList: [...(variant.excludingQuestionList ?? [])],
-        conditionalFieldList: (variant.conditional ?? []).map((sub, subIndex) => field(id * 10 + subIndex + 1, sub, subIndex + 1)),
+        conditionalFieldList: variant.paragraphs
+          ? variant.paragraphs.map((paragraph, paragraphIndex) =>
+              paragraph.map((sub, subIndex) => field(id * 100 + paragraphIndex * 10 + subIndex + 1, sub, subIndex + 1)),
+            )
+          : (variant.conditional ?? []).map((sub, subIndex) => field(id * 10 + subIndex + 1, sub, subIndex + 1)),
       };
     }),
   };
@@ -342,8 +364,223 @@ function wellness(): DemoGroup[] {
   ];
 }
 
+// 603 and 604: medications on file, and none.
+
+export const MEDICATIONS = {
+  formId: 603,
+  questionId: 603001,
+  fieldId: 6030011,
+  titles: ['Lisinopril 10 mg', 'Metformin 500 mg', 'Atorvastatin 20 mg'],
+} as const;
+
+export const NO_MEDICATIONS = {
+  formId: 604,
+  questionId: 604001,
+  fieldId: 6040011,
+} as const;
+
+function medications(): DemoGroup[] {
+  return [
+    group(6031, 'Medications', 1, [
+      question(MEDICATIONS.questionId, [
+        {
+          type: 'variant',
+          typeView: 'checkbox',
+          title: 'Medications',
+          multi: true,
+          variants: MEDICATIONS.titles.map((title) => ({ title })),
+        },
+      ]),
+    ]),
+  ];
+}
+
+function noMedications(): DemoGroup[] {
+  return [group(6041, 'Medications', 1, [question(NO_MEDICATIONS.questionId, [{ type: 'variant', typeView: 'checkbox', title: 'Medications', multi: true }])])];
+}
+
+// 605 "Allergies".
+
+export const ALLERGIES = {
+  formId: 605,
+  questionId: 605001,
+  fieldId: 6050011,
+  /** The allergies on file: ids and names of the clinic's catalogue (Penicillin, Peanuts). */
+  onFile: [
+    { id: 1, name: 'Penicillin' },
+    { id: 2, name: 'Peanuts' },
+  ],
+} as const;
+
+function allergies(): DemoGroup[] {
+  return [
+    group(6051, 'Allergies', 1, [
+      question(ALLERGIES.questionId, [
+        {
+          type: 'variant',
+          typeView: 'checkbox',
+          title: 'Allergies',
+          multi: true,
+          answer: ALLERGIES.onFile.map((allergy) => allergy.id),
+          variants: ALLERGIES.onFile.map((allergy) => ({ id: allergy.id, title: allergy.name })),
+        },
+      ]),
+    ]),
+  ];
+}
+
+// 606 "Family history".
+
+export const FAMILY_HISTORY = {
+  formId: 606,
+  heartQuestionId: 606001,
+  diabetesQuestionId: 606002,
+  relationships: ['Mother', 'Father', 'Sister', 'Brother', 'Grandparent'],
+} as const;
+
+/** One relative: relationship (required), age, notes and the date of diagnosis (a full date shown as month and year by its view). */
+function relative(): FieldInput[] {
+  return [
+    {
+      type: 'variant',
+      typeView: 'dropdown',
+      title: 'Relationship',
+      required: true,
+      variants: FAMILY_HISTORY.relationships.map((title) => ({ title })),
+    },
+    { type: 'numeric', typeView: 'numeric', title: 'Age at diagnosis', label: 'Age', attributes: { min: 1, max: 120 } },
+    { type: 'string', typeView: 'string', title: 'Notes', label: 'Notes', attributes: { length: 200 } },
+    { type: 'date_part', typeView: 'date_calendar', title: 'Date of diagnosis' },
+  ];
+}
+
+function familyHistory(): DemoGroup[] {
+  const q = FAMILY_HISTORY;
+  return [
+    group(6061, 'Family history', 1, [
+      question(
+        q.heartQuestionId,
+        [
+          {
+            type: 'variant',
+            typeView: 'radio',
+            title: 'Has anyone in your family had heart disease?',
+            required: true,
+            variants: [{ title: 'Yes', paragraphs: [relative()] }, { title: 'No' }, { title: 'Not sure' }],
+          },
+        ],
+        { description: 'Tell us about your parents, brothers, sisters and grandparents.' },
+      ),
+      question(q.diabetesQuestionId, [
+        {
+          type: 'variant',
+          typeView: 'checkbox',
+          title: 'Has anyone in your family had diabetes?',
+          multi: true,
+          variants: [
+            { title: 'Type 1 diabetes', excludes: [3], paragraphs: [relative()] },
+            { title: 'Type 2 diabetes', excludes: [3], paragraphs: [relative()] },
+            { title: 'No one', excludes: [1, 2] },
+          ],
+        },
+      ]),
+    ]),
+  ];
+}
+
+// 1, the health-score test.
+
+/** A question of the health-score test: it carries its field members itself (no `fieldList`). */
+export interface ScoreTestQuestion extends Omit<DemoField, 'answer'> {
+  id: number;
+  isDeleted: boolean;
+  answer: null;
+}
+
+/** A section of the test; its `stringId` names the section in the results. */
+export interface ScoreTestGroup {
+  id: number;
+  stringId: string;
+  title: string;
+  order: number;
+  isDeleted: boolean;
+  questionList: ScoreTestQuestion[];
+}
+
+/**
+ * The health-score test, form 1. Four sections of 800 points (3200 in all):
+ * - "lifestyle": "Do you smoke?" ("Yes" 0, "No" 400) and "How many hours do you sleep a night?"
+ *   ("Less than 6" 0, "6 to 7" 200, "7 or more" 400; not required);
+ * - "activity": "How many days a week are you active for 30 minutes or more?" ("None" 0,
+ *   "1 to 2 days" 400, "3 or more days" 800);
+ * - "nutrition": "How many servings of fruit and vegetables do you eat a day?" ("None" 0,
+ *   "1 to 2" 401, "3 or more" 800);
+ * - "body-sings": the waist (400 up to 35 inches, else 0) and the BMI (weight in pounds, height in
+ *   feet plus centimetres: 400 from 18.5 to under 25, 200 from 25 to under 30, else 0).
+ * "No", "7 or more", "None", "1 to 2", a waist of 32 and an empty BMI give 1601 (51 %).
+ */
+export const SCORE_TEST = {
+  formId: 1,
+  maximumScore: 3200,
+  smokingQuestionId: 1001,
+  sleepQuestionId: 1002,
+  activityQuestionId: 1003,
+  nutritionQuestionId: 1004,
+  waistQuestionId: 1005,
+  bmiQuestionId: 1006,
+  /** The highest waist (inches) that scores. */
+  waistLimit: 35,
+  waistScore: 400,
+  bmiScores: { healthy: 400, over: 200 },
+} as const;
+
+function scoreQuestion(id: number, input: FieldInput): ScoreTestQuestion {
+  const { answer: _answer, ...own } = field(id * 10 + 1, input, 1);
+  return { ...own, id, isDeleted: false, answer: null };
+}
+
+/** The health-score test: the bare list of groups the form endpoint sends for form 1. */
+export function scoreTestGroupList(): ScoreTestGroup[] {
+  const q = SCORE_TEST;
+  const choice = (title: string, variants: [string, number][], required = true): FieldInput => ({
+    type: 'variant',
+    typeView: 'radio',
+    title,
+    required,
+    variants: variants.map(([variantTitle, score]) => ({ title: variantTitle, score })),
+  });
+  const section = (id: number, stringId: string, title: string, order: number, questionList: ScoreTestQuestion[]): ScoreTestGroup => ({
+    id,
+    stringId,
+    title,
+    order,
+    isDeleted: false,
+    questionList,
+  });
+  return [
+    section(11, 'lifestyle', 'Lifestyle', 1, [
+      scoreQuestion(q.smokingQuestionId, choice('Do you smoke?', [['Yes', 0], ['No', 400]])),
+      scoreQuestion(q.sleepQuestionId, choice('How many hours do you sleep a night?', [['Less than 6', 0], ['6 to 7', 200], ['7 or more', 400]], false)),
+    ]),
+    section(12, 'activity', 'Activity', 2, [
+      scoreQuestion(q.activityQuestionId, choice('How many days a week are you active for 30 minutes or more?', [['None', 0], ['1 to 2 days', 400], ['3 or more days', 800]])),
+    ]),
+    section(13, 'nutrition', 'Nutrition', 3, [
+      scoreQuestion(q.nutritionQuestionId, choice('How many servings of fruit and vegetables do you eat a day?', [['None', 0], ['1 to 2', 401], ['3 or more', 800]])),
+    ]),
+    section(14, 'body-sings', 'Body signs', 4, [
+      scoreQuestion(q.waistQuestionId, { type: 'custom_waist', typeView: 'custom_waist', title: 'What is your waist measurement?', label: 'Inches', attributes: { min: 20, max: 70 } }),
+      scoreQuestion(q.bmiQuestionId, { type: 'custom_bmi', typeView: 'custom_bmi', title: 'What are your weight and height?' }),
+    ]),
+  ];
+}
+
 const GROUP_LISTS: Record<number, () => DemoGroup[]> = {
   [HEALTH_HISTORY.formId]: healthHistory,
+  [MEDICATIONS.formId]: medications,
+  [NO_MEDICATIONS.formId]: noMedications,
+  [ALLERGIES.formId]: allergies,
+  [FAMILY_HISTORY.formId]: familyHistory,
   [SYMPTOMS.formId]: symptoms,
   [GROWTH.formId]: growth,
   [WELLNESS.formId]: wellness,

@@ -1,4 +1,5 @@
 import type { ClinicRecord, ClinicVacation } from '../../../projects/nuvexa-kit/src/lib/clinic/clinic-record';
+import { SCORE_TEST } from './questionnaire-data';
 import { SAMPLE_TRANSLATIONS, type TranslationDictionary } from './translations';
 
 /** The account record that "/api/user/account" answers, for patients and providers alike. */
@@ -250,6 +251,10 @@ export interface SampleData {
 }
 
 export const HARBOR_VIEW_CLINIC_ID = 101;
+/** Vera Lind, the patient of the special questionnaires' tasks. */
+export const FORMS_PATIENT_ID = 1008;
+/** Vera's past visit at Harbor View, named by her allergy task. */
+export const FORMS_APPOINTMENT_ID = 8013;
 export const LAKESIDE_CLINIC_ID = 102;
 export const SIERRA_VISTA_CLINIC_ID = 103;
 
@@ -781,6 +786,22 @@ export const SAMPLE_DATA: SampleData = {
       phone: '(555) 010-0207',
       twoFactor: false,
     },
+    {
+      // The special questionnaires: medication, allergy and family-history tasks today.
+      account: patientAccount({
+        id: FORMS_PATIENT_ID,
+        firstName: 'Vera',
+        lastName: 'Lind',
+        username: 'vera.lind',
+        birthdate: '1972-11-08',
+        gender: 'female',
+        timezone: 'America/New_York',
+        isoCode: 'us',
+      }),
+      password: 'Lind-Forms-48',
+      phone: '(555) 010-0218',
+      twoFactor: false,
+    },
   ],
   memberships: [
     { id: 3001, clinicId: HARBOR_VIEW_CLINIC_ID, userId: 1001 },
@@ -790,6 +811,7 @@ export const SAMPLE_DATA: SampleData = {
     { id: 3005, clinicId: HARBOR_VIEW_CLINIC_ID, userId: 1005 },
     { id: 3006, clinicId: HARBOR_VIEW_CLINIC_ID, userId: 1006 },
     { id: 3009, clinicId: HARBOR_VIEW_CLINIC_ID, userId: 1007 },
+    { id: 3011, clinicId: HARBOR_VIEW_CLINIC_ID, userId: FORMS_PATIENT_ID },
     { id: 3010, clinicId: LAKESIDE_CLINIC_ID, userId: 1007 },
     { id: 3007, clinicId: LAKESIDE_CLINIC_ID, userId: 1001 },
     { id: 3008, clinicId: SIERRA_VISTA_CLINIC_ID, userId: 1001 },
@@ -803,6 +825,7 @@ export const SAMPLE_DATA: SampleData = {
     { userId: 1005, ssn: '', contactPreference: 'email', maritalStatus: 'Widowed', language: 'English', ethnicCode: '2186-5', raceCode: '2106-3' },
     { userId: 1006, ssn: '', contactPreference: 'phone', maritalStatus: 'Single', language: 'English', ethnicCode: '2186-5', raceCode: '2054-5' },
     { userId: 1007, ssn: '', contactPreference: 'email', maritalStatus: 'Single', language: 'English', ethnicCode: '2186-5', raceCode: '2106-3' },
+    { userId: FORMS_PATIENT_ID, ssn: '', contactPreference: 'email', maritalStatus: 'Married', language: 'English', ethnicCode: '2186-5', raceCode: '2106-3' },
   ],
   addresses: [
     { userId: 1001, address: '14 Elm Street', city: 'Portsmouth', zipCode: '03801', countryStateId: 30, countryResidenceId: 1, phone: '5550100140', mobilePhone: '5550100142' },
@@ -812,6 +835,7 @@ export const SAMPLE_DATA: SampleData = {
     { userId: 1005, address: '31 Market Square', city: 'Portsmouth', zipCode: '03801', countryStateId: 30, countryResidenceId: 1, phone: '', mobilePhone: '5550100191' },
     { userId: 1006, address: '52 Pleasant Street', city: 'Dover', zipCode: '03820', countryStateId: 30, countryResidenceId: 1, phone: '5550100193', mobilePhone: '5550100194' },
     { userId: 1007, address: '7 Harbor Lane', city: 'Portsmouth', zipCode: '03801-2345', countryStateId: 30, countryResidenceId: 1, phone: '', mobilePhone: '5550100207' },
+    { userId: FORMS_PATIENT_ID, address: '18 Bow Street', city: 'Portsmouth', zipCode: '03801', countryStateId: 30, countryResidenceId: 1, phone: '', mobilePhone: '5550100218' },
   ],
   emergencies: [
     { userId: 1001, name: 'Daniel Carter', phone: '5550100199' },
@@ -821,12 +845,14 @@ export const SAMPLE_DATA: SampleData = {
     { userId: 1005, name: 'Peter Hall', phone: '5550100192' },
     { userId: 1006, name: 'Ruth Price', phone: '5550100195' },
     { userId: 1007, name: 'Tom Nash', phone: '5550100208' },
+    { userId: FORMS_PATIENT_ID, name: 'Karl Lind', phone: '5550100219' },
   ],
   security: [
     { account: 'patient:1001', question: 'What was the name of your first pet?', answer: 'Biscuit' },
     { account: 'patient:1002', question: 'In which city were you born?', answer: 'Ponce' },
     { account: 'patient:1003', question: 'What was your first school?', answer: 'Maple Elementary' },
     { account: 'patient:1004', question: 'What is your favourite colour?', answer: 'Teal' },
+    { account: `patient:${FORMS_PATIENT_ID}`, question: 'What was the name of your first street?', answer: 'Bow' },
     { account: 'provider:201', question: 'What was your first car?', answer: 'Civic' },
   ],
   consents: [{ clinicId: HARBOR_VIEW_CLINIC_ID, userId: 1001, consentToCall: true }],
@@ -855,6 +881,10 @@ export const SAMPLE_DATA: SampleData = {
     { id: 601, clinicId: HARBOR_VIEW_CLINIC_ID, title: 'Health history', type: 'common', isLegacy: false },
     { id: 602, clinicId: HARBOR_VIEW_CLINIC_ID, title: 'Symptoms', type: 'common', isLegacy: false },
     { id: 603, clinicId: HARBOR_VIEW_CLINIC_ID, title: 'Current medications', type: 'medication', isLegacy: false },
+    // The special forms of Vera's tasks: no medications on file, allergies, family history.
+    { id: 604, clinicId: HARBOR_VIEW_CLINIC_ID, title: 'Medications on file', type: 'medication', isLegacy: false },
+    { id: 605, clinicId: HARBOR_VIEW_CLINIC_ID, title: 'Allergies', type: 'allergy', isLegacy: false },
+    { id: 606, clinicId: HARBOR_VIEW_CLINIC_ID, title: 'Family history', type: 'family', isLegacy: false },
     { id: 611, clinicId: LAKESIDE_CLINIC_ID, title: 'Growth and development', type: 'common', isLegacy: false },
     // Filled out outside the app: the app's form list leaves it out.
     { id: 612, clinicId: LAKESIDE_CLINIC_ID, title: 'School health form', type: 'external', isLegacy: false },
@@ -895,16 +925,18 @@ export const SAMPLE_DATA: SampleData = {
       ],
     },
   ],
-  maximumScore: 100,
+  // The health-score test (form 1) gives at most 3200: four sections of 800.
+  maximumScore: SCORE_TEST.maximumScore,
   healthScores: [
     {
+      // 72 %.
       userId: 1001,
-      totalScore: 72,
+      totalScore: 2304,
       sections: [
-        { stringId: 'heart', scoreResult: 20, maxGroupScore: 25 },
-        { stringId: 'activity', scoreResult: 15, maxGroupScore: 25 },
-        { stringId: 'nutrition', scoreResult: 19, maxGroupScore: 25 },
-        { stringId: 'sleep', scoreResult: 18, maxGroupScore: 25 },
+        { stringId: 'lifestyle', scoreResult: 640, maxGroupScore: 800 },
+        { stringId: 'activity', scoreResult: 480, maxGroupScore: 800 },
+        { stringId: 'nutrition', scoreResult: 624, maxGroupScore: 800 },
+        { stringId: 'body-sings', scoreResult: 560, maxGroupScore: 800 },
       ],
     },
   ],

@@ -1,5 +1,7 @@
 import { TaskTypeEnum } from '../../../projects/nuvexa-kit/src/lib/task/task-type.enum';
 import { HOUR_MS, instantOf, wallTime } from '../time';
+import { ALLERGIES, FAMILY_HISTORY, MEDICATIONS, NO_MEDICATIONS, SCORE_TEST } from './questionnaire-data';
+import { FORMS_APPOINTMENT_ID, FORMS_PATIENT_ID } from './sample-data';
 import { GROUP_APPOINTMENT_IDS, GROUP_CHECK_IN_STEPS, GROUP_DEPARTMENT_ID, GROUP_PATIENT_ID, GROUP_PATIENT_TASKS } from './check-in-group-data';
 
 /** One typed action of a to-do; `value` depends on the type (links, video links, a form id, an amount). */
@@ -114,6 +116,10 @@ const GOALS = category({ icon: 'heart-red', backgroundColor: '#E63946', title: '
 const VISIT = category({ icon: 'booking-green', backgroundColor: '#2A9D8F', title: 'Appointment', isAppointment: true });
 const VIDEO_VISIT = category({ icon: 'booking-green', backgroundColor: '#2A9D8F', title: 'Video visit', isAppointment: true, isVideoCallType: true });
 const REASON = category({ icon: 'edit-square', backgroundColor: '#F4A261', title: 'Reason for your visit' });
+const MEDICATION = category({ icon: 'edit-square', backgroundColor: '#264653', title: 'Medications', description: 'Tell us which medications you take', isNeedDescription: true });
+const ALLERGY = category({ icon: 'edit-square', backgroundColor: '#264653', title: 'Allergies', description: 'Check the allergies we have on file', isNeedDescription: true });
+const FAMILY = category({ icon: 'edit-square', backgroundColor: '#264653', title: 'Family history', description: 'Tell us about your relatives', isNeedDescription: true });
+const HEALTH_SCORE = category({ icon: 'heart-red', backgroundColor: '#E63946', title: 'Health score', description: 'A short test of your habits', isNeedDescription: true });
 const QUESTIONNAIRE = category({ icon: 'edit-square', backgroundColor: '#264653', title: 'Questionnaire', description: 'A few questions about your habits, and your signature', isNeedDescription: true });
 
 /** Department 301's check-in steps. */
@@ -298,6 +304,23 @@ export function createTaskData(now: number, context: TaskDataContext): TaskData 
       actions: [{ type: TaskTypeEnum.QUESTIONNAIRE, value: ['601'] }],
       source: { type: TaskTypeEnum.QUESTIONNAIRE, appointment_id: 8001, clinic_id: CLINIC_ID, questionnaire_form_id: 601 },
     });
+  }
+
+  // Vera's special questionnaires today, after everyone's other tasks (so their ids stay as they
+  // are): medications with none on file, medications to tick, allergies (naming her past visit, so
+  // the form reads the clinic from it), family history, then the health-score test and a to-do.
+  {
+    const { at, add } = forPatient(FORMS_PATIENT_ID);
+    const form = (type: TaskTypeEnum, formId: number, appointmentId: number | null = null) => ({
+      actions: [{ type, value: [String(formId)] }],
+      source: { type, appointment_id: appointmentId, clinic_id: CLINIC_ID, questionnaire_form_id: formId },
+    });
+    add(at(0, 9), { title: 'Check the medications we have on file', category: MEDICATION, ...form(TaskTypeEnum.QUESTIONNAIRE_MEDICATION, NO_MEDICATIONS.formId) });
+    add(at(0, 10), { title: 'Mark the medications you take', category: MEDICATION, ...form(TaskTypeEnum.QUESTIONNAIRE_MEDICATION, MEDICATIONS.formId) });
+    add(at(0, 11), { title: 'Confirm your allergies', category: ALLERGY, ...form(TaskTypeEnum.QUESTIONNAIRE_ALLERGY, ALLERGIES.formId, FORMS_APPOINTMENT_ID) });
+    add(at(0, 12), { title: 'Tell us about your family history', category: FAMILY, ...form(TaskTypeEnum.QUESTIONNAIRE_FAMILY_HISTORY, FAMILY_HISTORY.formId) });
+    add(at(0, 13), { title: 'Take the health-score test', category: HEALTH_SCORE, ...form(TaskTypeEnum.QUESTIONNAIRE_HEALTH_SCORE, SCORE_TEST.formId) });
+    add(at(0, 14), { title: 'Drink a glass of water', category: TO_DO, actions: [{ type: TaskTypeEnum.REGULAR, value: [] }] });
   }
 
   let nextCheckInId = FIRST_CHECK_IN_TASK_ID;

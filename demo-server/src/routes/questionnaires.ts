@@ -4,7 +4,7 @@ import { requirePatient, requireSession } from '../auth';
 import { checkInTasksOf, markCheckInTask, settingOf } from '../check-in';
 import type { RouteContext } from '../context';
 import type { DemoData } from '../data/demo-data';
-import { questionnaireGroupList } from '../data/questionnaire-data';
+import { SCORE_TEST, questionnaireGroupList, scoreTestGroupList } from '../data/questionnaire-data';
 import type { QuestionnaireEntry } from '../data/sample-data';
 import { forbidden, json, noContent, notFound, unprocessable } from '../http';
 import type { Router } from '../router';
@@ -86,6 +86,14 @@ function answersOf(fields: unknown, questionId: number | null, conditional: bool
     });
     return [...own, ...nested];
   });
+}
+
+/** The form texts come in "en" and "es" (the same texts); another language is a field error. */
+function checkLanguage(ctx: RouteContext): void {
+  const language = ctx.query.get('language')?.trim() ?? '';
+  if (language !== '' && !LANGUAGES.includes(language)) {
+    new FormErrors().add('language', INVALID).throwIfAny();
+  }
 }
 
 /** The form of the request's path, when the caller belongs to its clinic: 404 unknown, 403 another clinic's. */
@@ -172,11 +180,14 @@ function saveTargets(ctx: RouteContext, body: Record<string, unknown>, entry: Qu
  */
 export function registerQuestionnaireRoutes(router: Router): void {
   router.get(routePath(KitEndpoints.questionnaireForm), (ctx) => {
-    const entry = requireForm(ctx);
-    const language = ctx.query.get('language')?.trim() ?? '';
-    if (language !== '' && !LANGUAGES.includes(language)) {
-      new FormErrors().add('language', INVALID).throwIfAny();
+    if (positiveInt(ctx.params['formId']) === SCORE_TEST.formId) {
+      // The health-score test belongs to no clinic and comes as the bare list of its groups.
+      requirePatient(ctx);
+      checkLanguage(ctx);
+      return json(200, scoreTestGroupList());
     }
+    const entry = requireForm(ctx);
+    checkLanguage(ctx);
     // The sample forms have one text in every language.
     return json(200, { id: entry.id, title: entry.title, type: entry.type, clinicId: entry.clinicId, groupList: questionnaireGroupList(entry.id) });
   });

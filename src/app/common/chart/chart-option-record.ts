@@ -22,14 +22,38 @@ export interface ChartPointRecord {
   name?: string;
 }
 
-/** A point: a bare value (placed by `pointStart` and `pointInterval`), an [x, y] pair or a record. */
-export type ChartPoint = number | null | [ChartPointX, number | null] | ChartPointRecord;
+/**
+ * A point: a bare value (placed by `pointStart` and `pointInterval`), an [x, y] pair (a third
+ * member, as the tables write it, is ignored) or a record.
+ */
+export type ChartPoint = number | null | [ChartPointX, number | null] | [ChartPointX, number | null, number | null] | ChartPointRecord;
 
 export interface ChartMarkerOptions {
   /** false: no point markers. */
   enabled?: boolean;
   symbol?: string;
   radius?: number;
+}
+
+/**
+ * A picture drawn over each point, e.g. a marker pin. `x` and `y` place the picture's top left
+ * corner relative to the point, in pixels (negative: left of and above it). Only a relative
+ * address or an http(s) one is drawn.
+ */
+export interface ChartPointPictureOptions {
+  src: string;
+  /** The picture's text alternative. */
+  alt?: string;
+  width: number;
+  height: number;
+  x?: number;
+  y?: number;
+}
+
+/** Labels of the points; a label is drawn only as a picture. */
+export interface ChartDataLabelOptions {
+  enabled?: boolean;
+  picture?: ChartPointPictureOptions;
 }
 
 export interface ChartSeriesTooltipOptions {
@@ -44,6 +68,7 @@ export interface ChartSeriesCommonOptions {
   lineWidth?: number;
   stacking?: ChartStacking | null;
   marker?: ChartMarkerOptions;
+  dataLabels?: ChartDataLabelOptions;
   /** false or an empty text: no animation; a record gives the duration in ms. */
   animation?: boolean | string | { duration?: number };
   /** The value from which an area is filled (a number or a number text). */
@@ -125,6 +150,13 @@ export interface ChartXAxisOptions {
   dateTimeLabelFormats?: Partial<Record<ChartDateTimeUnit, string>>;
   labels?: ChartAxisLabelOptions;
   title?: ChartTextOptions;
+  /** Drawn at the top when true; at the bottom (its normal side) otherwise. */
+  opposite?: boolean;
+  /** Tick marks pointing into the plot ("inside") or out of it ("outside", the default). */
+  tickPosition?: 'inside' | 'outside';
+  /** The tick marks' length in pixels; setting it (or the position or colour) shows the ticks. */
+  tickLength?: number;
+  tickColor?: string;
 }
 
 export interface ChartTooltipPoint {
@@ -163,7 +195,19 @@ export interface ChartLegendOptions {
   y?: number;
 }
 
+/** The chart as a whole. */
+export interface ChartFrameOptions {
+  /** The chart's height in pixels; the wrapper's element takes it. */
+  height?: number;
+  /**
+   * A picture stretched across the plot area, behind the series. Only a relative address or an
+   * http(s) one is drawn.
+   */
+  plotBackgroundImage?: string;
+}
+
 export interface ChartOptionRecord {
+  chart?: ChartFrameOptions;
   title?: ChartTextOptions;
   credits?: { enabled?: boolean };
   exporting?: { enabled?: boolean };

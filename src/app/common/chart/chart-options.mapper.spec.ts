@@ -1,4 +1,4 @@
-import type { ChartOptionRecord, ChartSeriesOptions, ChartYAxisOptions } from './chart-option-record';
+import type { ChartOptionRecord, ChartSeriesOptions, ChartXAxisOptions, ChartYAxisOptions } from './chart-option-record';
 import { PLOT_BAND_SERIES_PREFIX, toEchartsOption, toEchartsTimeTemplate, yAxisRange } from './chart-options.mapper';
 
 type Loose = Record<string, unknown>;
@@ -320,5 +320,121 @@ describe('yAxisRange', () => {
   it('puts exact tick positions on the labels, ticks and grid lines', () => {
     const [mapped] = map(withAxes({ tickPositions: [0, 100] })).yAxis;
     expect(mapped).toMatchObject({ axisLabel: { customValues: [0, 100] }, axisTick: { customValues: [0, 100] } });
+  });
+});
+
+describe('toEchartsOption pictures and ticks', () => {
+  const pin = { src: 'assets/img/pin.svg', alt: 'pin', width: 120, height: 150, x: -31, y: -36 };
+
+  function pictureRecord(extra: Partial<ChartOptionRecord> = {}): ChartOptionRecord {
+    return {
+      xAxis: { min: 0, max: 100 },
+      yAxis: [{ min: 0, max: 1 }],
+      plotOptions: { series: { dataLabels: { enabled: true, picture: pin } } },
+      series: [{ name: 'marks', data: [[20, 1, 1], [35, null], { x: 70, y: 0.5 }] }],
+      ...extra,
+    };
+  }
+
+  interface MarkPoint {
+    silent: boolean;
+    label: { show: boolean };
+    data: Loose[];
+  }
+  const markPoint = (record: ChartOptionRecord) => map(record).series[0]['markPoint'] as MarkPoint | undefined;
+
+  describe('a picture at each point', () => {
+    it('is a marked point per point with a value, its corner placed from the point, with no label text', () => {
+      const mark = markPoint(pictureRecord())!;
+      expect(mark).toMatchObject({ silent: true, label: { show: false } });
+      expect(mark.data).toEqual([
+        // The library centres the symbol on the point: 120 x 150 with its corner 31 left, 36 up.
+        { coord: [20, 1], name: 'pin', symbol: 'image://assets/img/pin.svg', symbolSize: [120, 150], symbolOffset: [29, 39] },
+        { coord: [70, 0.5], name: 'pin', symbol: 'image://assets/img/pin.svg', symbolSize: [120, 150], symbolOffset: [29, 39] },
+      ]);
+    });
+
+    it('stands centred on its point when no place is given', () => {
+      const record = pictureRecord({ series: [{ data: [[5, 1]], dataLabels: { enabled: true, picture: { src: 'a.png', width: 20, height: 30 } } }] });
+      expect(markPoint(record)!.data[0]).toMatchObject({ symbolSize: [20, 30], symbolOffset: [0, -15] });
+    });
+
+    it('is not drawn when labels are off in the series', () => {
+      expect(markPoint(pictureRecord({ series: [{ data: [[5, 1]], dataLabels: { enabled: false } }] }))).toBeUndefined();
+    });
+
+    it.each([
+      ['a script address', 'javascript:alert(1)'],
+      ['a data address', 'data:image/svg+xml,<svg onload=alert(1)>'],
+      ['a file address', 'file:///etc/passwd'],
+      ['an address without a scheme of its own', '//elsewhere.example/pin.svg'],
+      ['an empty address', ''],
+    ])('refuses %s', (_case, src) => {
+      expect(markPoint(pictureRecord({ plotOptions: { series: { dataLabels: { enabled: true, picture: { ...pin, src } } } } }))).toBeUndefined();
+    });
+
+    it.each([['an app asset', 'assets/img/pin.svg'], ['an https address', 'https://cdn.example/pin.svg'], ['an http address', 'HTTP://cdn.example/pin.svg']])(
+      'draws %s',
+      (_case, src) => {
+        expect(markPoint(pictureRecord({ plotOptions: { series: { dataLabels: { enabled: true, picture: { ...pin, src } } } } }))?.data[0]['symbol']).toBe(`image://${src}`);
+      },
+    );
+
+    it('is not drawn without a size', () => {
+      expect(markPoint(pictureRecord({ plotOptions: { series: { dataLabels: { enabled: true, picture: { ...pin, width: 0 } } } } }))).toBeUndefined();
+    });
+  });
+
+  describe('the plot background picture', () => {
+    const withBackground = (src = 'assets/img/band.png') => pictureRecord({ chart: { height: 110, plotBackgroundImage: src }, legend: { enabled: false } });
+
+    it('is stretched over the plot area behind the series once the chart size is known', () => {
+      const option = toEchartsOption(withBackground(), { width: 360, height: 110 }) as unknown as { graphic: { elements: Loose[] }; grid: Loose };
+      expect(option.grid).toMatchObject({ left: 10, top: 10, right: 10, bottom: 10 });
+      expect(option.graphic.elements).toEqual([
+        { type: 'image', id: 'plot-background', silent: true, z: -1, left: 10, top: 10, style: { image: 'assets/img/band.png', width: 340, height: 90 } },
+      ]);
+    });
+
+    it('follows the layout: a title moves the plot down', () => {
+      const option = toEchartsOption({ ...withBackground(), title: { text: 'Score' } }, { width: 360, height: 200 }) as unknown as { graphic: { elements: Loose[] } };
+      expect(option.graphic.elements[0]).toMatchObject({ top: 40, style: { height: 150 } });
+    });
+
+    it.each<[string, ChartOptionRecord, { width: number; height: number } | undefined]>([
+      ['before the chart has a size', withBackground(), undefined],
+      ['for a script address', withBackground('javascript:alert(1)'), { width: 360, height: 110 }],
+      ['when the plot has no room', withBackground(), { width: 15, height: 110 }],
+      ['without a picture', pictureRecord(), { width: 360, height: 110 }],
+    ])('is left out %s', (_case, record, size) => {
+      expect((toEchartsOption(record, size) as Loose)['graphic']).toBeUndefined();
+    });
+  });
+
+  describe('x axis ticks and side', () => {
+    it('draws inside ticks of the given length and colour, at the given distance, on the normal side', () => {
+      const record = pictureRecord({ xAxis: { min: 0, max: 100, tickInterval: 10, tickPosition: 'inside', tickLength: 38, tickColor: '#e6e6e6', opposite: false } });
+      expect(map(record).xAxis).toMatchObject({
+        type: 'value',
+        position: 'bottom',
+        min: 0,
+        max: 100,
+        interval: 10,
+        axisTick: { show: true, inside: true, length: 38, lineStyle: { color: '#e6e6e6' } },
+      });
+    });
+
+    it.each<[string, Partial<ChartXAxisOptions>, object]>([
+      ['outside ticks by length alone', { tickLength: 5 }, { axisTick: { show: true, inside: false, length: 5 } }],
+      ['the opposite side is the top', { opposite: true }, { position: 'top' }],
+    ])('%s', (_case, axisOptions, expected) => {
+      expect(map(pictureRecord({ xAxis: axisOptions })).xAxis).toMatchObject(expected);
+    });
+
+    it('leaves the ticks and side to the library when the record says nothing of them', () => {
+      const mapped = map(pictureRecord()).xAxis;
+      expect(mapped['axisTick']).toBeUndefined();
+      expect(mapped['position']).toBeUndefined();
+    });
   });
 });

@@ -1,18 +1,22 @@
 import type { BarSeriesOption, LineSeriesOption } from 'echarts/charts';
 import type {
+  GraphicComponentOption,
   GridComponentOption,
   LegendComponentOption,
   MarkAreaComponentOption,
+  MarkPointComponentOption,
   TitleComponentOption,
   TooltipComponentOption,
 } from 'echarts/components';
 import type { ComposeOption } from 'echarts/core';
 import { formatChartDate } from './chart-date-format';
 import type {
+  ChartDataLabelOptions,
   ChartDateTimeUnit,
   ChartMarkerOptions,
   ChartOptionRecord,
   ChartPoint,
+  ChartPointPictureOptions,
   ChartPointX,
   ChartSeriesCommonOptions,
   ChartSeriesOptions,
@@ -32,17 +36,29 @@ import type {
 export type EchartsChartOption = ComposeOption<
   | LineSeriesOption
   | BarSeriesOption
+  | GraphicComponentOption
   | GridComponentOption
   | LegendComponentOption
   | MarkAreaComponentOption
+  | MarkPointComponentOption
   | TitleComponentOption
   | TooltipComponentOption
 >;
 
 type EchartsSeries = LineSeriesOption | BarSeriesOption;
+type MarkPointDataItem = NonNullable<NonNullable<LineSeriesOption['markPoint']>['data']>[number];
 type XAxisOption = Exclude<NonNullable<EchartsChartOption['xAxis']>, unknown[]>;
 type YAxisOption = Exclude<NonNullable<EchartsChartOption['yAxis']>, unknown[]>;
 type TooltipParam = Parameters<Extract<NonNullable<TooltipComponentOption['formatter']>, CallableFunction>>[0];
+
+/** The drawing size of a chart, once it has an element. */
+export interface ChartSize {
+  width: number;
+  height: number;
+}
+
+/** The id of the picture behind the plot. */
+export const PLOT_BACKGROUND_ID = 'plot-background';
 
 /** Ids of the helper series that carry an axis's plot bands start with this. */
 export const PLOT_BAND_SERIES_PREFIX = 'plot-bands-';
@@ -94,6 +110,18 @@ function escapeMarkup(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/**
+ * Whether a picture address may be drawn: a relative one (an app asset) or http(s). Anything with
+ * another scheme (javascript:, data:, file:) or without a host of its own ("//host") is refused.
+ */
+export function isPictureAddress(src: unknown): src is string {
+  if (typeof src !== 'string' || src.trim() === '' || src.trim().startsWith('//')) {
+    return false;
+  }
+  const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(src);
+  return scheme === null || ['http', 'https'].includes(scheme[1].toLowerCase());
+}
+
 function isRight(axis: ChartYAxisOptions): boolean {
   return axis.opposite === true || axis.opposite === 1;
 }
@@ -107,6 +135,7 @@ function seriesSettings(record: ChartOptionRecord, series: ChartSeriesOptions, t
   }
   merged.marker = layers.reduce<ChartMarkerOptions>((acc, layer) => ({ ...acc, ...layer.marker }), {});
   merged.tooltip = layers.reduce<ChartSeriesTooltipOptions>((acc, layer) => ({ ...acc, ...layer.tooltip }), {});
+  merged.dataLabels = layers.reduce<ChartDataLabelOptions>((acc, layer) => ({ ...acc, ...layer.dataLabels }), {});
   return merged;
 }
 
@@ -157,6 +186,7 @@ function mapSeries(record: ChartOptionRecord, axes: readonly ChartYAxisOptions[]
     data: pointPairs(s),
     z: 2 + (s.zIndex ?? 0),
     ...animationOptions(s.animation),
+    ...pictureMarks(s),
   };
   const stackName = s.stacking ? `${s.stacking}|${type === 'column' ? 'column' : 'line'}|${yAxisIndex}` : undefined;
 
@@ -198,6 +228,66 @@ function mapSeries(record: ChartOptionRecord, axes: readonly ChartYAxisOptions[]
     line.stack = stackName;
   }
   return line;
+}
+
+/** The picture's size and its top left corner from the point; none when it cannot be drawn. */
+function pictureBox(picture: ChartPointPictureOptions | undefined): { width: number; height: number; x: number; y: number } | null {
+  if (!picture || !isPictureAddress(picture.src)) {
+    return null;
+  }
+  const width = finite(picture.width);
+  const height = finite(picture.height);
+  if (width === undefined || height === undefined || width <= 0 || height <= 0) {
+    return null;
+  }
+  // Without a place of its own the picture stands centred on the point.
+  return { width, height, x: finite(picture.x) ?? -width / 2, y: finite(picture.y) ?? -height };
+}
+
+/**
+ * Point labels drawn as a picture: one marked point per point with a value, the picture as its
+ * symbol (the library centres a symbol on its point, so the offset moves the centre to where the
+ * corner placement puts it). No markup is involved.
+ */
+function pictureMarks(s: ChartSeriesOptions): Pick<LineSeriesOption, 'markPoint'> {
+  const picture = s.dataLabels?.enabled === true ? s.dataLabels.picture : undefined;
+  const box = pictureBox(picture);
+  if (!picture || !box) {
+    return {};
+  }
+  const data = pointPairs(s)
+    .filter(([, y]) => y !== null)
+    .map(([x, y]): MarkPointDataItem => ({
+      coord: [x, y as number],
+      name: picture.alt ?? '',
+      symbol: `image://${picture.src.trim()}`,
+      symbolSize: [box.width, box.height],
+      symbolOffset: [box.x + box.width / 2, box.y + box.height / 2],
+    }));
+  return { markPoint: { silent: true, animation: false, label: { show: false }, data } };
+}
+
+/**
+ * The plot background picture, stretched over the plot area as the layout leaves it (with axis
+ * labels shown, they sit inside that area). It needs the chart's size, so it comes only once the
+ * chart is drawn in an element.
+ */
+function plotBackground(record: ChartOptionRecord, grid: GridComponentOption, size: ChartSize | undefined): GraphicComponentOption | null {
+  const src = record.chart?.plotBackgroundImage;
+  if (!size || !isPictureAddress(src)) {
+    return null;
+  }
+  const inset = (value: unknown) => (typeof value === 'number' ? value : 0);
+  const left = inset(grid.left);
+  const top = inset(grid.top);
+  const width = size.width - left - inset(grid.right);
+  const height = size.height - top - inset(grid.bottom);
+  if (!(width > 0 && height > 0)) {
+    return null;
+  }
+  return {
+    elements: [{ type: 'image', id: PLOT_BACKGROUND_ID, silent: true, z: -1, left, top, style: { image: src.trim(), width, height } }],
+  };
 }
 
 /** One invisible series per y axis with plot bands: its marked areas are the bands. */
@@ -278,13 +368,31 @@ function dateLabelFormatter(axis: ChartXAxisOptions): string | Record<(typeof LA
   return Object.fromEntries(LABEL_LEVELS.map((unit) => [unit, layout(unit)])) as Record<(typeof LABEL_LEVELS)[number], string>;
 }
 
+/** Tick marks asked for by position, length or colour; the library's own otherwise. */
+function xAxisTicks(axis: ChartXAxisOptions): Pick<XAxisOption, 'axisTick'> {
+  const length = finite(axis.tickLength);
+  if (axis.tickPosition === undefined && length === undefined && axis.tickColor === undefined) {
+    return {};
+  }
+  return {
+    axisTick: {
+      show: true,
+      inside: axis.tickPosition === 'inside',
+      ...(length !== undefined ? { length } : {}),
+      ...(axis.tickColor !== undefined ? { lineStyle: { color: axis.tickColor } } : {}),
+    },
+  };
+}
+
 function mapXAxis(record: ChartOptionRecord, hasColumns: boolean): XAxisOption {
   const axis = record.xAxis ?? {};
   const title = axis.title?.text;
   const shared = {
+    ...(axis.opposite !== undefined ? { position: axis.opposite === true ? ('top' as const) : ('bottom' as const) } : {}),
     ...(finite(axis.min) !== undefined ? { min: finite(axis.min) } : {}),
     ...(finite(axis.max) !== undefined ? { max: finite(axis.max) } : {}),
     ...(title ? { name: title, nameLocation: 'middle' as const, nameGap: 28 } : {}),
+    ...xAxisTicks(axis),
   };
   const labelShow = axis.labels?.enabled !== false;
   const interval = finite(axis.tickInterval);
@@ -520,8 +628,9 @@ function mapLayout(record: ChartOptionRecord, sources: readonly ChartSeriesOptio
 /**
  * The drawing library's options for one chart option record. Series keep their positions (the
  * n-th series of the record is the n-th series drawn); helper series for plot bands follow them.
+ * With the chart's drawing size, a plot background picture is placed behind the plot.
  */
-export function toEchartsOption(record: ChartOptionRecord): EchartsChartOption {
+export function toEchartsOption(record: ChartOptionRecord, size?: ChartSize): EchartsChartOption {
   const axes = record.yAxis ?? [];
   const sources = record.series ?? [];
   const series = sources.map((s) => mapSeries(record, axes, s));
@@ -539,6 +648,10 @@ export function toEchartsOption(record: ChartOptionRecord): EchartsChartOption {
   };
   if (record.colors?.length) {
     option.color = [...record.colors];
+  }
+  const background = plotBackground(record, layout.grid, size);
+  if (background) {
+    option.graphic = background;
   }
   return option;
 }

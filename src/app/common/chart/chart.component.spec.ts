@@ -12,6 +12,8 @@ import { createEchartsChartLibrary } from './echarts-chart-library';
 interface FakeInstance {
   element: HTMLElement;
   setOption: ReturnType<typeof vi.fn>;
+  getWidth(): number;
+  getHeight(): number;
   resize: ReturnType<typeof vi.fn>;
   dispose: ReturnType<typeof vi.fn>;
   isDisposed(): boolean;
@@ -25,6 +27,8 @@ function fakeEchartsInit() {
     const instance: FakeInstance = {
       element,
       setOption: vi.fn(),
+      getWidth: () => 300,
+      getHeight: () => 200,
       resize: vi.fn(),
       dispose: vi.fn(() => (disposed = true)),
       isDisposed: () => disposed,
@@ -164,6 +168,26 @@ describe('ChartComponent', () => {
       host.options = pulseRecord('again');
       fixture.detectChanges();
       expect(factory).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('chart height', () => {
+    it('gives its element the height of the record before the chart is drawn, and refits a drawn chart to a new one', () => {
+      let heightAtDrawing = '';
+      fake.init.mockImplementationOnce(((element: HTMLElement) => {
+        heightAtDrawing = element.style.height;
+        return fakeEchartsInit().init(element);
+      }) as never);
+      const { fixture, host, element } = render({ ...pulseRecord(), chart: { height: 110 } });
+      expect(heightAtDrawing).toBe('110px');
+
+      host.options = { ...pulseRecord(), chart: { height: 160 } };
+      fixture.detectChanges();
+      expect(element.style.height).toBe('160px');
+    });
+
+    it('keeps the stylesheet height without one', () => {
+      expect(render(pulseRecord()).element.style.height).toBe('');
     });
   });
 

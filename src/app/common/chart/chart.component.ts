@@ -76,6 +76,7 @@ export class ChartComponent implements OnInit, OnDestroy {
     if (!options) {
       return;
     }
+    this.applyHeight(options);
     const chart = this.chart;
     if (chart?.update) {
       // The library's own events and animation frames need no change detection.
@@ -92,6 +93,18 @@ export class ChartComponent implements OnInit, OnDestroy {
     const created = this.zone.runOutsideAngular(() => factory(this.host, options, inZone));
     this.chart = created;
     options.series = created.options.series;
+  }
+
+  /** A record with a chart height gives the element that height (the drawing follows the element). */
+  private applyHeight(options: ChartOptionRecord): void {
+    const height = options.chart?.height;
+    if (typeof height === 'number' && Number.isFinite(height) && height > 0) {
+      const value = `${height}px`;
+      if (this.host.style.height !== value) {
+        this.host.style.height = value;
+        this.chart?.resize?.();
+      }
+    }
   }
 
   private lowerUpdateFlag(): void {

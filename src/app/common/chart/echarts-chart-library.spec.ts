@@ -52,11 +52,35 @@ describe('ECharts chart library', () => {
     expect(svg).toContain('>05</text>'); // a day tick
   });
 
+  it('draws a plot background picture and a picture at a point', () => {
+    setPlatformAPI({ measureText: (text = '') => ({ width: text.length * 7 }) });
+    const errors = vi.spyOn(console, 'error');
+    const chart = init(null, null, { renderer: 'svg', ssr: true, width: 300, height: 110 });
+    const record: ChartOptionRecord = {
+      chart: { height: 110, plotBackgroundImage: 'assets/img/band.png' },
+      legend: { enabled: false },
+      tooltip: { enabled: false },
+      xAxis: { min: 0, max: 100, tickInterval: 10, tickPosition: 'inside', tickLength: 38, tickColor: '#e6e6e6', labels: { enabled: false } },
+      yAxis: [{ min: 0, max: 1, labels: { enabled: false }, gridLineWidth: 0 }],
+      series: [{ color: 'transparent', marker: { enabled: false }, dataLabels: { enabled: true, picture: { src: 'assets/img/pin.svg', width: 60, height: 75 } }, data: [[50, 1]] }],
+    };
+    chart.setOption({ ...toEchartsOption(record, { width: 300, height: 110 }), animation: false });
+    const svg = chart.renderToSVGString();
+    chart.dispose();
+
+    expect(errors).not.toHaveBeenCalled();
+    expect(svg).toMatch(/<image[^>]*href="assets\/img\/band\.png"[^>]*width="280"[^>]*height="90"/);
+    expect(svg).toContain('href="assets/img/pin.svg"');
+    expect(svg).toContain('stroke="#e6e6e6"');
+  });
+
   describe('charts', () => {
     function fakeInstance() {
       let disposed = false;
       return {
         setOption: vi.fn(),
+        getWidth: () => 320,
+        getHeight: () => 110,
         resize: vi.fn(),
         dispose: vi.fn(() => (disposed = true)),
         isDisposed: () => disposed,
@@ -100,6 +124,15 @@ describe('ECharts chart library', () => {
       chart.resize!();
       expect(instance.dispose).toHaveBeenCalledTimes(1);
       expect(instance.resize).not.toHaveBeenCalled();
+    });
+
+    it('fit the background picture to the plot again after a resize', () => {
+      const { chart, instance, last } = makeChart({ chart: { plotBackgroundImage: 'assets/img/band.png' } });
+      expect((last()[0] as { graphic: { elements: { style: { width: number } }[] } }).graphic.elements[0].style.width).toBe(300);
+      instance.getWidth = () => 500;
+      chart.resize!();
+      expect(instance.resize).toHaveBeenCalledTimes(1);
+      expect((last()[0] as { graphic: { elements: { style: { width: number } }[] } }).graphic.elements[0].style.width).toBe(480);
     });
 
     it('take the global defaults beneath their own record', () => {

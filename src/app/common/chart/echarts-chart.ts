@@ -36,6 +36,10 @@ export class EchartsChart implements LiveChart {
   resize(): void {
     if (!this.instance.isDisposed()) {
       this.instance.resize();
+      if (this.options.chart?.plotBackgroundImage) {
+        // The background picture is sized to the plot: fit it to the new size.
+        this.redraw();
+      }
     }
   }
 
@@ -48,7 +52,8 @@ export class EchartsChart implements LiveChart {
   private redraw(): void {
     if (!this.instance.isDisposed()) {
       // The mapping always gives the whole chart: replace, so removed series and bands go.
-      this.instance.setOption(toEchartsOption(this.options), { notMerge: true });
+      const size = { width: this.instance.getWidth(), height: this.instance.getHeight() };
+      this.instance.setOption(toEchartsOption(this.options, size), { notMerge: true });
     }
   }
 }

@@ -1,9 +1,28 @@
 import { BarChart, LineChart } from 'echarts/charts';
-import { GridComponent, LegendComponent, MarkAreaComponent, TitleComponent, TooltipComponent } from 'echarts/components';
+import {
+  GraphicComponent,
+  GridComponent,
+  LegendComponent,
+  MarkAreaComponent,
+  MarkPointComponent,
+  TitleComponent,
+  TooltipComponent,
+} from 'echarts/components';
 import { init, use } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 
 // Only what the mapping produces, to keep the chunk small.
-use([LineChart, BarChart, GridComponent, LegendComponent, TitleComponent, TooltipComponent, MarkAreaComponent, SVGRenderer]);
+use([
+  LineChart,
+  BarChart,
+  GridComponent,
+  LegendComponent,
+  TitleComponent,
+  TooltipComponent,
+  MarkAreaComponent,
+  MarkPointComponent,
+  GraphicComponent,
+  SVGRenderer,
+]);
 
 export { init };

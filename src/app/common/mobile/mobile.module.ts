@@ -13,6 +13,7 @@ import { AuthModule } from './component/roles/guest/auth.module';
 import { TaskModule } from './component/roles/user/task/task.module';
 import { AppointmentModule } from './component/roles/user/appointment/appointment.module';
 import { QuestionnaireModule } from './component/roles/user/questionnaire/questionnaire.module';
+import { MenuModule } from './component/roles/user/menu/menu.module';
 import { ValmondScheduleModule } from './component/roles/user/valmond-schedule/valmond-schedule.module';
 
 /** The common root unit that every edition's root unit imports. */
@@ -27,6 +28,7 @@ import { ValmondScheduleModule } from './component/roles/user/valmond-schedule/v
     TaskModule,
     AppointmentModule,
     QuestionnaireModule,
+    MenuModule,
     ValmondScheduleModule,
     NuvexaLibModule,
     ApiModule,

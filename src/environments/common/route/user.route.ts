@@ -40,6 +40,10 @@ import { EmergencyInfoComponent } from '../../../app/common/mobile/component/rol
 import { PersonalComponent } from '../../../app/common/mobile/component/roles/user/task/demographic/personal/personal.component';
 import { CommonComponent } from '../../../app/common/mobile/component/roles/user/questionnaire/form/common/common.component';
 import { MainComponent as FormMainComponent } from '../../../app/common/mobile/component/roles/user/questionnaire/form/main/main.component';
+import { FamilyComponent as FamilyFormComponent } from '../../../app/common/mobile/component/roles/user/questionnaire/form/family/family.component';
+import { MedicationComponent } from '../../../app/common/mobile/component/roles/user/questionnaire/form/medication/medication.component';
+import { ScoreComponent } from '../../../app/common/mobile/component/roles/user/questionnaire/form/score/score.component';
+import { DashboardComponent } from '../../../app/common/mobile/component/roles/user/score/dashboard/dashboard.component';
 import { BOOKING_STEP_ROUTES } from './booking-steps.route';
 import type { RouteRecord } from '../environment.types';
 
@@ -84,7 +88,11 @@ export const UserRoute: RouteRecord[] = [
       ...BOOKING_STEP_ROUTES,
       { path: 'appointment/:appointmentId', component: ViewComponent },
       { path: 'questionnaire/main/:formId', component: FormMainComponent },
+      { path: 'questionnaire/medication/:formId', component: MedicationComponent },
+      { path: 'questionnaire/family/:formId', component: FamilyFormComponent },
+      { path: 'questionnaire/score/:formId', component: ScoreComponent },
       { path: 'questionnaire/common/:formId', component: CommonComponent },
+      { path: 'score/dashboard', component: DashboardComponent },
       { path: 'valmond-schedule', component: ValmondScheduleComponent },
       { path: 'valmond-schedule/choose-specialty', component: ChooseSpecialtyComponent },
       { path: 'valmond-schedule/choose-doctor', component: ChooseProviderComponent },

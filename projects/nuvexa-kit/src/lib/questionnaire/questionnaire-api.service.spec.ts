@@ -85,3 +85,39 @@ describe('QuestionnaireApiService saves', () => {
     expect(answers).toEqual([answer ?? (url.includes('{taskId}') ? null : undefined)]);
   });
 });
+
+describe('QuestionnaireApiService score save', () => {
+  let service: QuestionnaireApiService;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    service = TestBed.inject(QuestionnaireApiService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it('posts the score body unchanged to the health-score path, without a query, and answers once with nothing', () => {
+    const body = { variant: [{ questionId: 1, variantId: 4 }, { questionId: 2 }], waist: {}, bmi: { questionId: 9, heightMeter: 0, heightCentimeter: 0 } };
+    const answers: unknown[] = [];
+    let completed = false;
+    service.saveScore(body).subscribe({ next: (value) => answers.push(value), complete: () => (completed = true) });
+
+    const request = http.expectOne(() => true);
+    expect(request.request.method).toBe('POST');
+    expect(request.request.url).toBe('/api/healthscore/questionnaire');
+    expect(request.request.params.keys()).toEqual([]);
+    expect(request.request.body).toBe(body);
+    request.flush(null);
+    expect(answers).toEqual([undefined]);
+    expect(completed).toBe(true);
+  });
+
+  it('hands a failure to the caller', () => {
+    const errors: unknown[] = [];
+    service.saveScore({ variant: [], waist: {}, bmi: {} }).subscribe({ error: (error: { status: number }) => errors.push(error.status) });
+    http.expectOne('/api/healthscore/questionnaire').flush('no', { status: 422, statusText: 'Unprocessable' });
+    expect(errors).toEqual([422]);
+  });
+});

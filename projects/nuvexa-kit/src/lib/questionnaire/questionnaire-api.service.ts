@@ -55,6 +55,14 @@ export class QuestionnaireApiService {
       .post(KitEndpoints.questionnaireSaveSetting, { form, settingId: settingId ?? null, appointmentId: appointmentId ?? null }, { params: formParams(form) })
       .pipe(map(() => undefined));
   }
+
+  /**
+   * Stores the answers of the health-score test: the score body (`variant`, `waist`, `bmi`) goes
+   * as it is, with no form id. Answers once, with nothing, when the score is stored.
+   */
+  saveScore<T extends object>(request: T): Observable<void> {
+    return this.http.post(KitEndpoints.healthScoreSave, request).pipe(map(() => undefined));
+  }
 }
 
 function formParams(form: QuestionnaireForm): HttpParams {

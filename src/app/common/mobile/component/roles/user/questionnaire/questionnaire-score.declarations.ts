@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import { ScoreComponent } from './form/score/score.component';
 
 /** The health-score test. */
-export const QUESTIONNAIRE_SCORE_DECLARATIONS: Type<unknown>[] = [];
+export const QUESTIONNAIRE_SCORE_DECLARATIONS: Type<unknown>[] = [ScoreComponent];

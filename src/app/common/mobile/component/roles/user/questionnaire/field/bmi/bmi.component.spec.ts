@@ -5,8 +5,8 @@ import { aField, locked, mount, setUpFields, type } from '../field.testing';
 import { ListComponent } from '../list/list.component';
 import { BmiComponent } from './bmi.component';
 
-const WEIGHT = '#q-bmi-70-weight';
-const HEIGHT = '#q-bmi-70-height';
+const WEIGHT = '[id^="q-bmi-70-"][id$="-weight"]';
+const HEIGHT = '[id^="q-bmi-70-"][id$="-height"]';
 
 function bmi(fields: Partial<QuestionnaireFieldRecord> = {}): QuestionnaireFieldRecord {
   return aField({ fieldId: 70, stringId: 'bmi', type: 'custom_bmi', typeView: 'custom_bmi', ...fields });

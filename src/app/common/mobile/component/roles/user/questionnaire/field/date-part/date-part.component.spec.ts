@@ -5,9 +5,9 @@ import { ListComponent } from '../list/list.component';
 import { DatePartComponent } from './date-part.component';
 import { isCalendarDate } from './gregorian';
 
-const MONTH = '#q-dob-80-month';
-const DAY = '#q-dob-80-day';
-const YEAR = '#q-dob-80-year';
+const MONTH = '[id^="q-dob-80-"][id$="-month"]';
+const DAY = '[id^="q-dob-80-"][id$="-day"]';
+const YEAR = '[id^="q-dob-80-"][id$="-year"]';
 
 function dateField(fields: Partial<QuestionnaireFieldRecord> = {}): QuestionnaireFieldRecord {
   return aField({ fieldId: 80, stringId: 'dob', type: 'date_part', typeView: 'date_part', ...fields });

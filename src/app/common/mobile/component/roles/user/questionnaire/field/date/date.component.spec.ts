@@ -2,8 +2,8 @@ import type { QuestionnaireFieldRecord } from '../../../../../../../api/question
 import { aField, input, locked, mount, setUpFields, type } from '../field.testing';
 import { DateComponent } from './date.component';
 
-const MONTH = '#q-onset-90-month';
-const YEAR = '#q-onset-90-year';
+const MONTH = '[id^="q-onset-90-"][id$="-month"]';
+const YEAR = '[id^="q-onset-90-"][id$="-year"]';
 
 function monthYear(fields: Partial<QuestionnaireFieldRecord> = {}): QuestionnaireFieldRecord {
   return aField({ fieldId: 90, stringId: 'onset', type: 'date', typeView: 'date', ...fields });

@@ -2,8 +2,8 @@ import type { QuestionnaireFieldRecord } from '../../../../../../../api/question
 import { aField, input, locked, mount, setUpFields, type } from '../field.testing';
 import { HeightComponent } from './height.component';
 
-const FEET = '#q-h-60-feet';
-const INCH = '#q-h-60-inch';
+const FEET = '[id^="q-h-60-"][id$="-feet"]';
+const INCH = '[id^="q-h-60-"][id$="-inch"]';
 
 function height(fields: Partial<QuestionnaireFieldRecord> = {}): QuestionnaireFieldRecord {
   return aField({ fieldId: 60, stringId: 'h', type: 'height', typeView: 'height', ...fields });
@@ -112,8 +112,8 @@ describe('HeightComponent', () => {
     const fixture = mount(HeightComponent, { field: height() });
     const labels = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('label')).map((label) => [label.textContent?.trim(), label.htmlFor]);
     expect(labels).toEqual([
-      ['Feet:', 'q-h-60-feet'],
-      ['Inch:', 'q-h-60-inch'],
+      ['Feet:', expect.stringMatching(/^q-h-60-\d+-feet$/)],
+      ['Inch:', expect.stringMatching(/^q-h-60-\d+-inch$/)],
     ]);
   });
 });

@@ -122,18 +122,18 @@ describe('ListComponent (field dispatcher)', () => {
       // Chosen, but its required weight is still empty.
       expect(locked()).toBe(true);
 
-      type(fixture, '#q-f20-20-numeric', '72');
+      type(fixture, '[id^="q-f20-20-"][id$="-numeric"]', '72');
       expect(weight.answer).toBe(72);
       expect(locked()).toBe(false);
 
-      type(fixture, '#q-f20-20-numeric', '');
+      type(fixture, '[id^="q-f20-20-"][id$="-numeric"]', '');
       expect(locked()).toBe(true);
 
       tile(fixture.nativeElement, 'No').click();
       fixture.detectChanges();
       // The sub-field's variant is no longer chosen: it no longer counts, and its box is gone.
       expect(locked()).toBe(false);
-      expect((fixture.nativeElement as HTMLElement).querySelector('#q-f20-20-numeric')).toBeNull();
+      expect((fixture.nativeElement as HTMLElement).querySelector('[id^="q-f20-20-"][id$="-numeric"]')).toBeNull();
     });
 
     it('each report releases the lock first and then publishes the primary field\'s outcome', () => {

@@ -5,6 +5,9 @@ import type {
 } from '../../../../../../../api/questionnaire/questionnaire-form-record';
 import { CommonService } from '../../../../../../service/questionnaire-common.service';
 
+/** Numbers the widgets, so copies of one field (the relatives of a family-history answer) get ids of their own. */
+let widgetCount = 0;
+
 /**
  * The base of every questionnaire field widget. A widget edits the shared field record in place
  * (its `answer`, and `invalid` where it checks its own input) and sends every change through
@@ -14,6 +17,7 @@ import { CommonService } from '../../../../../../service/questionnaire-common.se
 @Directive()
 export abstract class MainComponent implements OnInit {
   protected readonly commonService = inject(CommonService);
+  private readonly widgetNumber = ++widgetCount;
 
   /** The field this widget edits. */
   @Input({ required: true }) field!: QuestionnaireFieldRecord;
@@ -65,9 +69,9 @@ export abstract class MainComponent implements OnInit {
     return index <= 0;
   }
 
-  /** A name for one of the widget's inputs (and the base of its element ids), unique per field. */
+  /** A name for one of the widget's inputs (and the base of its element ids), unique per widget. */
   inputName(part: string): string {
-    return `q-${this.field.stringId ?? 'field'}-${this.field.fieldId ?? 0}-${part}`;
+    return `q-${this.field.stringId ?? 'field'}-${this.field.fieldId ?? 0}-${this.widgetNumber}-${part}`;
   }
 
   /** What an input is called for assistive technology when the field shows no visible label of its own. */

@@ -6,7 +6,7 @@ function numeric(fields: Partial<QuestionnaireFieldRecord> = {}): QuestionnaireF
   return aField({ fieldId: 40, stringId: 'weight', type: 'numeric', typeView: 'numeric', ...fields });
 }
 
-const BOX = '#q-weight-40-numeric';
+const BOX = '[id^="q-weight-40-"][id$="-numeric"]';
 
 describe('NumericComponent', () => {
   beforeEach(async () => {
@@ -98,13 +98,13 @@ describe('NumericComponent', () => {
       const fixture = mount(NumericComponent, { field: numeric({ label: 'kg' }) });
       const label = (fixture.nativeElement as HTMLElement).querySelector('label');
       expect(label?.textContent?.trim()).toBe('kg');
-      expect(label?.getAttribute('for')).toBe('q-weight-40-numeric');
+      expect(label?.getAttribute('for')).toMatch(/^q-weight-40-\d+-numeric$/);
     });
 
     it('names the box by the title otherwise, with the placeholder "Enter here..."', () => {
       const fixture = mount(NumericComponent, { field: numeric({ title: 'Your weight' }) });
       const box = input(fixture, BOX);
-      expect(box.getAttribute('aria-labelledby')).toBe('q-weight-40-title');
+      expect(box.getAttribute('aria-labelledby')).toMatch(/^q-weight-40-\d+-title$/);
       expect(box.placeholder).toBe('Enter here...');
       expect(box.type).toBe('tel');
     });

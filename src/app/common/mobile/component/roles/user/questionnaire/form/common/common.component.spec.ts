@@ -1,10 +1,15 @@
+import type { Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import type { QuestionnaireFormRecord } from '../../../../../../../api/questionnaire/questionnaire-form-record';
 import { DataService } from '../../../../../../service/questionnaire-data.service';
 import { PageEventService } from '../../../../../../service/page-event.service';
 import { field, form, group, question, QuestionnaireScreenWorld, reply, smallForm } from '../../questionnaire-form.testing';
+import { AllergyComponent } from '../allergy/allergy.component';
+import { FamilyComponent as FamilyFormComponent } from '../family/family.component';
 import { MainComponent } from '../main/main.component';
+import { MedicationComponent } from '../medication/medication.component';
+import { ScoreComponent } from '../score/score.component';
 import { PaginationComponent } from '../pagination/pagination.component';
 import { CommonComponent } from './common.component';
 
@@ -90,7 +95,18 @@ describe('CommonComponent', () => {
   });
 
   describe('through the dispatcher', () => {
-    it.each(['common', 'intake', 'family', 'score', 'medication'])('a form of type "%s" is shown by the common form for now', (type) => {
+    it.each<[string, Type<unknown>]>([
+      ['family', FamilyFormComponent],
+      ['medication', MedicationComponent],
+      ['allergy', AllergyComponent],
+      ['score', ScoreComponent],
+    ])('a form of type "%s" is shown by its own screen', (type, screen) => {
+      const fixture = openWith(MainComponent, { ...smallForm(), type });
+      expect(fixture.debugElement.query(By.directive(screen))).not.toBeNull();
+      expect(fixture.debugElement.query(By.directive(CommonComponent))).toBeNull();
+    });
+
+    it.each(['common', 'intake'])('a form of type "%s" is shown by the common form', (type) => {
       const fixture = openWith(MainComponent, { ...smallForm(), type });
       const child = fixture.debugElement.query(By.directive(CommonComponent));
       expect(child).not.toBeNull();

@@ -25,10 +25,15 @@ export const FORM_LOAD_FAILED_TEXT = 'This questionnaire could not be loaded.';
 export const FORM_SAVE_FAILED_TEXT = 'Your answers could not be saved. Please try again.';
 
 /** The screens that show a form; a type without a screen of its own is shown by the common form. */
-export type FormView = 'common';
+export type FormView = 'common' | 'family' | 'medication' | 'allergy' | 'score';
 
 /** Form types with a screen of their own, by type. */
-const OWN_FORM_VIEWS: Readonly<Record<string, FormView>> = {};
+const OWN_FORM_VIEWS: Readonly<Record<string, FormView>> = {
+  family: 'family',
+  medication: 'medication',
+  allergy: 'allergy',
+  [QuestionnairesSourceEnum.SCORE]: 'score',
+};
 
 /** The task kinds that are answered in a questionnaire. */
 const QUESTIONNAIRE_TASK_TYPES: readonly string[] = [
