@@ -1,9 +1,10 @@
-import { expect, request, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
 import { leaveOnlySteps, startGroupCheckIn } from './check-in-group';
+import { failNext, openTodayTask, pager, savesOf, type SavedForm } from './questionnaire-support';
 import { CHECK_IN_GROUP_PATIENT, patient } from './sample-users';
-import { DEMO_URL, collectPageErrors, openByHash as open, patientApi, readKeyValueStore, resetDemoServer, signInOutsideCheckIn } from './support';
+import { collectPageErrors, openByHash as open, readKeyValueStore, resetDemoServer, signInOutsideCheckIn } from './support';
 
 const EMMA = patient('emma.carter');
 const PHONE = { width: 375, height: 667 };
@@ -13,49 +14,8 @@ const SYMPTOMS = 602;
 const WELLNESS = { formId: 620, firstAfterLifestyle: 620052 };
 const SAVE_FAILED = 'Your answers could not be saved. Please try again.';
 
-/** One save of a form as the demo server kept it. */
-interface SavedForm {
-  call: 'save' | 'task' | 'setting';
-  formId: number;
-  clinicId: number | null;
-  appointmentId: number | null;
-  taskId: number | null;
-  settingId: number | null;
-  excludedQuestionIds: number[];
-  answers: { questionId: number | null; fieldId: number | null; answer: unknown; conditional: boolean }[];
-}
-
-/** The saves of one form that reached the demo server, oldest first. */
-async function savesOf(who: { username: string; password: string }, formId: number): Promise<SavedForm[]> {
-  const { api, headers } = await patientApi(who);
-  const answer = await api.get(`${DEMO_URL}${KitEndpoints.questionnaireSave.replace('{formId}', String(formId))}`, { headers });
-  expect(answer.status()).toBe(200);
-  const saves = (await answer.json()) as SavedForm[];
-  await api.dispose();
-  return saves;
-}
-
-/** Makes the demo server answer the next request to `path` with `status`. */
-async function failNext(path: string, method: string, status: number): Promise<void> {
-  const api = await request.newContext();
-  const answer = await api.post(`${DEMO_URL}/__demo/scenario`, { data: { path, method, status } });
-  expect(answer.status()).toBe(201);
-  await api.dispose();
-}
-
 function questionIdsOf(save: SavedForm): (number | null)[] {
   return [...new Set(save.answers.map((entry) => entry.questionId))];
-}
-
-/** The paging bar of the shown question. */
-function pager(page: Page) {
-  const bar = page.locator('app-questionnaire-form-pagination');
-  return {
-    counter: bar.locator('.questionnaire-pagination__counter'),
-    previous: bar.getByRole('button', { name: 'Previous' }),
-    next: bar.getByRole('button', { name: 'Next' }),
-    save: bar.getByRole('button', { name: 'Save' }),
-  };
 }
 
 /** A variant tile of the shown question. */
@@ -114,14 +74,6 @@ function inkedPixels(page: Page): Promise<number> {
     }
     return inked;
   });
-}
-
-/** Opens one of today's tasks from the calendar, once its list has come. */
-async function openTodayTask(page: Page, title: string): Promise<void> {
-  await open(page, '/user/task');
-  const row = page.locator('.task-row').filter({ hasText: title });
-  await expect(row).toBeVisible();
-  await row.click();
 }
 
 /** "Symptoms" up to its last question: a symptom, then five feet seven. */
