@@ -16,11 +16,6 @@ import { MainComponent } from '../main/main.component';
   standalone: false,
 })
 export class CommonComponent extends MainComponent {
-  /** Where the title's back link leads: the task base (the kiosk's on the kiosk). */
-  get backUrl(): string {
-    return `#${this.redirectTaskService.getBaseUrl()}`;
-  }
-
   /** This form starts without the Next lock: the walk validates the shown question. */
   override start(): void {
     // Nothing to do.

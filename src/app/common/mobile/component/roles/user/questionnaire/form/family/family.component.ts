@@ -71,11 +71,6 @@ export class FamilyComponent extends MainComponent implements OnDestroy {
   /** The primary field's answer as the last walk or tap took it (the same list); chips are chosen from it. */
   supportAnswer: unknown = null;
 
-  /** Where the title's back link leads: the task base (the kiosk's on the kiosk). */
-  get backUrl(): string {
-    return `#${this.redirectTaskService.getBaseUrl()}`;
-  }
-
   override ngOnDestroy(): void {
     super.ngOnDestroy();
     this.scrollTimers.forEach((timer) => clearTimeout(timer));

@@ -6,7 +6,8 @@ import { TASK_KEY } from '../../../../../../service/redirect-task.service';
 import type { TaskRecord } from '../../../task/task-record';
 import { QuestionnaireScreenWorld, fail, noAnswer, reply, smallForm } from '../../questionnaire-form.testing';
 import { CommonComponent } from '../common/common.component';
-import { FORM_LOAD_FAILED_TEXT, MainComponent } from './main.component';
+import { FORM_LOAD_FAILED_TEXT } from '../load-error/load-error.component';
+import { MainComponent } from './main.component';
 
 describe('questionnaire form screen', () => {
   let world: QuestionnaireScreenWorld;

@@ -19,8 +19,6 @@ import { TranslateService } from '../../../../../../service/translate.service';
 import type { TaskActionRecord, TaskRecord } from '../../../task/task-record';
 import { routeId } from '../route-id';
 
-/** Said in place of the form when it could not be loaded (or the address names no form). */
-export const FORM_LOAD_FAILED_TEXT = 'This questionnaire could not be loaded.';
 /** Said near the paging bar when a save did not go through; the answers stay. */
 export const FORM_SAVE_FAILED_TEXT = 'Your answers could not be saved. Please try again.';
 
@@ -78,7 +76,6 @@ export class MainComponent implements OnInit, OnDestroy {
   protected readonly storage = inject(SimpleStorageService);
   protected readonly checkInFlowService = inject(CheckInFlowService);
 
-  readonly loadFailedText = FORM_LOAD_FAILED_TEXT;
   readonly saveFailedText = FORM_SAVE_FAILED_TEXT;
 
   clinicId: number | null = null;
