@@ -28,6 +28,7 @@ import { registerSpecialtyRoutes } from './routes/specialties';
 import { registerTaskRoutes } from './routes/tasks';
 import { registerThreadRoutes } from './routes/threads';
 import { registerUserRoutes } from './routes/users';
+import { registerProviderResourceRoutes } from './routes/provider-resources';
 import { registerVitalRoutes } from './routes/vitals';
 import { loadSettings } from './settings';
 import { DemoState } from './state';
@@ -62,6 +63,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   registerSpecialtyRoutes(router);
   registerClinicRoutes(router);
   registerNewsRoutes(router);
+  registerProviderResourceRoutes(router);
   registerAppointmentRoutes(router);
   registerQuestionnaireRoutes(router);
   registerTaskRoutes(router);

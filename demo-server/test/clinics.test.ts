@@ -217,10 +217,10 @@ describe('clinic news', () => {
     const emma = await tokensFor.patient(demo.url(), EMMA);
     const provider = await tokensFor.provider(demo.url());
     const own = await api(demo.url(), 'GET', `/api/news/users/${EMMA.id}?limit=100`, { token: emma });
-    expect(own.body.map((n: { id: number }) => n.id)).toEqual([901]);
-    expect(own.body[0]).toMatchObject({ clinic: { title: 'Harbor View Family Clinic', image: '' }, titleAttachment: { type: 'video' }, providerOnly: false });
+    expect(own.body.map((n: { id: number }) => n.id)).toEqual([903, 904, 901, 905]);
+    expect(own.body[2]).toMatchObject({ id: 901, clinic: { title: 'Harbor View Family Clinic', image: '' }, titleAttachment: { type: 'video' }, providerOnly: false });
     const staff = await api(demo.url(), 'GET', '/api/news/clinics/101?limit=100', { token: provider });
-    expect(staff.body.map((n: { id: number }) => n.id)).toEqual([902, 901]);
+    expect(staff.body.map((n: { id: number }) => n.id)).toEqual([903, 902, 904, 901, 905]);
     expect((await api(demo.url(), 'GET', '/api/news/clinics/101?limit=1', { token: provider })).body).toHaveLength(1);
   });
 
@@ -248,11 +248,11 @@ describe('clinic news', () => {
     expect(video.body.titleAttachment).toEqual({ type: 'video', content: 'https://www.youtube.com/watch?v=abcdefghijk' });
 
     expect((await api(demo.url(), 'DELETE', `/api/news/clinics/101/feeds/${id}`, { token: provider })).status).toBe(204);
-    expect((await feed()).map((n: { id: number }) => n.id)).toEqual([901]);
+    expect((await feed()).map((n: { id: number }) => n.id)).not.toContain(id);
   });
 
   it.each([
-    ['no content', { title: 'News', content: '  ' }, ['content']],
+    ['a title that is not text', { title: 7 }, ['title']],
     ['a link that is not http(s)', { content: 'x', link: 'javascript:alert(1)' }, ['link']],
     ['a flag that is text', { content: 'x', providerOnly: 'yes' }, ['providerOnly']],
   ])('refuses a post with %s', async (_case, body, fields) => {

@@ -1,6 +1,7 @@
 import { DAY_MS, HOUR_MS, MINUTE_MS, addDays, instantOf, isoInZone, startOfDay, wallTime } from '../time';
 import { FORMS_APPOINTMENT_ID, FORMS_PATIENT_ID, HARBOR_VIEW_CLINIC_ID, LAKESIDE_CLINIC_ID, SAMPLE_DATA, SIERRA_VISTA_CLINIC_ID, type SampleData } from './sample-data';
 import { GROUP_APPOINTMENTS, GROUP_BALANCES, GROUP_DEPARTMENT_ID, GROUP_PATIENT_ID, GROUP_PROVIDER_ID } from './check-in-group-data';
+import { NEWS_PICTURE_FILE_ID, newsPicturePng } from './news-picture';
 import { createTaskData, type TaskData } from './task-data';
 
 /** An appointment as the server keeps it; the answers project it into their own shapes. */
@@ -83,7 +84,8 @@ export interface StoredVitalValue {
   id: number;
   userId: number;
   vitalStringId: string;
-  value: number;
+  /** Null: a point without a value (the chart line runs across it). */
+  value: number | null;
   measuredAt: number;
 }
 
@@ -364,6 +366,17 @@ export function createDemoData(now: number): DemoData {
     .sort((a, b) => a.createdAt - b.createdAt)
     .map((draft, index): StoredMessage => ({ messageId: 70001 + index, ...draft }));
 
+  // The picture of news item 903, stored as an upload of Dr. Bennett's. Its id is fixed so a
+  // reset gives the same data (uploads get random ids).
+  const newsPicture: StoredFile = {
+    fileId: NEWS_PICTURE_FILE_ID,
+    owner: 'provider:201',
+    fileName: 'waiting-room.png',
+    contentType: 'image/png',
+    bytes: newsPicturePng(),
+  };
+
+  // Harbor View's feed, newest first: 903, 902 (staff only), 904, 901, 905.
   const news: StoredNews[] = [
     {
       id: 901,
@@ -385,23 +398,76 @@ export function createDemoData(now: number): DemoData {
       createdAt: now - DAY_MS,
       titleAttachment: null,
     },
+    {
+      id: 903,
+      clinicId: HARBOR_VIEW_CLINIC_ID,
+      title: 'News',
+      content: 'Our new waiting room is open: more seats, a play corner and free Wi-Fi.',
+      link: 'https://www.example.com/waiting-room',
+      providerOnly: false,
+      createdAt: now - 2 * HOUR_MS,
+      titleAttachment: { type: 'image', content: `/api/files/${newsPicture.fileId}` },
+    },
+    {
+      // A video link that names no video: the feed shows the player's default video.
+      id: 904,
+      clinicId: HARBOR_VIEW_CLINIC_ID,
+      title: 'News',
+      content: 'Take a tour of the clinic before your first visit.',
+      link: '',
+      providerOnly: false,
+      createdAt: now - DAY_MS - 12 * HOUR_MS,
+      titleAttachment: { type: 'video', content: 'https://www.example.com/videos/clinic-tour' },
+    },
+    {
+      // Stored before links were checked: a link that is not http(s), never to be offered.
+      id: 905,
+      clinicId: HARBOR_VIEW_CLINIC_ID,
+      title: 'News',
+      content: 'Please bring your insurance card to every visit.',
+      link: 'javascript:alert(1)',
+      providerOnly: false,
+      createdAt: now - 3 * DAY_MS,
+      titleAttachment: null,
+    },
   ];
 
-  // Two weeks of morning measurements for Emma, oldest first.
+  // Two weeks of morning measurements for Emma, oldest first; the other charts' vitals (fever
+  // midweek, pain, lung function, nutrition) over the last seven days only.
   const vitalValues: StoredVitalValue[] = [];
+  const WEEK_TEMPERATURES = [98.1, 97.3, 98.6, 101.8, 99.4, 98.2, 98.0];
+  const WEEK_PAIN = [2, 3, 0, 5, 10, 4, 1];
   for (let day = 13; day >= 0; day--) {
     const measuredAt = at(-day, 8);
     if (measuredAt > now) {
       continue;
     }
     const i = 13 - day;
-    const readings: [string, number][] = [
-      ['systolic_bp', 120 + Math.round(4 * Math.sin(i))],
+    const readings: [string, number | null][] = [
+      // Three days ago the systolic value is missing: a point without a value.
+      ['systolic_bp', day === 3 ? null : 120 + Math.round(4 * Math.sin(i))],
       ['diastolic_bp', 80 + Math.round(3 * Math.cos(i))],
       ['pulse', 68 + (i % 5)],
       ['weight', Math.round((143 - i * 0.1) * 10) / 10],
       ['bmi', Math.round((23.6 - i * 0.02) * 10) / 10],
     ];
+    if (day === 13 || day === 6) {
+      readings.push(['height', 65]);
+    }
+    if (day <= 6) {
+      const w = 6 - day;
+      readings.push(
+        ['temperature', WEEK_TEMPERATURES[w]],
+        ['pain', WEEK_PAIN[w]],
+        ['peakflow_morning', 430 + 10 * w],
+        ['peakflow_evening', 470 + 5 * w],
+        ['oxygen_saturation', 95 + (w % 4)],
+        ['calories_intake', 1900 + 75 * w],
+        ['protein_intake', 70 + 3 * w],
+        ['carbohydrates', 230 + 10 * w],
+        ['fat_total', 60 + 2 * w],
+      );
+    }
     for (const [vitalStringId, value] of readings) {
       vitalValues.push({ id: vitalValues.length + 1, userId: 1001, vitalStringId, value, measuredAt });
     }
@@ -426,7 +492,7 @@ export function createDemoData(now: number): DemoData {
     vitalValues,
     devices: [],
     tickets: [],
-    files: [],
+    files: [newsPicture],
     // Emma's video visit asks the copay of its check-in step; Ruby's group asks 0, 20 and 15.
     copays: Object.fromEntries([[8003, 25], ...GROUP_APPOINTMENTS.map((entry) => [entry.id, entry.copay])]),
     balances: structuredClone(GROUP_BALANCES),
@@ -440,7 +506,7 @@ export function createDemoData(now: number): DemoData {
       message: 70001 + messages.length,
       attachment: 1,
       device: 1,
-      news: 903,
+      news: Math.max(...news.map((item) => item.id)) + 1,
       vitalValue: vitalValues.length + 1,
       checkInTask: Math.max(...taskData.checkInTasks.map((task) => task.id)) + 1,
     },

@@ -71,6 +71,8 @@ export interface SampleProvider {
   password: string;
   /** The code of the self-registration sign-in. */
   pinCode: string;
+  /** The provider's permission list ("resourceList" of the resources look-up); none: empty. */
+  resources?: string[];
 }
 
 /** A patient's record at one clinic; `id` is the clinic patient id ("N-" + id signs in at a kiosk). */
@@ -244,6 +246,8 @@ export interface SampleData {
   allergies: AllergyEntry[];
   vitals: VitalDefinition[];
   vitalGroups: VitalGroup[];
+  /** Patients whose clinic set up no vital charts: their group and chart lists answer null. */
+  noVitalSetFor: number[];
   maximumScore: number;
   healthScores: HealthScoreEntry[];
   /** Dictionaries of the "app" section by language code. */
@@ -594,6 +598,8 @@ export const SAMPLE_DATA: SampleData = {
       account: providerAccount(201, 'Olivia', 'Bennett', 'olivia.bennett'),
       password: 'Bennett-MD-24',
       pinCode: '482913',
+      // Writes the clinic news.
+      resources: ['appointments', 'messaging', 'vitals', 'news'],
     },
     {
       id: 202,
@@ -616,6 +622,8 @@ export const SAMPLE_DATA: SampleData = {
       account: { ...providerAccount(202, 'Samuel', 'Reyes', 'samuel.reyes'), isSecurityQuestionEmpty: true, isResetPasswordRequired: true },
       password: 'Reyes-DO-24',
       pinCode: '730264',
+      // Of the news clinic, but without the news permission: reads the feed, writes nothing.
+      resources: ['appointments', 'messaging'],
     },
     // Maya Lin works in two practices: the self-registration look-up finds her twice (300 answer).
     registrableProvider(203, HARBOR_VIEW_CLINIC_ID, '615204'),
@@ -903,8 +911,16 @@ export const SAMPLE_DATA: SampleData = {
     { id: 4, stringId: 'weight', title: 'Weight', unit: 'lb', min: 10, max: 260 },
     { id: 5, stringId: 'bmi', title: 'BMI', unit: 'kg/m2', min: 15, max: 35 },
     { id: 6, stringId: 'temperature', title: 'Temperature', unit: 'F', min: 95, max: 105 },
-    // In no chart group: asked by vital tasks only.
+    // A score from 0 to 10: drawn by the chart "pain", asked by vital tasks too.
     { id: 7, stringId: 'pain', title: 'Pain', unit: 'points', min: 0, max: 10 },
+    { id: 8, stringId: 'height', title: 'Height', unit: 'in', min: 20, max: 100 },
+    { id: 9, stringId: 'peakflow_evening', title: 'Peak flow (evening)', unit: 'L/min', min: 50, max: 1000 },
+    { id: 10, stringId: 'peakflow_morning', title: 'Peak flow (morning)', unit: 'L/min', min: 50, max: 1000 },
+    { id: 11, stringId: 'oxygen_saturation', title: 'Oxygen saturation', unit: '%', min: 50, max: 100 },
+    { id: 12, stringId: 'calories_intake', title: 'Calories', unit: 'kcal', min: 0, max: 10000 },
+    { id: 13, stringId: 'protein_intake', title: 'Protein', unit: 'g', min: 0, max: 500 },
+    { id: 14, stringId: 'carbohydrates', title: 'Carbohydrates', unit: 'g', min: 0, max: 1000 },
+    { id: 15, stringId: 'fat_total', title: 'Fat', unit: 'g', min: 0, max: 500 },
   ],
   vitalGroups: [
     {
@@ -922,9 +938,36 @@ export const SAMPLE_DATA: SampleData = {
         { stringId: 'weight', title: 'Weight', vitalStringIds: ['weight'] },
         { stringId: 'bmi', title: 'BMI', vitalStringIds: ['bmi'] },
         { stringId: 'temperature', title: 'Temperature', vitalStringIds: ['temperature'] },
+        // The app's chart tables have no entry "height": drawn with the default options alone.
+        { stringId: 'height', title: 'Height', vitalStringIds: ['height'] },
       ],
     },
+    {
+      stringId: 'lung_function',
+      title: 'Lung Function',
+      charts: [
+        { stringId: 'peak_flow', title: 'Peak Flow', vitalStringIds: ['peakflow_evening', 'peakflow_morning'] },
+        { stringId: 'oxygen_saturation', title: 'Oxygen Saturation', vitalStringIds: ['oxygen_saturation'] },
+      ],
+    },
+    {
+      stringId: 'nutrition_energy',
+      title: 'Nutrition',
+      charts: [
+        {
+          stringId: 'nutrition_energy',
+          title: 'Energy',
+          vitalStringIds: ['calories_intake', 'protein_intake', 'carbohydrates', 'fat_total'],
+        },
+      ],
+    },
+    {
+      stringId: 'wellbeing',
+      title: 'Well-being',
+      charts: [{ stringId: 'pain', title: 'Pain', vitalStringIds: ['pain'] }],
+    },
   ],
+  noVitalSetFor: [1002],
   // The health-score test (form 1) gives at most 3200: four sections of 800.
   maximumScore: SCORE_TEST.maximumScore,
   healthScores: [

@@ -8,8 +8,10 @@ import { clinicZone } from '../schedule';
 import { isoInZone } from '../time';
 import { BLANK, FormErrors, idParam } from '../validation';
 import { filePath, storeFile } from './files';
+import { providerResources } from './provider-resources';
 
 const HTTP_LINK = /^https?:\/\/[^\s]+$/i;
+const MAX_VIDEO_LINK = 2000;
 
 function newsRecord(ctx: RouteContext, item: StoredNews) {
   const clinic = ctx.state.clinicById(item.clinicId);
@@ -25,14 +27,17 @@ function newsRecord(ctx: RouteContext, item: StoredNews) {
   };
 }
 
-/** A provider of the clinic, which must have its news module on. */
+/**
+ * A provider of the clinic whose permission list holds "news" (the list the resources look-up
+ * answers); the clinic must have its news module on.
+ */
 function requireEditor(ctx: RouteContext, clinicId: number): void {
   const provider = requireProvider(ctx);
   const clinic = ctx.state.clinicById(clinicId);
   if (!clinic) {
     throw notFound();
   }
-  if (provider.clinicId !== clinicId || !clinic.permissions['news']) {
+  if (provider.clinicId !== clinicId || !clinic.permissions['news'] || !providerResources(provider).includes('news')) {
     throw forbidden();
   }
 }
@@ -45,8 +50,11 @@ function findNews(ctx: RouteContext, clinicId: number, feedId: number): StoredNe
   return item;
 }
 
-/** The editor's body; members left out keep their value (on create: empty). */
-async function newsFields(ctx: RouteContext, creating: boolean): Promise<Partial<Pick<StoredNews, 'title' | 'content' | 'link' | 'providerOnly'>>> {
+/**
+ * The editor's body; members left out keep their value (on create: "News" for the title, empty
+ * otherwise). No member is required: the editor leaves out what the provider never touched.
+ */
+async function newsFields(ctx: RouteContext): Promise<Partial<Pick<StoredNews, 'title' | 'content' | 'link' | 'providerOnly'>>> {
   const body = await ctx.object();
   const errors = new FormErrors();
   const fields: Partial<Pick<StoredNews, 'title' | 'content' | 'link' | 'providerOnly'>> = {};
@@ -65,9 +73,6 @@ async function newsFields(ctx: RouteContext, creating: boolean): Promise<Partial
     } else {
       fields.providerOnly = body['providerOnly'];
     }
-  }
-  if ((creating || fields.content !== undefined) && (fields.content ?? '').trim() === '') {
-    errors.add('content', BLANK);
   }
   if (fields.link && !HTTP_LINK.test(fields.link.trim())) {
     errors.add('link', 'The link must be an http(s) address.');
@@ -114,7 +119,7 @@ export function registerNewsRoutes(router: Router): void {
   router.post('/api/news/clinics/:clinicId/feeds', async (ctx) => {
     const clinicId = idParam(ctx, 'clinicId');
     requireEditor(ctx, clinicId);
-    const fields = await newsFields(ctx, true);
+    const fields = await newsFields(ctx);
     const item: StoredNews = {
       id: ctx.state.nextId('news'),
       clinicId,
@@ -133,7 +138,7 @@ export function registerNewsRoutes(router: Router): void {
     const clinicId = idParam(ctx, 'clinicId');
     requireEditor(ctx, clinicId);
     const item = findNews(ctx, clinicId, idParam(ctx, 'feedId'));
-    const fields = await newsFields(ctx, false);
+    const fields = await newsFields(ctx);
     Object.assign(item, fields, fields.link !== undefined ? { link: fields.link.trim() } : {});
     return noContent();
   });
@@ -148,7 +153,8 @@ export function registerNewsRoutes(router: Router): void {
 
   /**
    * The item's picture or video: a multipart body with the parts "image" (the file) and "type"
-   * ("image"), or JSON {"video": link, "type": "video"}.
+   * ("image"), or JSON {"video": link, "type": "video"}. The video link is kept as typed (the app
+   * only ever takes a video id out of it), so it need not be an http(s) address.
    */
   router.post('/api/attachment/news/:newsId/attachments/title', async (ctx) => {
     const newsId = idParam(ctx, 'newsId');
@@ -178,8 +184,10 @@ export function registerNewsRoutes(router: Router): void {
       if (body['type'] !== 'video') {
         errors.add('type', 'The type must be "video".');
       }
-      if (!HTTP_LINK.test(video)) {
-        errors.add('video', video === '' ? BLANK : 'The video must be an http(s) address.');
+      if (video === '') {
+        errors.add('video', BLANK);
+      } else if (video.length > MAX_VIDEO_LINK) {
+        errors.add('video', `The video link must be at most ${MAX_VIDEO_LINK} characters.`);
       }
       errors.throwIfAny();
       item.titleAttachment = { type: 'video', content: video };

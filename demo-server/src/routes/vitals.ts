@@ -25,7 +25,10 @@ function vitalRecord({ id, stringId, title, unit }: VitalDefinition) {
   return { id, stringId, title, unit };
 }
 
-/** The points of one patient's vital within "period" (and "startAt"/"finishAt" for "custom"), oldest first. */
+/**
+ * The points of one patient's vital within "period" (and "startAt"/"finishAt" for "custom"),
+ * oldest first, as {x: epoch milliseconds, y: value or null}.
+ */
 function chartPoints(ctx: RouteContext, userId: number, vital: VitalDefinition) {
   const period = ctx.query.get('period') ?? '';
   if (!PERIODS.includes(period)) {
@@ -51,18 +54,29 @@ function chartPoints(ctx: RouteContext, userId: number, vital: VitalDefinition) 
     .map((entry) => ({ x: entry.measuredAt, y: entry.value }));
 }
 
+/** Whether the token owner is a patient whose clinic set up no vital charts (the lists answer null). */
+function hasNoVitalSet(ctx: RouteContext): boolean {
+  const { owner } = requireSession(ctx);
+  return owner.kind === 'patient' && ctx.state.data.noVitalSetFor.includes(owner.id);
+}
+
 export function registerVitalRoutes(router: Router): void {
+  /** The vital groups; null (not an empty list) for a patient without a vital set. */
   router.get('/api/vital-group', (ctx) => {
-    requireSession(ctx);
+    if (hasNoVitalSet(ctx)) {
+      return json(200, null);
+    }
     return json(
       200,
       ctx.state.data.vitalGroups.map(({ stringId, title }) => ({ stringId, title })),
     );
   });
 
-  /** The charts of a group, each with the vitals it draws as `axisList`. */
+  /** The charts of a group, each with the vitals it draws as `axisList`; null as above. */
   router.get('/api/vital-group/:chartStringId/chart', (ctx) => {
-    requireSession(ctx);
+    if (hasNoVitalSet(ctx)) {
+      return json(200, null);
+    }
     const group = ctx.state.data.vitalGroups.find((entry) => entry.stringId === ctx.params['chartStringId']);
     if (!group) {
       throw notFound();
@@ -83,12 +97,12 @@ export function registerVitalRoutes(router: Router): void {
     return json(200, vitalRecord(requireVital(ctx, 'vitalStringId')));
   });
 
-  /** The patient's last measured value of the vital; null when there is none. */
+  /** The patient's last measured value of the vital (points without a value skipped); null when there is none. */
   router.get('/api/vital/:vitalId/value/last', (ctx) => {
     const { patient } = requirePatient(ctx);
     const vital = requireVital(ctx, 'vitalId');
     const last = ctx.state.data.vitalValues
-      .filter((entry) => entry.userId === patient.account.id && entry.vitalStringId === vital.stringId)
+      .filter((entry) => entry.userId === patient.account.id && entry.vitalStringId === vital.stringId && entry.value !== null)
       .reduce<StoredVitalValue | null>((latest, entry) => (!latest || entry.measuredAt >= latest.measuredAt ? entry : latest), null);
     return json(200, { value: last?.value ?? null });
   });

@@ -23,6 +23,14 @@ export const COMMON_SETTINGS = {
     termsUrl: 'https://support.nuvexa.example/support/Sign%2Bup%2Band%2Blog%2Bin/Terms%2Band%2Bconditions',
   },
   /**
+   * The video player of the news feed: its secure web host (embed addresses are this host,
+   * "/embed/" and an 11-character video id) and the video shown for a link that names none.
+   */
+  newsVideo: {
+    embedHost: 'https://www.youtube.com',
+    defaultVideoId: 'M7lc1UVf-VE',
+  },
+  /**
    * The crash-report project, in the Sentry form "https://<public key>@<host>/sentry/4". Empty:
    * no crash report is sent. Reports are made only by builds whose `debug` is not true.
    */

@@ -11,6 +11,8 @@ import { SharedModule } from './shared/shared.module';
 import { LayoutModule } from './component/layout/layout.module';
 import { AuthModule } from './component/roles/guest/auth.module';
 import { TaskModule } from './component/roles/user/task/task.module';
+import { NewsModule } from './component/roles/user/news/news.module';
+import { VitalModule } from './component/roles/user/vital/vital.module';
 import { AppointmentModule } from './component/roles/user/appointment/appointment.module';
 import { QuestionnaireModule } from './component/roles/user/questionnaire/questionnaire.module';
 import { MenuModule } from './component/roles/user/menu/menu.module';
@@ -26,6 +28,8 @@ import { ValmondScheduleModule } from './component/roles/user/valmond-schedule/v
     LayoutModule,
     AuthModule,
     TaskModule,
+    NewsModule,
+    VitalModule,
     AppointmentModule,
     QuestionnaireModule,
     MenuModule,

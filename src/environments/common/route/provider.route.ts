@@ -6,6 +6,13 @@ import { SecurityQuestionComponent } from '../../../app/common/mobile/component/
 import { userSecurityLeaveGuard } from '../../../app/common/mobile/component/roles/user/security/user-security-leave.guard';
 import { UserSecurityComponent } from '../../../app/common/mobile/component/roles/user/security/user-security.component';
 import { ViewComponent } from '../../../app/common/mobile/component/roles/user/appointment/view/view.component';
+import { newsEditorGuard } from '../../../app/common/mobile/component/roles/user/news/news-editor.guard';
+import { NewsEditComponent } from '../../../app/common/mobile/component/roles/user/news/news-edit/news-edit.component';
+import { NewsListComponent } from '../../../app/common/mobile/component/roles/user/news/news-list/news-list.component';
+import { VitalGroupChartListComponent } from '../../../app/common/mobile/component/roles/user/vital/chart-list/vital-group-chart-list.component';
+import { VitalEditComponent } from '../../../app/common/mobile/component/roles/user/vital/edit/vital-edit.component';
+import { VitalChartViewComponent } from '../../../app/common/mobile/component/roles/user/vital/view/vital-chart-view.component';
+import { VitalGroupListComponent } from '../../../app/common/mobile/component/roles/user/vital/group-list/vital-group-list.component';
 import { BOOKING_STEP_ROUTES } from './booking-steps.route';
 import type { RouteRecord } from '../environment.types';
 
@@ -23,6 +30,12 @@ export const ProviderRoute: RouteRecord[] = [
       { path: 'security', component: UserSecurityComponent, canDeactivate: [userSecurityLeaveGuard] },
       ...BOOKING_STEP_ROUTES,
       { path: 'appointment/:appointmentId', component: ViewComponent },
+      { path: 'news', component: NewsListComponent },
+      { path: 'news/edit', component: NewsEditComponent, canActivate: [newsEditorGuard] },
+      { path: 'vital/group', component: VitalGroupListComponent },
+      { path: 'vital/group/:groupStringId', component: VitalGroupChartListComponent },
+      { path: 'vital/group/:groupStringId/:chartStringId/chart', component: VitalChartViewComponent },
+      { path: 'vital/group/:groupStringId/:chartStringId/edit', component: VitalEditComponent },
     ],
   },
   {

@@ -44,6 +44,13 @@ import { FamilyComponent as FamilyFormComponent } from '../../../app/common/mobi
 import { MedicationComponent } from '../../../app/common/mobile/component/roles/user/questionnaire/form/medication/medication.component';
 import { ScoreComponent } from '../../../app/common/mobile/component/roles/user/questionnaire/form/score/score.component';
 import { DashboardComponent } from '../../../app/common/mobile/component/roles/user/score/dashboard/dashboard.component';
+import { newsEditorGuard } from '../../../app/common/mobile/component/roles/user/news/news-editor.guard';
+import { NewsEditComponent } from '../../../app/common/mobile/component/roles/user/news/news-edit/news-edit.component';
+import { NewsListComponent } from '../../../app/common/mobile/component/roles/user/news/news-list/news-list.component';
+import { VitalGroupChartListComponent } from '../../../app/common/mobile/component/roles/user/vital/chart-list/vital-group-chart-list.component';
+import { VitalEditComponent } from '../../../app/common/mobile/component/roles/user/vital/edit/vital-edit.component';
+import { VitalChartViewComponent } from '../../../app/common/mobile/component/roles/user/vital/view/vital-chart-view.component';
+import { VitalGroupListComponent } from '../../../app/common/mobile/component/roles/user/vital/group-list/vital-group-list.component';
 import { BOOKING_STEP_ROUTES } from './booking-steps.route';
 import type { RouteRecord } from '../environment.types';
 
@@ -93,6 +100,12 @@ export const UserRoute: RouteRecord[] = [
       { path: 'questionnaire/score/:formId', component: ScoreComponent },
       { path: 'questionnaire/common/:formId', component: CommonComponent },
       { path: 'score/dashboard', component: DashboardComponent },
+      { path: 'news', component: NewsListComponent },
+      { path: 'news/edit', component: NewsEditComponent, canActivate: [newsEditorGuard] },
+      { path: 'vital/group', component: VitalGroupListComponent },
+      { path: 'vital/group/:groupStringId', component: VitalGroupChartListComponent },
+      { path: 'vital/group/:groupStringId/:chartStringId/chart', component: VitalChartViewComponent },
+      { path: 'vital/group/:groupStringId/:chartStringId/edit', component: VitalEditComponent },
       { path: 'valmond-schedule', component: ValmondScheduleComponent },
       { path: 'valmond-schedule/choose-specialty', component: ChooseSpecialtyComponent },
       { path: 'valmond-schedule/choose-doctor', component: ChooseProviderComponent },

@@ -165,6 +165,17 @@ export const ICON_SHAPES: Readonly<Record<string, IconShape>> = Object.freeze({
   trash: ['M4 7h16', 'M10 3h4', 'M6 7l1 14h10l1-14', 'M10 11v6', 'M14 11v6'],
   warning: ['M12 3l10 18H2z', 'M12 10v5', 'M12 18h0.01'],
   weight: ['M4 4h16v16H4z', 'M8 10a4 4 0 0 1 8 0', 'M12 10l1.5-2'],
+  // The vital group icons and the news picture.
+  activity: ['M13 2L4 14h7l-1 8 9-12h-7z'],
+  blood_sugar: ['M12 3c3 4 6 7.5 6 11a6 6 0 0 1-12 0c0-3.5 3-7 6-11z', 'M12 11v6', 'M9 14h6'],
+  body_composition: [circle(12, 4.5, 2.5), 'M12 7v8', 'M6 10h12', 'M12 15l-3 7', 'M12 15l3 7'],
+  cholesterol: ['M2 7h20', 'M2 17h20', 'M6 7q3 4 6 0', 'M12 17q3-4 6 0'],
+  heart_rate: ['M2 12h4l2-5 3 10 3-8 2 3h6'],
+  nutrition: [
+    'M12 7c-3-2-8-1-8 5 0 5 4 9 6 9 1 0 1.5-0.5 2-0.5s1 0.5 2 0.5c2 0 6-4 6-9 0-6-5-7-8-5z',
+    'M12 7c0-2 1-4 3-5',
+  ],
+  picture: ['M3 5h18v14H3z', circle(8.5, 9.5, 1.5), 'M3 17l5-5 4 4 3-3 6 6'],
 });
 
 /** The shape of a named icon, or null when the set has no icon of that name. */

@@ -1,5 +1,9 @@
-/** One point of a vital's chart, as the chart series takes it (`y` is the measured value). */
-export interface VitalChartPoint {
-  y: number;
-  [field: string]: unknown;
+import type { ChartPointRecord } from '../../chart/chart-option-record';
+
+/**
+ * One point of a vital's chart, in the chart's own point form: `x` places it on the date-time
+ * axis, `y` is the measured value (null: no value at that time, the line runs across it).
+ */
+export interface VitalChartPoint extends ChartPointRecord {
+  y: number | null;
 }

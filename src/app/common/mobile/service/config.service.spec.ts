@@ -82,7 +82,7 @@ describe('ConfigService', () => {
 
     expect(service.getTranslation()['Vimora']).toBe('TRVN');
     expect(service.getDateConfigFormat()['mysql_date']).toBe(original);
-    expect(service.getVital().chart.settings['default']).toBeUndefined();
+    expect(service.getVital().chart.settings['default']).not.toBe('changed');
   });
 
   it('hands out the groups themselves', () => {
