@@ -1,7 +1,7 @@
 // Cold-load benchmark of the production build.
 //
 //   npm run bench [-- --no-build] [--root <dir>] [--runs <n>] [--cpu-throttle <rate>] [--out <file>]
-//                    [--demo-entry <file>] [--scenario questionnaire-200]
+//                    [--demo-entry <file>] [--scenario questionnaire-200|vitals-year]
 //
 // Builds the app, serves it, and loads it N times in headless Chromium, each
 // time in a fresh browser context (empty cache) with the CPU slowed down. It
@@ -15,6 +15,13 @@
 // CPU slowed down, taps the answer that leaves 50 questions out and steps to the
 // next question. It reports the time until the first question is shown, the time
 // of the tap and of the step, and the long tasks (over 50 ms) during each.
+//
+// --scenario vitals-year measures a chart of a year of daily values: each run signs
+// the sample patient in, replaces the answers of the blood-pressure chart's points
+// with 365 daily points per vital and opens the chart with the CPU slowed down. It
+// reports the time from the last points answer to both lines drawn whole, and the
+// long tasks over 100 ms once the chart library is loaded (from the first drawn
+// chart frame to the lines drawn).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
@@ -35,7 +42,7 @@ const FIRST_SCREEN_TIMEOUT_MS = 30_000;
 const SCENARIO_TIMEOUT_MS = 60_000;
 /** Long tasks: the browser reports tasks of 50 ms and more. */
 export const LONG_TASK_MS = 50;
-export const SCENARIOS = ['questionnaire-200'];
+export const SCENARIOS = ['questionnaire-200', 'vitals-year'];
 const DEMO_START_TIMEOUT_MS = 30_000;
 
 /** Thrown for conditions that stop the bench with a message rather than a stack. */
@@ -255,7 +262,7 @@ async function coldLoad(browser, url, cpuThrottle) {
 // ----------------------------------------------------- questionnaire scenario
 
 // The functions handed to page.evaluate and addInitScript run in the page.
-/* global document, window, location, localStorage, MutationObserver, PerformanceObserver */
+/* global document, window, location, localStorage, MutationObserver, PerformanceObserver, XMLHttpRequest */
 
 /** The demo server's sample patient (sample data, not a secret) and the long form of her past visit. */
 const WELLNESS = {
@@ -425,6 +432,186 @@ function printScenarioTable(samples, info) {
   return { firstQuestionMs: first, tapMs: tap, stepMs: step };
 }
 
+// -------------------------------------------------------- vitals-year scenario
+
+/** Long tasks that count in the chart scenario. */
+export const CHART_LONG_TASK_MS = 100;
+const DAY_MS = 86_400_000;
+const VITALS_YEAR = {
+  chartPath: '/user/vital/group/heart/blood_pressure/chart',
+  /** The chart's two vitals and the middle of their made-up values. */
+  vitals: { systolic_bp: 120, diastolic_bp: 80 },
+  days: 365,
+};
+const VITALS_YEAR_POINTS = /\/api\/vital\/(systolic_bp|diastolic_bp)\/value\/chart(\?|$)/;
+
+/**
+ * A year of daily points, oldest first, the last one at `lastAt`, swinging around `middle`.
+ * @param {number} middle
+ * @param {number} lastAt epoch milliseconds
+ * @param {number} [days]
+ */
+export function yearOfPoints(middle, lastAt, days = VITALS_YEAR.days) {
+  return Array.from({ length: days }, (_, i) => ({ x: lastAt - (days - 1 - i) * DAY_MS, y: middle + Math.round(6 * Math.sin(i / 9)) }));
+}
+
+/**
+ * How many points an SVG line path joins: one per segment after its start.
+ * @param {string} d the path's outline
+ */
+export function pointsOfLine(d) {
+  const segments = d.match(/[LCQ]/gi) ?? [];
+  return (d.match(/M/gi)?.length ?? 0) > 0 ? segments.length + 1 : 0;
+}
+
+/**
+ * Resolves with performance.now() once the chart draws `lines` unfilled paths of at least
+ * `points` points each (both series of the year, whole).
+ * @param {import('@playwright/test').Page} page
+ * @param {number} lines
+ * @param {number} points
+ */
+function chartDrawn(page, lines, points) {
+  return page.evaluate(
+    ({ lines, points, timeout }) =>
+      new Promise((resolve, reject) => {
+        // As pointsOfLine above (the page's policy allows no code built from text).
+        const pointsOfLine = (/** @type {string} */ d) => ((d.match(/M/gi)?.length ?? 0) > 0 ? (d.match(/[LCQ]/gi) ?? []).length + 1 : 0);
+        const drawn = () =>
+          [...document.querySelectorAll('app-chart svg path[fill="none"]')].filter((path) => pointsOfLine(path.getAttribute('d') ?? '') >= points).length >= lines;
+        if (drawn()) {
+          resolve(performance.now());
+          return;
+        }
+        const timer = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error('the chart did not draw the year'));
+        }, timeout);
+        const observer = new MutationObserver(() => {
+          if (drawn()) {
+            observer.disconnect();
+            clearTimeout(timer);
+            resolve(performance.now());
+          }
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['d'] });
+      }),
+    { lines, points, timeout: SCENARIO_TIMEOUT_MS },
+  );
+}
+
+/**
+ * One run of the year chart: sign-in at full speed, then the chart opened with the CPU slowed down.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ * @param {number} cpuThrottle
+ */
+async function vitalsYearRun(browser, url, cpuThrottle) {
+  // The sample patient's days are New York days.
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, timezoneId: 'America/New_York' });
+  try {
+    await context.addInitScript((pattern) => {
+      const seen = /** @type {{ startTime: number, duration: number }[]} */ ([]);
+      const answers = /** @type {number[]} */ ([]);
+      let chartFrameAt = /** @type {number | null} */ (null);
+      Object.defineProperty(window, '__benchLongTasks', { value: seen });
+      Object.defineProperty(window, '__benchPointAnswers', { value: answers });
+      Object.defineProperty(window, '__benchChartFrameAt', { get: () => chartFrameAt });
+      try {
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) seen.push({ startTime: entry.startTime, duration: entry.duration });
+        }).observe({ type: 'longtask', buffered: true });
+      } catch {
+        // No long-task timing in this browser: nothing is reported.
+      }
+      // When each points answer has reached the page (the app's requests go through XMLHttpRequest).
+      const points = new RegExp(pattern);
+      const open = XMLHttpRequest.prototype.open;
+      XMLHttpRequest.prototype.open = function (method, address, ...rest) {
+        if (points.test(String(address))) {
+          this.addEventListener('load', () => answers.push(performance.now()));
+        }
+        return open.call(this, method, address, ...rest);
+      };
+      // The chart library has drawn its first frame: it is loaded from here on.
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('app-chart svg')) {
+          chartFrameAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { subtree: true, childList: true });
+    }, VITALS_YEAR_POINTS.source);
+    const lastAt = Date.now();
+    await context.route(VITALS_YEAR_POINTS, async (route) => {
+      const vital = /** @type {keyof typeof VITALS_YEAR.vitals} */ (VITALS_YEAR_POINTS.exec(route.request().url())?.[1]);
+      await route.fulfill({ response: await route.fetch(), json: yearOfPoints(VITALS_YEAR.vitals[vital], lastAt) });
+    });
+    const page = await context.newPage();
+    page.setDefaultTimeout(SCENARIO_TIMEOUT_MS);
+
+    await page.goto(`${url}#/guest/login`, { timeout: FIRST_SCREEN_TIMEOUT_MS });
+    await page.locator('#username-input').fill(WELLNESS.username);
+    await page.locator('#password-input').fill(WELLNESS.password);
+    const listed = page.waitForResponse((answer) => answer.request().method() === 'GET' && new URL(answer.url()).pathname === '/api/appointments');
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await page.waitForURL(/#\/user\//);
+    await listed;
+    await page.locator('app-loader .loader').waitFor({ state: 'detached' });
+    await page.evaluate(() => localStorage.setItem('appFlow', JSON.stringify('default')));
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+    const openedAt = await page.evaluate((hash) => {
+      const now = performance.now();
+      location.hash = hash;
+      return now;
+    }, `#${VITALS_YEAR.chartPath}`);
+    const drawnAt = await chartDrawn(page, Object.keys(VITALS_YEAR.vitals).length, VITALS_YEAR.days);
+    await page.waitForTimeout(300);
+    const seen = await page.evaluate(() => {
+      const w = /** @type {{ __benchLongTasks: { startTime: number, duration: number }[], __benchPointAnswers: number[], __benchChartFrameAt: number | null }} */ (
+        /** @type {unknown} */ (window)
+      );
+      return { tasks: w.__benchLongTasks, answers: w.__benchPointAnswers, chartFrameAt: w.__benchChartFrameAt };
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (seen.answers.length < Object.keys(VITALS_YEAR.vitals).length || seen.chartFrameAt === null) {
+      throw new Error(`the page saw ${seen.answers.length} points answers and ${seen.chartFrameAt === null ? 'no' : 'a'} chart frame`);
+    }
+    const answeredAt = Math.max(...seen.answers);
+    return {
+      openToDrawnMs: drawnAt - openedAt,
+      answerToDrawnMs: drawnAt - answeredAt,
+      longTasks: longTasksIn(seen.tasks, seen.chartFrameAt, drawnAt + 300, CHART_LONG_TASK_MS),
+    };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+/**
+ * @param {Awaited<ReturnType<typeof vitalsYearRun>>[]} samples
+ * @param {{ runs: number, failed: number, cpuThrottle: number }} info
+ */
+function printVitalsYearTable(samples, info) {
+  const answer = summarise(samples.map((s) => s.answerToDrawnMs));
+  const open = summarise(samples.map((s) => s.openToDrawnMs));
+  const long = samples.flatMap((s) => s.longTasks.map((task) => task.duration));
+  const rows = [
+    ['last answer to chart drawn, median', `${fmt(answer.median)} ms`],
+    ['last answer to chart drawn, min / max', `${fmt(answer.min)} / ${fmt(answer.max)} ms`],
+    ['chart opened to drawn, median', `${fmt(open.median)} ms`],
+    [`long tasks > ${CHART_LONG_TASK_MS} ms, library loaded`, `${long.length} (longest ${long.length ? fmt(Math.max(...long)) : '-'} ms)`],
+  ];
+  const width = Math.max(...rows.map(([label]) => label.length));
+  console.log('');
+  console.log(`vitals-year, ${samples.length} of ${info.runs} runs measured${info.failed ? ` (${info.failed} failed)` : ''}, CPU throttled ${info.cpuThrottle}x`);
+  console.log('-'.repeat(width + 26));
+  for (const [label, value] of rows) console.log(`${label.padEnd(width)}  ${value.padStart(24)}`);
+  console.log('-'.repeat(width + 26));
+  return { answerToDrawnMs: answer, openToDrawnMs: open };
+}
+
 // ---------------------------------------------------------------- report
 
 /**
@@ -512,16 +699,33 @@ function parseOptions() {
  * @param {() => boolean} isInterrupted
  */
 async function runQuestionnaireScenario(browser, url, options, isInterrupted) {
+  await runScenario(browser, url, options, isInterrupted, {
+    run: questionnaireRun,
+    describe: (sample) =>
+      `first question ${fmt(sample.firstQuestionMs)} ms (long tasks: ${describeTasks(sample.openLongTasks)}), tap ${fmt(sample.tapMs)} ms (long tasks: ${describeTasks(sample.tapLongTasks)}), step ${fmt(sample.stepMs)} ms (long tasks: ${describeTasks(sample.stepLongTasks)})`,
+    table: printScenarioTable,
+    longTaskThresholdMs: LONG_TASK_MS,
+  });
+}
+
+/**
+ * The runs of one scenario, their table and their result file.
+ * @template S
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ * @param {ReturnType<typeof parseOptions>} options
+ * @param {() => boolean} isInterrupted
+ * @param {{ run: (browser: import('@playwright/test').Browser, url: string, cpuThrottle: number) => Promise<S>, describe: (sample: S) => string, table: (samples: S[], info: { runs: number, failed: number, cpuThrottle: number }) => object, longTaskThresholdMs: number }} scenario
+ */
+async function runScenario(browser, url, options, isInterrupted, scenario) {
   const samples = [];
   /** @type {string[]} */
   const failures = [];
   for (let i = 1; i <= options.runs && !isInterrupted(); i++) {
     try {
-      const sample = await questionnaireRun(browser, url, options.cpuThrottle);
+      const sample = await scenario.run(browser, url, options.cpuThrottle);
       samples.push(sample);
-      console.log(
-        `run ${String(i).padStart(2)}: first question ${fmt(sample.firstQuestionMs)} ms (long tasks: ${describeTasks(sample.openLongTasks)}), tap ${fmt(sample.tapMs)} ms (long tasks: ${describeTasks(sample.tapLongTasks)}), step ${fmt(sample.stepMs)} ms (long tasks: ${describeTasks(sample.stepLongTasks)})`,
-      );
+      console.log(`run ${String(i).padStart(2)}: ${scenario.describe(sample)}`);
     } catch (err) {
       if (isInterrupted()) break;
       const message = err instanceof Error ? err.message.split('\n')[0] : String(err);
@@ -531,9 +735,9 @@ async function runQuestionnaireScenario(browser, url, options, isInterrupted) {
   }
   if (isInterrupted()) return;
   if (samples.length === 0) {
-    throw new BenchError('no run of the questionnaire scenario got through; nothing to report');
+    throw new BenchError(`no run of the ${options.scenario} scenario got through; nothing to report`);
   }
-  const summary = printScenarioTable(samples, { runs: options.runs, failed: failures.length, cpuThrottle: options.cpuThrottle });
+  const summary = scenario.table(samples, { runs: options.runs, failed: failures.length, cpuThrottle: options.cpuThrottle });
   const result = {
     date: new Date().toISOString(),
     scenario: options.scenario,
@@ -541,7 +745,7 @@ async function runQuestionnaireScenario(browser, url, options, isInterrupted) {
     browser: browser.version(),
     cpuThrottle: options.cpuThrottle,
     runs: options.runs,
-    longTaskThresholdMs: LONG_TASK_MS,
+    longTaskThresholdMs: scenario.longTaskThresholdMs,
     failures,
     ...summary,
     samples,
@@ -607,6 +811,19 @@ async function main() {
         throw new BenchError('the questionnaire scenario needs the demo server, and it does not answer');
       }
       await runQuestionnaireScenario(browser, app.url, options, () => interrupted);
+      return;
+    }
+    if (options.scenario === 'vitals-year') {
+      if (!demo && !(await demoServerAnswers())) {
+        throw new BenchError('the vitals-year scenario needs the demo server, and it does not answer');
+      }
+      await runScenario(browser, app.url, options, () => interrupted, {
+        run: vitalsYearRun,
+        describe: (sample) =>
+          `answer to drawn ${fmt(sample.answerToDrawnMs)} ms, opened to drawn ${fmt(sample.openToDrawnMs)} ms (long tasks > ${CHART_LONG_TASK_MS} ms: ${describeTasks(sample.longTasks)})`,
+        table: printVitalsYearTable,
+        longTaskThresholdMs: CHART_LONG_TASK_MS,
+      });
       return;
     }
 
