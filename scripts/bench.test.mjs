@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { LONG_TASK_MS, longTasksIn } from './bench.mjs';
+import { LONG_TASK_MS, SCENARIOS, longTaskSummary, longTasksIn, scrollStops } from './bench.mjs';
 
 describe('longTasksIn', () => {
   const tasks = [
@@ -25,5 +25,31 @@ describe('longTasksIn', () => {
   it('takes another threshold and gives nothing for an empty window', () => {
     assert.deepEqual(longTasksIn(tasks, 100, 200, 70), [{ startTime: 199, duration: 80 }]);
     assert.deepEqual(longTasksIn(tasks, 400, 500), []);
+  });
+});
+
+describe('scrollStops', () => {
+  it('walks from the top one view at a time and ends exactly at the end', () => {
+    assert.deepEqual(scrollStops(2500, 600), [0, 600, 1200, 1800, 1900]);
+    // The last view is a partial one: the end comes after the last full step.
+    assert.deepEqual(scrollStops(2000, 600), [0, 600, 1200, 1400]);
+  });
+
+  it('stays at the top when nothing scrolls', () => {
+    assert.deepEqual(scrollStops(500, 600), [0]);
+    assert.deepEqual(scrollStops(600, 600), [0]);
+  });
+});
+
+describe('longTaskSummary', () => {
+  it('counts the tasks and names the longest; none gives 0 and 0', () => {
+    assert.deepEqual(longTaskSummary([{ duration: 51 }, { duration: 120 }, { duration: 75 }]), { count: 3, longestMs: 120 });
+    assert.deepEqual(longTaskSummary([]), { count: 0, longestMs: 0 });
+  });
+});
+
+describe('scenarios', () => {
+  it('offers the long form and the long thread', () => {
+    assert.deepEqual(SCENARIOS, ['questionnaire-200', 'thread-1000']);
   });
 });

@@ -107,6 +107,26 @@ describe('MessageComponent', () => {
       expect(element.querySelector('.thread-message__attachments')?.textContent).toContain(shown === 'thumbnail' ? '' : make().fileName);
     });
 
+    it.each<[string, string, string]>([
+      ['a stored picture', 'image', 'a.thread-message__thumbnail-link'],
+      ['a stored file', 'file', 'a.thread-message__file'],
+    ])('gives %s no address until its signed one is made, so nothing loads "null" and fails', async (_name, type, linkSelector) => {
+      const href = `${api}/api/attachment/1/a.png`;
+      const fixture = bubble({ attachments: [attachment(type, type === 'image' ? 'a.png' : 'notes.docx', href)] });
+      const element = root(fixture);
+      const link = element.querySelector(linkSelector)!;
+      const thumbnail = element.querySelector('img.thread-message__thumbnail');
+      expect(link.hasAttribute('href')).toBe(false);
+      expect(thumbnail?.hasAttribute('src') ?? false).toBe(false);
+
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(link.getAttribute('href')).toContain('/api/attachment/1/a.png');
+      if (thumbnail) {
+        expect(thumbnail.getAttribute('src')).toBe(link.getAttribute('href'));
+      }
+    });
+
     it('hides the block when there are none', () => {
       expect(root(bubble({ attachments: [] })).querySelector('.thread-message__attachments')).toBeNull();
     });
