@@ -1,7 +1,7 @@
 // Cold-load benchmark of the production build.
 //
 //   npm run bench [-- --no-build] [--root <dir>] [--runs <n>] [--cpu-throttle <rate>] [--out <file>]
-//                    [--demo-entry <file>] [--scenario questionnaire-200|vitals-year]
+//                    [--demo-entry <file>] [--scenario questionnaire-200|thread-1000]
 //
 // Builds the app, serves it, and loads it N times in headless Chromium, each
 // time in a fresh browser context (empty cache) with the CPU slowed down. It
@@ -16,12 +16,10 @@
 // next question. It reports the time until the first question is shown, the time
 // of the tap and of the step, and the long tasks (over 50 ms) during each.
 //
-// --scenario vitals-year measures a chart of a year of daily values: each run signs
-// the sample patient in, replaces the answers of the blood-pressure chart's points
-// with 365 daily points per vital and opens the chart with the CPU slowed down. It
-// reports the time from the last points answer to both lines drawn whole, and the
-// long tasks over 100 ms once the chart library is loaded (from the first drawn
-// chart frame to the lines drawn).
+// --scenario thread-1000 measures the 1,000-message thread: each run signs the sample
+// patient with the long thread in, opens it with the CPU slowed down, loads every older page
+// by "Load More", scrolls the message area from its top to its end and sends a message. It
+// reports the time of each of the four phases and the long tasks (over 50 ms) during each.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
@@ -42,7 +40,7 @@ const FIRST_SCREEN_TIMEOUT_MS = 30_000;
 const SCENARIO_TIMEOUT_MS = 60_000;
 /** Long tasks: the browser reports tasks of 50 ms and more. */
 export const LONG_TASK_MS = 50;
-export const SCENARIOS = ['questionnaire-200', 'vitals-year'];
+export const SCENARIOS = ['questionnaire-200', 'thread-1000'];
 const DEMO_START_TIMEOUT_MS = 30_000;
 
 /** Thrown for conditions that stop the bench with a message rather than a stack. */
@@ -262,7 +260,7 @@ async function coldLoad(browser, url, cpuThrottle) {
 // ----------------------------------------------------- questionnaire scenario
 
 // The functions handed to page.evaluate and addInitScript run in the page.
-/* global document, window, location, localStorage, MutationObserver, PerformanceObserver, XMLHttpRequest */
+/* global document, window, location, localStorage, MutationObserver, PerformanceObserver, requestAnimationFrame */
 
 /** The demo server's sample patient (sample data, not a secret) and the long form of her past visit. */
 const WELLNESS = {
@@ -323,6 +321,53 @@ function counterReads(page, text) {
 }
 
 /**
+ * Makes every page of the context record its long tasks in `window.__benchLongTasks`.
+ * @param {import('@playwright/test').BrowserContext} context
+ */
+async function observeLongTasks(context) {
+  await context.addInitScript(() => {
+    const seen = /** @type {{ startTime: number, duration: number }[]} */ ([]);
+    Object.defineProperty(window, '__benchLongTasks', { value: seen });
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) seen.push({ startTime: entry.startTime, duration: entry.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    } catch {
+      // No long-task timing in this browser: nothing is reported.
+    }
+  });
+}
+
+/**
+ * The long tasks the page has recorded so far.
+ * @param {import('@playwright/test').Page} page
+ * @returns {Promise<{ startTime: number, duration: number }[]>}
+ */
+function longTasksOf(page) {
+  return page.evaluate(() => /** @type {{ __benchLongTasks?: { startTime: number, duration: number }[] }} */ (/** @type {unknown} */ (window)).__benchLongTasks ?? []);
+}
+
+/**
+ * Signs a sample patient in on the login screen, at full speed, and leaves any check-in the
+ * sign-in opened.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} url
+ * @param {{ username: string, password: string }} who
+ */
+async function signIn(page, url, who) {
+  await page.goto(`${url}#/guest/login`, { timeout: FIRST_SCREEN_TIMEOUT_MS });
+  await page.locator('#username-input').fill(who.username);
+  await page.locator('#password-input').fill(who.password);
+  const listed = page.waitForResponse((answer) => answer.request().method() === 'GET' && new URL(answer.url()).pathname === '/api/appointments');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.waitForURL(/#\/user\//);
+  await listed;
+  await page.locator('app-loader .loader').waitFor({ state: 'detached' });
+  // Out of any check-in the sign-in may have opened.
+  await page.evaluate(() => localStorage.setItem('appFlow', JSON.stringify('default')));
+}
+
+/**
  * One run of the long form: sign-in at full speed, then the form opened, the tap and the step
  * with the CPU slowed down.
  * @param {import('@playwright/test').Browser} browser
@@ -332,30 +377,10 @@ function counterReads(page, text) {
 async function questionnaireRun(browser, url, cpuThrottle) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   try {
-    await context.addInitScript(() => {
-      const seen = /** @type {{ startTime: number, duration: number }[]} */ ([]);
-      Object.defineProperty(window, '__benchLongTasks', { value: seen });
-      try {
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) seen.push({ startTime: entry.startTime, duration: entry.duration });
-        }).observe({ type: 'longtask', buffered: true });
-      } catch {
-        // No long-task timing in this browser: nothing is reported.
-      }
-    });
+    await observeLongTasks(context);
     const page = await context.newPage();
     page.setDefaultTimeout(SCENARIO_TIMEOUT_MS);
-
-    await page.goto(`${url}#/guest/login`, { timeout: FIRST_SCREEN_TIMEOUT_MS });
-    await page.locator('#username-input').fill(WELLNESS.username);
-    await page.locator('#password-input').fill(WELLNESS.password);
-    const listed = page.waitForResponse((answer) => answer.request().method() === 'GET' && new URL(answer.url()).pathname === '/api/appointments');
-    await page.getByRole('button', { name: 'Log in' }).click();
-    await page.waitForURL(/#\/user\//);
-    await listed;
-    await page.locator('app-loader .loader').waitFor({ state: 'detached' });
-    // Out of any check-in the sign-in may have opened.
-    await page.evaluate(() => localStorage.setItem('appFlow', JSON.stringify('default')));
+    await signIn(page, url, WELLNESS);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
@@ -382,7 +407,7 @@ async function questionnaireRun(browser, url, cpuThrottle) {
     }
     // Let a task that was still running when the counter changed end and be reported.
     await page.waitForTimeout(300);
-    const tasks = await page.evaluate(() => /** @type {{ __benchLongTasks?: { startTime: number, duration: number }[] }} */ (/** @type {unknown} */ (window)).__benchLongTasks ?? []);
+    const tasks = await longTasksOf(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return {
       firstQuestionMs: shownAt - openedAt,
@@ -432,157 +457,173 @@ function printScenarioTable(samples, info) {
   return { firstQuestionMs: first, tapMs: tap, stepMs: step };
 }
 
-// -------------------------------------------------------- vitals-year scenario
+// ------------------------------------------------------------ thread scenario
 
-/** Long tasks that count in the chart scenario. */
-export const CHART_LONG_TASK_MS = 100;
-const DAY_MS = 86_400_000;
-const VITALS_YEAR = {
-  chartPath: '/user/vital/group/heart/blood_pressure/chart',
-  /** The chart's two vitals and the middle of their made-up values. */
-  vitals: { systolic_bp: 120, diastolic_bp: 80 },
-  days: 365,
+/** The sample patient with the 1,000-message thread (sample data, not a secret). */
+const LONG_THREAD = {
+  username: 'luis.moreno',
+  password: 'Puerto-2024',
+  path: '/user/single-header/message/thread/7004',
+  size: 1000,
+  pageSize: 10,
+  firstText: 'Luis: message 1 of 1000',
+  lastText: 'Dr. Reyes: message 1000 of 1000',
+  reply: 'Thank you, doctor',
 };
-const VITALS_YEAR_POINTS = /\/api\/vital\/(systolic_bp|diastolic_bp)\/value\/chart(\?|$)/;
+const BUBBLE = 'app-thread-view app-thread-message';
+const LOAD_MORE = '.thread-view__more-button';
+const MESSAGE_AREA = '.thread-view__messages';
 
 /**
- * A year of daily points, oldest first, the last one at `lastAt`, swinging around `middle`.
- * @param {number} middle
- * @param {number} lastAt epoch milliseconds
- * @param {number} [days]
+ * The count and the longest of some long tasks.
+ * @param {{ duration: number }[]} tasks
  */
-export function yearOfPoints(middle, lastAt, days = VITALS_YEAR.days) {
-  return Array.from({ length: days }, (_, i) => ({ x: lastAt - (days - 1 - i) * DAY_MS, y: middle + Math.round(6 * Math.sin(i / 9)) }));
+export function longTaskSummary(tasks) {
+  return { count: tasks.length, longestMs: tasks.reduce((longest, task) => Math.max(longest, task.duration), 0) };
 }
 
 /**
- * How many points an SVG line path joins: one per segment after its start.
- * @param {string} d the path's outline
+ * The scroll positions that walk an area from its top to its end one view at a time: 0, one
+ * view down, … and the very end last.
+ * @param {number} scrollHeight
+ * @param {number} clientHeight
  */
-export function pointsOfLine(d) {
-  const segments = d.match(/[LCQ]/gi) ?? [];
-  return (d.match(/M/gi)?.length ?? 0) > 0 ? segments.length + 1 : 0;
+export function scrollStops(scrollHeight, clientHeight) {
+  const end = Math.max(0, scrollHeight - clientHeight);
+  const step = Math.max(1, clientHeight);
+  const stops = [];
+  for (let top = 0; top < end; top += step) stops.push(top);
+  stops.push(end);
+  return stops;
 }
 
 /**
- * Resolves with performance.now() once the chart draws `lines` unfilled paths of at least
- * `points` points each (both series of the year, whole).
+ * Resolves with performance.now() once the thread shows `count` bubbles (and, with
+ * `withoutMore`, offers no "Load More" any longer).
  * @param {import('@playwright/test').Page} page
- * @param {number} lines
- * @param {number} points
+ * @param {number} count
+ * @param {boolean} [withoutMore]
  */
-function chartDrawn(page, lines, points) {
+function bubblesShown(page, count, withoutMore = false) {
   return page.evaluate(
-    ({ lines, points, timeout }) =>
+    ({ bubble, more, wanted, noMore, timeout }) =>
       new Promise((resolve, reject) => {
-        // As pointsOfLine above (the page's policy allows no code built from text).
-        const pointsOfLine = (/** @type {string} */ d) => ((d.match(/M/gi)?.length ?? 0) > 0 ? (d.match(/[LCQ]/gi) ?? []).length + 1 : 0);
-        const drawn = () =>
-          [...document.querySelectorAll('app-chart svg path[fill="none"]')].filter((path) => pointsOfLine(path.getAttribute('d') ?? '') >= points).length >= lines;
-        if (drawn()) {
+        const done = () => document.querySelectorAll(bubble).length >= wanted && (!noMore || document.querySelector(more) === null);
+        if (done()) {
           resolve(performance.now());
           return;
         }
         const timer = setTimeout(() => {
           observer.disconnect();
-          reject(new Error('the chart did not draw the year'));
+          reject(new Error(`the thread did not show ${wanted} messages`));
         }, timeout);
         const observer = new MutationObserver(() => {
-          if (drawn()) {
+          if (done()) {
             observer.disconnect();
             clearTimeout(timer);
             resolve(performance.now());
           }
         });
-        observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['d'] });
+        observer.observe(document.body, { subtree: true, childList: true });
       }),
-    { lines, points, timeout: SCENARIO_TIMEOUT_MS },
+    { bubble: BUBBLE, more: LOAD_MORE, wanted: count, noMore: withoutMore, timeout: SCENARIO_TIMEOUT_MS },
   );
 }
 
 /**
- * One run of the year chart: sign-in at full speed, then the chart opened with the CPU slowed down.
+ * One run of the long thread: sign-in at full speed, then the opening, every "Load More", the
+ * scroll from top to end and a send with the CPU slowed down.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} url
  * @param {number} cpuThrottle
  */
-async function vitalsYearRun(browser, url, cpuThrottle) {
-  // The sample patient's days are New York days.
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, timezoneId: 'America/New_York' });
+async function threadRun(browser, url, cpuThrottle) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   try {
-    await context.addInitScript((pattern) => {
-      const seen = /** @type {{ startTime: number, duration: number }[]} */ ([]);
-      const answers = /** @type {number[]} */ ([]);
-      let chartFrameAt = /** @type {number | null} */ (null);
-      Object.defineProperty(window, '__benchLongTasks', { value: seen });
-      Object.defineProperty(window, '__benchPointAnswers', { value: answers });
-      Object.defineProperty(window, '__benchChartFrameAt', { get: () => chartFrameAt });
-      try {
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) seen.push({ startTime: entry.startTime, duration: entry.duration });
-        }).observe({ type: 'longtask', buffered: true });
-      } catch {
-        // No long-task timing in this browser: nothing is reported.
-      }
-      // When each points answer has reached the page (the app's requests go through XMLHttpRequest).
-      const points = new RegExp(pattern);
-      const open = XMLHttpRequest.prototype.open;
-      XMLHttpRequest.prototype.open = function (method, address, ...rest) {
-        if (points.test(String(address))) {
-          this.addEventListener('load', () => answers.push(performance.now()));
-        }
-        return open.call(this, method, address, ...rest);
-      };
-      // The chart library has drawn its first frame: it is loaded from here on.
-      new MutationObserver((_, observer) => {
-        if (document.querySelector('app-chart svg')) {
-          chartFrameAt = performance.now();
-          observer.disconnect();
-        }
-      }).observe(document, { subtree: true, childList: true });
-    }, VITALS_YEAR_POINTS.source);
-    const lastAt = Date.now();
-    await context.route(VITALS_YEAR_POINTS, async (route) => {
-      const vital = /** @type {keyof typeof VITALS_YEAR.vitals} */ (VITALS_YEAR_POINTS.exec(route.request().url())?.[1]);
-      await route.fulfill({ response: await route.fetch(), json: yearOfPoints(VITALS_YEAR.vitals[vital], lastAt) });
-    });
+    await observeLongTasks(context);
     const page = await context.newPage();
     page.setDefaultTimeout(SCENARIO_TIMEOUT_MS);
-
-    await page.goto(`${url}#/guest/login`, { timeout: FIRST_SCREEN_TIMEOUT_MS });
-    await page.locator('#username-input').fill(WELLNESS.username);
-    await page.locator('#password-input').fill(WELLNESS.password);
-    const listed = page.waitForResponse((answer) => answer.request().method() === 'GET' && new URL(answer.url()).pathname === '/api/appointments');
-    await page.getByRole('button', { name: 'Log in' }).click();
-    await page.waitForURL(/#\/user\//);
-    await listed;
-    await page.locator('app-loader .loader').waitFor({ state: 'detached' });
-    await page.evaluate(() => localStorage.setItem('appFlow', JSON.stringify('default')));
+    // The non-urgent warning comes as the browser's confirm box outside the phone app: accepted.
+    page.on('dialog', (dialog) => void dialog.accept());
+    await signIn(page, url, LONG_THREAD);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+
     const openedAt = await page.evaluate((hash) => {
       const now = performance.now();
       location.hash = hash;
       return now;
-    }, `#${VITALS_YEAR.chartPath}`);
-    const drawnAt = await chartDrawn(page, Object.keys(VITALS_YEAR.vitals).length, VITALS_YEAR.days);
-    await page.waitForTimeout(300);
-    const seen = await page.evaluate(() => {
-      const w = /** @type {{ __benchLongTasks: { startTime: number, duration: number }[], __benchPointAnswers: number[], __benchChartFrameAt: number | null }} */ (
-        /** @type {unknown} */ (window)
-      );
-      return { tasks: w.__benchLongTasks, answers: w.__benchPointAnswers, chartFrameAt: w.__benchChartFrameAt };
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    if (seen.answers.length < Object.keys(VITALS_YEAR.vitals).length || seen.chartFrameAt === null) {
-      throw new Error(`the page saw ${seen.answers.length} points answers and ${seen.chartFrameAt === null ? 'no' : 'a'} chart frame`);
+    }, `#${LONG_THREAD.path}`);
+    const shownAt = await bubblesShown(page, LONG_THREAD.pageSize);
+
+    const loadAt = await page.evaluate(() => performance.now());
+    let pages = 1;
+    while ((await page.locator(LOAD_MORE).count()) > 0) {
+      await page.locator(LOAD_MORE).click();
+      pages += 1;
+      // The hundredth page is full, so one more (empty) page withdraws "Load More".
+      await bubblesShown(page, Math.min(pages * LONG_THREAD.pageSize, LONG_THREAD.size), pages * LONG_THREAD.pageSize > LONG_THREAD.size);
     }
-    const answeredAt = Math.max(...seen.answers);
+    const loadedAt = await page.evaluate(() => performance.now());
+    const shown = await page.locator(BUBBLE).count();
+    if (shown !== LONG_THREAD.size) {
+      throw new Error(`the thread shows ${shown} messages, not ${LONG_THREAD.size}`);
+    }
+    const [first, last] = await Promise.all([page.locator(BUBBLE).first().textContent(), page.locator(BUBBLE).last().textContent()]);
+    if (!first?.includes(LONG_THREAD.firstText) || !last?.includes(LONG_THREAD.lastText)) {
+      throw new Error('the thread does not run from its first message to its last');
+    }
+
+    // From the top to the end, one view at a time, each step drawn before the next.
+    const size = await page.locator(MESSAGE_AREA).evaluate((element) => ({ scrollHeight: element.scrollHeight, clientHeight: element.clientHeight }));
+    const stops = scrollStops(size.scrollHeight, size.clientHeight);
+    const scroll = await page.evaluate(
+      async ({ area, positions }) => {
+        const element = /** @type {HTMLElement} */ (document.querySelector(area));
+        const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        element.scrollTop = positions[0];
+        await frame();
+        const from = performance.now();
+        for (const top of positions.slice(1)) {
+          element.scrollTop = top;
+          await frame();
+        }
+        const end = element.scrollHeight - element.clientHeight;
+        return { from, to: performance.now(), steps: positions.length - 1, atEnd: Math.abs(element.scrollTop - end) <= 1 };
+      },
+      { area: MESSAGE_AREA, positions: stops },
+    );
+    if (!scroll.atEnd) {
+      throw new Error('the message area did not scroll to its end');
+    }
+
+    const box = page.locator('app-thread-form textarea');
+    await box.click();
+    await page.waitForFunction(() => localStorage.getItem('messagingWarning') === null);
+    await box.fill(LONG_THREAD.reply);
+    const sendAt = await page.evaluate(() => performance.now());
+    await page.locator('app-thread-form .thread-form__send').click();
+    const sentAt = await bubblesShown(page, LONG_THREAD.size + 1);
+    const echo = await page.locator(BUBBLE).last().textContent();
+    if (!echo?.includes(LONG_THREAD.reply)) {
+      throw new Error('the sent message is not shown at the end');
+    }
+    // Let a task that was still running when the last change was seen end and be reported.
+    await page.waitForTimeout(300);
+    const tasks = await longTasksOf(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return {
-      openToDrawnMs: drawnAt - openedAt,
-      answerToDrawnMs: drawnAt - answeredAt,
-      longTasks: longTasksIn(seen.tasks, seen.chartFrameAt, drawnAt + 300, CHART_LONG_TASK_MS),
+      openMs: shownAt - openedAt,
+      loadAllMs: loadedAt - loadAt,
+      pages,
+      scrollMs: scroll.to - scroll.from,
+      scrollSteps: scroll.steps,
+      sendMs: sentAt - sendAt,
+      openLongTasks: longTasksIn(tasks, openedAt, shownAt),
+      loadLongTasks: longTasksIn(tasks, loadAt, loadedAt),
+      scrollLongTasks: longTasksIn(tasks, scroll.from, scroll.to),
+      sendLongTasks: longTasksIn(tasks, sendAt, sentAt + 300),
     };
   } finally {
     await context.close().catch(() => {});
@@ -590,26 +631,38 @@ async function vitalsYearRun(browser, url, cpuThrottle) {
 }
 
 /**
- * @param {Awaited<ReturnType<typeof vitalsYearRun>>[]} samples
+ * @param {Awaited<ReturnType<typeof threadRun>>[]} samples
  * @param {{ runs: number, failed: number, cpuThrottle: number }} info
  */
-function printVitalsYearTable(samples, info) {
-  const answer = summarise(samples.map((s) => s.answerToDrawnMs));
-  const open = summarise(samples.map((s) => s.openToDrawnMs));
-  const long = samples.flatMap((s) => s.longTasks.map((task) => task.duration));
+function printThreadTable(samples, info) {
+  const open = summarise(samples.map((s) => s.openMs));
+  const load = summarise(samples.map((s) => s.loadAllMs));
+  const scroll = summarise(samples.map((s) => s.scrollMs));
+  const send = summarise(samples.map((s) => s.sendMs));
+  const phases = /** @type {const} */ ([
+    ['opening', 'openLongTasks'],
+    ['loading every page', 'loadLongTasks'],
+    ['scrolling end to end', 'scrollLongTasks'],
+    ['the send', 'sendLongTasks'],
+  ]);
+  const longTasks = Object.fromEntries(phases.map(([, key]) => [key, longTaskSummary(samples.flatMap((s) => s[key]))]));
   const rows = [
-    ['last answer to chart drawn, median', `${fmt(answer.median)} ms`],
-    ['last answer to chart drawn, min / max', `${fmt(answer.min)} / ${fmt(answer.max)} ms`],
-    ['chart opened to drawn, median', `${fmt(open.median)} ms`],
-    [`long tasks > ${CHART_LONG_TASK_MS} ms, library loaded`, `${long.length} (longest ${long.length ? fmt(Math.max(...long)) : '-'} ms)`],
+    ['first page shown, median', `${fmt(open.median)} ms`],
+    ['all 1,000 loaded, median', `${fmt(load.median)} ms`],
+    ['scroll top to end, median', `${fmt(scroll.median)} ms`],
+    ['send to echo, median', `${fmt(send.median)} ms`],
+    ...phases.map(([label, key]) => [
+      `long tasks > ${LONG_TASK_MS} ms in ${label}`,
+      `${longTasks[key].count} (longest ${longTasks[key].count ? fmt(longTasks[key].longestMs) : '-'} ms)`,
+    ]),
   ];
   const width = Math.max(...rows.map(([label]) => label.length));
   console.log('');
-  console.log(`vitals-year, ${samples.length} of ${info.runs} runs measured${info.failed ? ` (${info.failed} failed)` : ''}, CPU throttled ${info.cpuThrottle}x`);
+  console.log(`thread-1000, ${samples.length} of ${info.runs} runs measured${info.failed ? ` (${info.failed} failed)` : ''}, CPU throttled ${info.cpuThrottle}x`);
   console.log('-'.repeat(width + 26));
   for (const [label, value] of rows) console.log(`${label.padEnd(width)}  ${value.padStart(24)}`);
   console.log('-'.repeat(width + 26));
-  return { answerToDrawnMs: answer, openToDrawnMs: open };
+  return { openMs: open, loadAllMs: load, scrollMs: scroll, sendMs: send, longTasks };
 }
 
 // ---------------------------------------------------------------- report
@@ -672,7 +725,7 @@ function parseOptions() {
   if (scenario !== null && !SCENARIOS.includes(scenario)) {
     throw new BenchError(`--scenario must be one of ${SCENARIOS.join(', ')}, got ${scenario}`);
   }
-  // A scenario run signs in and walks a form, so it makes fewer runs by default.
+  // A scenario run signs in and walks a screen, so it makes fewer runs by default.
   const runs = Number(values.runs ?? (scenario ? '3' : '10'));
   const cpuThrottle = Number(values['cpu-throttle']);
   if (!Number.isInteger(runs) || runs < 1) throw new BenchError(`--runs must be a positive integer, got ${values.runs}`);
@@ -692,32 +745,33 @@ function parseOptions() {
 }
 
 /**
- * The runs of the questionnaire scenario, their table and their result file.
- * @param {import('@playwright/test').Browser} browser
- * @param {string} url
- * @param {ReturnType<typeof parseOptions>} options
- * @param {() => boolean} isInterrupted
+ * What each scenario runs, how a run is told on one line, and its table.
+ * @type {Record<string, { run: (browser: import('@playwright/test').Browser, url: string, cpuThrottle: number) => Promise<any>, line: (sample: any) => string, table: (samples: any[], info: { runs: number, failed: number, cpuThrottle: number }) => object }>}
  */
-async function runQuestionnaireScenario(browser, url, options, isInterrupted) {
-  await runScenario(browser, url, options, isInterrupted, {
-    run: questionnaireRun,
-    describe: (sample) =>
+const SCENARIO_RUNS = {
+  'questionnaire-200': {
+    run: (browser, url, cpuThrottle) => questionnaireRun(browser, url, cpuThrottle),
+    line: (sample) =>
       `first question ${fmt(sample.firstQuestionMs)} ms (long tasks: ${describeTasks(sample.openLongTasks)}), tap ${fmt(sample.tapMs)} ms (long tasks: ${describeTasks(sample.tapLongTasks)}), step ${fmt(sample.stepMs)} ms (long tasks: ${describeTasks(sample.stepLongTasks)})`,
-    table: printScenarioTable,
-    longTaskThresholdMs: LONG_TASK_MS,
-  });
-}
+    table: (samples, info) => printScenarioTable(samples, info),
+  },
+  'thread-1000': {
+    run: (browser, url, cpuThrottle) => threadRun(browser, url, cpuThrottle),
+    line: (sample) =>
+      `first page ${fmt(sample.openMs)} ms (long tasks: ${describeTasks(sample.openLongTasks)}), ${sample.pages} pages ${fmt(sample.loadAllMs)} ms (long tasks: ${describeTasks(sample.loadLongTasks)}), scroll in ${sample.scrollSteps} steps ${fmt(sample.scrollMs)} ms (long tasks: ${describeTasks(sample.scrollLongTasks)}), send ${fmt(sample.sendMs)} ms (long tasks: ${describeTasks(sample.sendLongTasks)})`,
+    table: (samples, info) => printThreadTable(samples, info),
+  },
+};
 
 /**
- * The runs of one scenario, their table and their result file.
- * @template S
+ * The runs of a scenario, their table and their result file.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} url
  * @param {ReturnType<typeof parseOptions>} options
  * @param {() => boolean} isInterrupted
- * @param {{ run: (browser: import('@playwright/test').Browser, url: string, cpuThrottle: number) => Promise<S>, describe: (sample: S) => string, table: (samples: S[], info: { runs: number, failed: number, cpuThrottle: number }) => object, longTaskThresholdMs: number }} scenario
  */
-async function runScenario(browser, url, options, isInterrupted, scenario) {
+async function runScenario(browser, url, options, isInterrupted) {
+  const scenario = SCENARIO_RUNS[/** @type {string} */ (options.scenario)];
   const samples = [];
   /** @type {string[]} */
   const failures = [];
@@ -725,7 +779,7 @@ async function runScenario(browser, url, options, isInterrupted, scenario) {
     try {
       const sample = await scenario.run(browser, url, options.cpuThrottle);
       samples.push(sample);
-      console.log(`run ${String(i).padStart(2)}: ${scenario.describe(sample)}`);
+      console.log(`run ${String(i).padStart(2)}: ${scenario.line(sample)}`);
     } catch (err) {
       if (isInterrupted()) break;
       const message = err instanceof Error ? err.message.split('\n')[0] : String(err);
@@ -745,7 +799,7 @@ async function runScenario(browser, url, options, isInterrupted, scenario) {
     browser: browser.version(),
     cpuThrottle: options.cpuThrottle,
     runs: options.runs,
-    longTaskThresholdMs: scenario.longTaskThresholdMs,
+    longTaskThresholdMs: LONG_TASK_MS,
     failures,
     ...summary,
     samples,
@@ -806,24 +860,11 @@ async function main() {
     cleanups.push(() => browser.close());
     console.log(`browser: ${executablePath} ${browser.version()}`);
 
-    if (options.scenario === 'questionnaire-200') {
+    if (options.scenario !== null) {
       if (!demo && !(await demoServerAnswers())) {
-        throw new BenchError('the questionnaire scenario needs the demo server, and it does not answer');
+        throw new BenchError(`the ${options.scenario} scenario needs the demo server, and it does not answer`);
       }
-      await runQuestionnaireScenario(browser, app.url, options, () => interrupted);
-      return;
-    }
-    if (options.scenario === 'vitals-year') {
-      if (!demo && !(await demoServerAnswers())) {
-        throw new BenchError('the vitals-year scenario needs the demo server, and it does not answer');
-      }
-      await runScenario(browser, app.url, options, () => interrupted, {
-        run: vitalsYearRun,
-        describe: (sample) =>
-          `answer to drawn ${fmt(sample.answerToDrawnMs)} ms, opened to drawn ${fmt(sample.openToDrawnMs)} ms (long tasks > ${CHART_LONG_TASK_MS} ms: ${describeTasks(sample.longTasks)})`,
-        table: printVitalsYearTable,
-        longTaskThresholdMs: CHART_LONG_TASK_MS,
-      });
+      await runScenario(browser, app.url, options, () => interrupted);
       return;
     }
 

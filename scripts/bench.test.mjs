@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { CHART_LONG_TASK_MS, LONG_TASK_MS, SCENARIOS, longTasksIn, pointsOfLine, yearOfPoints } from './bench.mjs';
+import { LONG_TASK_MS, SCENARIOS, longTaskSummary, longTasksIn, scrollStops } from './bench.mjs';
 
 describe('longTasksIn', () => {
   const tasks = [
@@ -28,22 +28,28 @@ describe('longTasksIn', () => {
   });
 });
 
-describe('the vitals-year scenario', () => {
-  it('makes a year of daily points ending at the given moment, oldest first', () => {
-    const last = Date.UTC(2026, 0, 1, 13);
-    const points = yearOfPoints(80, last);
-    assert.equal(points.length, 365);
-    assert.equal(points[364].x, last);
-    assert.equal(points[0].x, last - 364 * 86_400_000);
-    assert.ok(points.every((point, i) => i === 0 || point.x - points[i - 1].x === 86_400_000));
-    assert.ok(points.every((point) => Number.isInteger(point.y) && point.y >= 74 && point.y <= 86));
+describe('scrollStops', () => {
+  it('walks from the top one view at a time and ends exactly at the end', () => {
+    assert.deepEqual(scrollStops(2500, 600), [0, 600, 1200, 1800, 1900]);
+    // The last view is a partial one: the end comes after the last full step.
+    assert.deepEqual(scrollStops(2000, 600), [0, 600, 1200, 1400]);
   });
 
-  it('counts the points a line path joins, and none for an empty outline', () => {
-    assert.equal(pointsOfLine('M0 0L10 5L20 3'), 3);
-    assert.equal(pointsOfLine('M77.4 470.6C77.4 470.6 176.9 476.5 276.1 486.2C375.7 496 375.2 509.6 474.9 509.6'), 3);
-    assert.equal(pointsOfLine(''), 0);
-    assert.equal(CHART_LONG_TASK_MS, 100);
-    assert.ok(SCENARIOS.includes('vitals-year'));
+  it('stays at the top when nothing scrolls', () => {
+    assert.deepEqual(scrollStops(500, 600), [0]);
+    assert.deepEqual(scrollStops(600, 600), [0]);
+  });
+});
+
+describe('longTaskSummary', () => {
+  it('counts the tasks and names the longest; none gives 0 and 0', () => {
+    assert.deepEqual(longTaskSummary([{ duration: 51 }, { duration: 120 }, { duration: 75 }]), { count: 3, longestMs: 120 });
+    assert.deepEqual(longTaskSummary([]), { count: 0, longestMs: 0 });
+  });
+});
+
+describe('scenarios', () => {
+  it('offers the long form and the long thread', () => {
+    assert.deepEqual(SCENARIOS, ['questionnaire-200', 'thread-1000']);
   });
 });

@@ -43,7 +43,7 @@ describe('booking look-ups', () => {
     ['/api/clinics/101/departments', [301, 302]],
     ['/api/clinics/101/departments?providerId=201', [301]],
     ['/api/clinics/101/departments?providerId=0', [301, 302]],
-    ['/api/clinics/101/providers', [201, 202, 203]],
+    ['/api/clinics/101/providers', [201, 202, 203, 209]],
     ['/api/clinics/101/providers?departmentId=302', [202]],
     ['/api/clinics/101/providers?consultationTypeId=403', [201]],
     ['/api/clinics/101/providers?resource=calendar&departmentId=0&consultationTypeId=0', [201, 202]],

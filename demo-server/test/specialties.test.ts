@@ -68,7 +68,7 @@ describe('the providers of a specialty', () => {
 
   it('leaves the clinic provider list without "specialtyId" as it was', async () => {
     const token = await tokensFor.patient(demo.url(), EMMA);
-    expect(ids((await api(demo.url(), 'GET', `/api/clinics/${HARBOR.id}/providers`, { token })).body)).toEqual([201, 202, 203]);
+    expect(ids((await api(demo.url(), 'GET', `/api/clinics/${HARBOR.id}/providers`, { token })).body)).toEqual([201, 202, 203, 209]);
     expect(ids((await api(demo.url(), 'GET', `/api/clinics/${HARBOR.id}/providers?departmentId=302`, { token })).body)).toEqual([202]);
   });
 

@@ -1,7 +1,10 @@
+import { createHash } from 'node:crypto';
+
 import { DAY_MS, HOUR_MS, MINUTE_MS, addDays, instantOf, isoInZone, startOfDay, wallTime } from '../time';
 import { FORMS_APPOINTMENT_ID, FORMS_PATIENT_ID, HARBOR_VIEW_CLINIC_ID, LAKESIDE_CLINIC_ID, SAMPLE_DATA, SIERRA_VISTA_CLINIC_ID, type SampleData } from './sample-data';
 import { GROUP_APPOINTMENTS, GROUP_BALANCES, GROUP_DEPARTMENT_ID, GROUP_PATIENT_ID, GROUP_PROVIDER_ID } from './check-in-group-data';
 import { NEWS_PICTURE_FILE_ID, newsPicturePng } from './news-picture';
+import { demoLabResultsPdf, demoPicturePng } from './attachment-data';
 import { createTaskData, type TaskData } from './task-data';
 
 /** An appointment as the server keeps it; the answers project it into their own shapes. */
@@ -160,6 +163,9 @@ export interface DemoData extends SampleData, TaskData, PaymentData {
 }
 
 const CLINIC_ZONE = 'America/New_York';
+
+/** The number of messages in the thread of Luis Moreno and Dr. Reyes (7004). */
+export const LONG_THREAD_SIZE = 1000;
 const LAKESIDE_ZONE = 'America/Chicago';
 const SIERRA_VISTA_ZONE = 'America/Los_Angeles';
 
@@ -184,6 +190,10 @@ export function createDemoData(now: number): DemoData {
   const samuel = base.providers.find((provider) => provider.id === 202);
   if (samuel) {
     samuel.vacation['messaging'].vacationEndDate = isoInZone(addDays(today, 7, CLINIC_ZONE), CLINIC_ZONE);
+  }
+  const clara = base.providers.find((provider) => provider.id === 209);
+  if (clara) {
+    clara.vacation['messaging'].vacationEndDate = isoInZone(addDays(today, 10, CLINIC_ZONE), CLINIC_ZONE);
   }
   // Lakeside doctors away from the booking calendar: back in five and ten days.
   for (const [providerId, days] of [
@@ -288,6 +298,17 @@ export function createDemoData(now: number): DemoData {
   const common = { sourceId: 0, sourceType: 'common' };
 
   // Emma and Dr. Bennett: fifteen messages, one every sixteen hours; the last two are unread.
+  // Dr. Bennett's note 13 carries a picture and a one-page PDF (files of provider 201). Their ids
+  // are fixed, so that every reset of the data set gives the same links.
+  const seedFileId = (name: string) => createHash('sha256').update(`demo-attachment:${name}`).digest('hex').slice(0, 32);
+  const files: StoredFile[] = [
+    { fileId: seedFileId('rash-photo'), owner: 'provider:201', fileName: 'rash-photo.png', contentType: 'image/png', bytes: demoPicturePng() },
+    { fileId: seedFileId('lab-results'), owner: 'provider:201', fileName: 'lab-results.pdf', contentType: 'application/pdf', bytes: demoLabResultsPdf() },
+  ];
+  const noteAttachments: StoredAttachment[] = [
+    { attachmentId: 1, fileName: files[0].fileName, type: 'image', fileId: files[0].fileId },
+    { attachmentId: 2, fileName: files[1].fileName, type: 'file', fileId: files[1].fileId },
+  ];
   const carterTimes = Array.from({ length: 15 }, (_, i) => now - HOUR_MS - (14 - i) * 16 * HOUR_MS);
   carterTimes.forEach((createdAt, i) => {
     const fromProvider = i % 2 === 0;
@@ -299,7 +320,7 @@ export function createDemoData(now: number): DemoData {
       createdAt,
       messageType: 'common',
       source: common,
-      attachments: [],
+      attachments: i === 12 ? noteAttachments : [],
     });
   });
   threads.push({
@@ -358,6 +379,34 @@ export function createDemoData(now: number): DemoData {
     participants: [
       { participantType: 'user', participantId: 1002, readAt: now },
       { participantType: 'professional_user', participantId: 201, readAt: now - 2 * DAY_MS },
+    ],
+  });
+
+  // Luis and Dr. Reyes: 1,000 messages, one every twenty minutes, alternating (Luis writes the
+  // odd ones); Luis has read all but the newest.
+  const longTimes = Array.from({ length: LONG_THREAD_SIZE }, (_, i) => now - 30 * MINUTE_MS - (LONG_THREAD_SIZE - 1 - i) * 20 * MINUTE_MS);
+  longTimes.forEach((createdAt, i) => {
+    const fromPatient = i % 2 === 0;
+    drafts.push({
+      threadId: 7004,
+      authorType: fromPatient ? 'user' : 'professional_user',
+      authorId: fromPatient ? 1002 : 202,
+      text: `${fromPatient ? 'Luis' : 'Dr. Reyes'}: message ${i + 1} of ${LONG_THREAD_SIZE}`,
+      createdAt,
+      messageType: 'common',
+      source: common,
+      attachments: [],
+    });
+  });
+  threads.push({
+    threadId: 7004,
+    clinicId: HARBOR_VIEW_CLINIC_ID,
+    subject: 'common',
+    type: 'common',
+    noReply: false,
+    participants: [
+      { participantType: 'user', participantId: 1002, readAt: longTimes[LONG_THREAD_SIZE - 2] },
+      { participantType: 'professional_user', participantId: 202, readAt: longTimes[LONG_THREAD_SIZE - 1] },
     ],
   });
 
@@ -492,7 +541,7 @@ export function createDemoData(now: number): DemoData {
     vitalValues,
     devices: [],
     tickets: [],
-    files: [newsPicture],
+    files: [...files, newsPicture],
     // Emma's video visit asks the copay of its check-in step; Ruby's group asks 0, 20 and 15.
     copays: Object.fromEntries([[8003, 25], ...GROUP_APPOINTMENTS.map((entry) => [entry.id, entry.copay])]),
     balances: structuredClone(GROUP_BALANCES),
@@ -502,9 +551,9 @@ export function createDemoData(now: number): DemoData {
       patient: Math.max(...base.patients.map((patient) => patient.account.id)) + 1,
       membership: Math.max(...base.memberships.map((membership) => membership.id)) + 1,
       appointment: Math.max(...appointments.map((entry) => entry.id)) + 1,
-      thread: 7004,
+      thread: 7005,
       message: 70001 + messages.length,
-      attachment: 1,
+      attachment: noteAttachments.length + 1,
       device: 1,
       news: Math.max(...news.map((item) => item.id)) + 1,
       vitalValue: vitalValues.length + 1,

@@ -420,6 +420,7 @@ function allergies(): DemoGroup[] {
           type: 'variant',
           typeView: 'checkbox',
           // No title or label of its own: an allergy added from the catalogue is then listed by its name.
+          title: '',
           multi: true,
           answer: ALLERGIES.onFile.map((allergy) => allergy.id),
           variants: ALLERGIES.onFile.map((allergy) => ({ id: allergy.id, title: allergy.name })),

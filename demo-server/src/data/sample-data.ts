@@ -676,6 +676,16 @@ export const SAMPLE_DATA: SampleData = {
         { weekday, from: '13:00', to: '16:00' },
       ]),
     },
+    {
+      // Takes messages but is away, and the vacation hides her from the messaging look-ups.
+      ...bookableProvider(209, HARBOR_VIEW_CLINIC_ID, 'Clara', 'Whitfield', 'MD, Internal Medicine'),
+      permission: { scheduling: false, groupScheduling: false, messaging: true },
+      vacation: {
+        appointments: { ...NO_VACATION },
+        scheduling: { ...NO_VACATION },
+        messaging: { hasVacation: true, hideIfOnVacation: true, vacationEndDate: null },
+      },
+    },
   ],
   patients: [
     {

@@ -305,6 +305,40 @@ export function registerClinicRoutes(router: Router): void {
     );
   });
 
+  /**
+   * The kit's provider search among the token holder's clinics: "search" in the name, "page" from
+   * 1, "count" (at most 100) and "resource": "message" keeps those who take messages in a clinic
+   * that has messaging and whom a messaging vacation does not hide, "calendar" those who take
+   * bookings, "" everyone. The searching provider is never listed. A page past the end is empty.
+   */
+  router.get(KitEndpoints.providerSearch, (ctx) => {
+    const session = requireSession(ctx);
+    const visible = clinicIdsOf(ctx.state, session.owner);
+    const search = (ctx.query.get('search') ?? '').trim().toLowerCase();
+    const resource = ctx.query.get('resource') ?? '';
+    if (!['', 'message', 'calendar'].includes(resource)) {
+      throw unprocessable('"resource" must be "message", "calendar" or empty');
+    }
+    const request = pageRequest(ctx, 1, 20);
+    const list = ctx.state.data.providers.filter(
+      (provider) =>
+        visible.includes(provider.clinicId) &&
+        !(session.owner.kind === 'provider' && session.owner.id === provider.id) &&
+        provider.name.toLowerCase().includes(search) &&
+        (resource !== 'message' ||
+          (provider.permission.messaging &&
+            !!ctx.state.clinicById(provider.clinicId)?.permissions['messaging'] &&
+            !provider.vacation['messaging']?.hideIfOnVacation)) &&
+        (resource !== 'calendar' || provider.permission.scheduling),
+    );
+    const page = pageOf(ctx, list, request, 1);
+    return json(
+      200,
+      page.items.map((provider) => ({ id: provider.id, name: provider.name, image: provider.image, title: provider.title, clinicId: provider.clinicId })),
+      page.headers,
+    );
+  });
+
   /** Providers of the clinics the token holder belongs to; "search" in the name, "clinicId", "page" from 1, "count". */
   router.get('/api/providers', (ctx) => {
     const session = requireSession(ctx);

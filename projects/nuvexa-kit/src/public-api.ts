@@ -8,6 +8,9 @@ export * from './lib/nuvexa-lib.module';
 export * from './lib/clinic/clinic-record';
 export * from './lib/clinic/clinic-api.service';
 
+export * from './lib/provider/provider-search-record';
+export * from './lib/provider/provider-api.service';
+
 export * from './lib/svg-icon/icon-shapes';
 export * from './lib/svg-icon/svg-icon-params';
 export * from './lib/svg-icon/svg-icon.component';

@@ -37,6 +37,12 @@ export const KitEndpoints = {
   clinicInfo: '/api/clinics/{clinicId}/info',
   /** The clinic that a clinic or provider token belongs to. */
   clinicInfoByToken: '/api/clinic/by-token',
+  /**
+   * One page of the care centre's providers: query `search` (matched against the name), `count`,
+   * `page` (from 1) and `resource` ("message": only providers who take messages and whom a
+   * messaging vacation does not hide). Answers a list of {id, name, image}.
+   */
+  providerSearch: '/api/search/providers',
   /** Usage events of the kit's analytics. */
   analyticsEvents: '/api/analytics/events',
   /**

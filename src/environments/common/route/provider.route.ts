@@ -6,6 +6,14 @@ import { SecurityQuestionComponent } from '../../../app/common/mobile/component/
 import { userSecurityLeaveGuard } from '../../../app/common/mobile/component/roles/user/security/user-security-leave.guard';
 import { UserSecurityComponent } from '../../../app/common/mobile/component/roles/user/security/user-security.component';
 import { ViewComponent } from '../../../app/common/mobile/component/roles/user/appointment/view/view.component';
+import { ListComponent as MessageListComponent } from '../../../app/common/mobile/component/roles/user/message/list/list.component';
+import { ClinicComponent as MessageClinicComponent } from '../../../app/common/mobile/component/roles/user/message/clinic/clinic.component';
+import { ProviderComponent as MessageProviderComponent } from '../../../app/common/mobile/component/roles/user/message/provider/provider.component';
+import { CreateComponent as MessageCreateComponent } from '../../../app/common/mobile/component/roles/user/message/create/create.component';
+import { ViewComponent as ThreadViewComponent } from '../../../app/common/mobile/component/roles/user/message/view/view.component';
+import { ReceiverListComponent } from '../../../app/common/mobile/component/roles/user/message/receiver-list/receiver-list.component';
+import { SearchCorrespondentComponent } from '../../../app/common/mobile/component/roles/provider/search-correspondent/search-correspondent.component';
+import { SearchProviderComponent } from '../../../app/common/mobile/component/roles/provider/search-provider/search-provider.component';
 import { newsEditorGuard } from '../../../app/common/mobile/component/roles/user/news/news-editor.guard';
 import { NewsEditComponent } from '../../../app/common/mobile/component/roles/user/news/news-edit/news-edit.component';
 import { NewsListComponent } from '../../../app/common/mobile/component/roles/user/news/news-list/news-list.component';
@@ -30,6 +38,12 @@ export const ProviderRoute: RouteRecord[] = [
       { path: 'security', component: UserSecurityComponent, canDeactivate: [userSecurityLeaveGuard] },
       ...BOOKING_STEP_ROUTES,
       { path: 'appointment/:appointmentId', component: ViewComponent },
+      { path: 'message', component: MessageListComponent },
+      { path: 'message/thread/create/clinic', component: MessageClinicComponent },
+      { path: 'message/thread/create/:clinicId/provider', component: MessageProviderComponent },
+      { path: 'message/search-correspondent', component: SearchCorrespondentComponent },
+      { path: 'message/search-provider', component: SearchProviderComponent },
+      { path: 'message/receiver-list', component: ReceiverListComponent },
       { path: 'news', component: NewsListComponent },
       { path: 'news/edit', component: NewsEditComponent, canActivate: [newsEditorGuard] },
       { path: 'vital/group', component: VitalGroupListComponent },
@@ -41,7 +55,11 @@ export const ProviderRoute: RouteRecord[] = [
   {
     path: 'single-header',
     component: UserHeaderOnlyLayoutComponent,
-    children: [],
+    children: [
+      // "create" stands first, so it is never read as a thread id.
+      { path: 'message/thread/create', component: MessageCreateComponent },
+      { path: 'message/thread/:threadId', component: ThreadViewComponent },
+    ],
   },
   {
     path: 'auth-data',

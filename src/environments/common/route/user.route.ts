@@ -40,6 +40,11 @@ import { EmergencyInfoComponent } from '../../../app/common/mobile/component/rol
 import { PersonalComponent } from '../../../app/common/mobile/component/roles/user/task/demographic/personal/personal.component';
 import { CommonComponent } from '../../../app/common/mobile/component/roles/user/questionnaire/form/common/common.component';
 import { MainComponent as FormMainComponent } from '../../../app/common/mobile/component/roles/user/questionnaire/form/main/main.component';
+import { ListComponent as MessageListComponent } from '../../../app/common/mobile/component/roles/user/message/list/list.component';
+import { ClinicComponent as MessageClinicComponent } from '../../../app/common/mobile/component/roles/user/message/clinic/clinic.component';
+import { ProviderComponent as MessageProviderComponent } from '../../../app/common/mobile/component/roles/user/message/provider/provider.component';
+import { CreateComponent as MessageCreateComponent } from '../../../app/common/mobile/component/roles/user/message/create/create.component';
+import { ViewComponent as ThreadViewComponent } from '../../../app/common/mobile/component/roles/user/message/view/view.component';
 import { FamilyComponent as FamilyFormComponent } from '../../../app/common/mobile/component/roles/user/questionnaire/form/family/family.component';
 import { MedicationComponent } from '../../../app/common/mobile/component/roles/user/questionnaire/form/medication/medication.component';
 import { ScoreComponent } from '../../../app/common/mobile/component/roles/user/questionnaire/form/score/score.component';
@@ -94,6 +99,9 @@ export const UserRoute: RouteRecord[] = [
       { path: 'appointment/create', component: AppointmentCreateComponent },
       ...BOOKING_STEP_ROUTES,
       { path: 'appointment/:appointmentId', component: ViewComponent },
+      { path: 'message', component: MessageListComponent },
+      { path: 'message/thread/create/clinic', component: MessageClinicComponent },
+      { path: 'message/thread/create/:clinicId/provider', component: MessageProviderComponent },
       { path: 'questionnaire/main/:formId', component: FormMainComponent },
       { path: 'questionnaire/medication/:formId', component: MedicationComponent },
       { path: 'questionnaire/family/:formId', component: FamilyFormComponent },
@@ -118,7 +126,11 @@ export const UserRoute: RouteRecord[] = [
   {
     path: 'single-header',
     component: UserHeaderOnlyLayoutComponent,
-    children: [],
+    children: [
+      // "create" stands first, so it is never read as a thread id.
+      { path: 'message/thread/create', component: MessageCreateComponent },
+      { path: 'message/thread/:threadId', component: ThreadViewComponent },
+    ],
   },
   {
     path: 'single',

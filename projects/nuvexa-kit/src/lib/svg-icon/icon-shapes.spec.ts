@@ -3,6 +3,8 @@ import { ICON_SHAPES, findIconShape } from './icon-shapes';
 const REQUIRED_NAMES = [
   'arrow-left',
   'arrow-right',
+  'camera',
+  'cancel-sign',
   'card',
   'clock',
   'close',
@@ -21,7 +23,9 @@ const REQUIRED_NAMES = [
   'ok',
   'plus',
   'provider',
+  'reload',
   'settings',
+  'unread',
   'video',
 ];
 

@@ -98,6 +98,18 @@ describe('ThreadService', () => {
     expect(answers).toEqual([{ attachments: [{ attachmentId: 1 }] }]);
   });
 
+  it('fetches a stored file\'s bytes by its API path, with nothing added to the address', () => {
+    const answers: Blob[] = [];
+    service.downloadFile('/api/attachment/3/visit.pdf').subscribe((blob) => answers.push(blob));
+    const request = http.expectOne(() => true);
+    expect(request.request.method).toBe('GET');
+    expect(request.request.urlWithParams).toBe('/api/attachment/3/visit.pdf');
+    expect(request.request.responseType).toBe('blob');
+    const bytes = new Blob(['%PDF-1.4']);
+    request.flush(bytes);
+    expect(answers).toEqual([bytes]);
+  });
+
   describe('the cached thread list', () => {
     it('is empty until set, then gives what was set', () => {
       expect(service.getThreadList()).toBeUndefined();

@@ -82,6 +82,14 @@ export class ThreadService extends ResourceService {
   }
 
   /**
+   * The bytes of a stored file, asked for by its path on the API server, so that the request
+   * chain adds the server's address and the bearer header (the address carries no token).
+   */
+  downloadFile(path: string): Observable<Blob> {
+    return this.http.get(path, { responseType: 'blob' });
+  }
+
+  /**
    * Uploads the picked files of a message as one multipart form: one part per attachment, in
    * list order, named by its index ("0", "1", ...), holding the picked file under its file name.
    */

@@ -12,7 +12,9 @@ import { DoctorItemComponent } from './doctor-item/doctor-item.component';
 import { DoctorListComponent } from './doctor-list/doctor-list.component';
 import { ListLoadErrorComponent } from './list-load-error/list-load-error.component';
 import { MapLinkComponent } from './map-link/map-link.component';
+import { PatientListComponent } from './patient-list/patient-list.component';
 import { PdfViewerComponent } from './pdf-viewer/pdf-viewer.component';
+import { ProviderSearchListComponent } from './provider-search-list/provider-search-list.component';
 import { SecretRevealComponent } from './secret-reveal/secret-reveal.component';
 import { SignaturePadComponent } from './signature-pad/signature-pad.component';
 import { SimpleListComponent } from './simple-list/simple-list.component';
@@ -20,7 +22,7 @@ import { UserImageComponent } from './user-image/user-image.component';
 import { VideoCallCopyLinkComponent } from './video-call-copy-link/video-call-copy-link.component';
 import { VideoCallComponent } from './video-call/video-call.component';
 
-/** The shared widgets: clinic, department, consultation-type and doctor pickers, address block, map link, avatars, simple list, the list load failure line, the Show / Hide control of a masked answer, the video-visit launcher, the drawing pad and the PDF viewer (both fetch their libraries on first use). Declared and exported by the shared unit. */
+/** The shared widgets: clinic, department, consultation-type and doctor pickers, address block, map link, avatars, simple list, the list load failure line, the Show / Hide control of a masked answer, the video-visit launcher, the drawing pad and the PDF viewer (both fetch their libraries on first use), and the patient and provider searches. Declared and exported by the shared unit. */
 export const WIDGET_DECLARATIONS: Type<unknown>[] = [
   ClinicListComponent,
   ClinicItemComponent,
@@ -42,4 +44,6 @@ export const WIDGET_DECLARATIONS: Type<unknown>[] = [
   SecretRevealComponent,
   SignaturePadComponent,
   PdfViewerComponent,
+  PatientListComponent,
+  ProviderSearchListComponent,
 ];

@@ -1,0 +1,308 @@
+import { Component, NgModule } from '@angular/core';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { ClinicApiService, type ClinicRecord } from 'nuvexa-kit';
+import { Subject } from 'rxjs';
+import { ClinicService } from '../../../../api/clinic/clinic.service';
+import { SharedModule } from '../../../shared/shared.module';
+import { AVATAR_PLACEHOLDER_IMAGE } from '../user-image/avatar';
+import { setUpWidgets, textsOf } from '../widget-test-bed.testing';
+import type { PatientListRecord } from './patient-list.component';
+
+@Component({
+  template: `<app-patient-list (patientSelectListener)="picked.push($event)"></app-patient-list>`,
+  standalone: false,
+})
+class PatientListHost {
+  picked: PatientListRecord[] = [];
+}
+
+@NgModule({ declarations: [PatientListHost], imports: [SharedModule] })
+class PatientListHostModule {}
+
+const HINT = 'Please enter first name, last name, DOB, email or phone number and push Search';
+const NO_MATCH = 'We could not find any patient match';
+
+function patients(count: number, from = 1): PatientListRecord[] {
+  return Array.from({ length: count }, (_, i) => ({ id: from + i, userId: 1000 + from + i, clinicId: 101, name: `Patient ${from + i}`, image: '' }));
+}
+
+describe('PatientListComponent', () => {
+  let fixture: ComponentFixture<PatientListHost>;
+  let root: HTMLElement;
+  let clinicAnswers: Subject<ClinicRecord>[];
+  /** Every patient page asked for, oldest first, with its answer. */
+  let pages: { params: Record<string, unknown>; answer: Subject<PatientListRecord[]> }[];
+
+  beforeEach(async () => {
+    await setUpWidgets(PatientListHostModule);
+    vi.useFakeTimers();
+    clinicAnswers = [];
+    pages = [];
+    vi.spyOn(TestBed.inject(ClinicApiService), 'getClinicInfoByToken').mockImplementation(() => {
+      const answer = new Subject<ClinicRecord>();
+      clinicAnswers.push(answer);
+      return answer;
+    });
+    vi.spyOn(TestBed.inject(ClinicService), 'getPatients').mockImplementation((params) => {
+      const answer = new Subject<PatientListRecord[]>();
+      pages.push({ params: params as Record<string, unknown>, answer });
+      return answer;
+    });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function open(): void {
+    fixture = TestBed.createComponent(PatientListHost);
+    fixture.detectChanges();
+    root = fixture.nativeElement as HTMLElement;
+  }
+
+  function field(): HTMLInputElement {
+    return root.querySelector('input[type="search"]') as HTMLInputElement;
+  }
+
+  function type(text: string): void {
+    field().value = text;
+    field().dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+  }
+
+  function button(label: string): HTMLButtonElement | undefined {
+    return Array.from(root.querySelectorAll('button')).find((element) => element.textContent?.trim() === label);
+  }
+
+  function click(label: string): void {
+    button(label)!.click();
+    fixture.detectChanges();
+  }
+
+  function answerClinic(id = 101): void {
+    vi.advanceTimersByTime(500);
+    clinicAnswers.at(-1)!.next({ id, title: 'Harbor View' } as ClinicRecord);
+    clinicAnswers.at(-1)!.complete();
+    fixture.detectChanges();
+  }
+
+  /** Answers the newest page asked for and gives its params. */
+  function answerPage(list: PatientListRecord[]): Record<string, unknown> {
+    const page = pages.at(-1);
+    expect(page).toBeDefined();
+    page!.answer.next(list);
+    page!.answer.complete();
+    fixture.detectChanges();
+    return page!.params;
+  }
+
+  function failPage(): void {
+    pages.at(-1)!.answer.error(new Error('offline'));
+    fixture.detectChanges();
+  }
+
+  function rows(): string[] {
+    return textsOf(root, '.search-list__name');
+  }
+
+  describe('start', () => {
+    it('focuses the field at once and asks for the clinic only 500 ms later', () => {
+      open();
+      expect(document.activeElement).toBe(field());
+      vi.advanceTimersByTime(499);
+      expect(clinicAnswers.length).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(clinicAnswers.length).toBe(1);
+    });
+
+    it('asks for nothing while the member only types', () => {
+      open();
+      answerClinic();
+      type('emma');
+      expect(pages).toEqual([]);
+    });
+
+    it('asks for the clinic no more once the list has gone', () => {
+      open();
+      fixture.destroy();
+      vi.advanceTimersByTime(1000);
+      expect(clinicAnswers.length).toBe(0);
+    });
+  });
+
+  describe('a search before the clinic is known', () => {
+    it('waits for the clinic, then asks with the text typed at the tap', () => {
+      open();
+      type('emma');
+      click('Search');
+      type('luis');
+      expect(pages).toEqual([]);
+      answerClinic(101);
+      expect(answerPage(patients(1))).toEqual({ clinicId: 101, search: 'emma', status: 'all', count: 100, page: 1 });
+      expect(rows()).toEqual(['Patient 1']);
+    });
+
+    it('asks for the clinic again at the next search when the clinic request failed', () => {
+      open();
+      vi.advanceTimersByTime(500);
+      clinicAnswers[0].error(new Error('offline'));
+      type('emma');
+      click('Search');
+      expect(clinicAnswers.length).toBe(2);
+      clinicAnswers[1].next({ id: 102 } as ClinicRecord);
+      expect(answerPage([]).clinicId).toBe(102);
+    });
+  });
+
+  describe('paging', () => {
+    // [first page size, second page size, "Show more" after the first page, after the second, rows at the end]
+    it.each<[number, number, boolean, boolean, number]>([
+      [100, 0, true, false, 100],
+      [40, 0, true, false, 40],
+      [100, 100, true, true, 200],
+      [100, 3, true, true, 103],
+    ])('a page of %i, then %i', (first, second, moreAfterFirst, moreAfterSecond, total) => {
+      open();
+      answerClinic();
+      type('a');
+      click('Search');
+      expect(answerPage(patients(first))).toMatchObject({ page: 1, count: 100, status: 'all' });
+      expect(!!button('Show more')).toBe(moreAfterFirst);
+      click('Show more');
+      expect(answerPage(patients(second, first + 1)).page).toBe(2);
+      expect(!!button('Show more')).toBe(moreAfterSecond);
+      expect(rows().length).toBe(total);
+      expect(textsOf(root, '.search-list__none')).toEqual([]);
+    });
+
+    it('asks "Show more" with the current text and appends to the old rows', () => {
+      open();
+      answerClinic();
+      type('a');
+      click('Search');
+      answerPage(patients(2));
+      type('b');
+      click('Show more');
+      expect(answerPage(patients(1, 3))).toMatchObject({ search: 'b', page: 2 });
+      expect(rows()).toEqual(['Patient 1', 'Patient 2', 'Patient 3']);
+    });
+
+    it('asks for one page at a time when "Show more" is tapped again before the answer', () => {
+      open();
+      answerClinic();
+      type('a');
+      click('Search');
+      answerPage(patients(2));
+      click('Show more');
+      click('Show more');
+      expect(pages.length).toBe(2);
+    });
+
+    it('hides "Show more" and disables Search when the field is cleared, and keeps the rows', () => {
+      open();
+      answerClinic();
+      type('a');
+      click('Search');
+      answerPage(patients(2));
+      type('');
+      expect(button('Show more')).toBeUndefined();
+      expect(button('Search')!.disabled).toBe(true);
+      expect(rows().length).toBe(2);
+    });
+
+    it('a new search clears the rows at once and drops the page of the search before', () => {
+      open();
+      answerClinic();
+      type('a');
+      click('Search');
+      answerPage(patients(2));
+      click('Show more');
+      const stale = pages.at(-1)!;
+      click('Search');
+      expect(stale.answer.observed).toBe(false);
+      expect(rows()).toEqual([]);
+      expect(textsOf(root, '.search-list__hint')).toEqual([HINT]);
+      expect(answerPage(patients(1, 9)).page).toBe(1);
+      expect(rows()).toEqual(['Patient 9']);
+    });
+  });
+
+  describe('states', () => {
+    it('shows the instruction and the notice together after an empty first page', () => {
+      open();
+      answerClinic();
+      type('zz');
+      click('Search');
+      answerPage([]);
+      expect(textsOf(root, '.search-list__hint')).toEqual([HINT]);
+      expect(textsOf(root, '.search-list__none')).toEqual([NO_MATCH]);
+      expect(button('Show more')).toBeUndefined();
+      expect(field().getAttribute('aria-describedby')).toContain('patient-search-none');
+    });
+
+    it('keeps everything as it was when a page fails', () => {
+      open();
+      answerClinic();
+      type('a');
+      click('Search');
+      answerPage(patients(2));
+      click('Show more');
+      failPage();
+      expect(rows().length).toBe(2);
+      click('Show more');
+      expect(pages.at(-1)!.params['page']).toBe(2);
+    });
+
+    it('shows no notice when the first page of a search fails', () => {
+      open();
+      answerClinic();
+      type('a');
+      click('Search');
+      failPage();
+      expect(textsOf(root, '.search-list__none')).toEqual([]);
+      expect(textsOf(root, '.search-list__hint')).toEqual([HINT]);
+    });
+
+    it('starts a search with an empty text on Enter, which the disabled button cannot', () => {
+      open();
+      answerClinic();
+      expect(button('Search')!.disabled).toBe(true);
+      field().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13 }));
+      fixture.detectChanges();
+      expect(answerPage([]).search).toBe('');
+    });
+  });
+
+  describe('rows', () => {
+    it('emits the tapped patient and leaves the field and the rows as they were', async () => {
+      open();
+      // Lets the field take its first, empty model value before the member types.
+      await Promise.resolve();
+      answerClinic();
+      type('p');
+      click('Search');
+      const list = patients(2);
+      answerPage(list);
+      (root.querySelectorAll('.search-list__row')[1] as HTMLElement).click();
+      fixture.detectChanges();
+      expect(fixture.componentInstance.picked).toEqual([list[1]]);
+      expect(field().value).toBe('p');
+      expect(rows().length).toBe(2);
+    });
+
+    it('shows the placeholder for an empty picture and for one that fails to load', () => {
+      open();
+      answerClinic();
+      type('p');
+      click('Search');
+      answerPage([
+        { userId: 1, name: 'No picture', image: '' },
+        { userId: 2, name: 'Broken', image: 'https://pictures.example.com/broken.png' },
+      ]);
+      const images = Array.from(root.querySelectorAll('.search-list__image')) as HTMLImageElement[];
+      expect(images[0].getAttribute('src')).toBe(AVATAR_PLACEHOLDER_IMAGE);
+      images[1].dispatchEvent(new Event('error'));
+      expect(images[1].getAttribute('src')).toBe(AVATAR_PLACEHOLDER_IMAGE);
+    });
+  });
+});

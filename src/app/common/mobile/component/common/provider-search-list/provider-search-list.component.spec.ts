@@ -1,0 +1,120 @@
+import { Component, NgModule } from '@angular/core';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
+import type { ProviderSearchRecord } from 'nuvexa-kit';
+import { SharedModule } from '../../../shared/shared.module';
+import { setUpWidgets, textsOf } from '../widget-test-bed.testing';
+
+@Component({
+  template: `<app-provider-search-list [resource]="resource" (providerSelectListener)="picked.push($event)"></app-provider-search-list>`,
+  standalone: false,
+})
+class ProviderSearchHost {
+  resource?: string | null;
+  picked: ProviderSearchRecord[] = [];
+}
+
+@NgModule({ declarations: [ProviderSearchHost], imports: [SharedModule] })
+class ProviderSearchHostModule {}
+
+const HINT = 'Please enter first name or last name of the person you want to send a message';
+const NO_MATCH = 'We could not find any provider match';
+
+function providers(count: number, from = 1): ProviderSearchRecord[] {
+  return Array.from({ length: count }, (_, i) => ({ id: 200 + from + i, name: `Provider ${from + i}`, image: '' }));
+}
+
+describe('ProviderSearchListComponent', () => {
+  let fixture: ComponentFixture<ProviderSearchHost>;
+  let http: HttpTestingController;
+  let root: HTMLElement;
+
+  beforeEach(async () => {
+    await setUpWidgets(ProviderSearchHostModule);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  function open(resource?: string | null): void {
+    fixture = TestBed.createComponent(ProviderSearchHost);
+    fixture.componentInstance.resource = resource;
+    fixture.detectChanges();
+    root = fixture.nativeElement as HTMLElement;
+  }
+
+  function type(text: string): void {
+    const field = root.querySelector('input[type="search"]') as HTMLInputElement;
+    field.value = text;
+    field.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+  }
+
+  function button(label: string): HTMLButtonElement | undefined {
+    return Array.from(root.querySelectorAll('button')).find((element) => element.textContent?.trim() === label);
+  }
+
+  function click(label: string): void {
+    button(label)!.click();
+    fixture.detectChanges();
+  }
+
+  function answerPage(list: ProviderSearchRecord[]): TestRequest {
+    const request = http.expectOne((entry) => entry.url.endsWith('/api/search/providers'));
+    request.flush(list);
+    fixture.detectChanges();
+    return request;
+  }
+
+  it('focuses its field and asks for nothing until a search starts', () => {
+    open();
+    expect(document.activeElement).toBe(root.querySelector('input[type="search"]'));
+    http.expectNone(() => true);
+  });
+
+  it.each<[string | null | undefined, string]>([
+    [undefined, 'message'],
+    [null, 'message'],
+    ['', 'message'],
+    ['calendar', 'calendar'],
+  ])('asks with the resource %j as %j', (resource, sent) => {
+    open(resource);
+    type('reyes');
+    click('Search');
+    const request = answerPage([]);
+    expect(request.request.params.get('resource')).toBe(sent);
+    expect(request.request.params.get('search')).toBe('reyes');
+    expect(request.request.params.get('count')).toBe('100');
+    expect(request.request.params.get('page')).toBe('1');
+  });
+
+  it('shows the instruction and the notice together after an empty first page', () => {
+    open();
+    type('zz');
+    click('Search');
+    answerPage([]);
+    expect(textsOf(root, '.search-list__hint')).toEqual([HINT]);
+    expect(textsOf(root, '.search-list__none')).toEqual([NO_MATCH]);
+  });
+
+  it('offers "Show more" after a short page; the empty page after it hides the link and keeps the rows', () => {
+    open();
+    type('r');
+    click('Search');
+    answerPage(providers(3));
+    expect(textsOf(root, '.search-list__name')).toEqual(['Provider 1', 'Provider 2', 'Provider 3']);
+    click('Show more');
+    expect(answerPage([]).request.params.get('page')).toBe('2');
+    expect(button('Show more')).toBeUndefined();
+    expect(textsOf(root, '.search-list__name').length).toBe(3);
+    expect(textsOf(root, '.search-list__none')).toEqual([]);
+  });
+
+  it('emits the tapped provider', () => {
+    open();
+    type('r');
+    click('Search');
+    const list = providers(2);
+    answerPage(list);
+    (root.querySelectorAll('.search-list__row')[0] as HTMLElement).click();
+    expect(fixture.componentInstance.picked).toEqual([list[0]]);
+  });
+});

@@ -1,0 +1,207 @@
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { of } from 'rxjs';
+import type { AttachmentRecord } from '../../../../../../api/thread/attachment-record';
+import type { MessageRecord } from '../../../../../../api/thread/message-record';
+import type { ParticipantRecord } from '../../../../../../api/thread/participant-record';
+import { ThreadService } from '../../../../../../api/thread/thread.service';
+import { CurrentUserService } from '../../../../../../api/user/current-user.service';
+import type { UserRecord } from '../../../../../../api/user/user-record';
+import { ConfigService } from '../../../../../service/config.service';
+import { setUpWidgets, textsOf } from '../../../../common/widget-test-bed.testing';
+import { PdfViewerComponent } from '../../../../common/pdf-viewer/pdf-viewer.component';
+import { MessageModule } from '../message.module';
+import { AVATAR_PLACEHOLDER, MessageComponent, apiFilePath } from './message.component';
+
+const MEMBER = { memberId: 11, memberType: 'user', timezone: '' } as UserRecord;
+const PARTICIPANTS: ParticipantRecord[] = [
+  { participantId: 11, participantType: 'user', name: 'Emma Carter' },
+  { participantId: 202, participantType: 'professional_user', name: 'Dr. Omar Haddad', image: '' },
+  { participantId: 201, participantType: 'professional_user', name: 'Dr. Ana Ruiz', image: 'https://img.example.test/ana.png' },
+];
+
+function attachment(type: string, fileName: string, href: string, extra: Partial<AttachmentRecord> = {}): AttachmentRecord {
+  return { attachmentId: 1, type, fileName, href, ...extra };
+}
+
+describe('MessageComponent', () => {
+  let api: string;
+
+  beforeEach(async () => {
+    await setUpWidgets(MessageModule);
+    vi.spyOn(TestBed.inject(CurrentUserService), 'getModel').mockImplementation(() => of(MEMBER));
+    // The document viewer itself is tested on its own; here it only receives its source.
+    vi.spyOn(PdfViewerComponent.prototype, 'ngOnChanges').mockImplementation(() => undefined);
+    api = TestBed.inject(ConfigService).getApiUrl();
+  });
+
+  function bubble(message: Partial<MessageRecord>, inputs: Record<string, unknown> = {}): ComponentFixture<MessageComponent> {
+    const fixture = TestBed.createComponent(MessageComponent);
+    fixture.componentRef.setInput('message', { messageId: 5, text: 'Hello', ...message });
+    fixture.componentRef.setInput('participantList', PARTICIPANTS);
+    for (const [name, value] of Object.entries(inputs)) {
+      fixture.componentRef.setInput(name, value);
+    }
+    fixture.detectChanges();
+    return fixture;
+  }
+  const root = (fixture: ComponentFixture<unknown>): HTMLElement => fixture.nativeElement as HTMLElement;
+
+  describe('the counterpart and the title', () => {
+    it('shows the counterpart listed last beside another member\'s message, and names the screen after them', () => {
+      const element = root(bubble({ isOwner: false }));
+      expect(element.querySelector('.thread-message__avatar')?.getAttribute('src')).toBe('https://img.example.test/ana.png');
+      expect(textsOf(element, 'app-header-title-update .thread-title__name')).toEqual(['Dr. Ana Ruiz']);
+      expect(element.querySelector('app-header-title-update a.history-double')?.getAttribute('href')).toBe('#/user/message');
+    });
+
+    it('shows no picture beside the member\'s own message', () => {
+      expect(root(bubble({ isOwner: true })).querySelector('.thread-message__avatar')).toBeNull();
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      ['the host asks for none (the new-thread screen)', { publishTitle: false }],
+      ['the counterpart has neither name nor picture', { participantList: [PARTICIPANTS[0], { participantId: 202, participantType: 'professional_user' }] }],
+    ])('publishes no title when %s', (_name, inputs) => {
+      expect(root(bubble({ isOwner: true }, inputs)).querySelector('app-header-title-update')).toBeNull();
+    });
+
+    it('falls back to the placeholder when the counterpart\'s picture fails', () => {
+      const fixture = bubble({ isOwner: false });
+      const avatar = root(fixture).querySelector('.thread-message__avatar')!;
+      avatar.dispatchEvent(new Event('error'));
+      fixture.detectChanges();
+      expect(avatar.getAttribute('src')).toBe(AVATAR_PLACEHOLDER);
+    });
+  });
+
+  it('shows the text as sanitised markup', () => {
+    const text = root(bubble({ text: '<b>Hi</b><script>alert(1)</script><img src="x" onerror="alert(2)">' })).querySelector('.thread-message__text')!;
+    expect(text.querySelector('b')?.textContent).toBe('Hi');
+    expect(text.querySelector('script')).toBeNull();
+    expect(text.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+  });
+
+  describe('attachments', () => {
+    it.each<[string, () => AttachmentRecord, 'thumbnail' | 'link' | 'pdf' | 'name']>([
+      ['a stored picture on the API server', () => attachment('image', 'a.png', `${api}/api/attachment/1/a.png`), 'thumbnail'],
+      ['a picture given by its API path', () => attachment('image', 'a.png', '/api/attachment/1/a.png'), 'thumbnail'],
+      ['a picked picture', () => attachment('image', 'a.png', 'data:image/png;base64,AA=='), 'thumbnail'],
+      ['a picture on another host', () => attachment('image', 'a.png', 'https://elsewhere.example/a.png'), 'name'],
+      ['a picture on a host that only starts like the API server', () => attachment('image', 'a.png', `${api}.example.org/api/a.png`), 'name'],
+      ['a data URL that is no picture', () => attachment('image', 'a.png', 'data:text/html,<b>x</b>'), 'name'],
+      ['a stored file on the API server', () => attachment('file', 'notes.docx', `${api}/api/attachment/2/notes.docx`), 'link'],
+      ['a file on another host', () => attachment('file', 'notes.docx', 'https://elsewhere.example/notes.docx'), 'name'],
+      ['a script link', () => attachment('file', 'notes.docx', 'javascript:alert(1)'), 'name'],
+      ['a stored PDF', () => attachment('file', 'Visit.PDF', `${api}/api/attachment/3/visit.pdf`), 'pdf'],
+      ['a PDF on another host', () => attachment('file', 'visit.pdf', 'https://elsewhere.example/visit.pdf'), 'name'],
+    ])('%s is shown as a %s', (_name, make, shown) => {
+      const element = root(bubble({ attachments: [make()] }));
+      const found = {
+        thumbnail: element.querySelector('img.thread-message__thumbnail') !== null,
+        link: element.querySelector('a.thread-message__file') !== null,
+        pdf: element.querySelector('button.thread-message__file--button') !== null,
+        name: element.querySelector('.thread-message__file-name') !== null,
+      };
+      expect(Object.entries(found).filter(([, isShown]) => isShown).map(([kind]) => kind)).toEqual([shown]);
+      expect(element.querySelector('.thread-message__attachments')?.textContent).toContain(shown === 'thumbnail' ? '' : make().fileName);
+    });
+
+    it.each<[string, string, string]>([
+      ['a stored picture', 'image', 'a.thread-message__thumbnail-link'],
+      ['a stored file', 'file', 'a.thread-message__file'],
+    ])('gives %s no address until its signed one is made, so nothing loads "null" and fails', async (_name, type, linkSelector) => {
+      const href = `${api}/api/attachment/1/a.png`;
+      const fixture = bubble({ attachments: [attachment(type, type === 'image' ? 'a.png' : 'notes.docx', href)] });
+      const element = root(fixture);
+      const link = element.querySelector(linkSelector)!;
+      const thumbnail = element.querySelector('img.thread-message__thumbnail');
+      expect(link.hasAttribute('href')).toBe(false);
+      expect(thumbnail?.hasAttribute('src') ?? false).toBe(false);
+
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(link.getAttribute('href')).toContain('/api/attachment/1/a.png');
+      if (thumbnail) {
+        expect(thumbnail.getAttribute('src')).toBe(link.getAttribute('href'));
+      }
+    });
+
+    it('hides the block when there are none', () => {
+      expect(root(bubble({ attachments: [] })).querySelector('.thread-message__attachments')).toBeNull();
+    });
+
+    it('removes a pending picture from the message itself and reports the message after the tap', () => {
+      vi.useFakeTimers();
+      try {
+        const pending = attachment('image', 'a.png', 'data:image/png;base64,AA==', { metaType: { virtual: true, origin: new Blob() } });
+        const fixture = bubble({ attachments: [pending] });
+        const reported: MessageRecord[] = [];
+        fixture.componentInstance.updated.subscribe((value) => reported.push(value));
+        root(fixture).querySelector<HTMLButtonElement>('.thread-message__remove')!.click();
+        expect(reported).toEqual([]);
+        vi.advanceTimersByTime(0);
+        const message = fixture.componentInstance.message;
+        expect(reported).toEqual([message]);
+        expect(reported[0]).toBe(message);
+        expect(message.attachments).toEqual([]);
+        fixture.detectChanges();
+        expect(root(fixture).querySelector('.thread-message__attachments')).toBeNull();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('offers no remove button on a stored picture', () => {
+      const element = root(bubble({ attachments: [attachment('image', 'a.png', `${api}/api/attachment/1/a.png`)] }));
+      expect(element.querySelector('.thread-message__remove')).toBeNull();
+    });
+  });
+
+  describe('a PDF file', () => {
+    it('opens over the thread with its bytes fetched by the API path, no token in the address', async () => {
+      const download = vi.spyOn(TestBed.inject(ThreadService), 'downloadFile').mockReturnValue(of(new Blob(['%PDF-1.4'], { type: 'application/octet-stream' })));
+      const fixture = bubble({ attachments: [attachment('file', 'visit.pdf', `${api}/api/attachment/3/visit.pdf?x=1`)] });
+      const opener = root(fixture).querySelector<HTMLButtonElement>('button.thread-message__file--button')!;
+      opener.focus();
+      opener.click();
+      fixture.detectChanges();
+      expect(document.activeElement?.classList).toContain('thread-pdf__close');
+      expect(download).toHaveBeenCalledWith('/api/attachment/3/visit.pdf?x=1');
+      expect(root(fixture).querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe('visit.pdf');
+
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(fixture.debugElement.query(By.directive(PdfViewerComponent))).not.toBeNull();
+      });
+      const viewer = fixture.debugElement.query(By.directive(PdfViewerComponent)).componentInstance as PdfViewerComponent;
+      expect(viewer.src).toMatch(/^data:application\/pdf;base64,/);
+      expect(atob(viewer.src!.split(',')[1])).toBe('%PDF-1.4');
+
+      root(fixture).querySelector<HTMLButtonElement>('.thread-pdf__close')!.click();
+      fixture.detectChanges();
+      expect(root(fixture).querySelector('[role="dialog"]')).toBeNull();
+      expect(document.activeElement).toBe(opener);
+    });
+  });
+
+  it.each<[string, boolean]>([
+    ['appointment', true],
+    ['appointment_reminder', false],
+    ['common', false],
+  ])('a message about a source of type "%s" links to the appointment: %s', (sourceType, linked) => {
+    const link = root(bubble({ source: { sourceId: 55, sourceType } })).querySelector('a.thread-message__source');
+    expect(link?.getAttribute('href') ?? null).toBe(linked ? '/user/appointment/55' : null);
+  });
+
+  it.each<[string, string | null]>([
+    ['http://127.0.0.1:4300/api/attachment/1/a.png', '/api/attachment/1/a.png'],
+    ['/api/attachment/1/a.png', '/api/attachment/1/a.png'],
+    ['http://127.0.0.1:4300/public/a.png', null],
+    ['http://127.0.0.1:43000/api/a.png', null],
+    ['data:image/png;base64,AA==', null],
+    ['', null],
+  ])('the API path of %s is %s', (href, path) => {
+    expect(apiFilePath(href, 'http://127.0.0.1:4300')).toBe(path);
+  });
+});

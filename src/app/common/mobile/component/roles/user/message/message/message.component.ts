@@ -1,0 +1,234 @@
+import { Component, DestroyRef, ElementRef, EventEmitter, Input, Output, ViewChild, inject, type OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { asapScheduler, observeOn, take } from 'rxjs';
+import type { AttachmentRecord } from '../../../../../../api/thread/attachment-record';
+import { AttachmentTypeList } from '../../../../../../api/thread/attachment-type-list.enum';
+import type { MessageRecord } from '../../../../../../api/thread/message-record';
+import type { ParticipantRecord } from '../../../../../../api/thread/participant-record';
+import { SourceTypeList } from '../../../../../../api/thread/source-type-list.enum';
+import { ThreadService } from '../../../../../../api/thread/thread.service';
+import { CurrentUserService } from '../../../../../../api/user/current-user.service';
+import type { UserRecord } from '../../../../../../api/user/user-record';
+import { ExternalLinkPipe } from '../../../../../pipe/external-link.pipe';
+import { pathOnHost } from '../../../../../pipe/external-link/link-query';
+import { ConfigService } from '../../../../../service/config.service';
+
+/** The picture shown for a counterpart without one, and for any picture that fails to load. */
+export const AVATAR_PLACEHOLDER = 'assets/img/svg/icons/doctor-avatar-placeholder-zoom.svg';
+
+/** The counterpart of `member` in a thread: the last participant who is not the member. */
+export function counterpartOf(
+  participantList: readonly ParticipantRecord[] | null | undefined,
+  member: Pick<UserRecord, 'memberId' | 'memberType'>,
+): ParticipantRecord | undefined {
+  const list = participantList ?? [];
+  for (let index = list.length - 1; index >= 0; index--) {
+    const participant = list[index];
+    if (participant.participantType !== member.memberType || participant.participantId !== member.memberId) {
+      return participant;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The API path of a stored file, or null when its link leads anywhere but the configured API
+ * server: only there may the member's credentials go with a request for it.
+ */
+export function apiFilePath(href: string | null | undefined, apiUrl: string): string | null {
+  if (typeof href !== 'string' || href === '' || href.startsWith('data:')) {
+    return null;
+  }
+  const path = pathOnHost(href, apiUrl.replace(/\/+$/, ''));
+  return path !== null && path.startsWith('/api/') ? path : null;
+}
+
+/** Whether a link is a picture the app itself read from a picked file. */
+export function isImagePreview(href: string | null | undefined): boolean {
+  return typeof href === 'string' && href.startsWith('data:image/');
+}
+
+/** Whether an attachment is a PDF document, by its file name. */
+export function isPdfFile(attachment: AttachmentRecord): boolean {
+  return attachment.type === AttachmentTypeList.FILE && /\.pdf$/i.test(attachment.fileName ?? '');
+}
+
+/**
+ * One message of a thread: the member's own at the end side, the others at the start side with
+ * the counterpart's picture; the text as sanitised markup, image thumbnails and file links, a
+ * remove button on pictures not yet uploaded, and a link to the appointment a message is about.
+ * A PDF file opens in the document viewer over the thread, its bytes fetched with the member's
+ * credentials in the request, never in its address. Each bubble also publishes the screen's
+ * title: the counterpart with a back arrow to the thread list.
+ */
+@Component({
+  selector: 'app-thread-message',
+  templateUrl: './message.component.html',
+  styleUrls: ['./message.component.scss'],
+  standalone: false,
+  providers: [ExternalLinkPipe],
+})
+export class MessageComponent implements OnInit {
+  private readonly currentUserService = inject(CurrentUserService);
+  private readonly threadService = inject(ThreadService);
+  private readonly configService = inject(ConfigService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly externalLink = inject(ExternalLinkPipe);
+
+  @Input({ required: true }) message!: MessageRecord;
+  @Input() participantList: ParticipantRecord[] | null | undefined;
+  /** Whether the bubble names the screen: the new-thread screen keeps its own title. */
+  @Input() publishTitle = true;
+  /** The message itself, after a thumbnail has loaded or a pending picture was removed. */
+  @Output() readonly updated = new EventEmitter<MessageRecord>(true);
+
+  readonly placeholder = AVATAR_PLACEHOLDER;
+  readonly appointmentSource = SourceTypeList.APPOINTMENT;
+  /** The counterpart, decided once when the bubble is created. */
+  opposite: ParticipantRecord | undefined;
+  /** Whether the counterpart's picture failed to load. */
+  oppositeImageFailed = false;
+  /** Thumbnails that failed to load, by attachment. */
+  readonly failedImages = new WeakSet<AttachmentRecord>();
+
+  /** The PDF shown over the thread, as a data URL; null while none is open. */
+  pdfSource: string | null = null;
+  pdfName = '';
+  pdfFailed = false;
+  private pdfRequest = 0;
+  /** The control that opened the document, which gets the focus back when it closes. */
+  private pdfOpener: HTMLElement | null = null;
+  /** The signed-in addresses of stored files, by their link; asked for once each. */
+  private readonly links = new Map<string, string | null>();
+
+  /** Moves the focus into the document viewer as it opens. */
+  @ViewChild('pdfClose') set pdfCloseButton(button: ElementRef<HTMLButtonElement> | undefined) {
+    button?.nativeElement.focus();
+  }
+
+  ngOnInit(): void {
+    this.currentUserService
+      .getModel()
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe((member) => (this.opposite = counterpartOf(this.participantList, member)));
+  }
+
+  /** The title is published once a counterpart is known that it can name or show. */
+  get showsTitle(): boolean {
+    return this.publishTitle && !!this.opposite && !!(this.opposite.name || this.opposite.image);
+  }
+
+  get oppositeImage(): string {
+    return this.opposite?.image && !this.oppositeImageFailed ? this.opposite.image : AVATAR_PLACEHOLDER;
+  }
+
+  get hasAttachments(): boolean {
+    return (this.message.attachments?.length ?? 0) > 0;
+  }
+
+  isImage(attachment: AttachmentRecord): boolean {
+    return attachment.type === AttachmentTypeList.IMAGE;
+  }
+
+  /** The path on the API server of a stored file; null for any other link. */
+  filePath(attachment: AttachmentRecord): string | null {
+    return apiFilePath(attachment.href, this.configService.getApiUrl());
+  }
+
+  /** Whether a thumbnail may be drawn: a picked picture, or a stored one on the API server. */
+  showsThumbnail(attachment: AttachmentRecord): boolean {
+    return isImagePreview(attachment.href) || this.filePath(attachment) !== null;
+  }
+
+  isPdf(attachment: AttachmentRecord): boolean {
+    return isPdfFile(attachment) && this.filePath(attachment) !== null;
+  }
+
+  /**
+   * The address a stored file opens at, signed in on the API server; a picked picture's data
+   * URL as it is. Null while the address is being made.
+   */
+  linkOf(attachment: AttachmentRecord): string | null {
+    const href = attachment.href;
+    if (isImagePreview(href)) {
+      return href;
+    }
+    if (!this.links.has(href)) {
+      this.links.set(href, null);
+      this.externalLink
+        .transform(href)
+        // Never during the check that asked for it: the address arrives in a later turn.
+        .pipe(observeOn(asapScheduler), takeUntilDestroyed(this.destroyRef))
+        .subscribe((link) => this.links.set(href, link));
+    }
+    return this.links.get(href) ?? null;
+  }
+
+  thumbnailFailed(attachment: AttachmentRecord): void {
+    this.failedImages.add(attachment);
+  }
+
+  thumbnailLoaded(): void {
+    this.updated.emit(this.message);
+  }
+
+  /** Takes a pending picture out of the message (the record the form uploads from). */
+  removeFile(attachment: AttachmentRecord): void {
+    if (!this.message.attachments) {
+      return;
+    }
+    this.message.attachments = this.message.attachments.filter((entry) => entry !== attachment);
+    this.updated.emit(this.message);
+  }
+
+  /** Opens a PDF over the thread: its bytes come through the request chain, then the viewer shows them. */
+  openPdf(attachment: AttachmentRecord): void {
+    const path = this.filePath(attachment);
+    if (path === null) {
+      return;
+    }
+    const request = ++this.pdfRequest;
+    this.pdfOpener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    this.pdfName = attachment.fileName;
+    this.pdfFailed = false;
+    this.pdfSource = '';
+    this.threadService
+      .downloadFile(path)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (blob) => {
+          void blobToDataUrl(blob, 'application/pdf').then(
+            (dataUrl) => {
+              if (request === this.pdfRequest) {
+                this.pdfSource = dataUrl;
+              }
+            },
+            () => request === this.pdfRequest && (this.pdfFailed = true),
+          );
+        },
+        error: () => request === this.pdfRequest && (this.pdfFailed = true),
+      });
+  }
+
+  closePdf(): void {
+    this.pdfRequest++;
+    this.pdfSource = null;
+    this.pdfFailed = false;
+    this.pdfOpener?.focus();
+    this.pdfOpener = null;
+  }
+
+  get isPdfOpen(): boolean {
+    return this.pdfSource !== null;
+  }
+}
+
+/** The blob as a data URL of the given type, whatever type the server named. */
+function blobToDataUrl(blob: Blob, type: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
+    reader.readAsDataURL(blob.type === type ? blob : new Blob([blob], { type }));
+  });
+}
