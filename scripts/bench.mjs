@@ -1,7 +1,7 @@
 // Cold-load benchmark of the production build.
 //
 //   npm run bench [-- --no-build] [--root <dir>] [--runs <n>] [--cpu-throttle <rate>] [--out <file>]
-//                    [--demo-entry <file>] [--scenario questionnaire-200|thread-1000]
+//                    [--demo-entry <file>] [--scenario questionnaire-200|thread-1000|vitals-year]
 //
 // Builds the app, serves it, and loads it N times in headless Chromium, each
 // time in a fresh browser context (empty cache) with the CPU slowed down. It
@@ -20,6 +20,13 @@
 // patient with the long thread in, opens it with the CPU slowed down, loads every older page
 // by "Load More", scrolls the message area from its top to its end and sends a message. It
 // reports the time of each of the four phases and the long tasks (over 50 ms) during each.
+//
+// --scenario vitals-year measures a chart of a year of daily values: each run signs
+// the sample patient in, replaces the answers of the blood-pressure chart's points
+// with 365 daily points per vital and opens the chart with the CPU slowed down. It
+// reports the time from the last points answer to both lines drawn whole, and the
+// long tasks over 100 ms once the chart library is loaded (from the first drawn
+// chart frame to the lines drawn).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
@@ -40,7 +47,7 @@ const FIRST_SCREEN_TIMEOUT_MS = 30_000;
 const SCENARIO_TIMEOUT_MS = 60_000;
 /** Long tasks: the browser reports tasks of 50 ms and more. */
 export const LONG_TASK_MS = 50;
-export const SCENARIOS = ['questionnaire-200', 'thread-1000'];
+export const SCENARIOS = ['questionnaire-200', 'thread-1000', 'vitals-year'];
 const DEMO_START_TIMEOUT_MS = 30_000;
 
 /** Thrown for conditions that stop the bench with a message rather than a stack. */
@@ -260,7 +267,7 @@ async function coldLoad(browser, url, cpuThrottle) {
 // ----------------------------------------------------- questionnaire scenario
 
 // The functions handed to page.evaluate and addInitScript run in the page.
-/* global document, window, location, localStorage, MutationObserver, PerformanceObserver, requestAnimationFrame */
+/* global document, window, location, localStorage, MutationObserver, PerformanceObserver, requestAnimationFrame, XMLHttpRequest */
 
 /** The demo server's sample patient (sample data, not a secret) and the long form of her past visit. */
 const WELLNESS = {
@@ -665,6 +672,179 @@ function printThreadTable(samples, info) {
   return { openMs: open, loadAllMs: load, scrollMs: scroll, sendMs: send, longTasks };
 }
 
+// -------------------------------------------------------- vitals-year scenario
+
+/** Long tasks that count in the chart scenario. */
+export const CHART_LONG_TASK_MS = 100;
+const DAY_MS = 86_400_000;
+const VITALS_YEAR = {
+  chartPath: '/user/vital/group/heart/blood_pressure/chart',
+  /** The chart's two vitals and the middle of their made-up values. */
+  vitals: { systolic_bp: 120, diastolic_bp: 80 },
+  days: 365,
+};
+const VITALS_YEAR_POINTS = /\/api\/vital\/(systolic_bp|diastolic_bp)\/value\/chart(\?|$)/;
+
+/**
+ * A year of daily points, oldest first, the last one at `lastAt`, swinging around `middle`.
+ * @param {number} middle
+ * @param {number} lastAt epoch milliseconds
+ * @param {number} [days]
+ */
+export function yearOfPoints(middle, lastAt, days = VITALS_YEAR.days) {
+  return Array.from({ length: days }, (_, i) => ({ x: lastAt - (days - 1 - i) * DAY_MS, y: middle + Math.round(6 * Math.sin(i / 9)) }));
+}
+
+/**
+ * How many points an SVG line path joins: one per segment after its start.
+ * @param {string} d the path's outline
+ */
+export function pointsOfLine(d) {
+  const segments = d.match(/[LCQ]/gi) ?? [];
+  return (d.match(/M/gi)?.length ?? 0) > 0 ? segments.length + 1 : 0;
+}
+
+/**
+ * Resolves with performance.now() once the chart draws `lines` unfilled paths of at least
+ * `points` points each (both series of the year, whole).
+ * @param {import('@playwright/test').Page} page
+ * @param {number} lines
+ * @param {number} points
+ */
+function chartDrawn(page, lines, points) {
+  return page.evaluate(
+    ({ lines, points, timeout }) =>
+      new Promise((resolve, reject) => {
+        // As pointsOfLine above (the page's policy allows no code built from text).
+        const pointsOfLine = (/** @type {string} */ d) => ((d.match(/M/gi)?.length ?? 0) > 0 ? (d.match(/[LCQ]/gi) ?? []).length + 1 : 0);
+        const drawn = () =>
+          [...document.querySelectorAll('app-chart svg path[fill="none"]')].filter((path) => pointsOfLine(path.getAttribute('d') ?? '') >= points).length >= lines;
+        if (drawn()) {
+          resolve(performance.now());
+          return;
+        }
+        const timer = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error('the chart did not draw the year'));
+        }, timeout);
+        const observer = new MutationObserver(() => {
+          if (drawn()) {
+            observer.disconnect();
+            clearTimeout(timer);
+            resolve(performance.now());
+          }
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['d'] });
+      }),
+    { lines, points, timeout: SCENARIO_TIMEOUT_MS },
+  );
+}
+
+/**
+ * Makes every page of the context record when each points answer reaches it, in
+ * `window.__benchPointAnswers`, and when the chart library draws its first frame, in
+ * `window.__benchChartFrameAt`.
+ * @param {import('@playwright/test').BrowserContext} context
+ */
+async function observeChartLoading(context) {
+  await context.addInitScript((pattern) => {
+    const answers = /** @type {number[]} */ ([]);
+    let chartFrameAt = /** @type {number | null} */ (null);
+    Object.defineProperty(window, '__benchPointAnswers', { value: answers });
+    Object.defineProperty(window, '__benchChartFrameAt', { get: () => chartFrameAt });
+    // The app's requests go through XMLHttpRequest.
+    const points = new RegExp(pattern);
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (method, address, ...rest) {
+      if (points.test(String(address))) {
+        this.addEventListener('load', () => answers.push(performance.now()));
+      }
+      return open.call(this, method, address, ...rest);
+    };
+    // The chart library has drawn its first frame: it is loaded from here on.
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('app-chart svg')) {
+        chartFrameAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { subtree: true, childList: true });
+  }, VITALS_YEAR_POINTS.source);
+}
+
+/**
+ * One run of the year chart: sign-in at full speed, then the chart opened with the CPU slowed down.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ * @param {number} cpuThrottle
+ */
+async function vitalsYearRun(browser, url, cpuThrottle) {
+  // The sample patient's days are New York days.
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, timezoneId: 'America/New_York' });
+  try {
+    await observeLongTasks(context);
+    await observeChartLoading(context);
+    const lastAt = Date.now();
+    await context.route(VITALS_YEAR_POINTS, async (route) => {
+      const vital = /** @type {keyof typeof VITALS_YEAR.vitals} */ (VITALS_YEAR_POINTS.exec(route.request().url())?.[1]);
+      await route.fulfill({ response: await route.fetch(), json: yearOfPoints(VITALS_YEAR.vitals[vital], lastAt) });
+    });
+    const page = await context.newPage();
+    page.setDefaultTimeout(SCENARIO_TIMEOUT_MS);
+    await signIn(page, url, WELLNESS);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+    const openedAt = await page.evaluate((hash) => {
+      const now = performance.now();
+      location.hash = hash;
+      return now;
+    }, `#${VITALS_YEAR.chartPath}`);
+    const drawnAt = await chartDrawn(page, Object.keys(VITALS_YEAR.vitals).length, VITALS_YEAR.days);
+    // Let a task that was still running when the lines were drawn end and be reported.
+    await page.waitForTimeout(300);
+    const tasks = await longTasksOf(page);
+    const seen = await page.evaluate(() => {
+      const w = /** @type {{ __benchPointAnswers: number[], __benchChartFrameAt: number | null }} */ (/** @type {unknown} */ (window));
+      return { answers: w.__benchPointAnswers, chartFrameAt: w.__benchChartFrameAt };
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (seen.answers.length < Object.keys(VITALS_YEAR.vitals).length || seen.chartFrameAt === null) {
+      throw new Error(`the page saw ${seen.answers.length} points answers and ${seen.chartFrameAt === null ? 'no' : 'a'} chart frame`);
+    }
+    const answeredAt = Math.max(...seen.answers);
+    return {
+      openToDrawnMs: drawnAt - openedAt,
+      answerToDrawnMs: drawnAt - answeredAt,
+      longTasks: longTasksIn(tasks, seen.chartFrameAt, drawnAt + 300, CHART_LONG_TASK_MS),
+    };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+/**
+ * @param {Awaited<ReturnType<typeof vitalsYearRun>>[]} samples
+ * @param {{ runs: number, failed: number, cpuThrottle: number }} info
+ */
+function printVitalsYearTable(samples, info) {
+  const answer = summarise(samples.map((s) => s.answerToDrawnMs));
+  const open = summarise(samples.map((s) => s.openToDrawnMs));
+  const long = longTaskSummary(samples.flatMap((s) => s.longTasks));
+  const rows = [
+    ['last answer to chart drawn, median', `${fmt(answer.median)} ms`],
+    ['last answer to chart drawn, min / max', `${fmt(answer.min)} / ${fmt(answer.max)} ms`],
+    ['chart opened to drawn, median', `${fmt(open.median)} ms`],
+    [`long tasks > ${CHART_LONG_TASK_MS} ms, library loaded`, `${long.count} (longest ${long.count ? fmt(long.longestMs) : '-'} ms)`],
+  ];
+  const width = Math.max(...rows.map(([label]) => label.length));
+  console.log('');
+  console.log(`vitals-year, ${samples.length} of ${info.runs} runs measured${info.failed ? ` (${info.failed} failed)` : ''}, CPU throttled ${info.cpuThrottle}x`);
+  console.log('-'.repeat(width + 26));
+  for (const [label, value] of rows) console.log(`${label.padEnd(width)}  ${value.padStart(24)}`);
+  console.log('-'.repeat(width + 26));
+  return { answerToDrawnMs: answer, openToDrawnMs: open };
+}
+
 // ---------------------------------------------------------------- report
 
 /**
@@ -745,8 +925,8 @@ function parseOptions() {
 }
 
 /**
- * What each scenario runs, how a run is told on one line, and its table.
- * @type {Record<string, { run: (browser: import('@playwright/test').Browser, url: string, cpuThrottle: number) => Promise<any>, line: (sample: any) => string, table: (samples: any[], info: { runs: number, failed: number, cpuThrottle: number }) => object }>}
+ * What each scenario runs, how a run is told on one line, its table and the long tasks it counts.
+ * @type {Record<string, { run: (browser: import('@playwright/test').Browser, url: string, cpuThrottle: number) => Promise<any>, line: (sample: any) => string, table: (samples: any[], info: { runs: number, failed: number, cpuThrottle: number }) => object, longTaskThresholdMs: number }>}
  */
 const SCENARIO_RUNS = {
   'questionnaire-200': {
@@ -754,12 +934,21 @@ const SCENARIO_RUNS = {
     line: (sample) =>
       `first question ${fmt(sample.firstQuestionMs)} ms (long tasks: ${describeTasks(sample.openLongTasks)}), tap ${fmt(sample.tapMs)} ms (long tasks: ${describeTasks(sample.tapLongTasks)}), step ${fmt(sample.stepMs)} ms (long tasks: ${describeTasks(sample.stepLongTasks)})`,
     table: (samples, info) => printScenarioTable(samples, info),
+    longTaskThresholdMs: LONG_TASK_MS,
   },
   'thread-1000': {
     run: (browser, url, cpuThrottle) => threadRun(browser, url, cpuThrottle),
     line: (sample) =>
       `first page ${fmt(sample.openMs)} ms (long tasks: ${describeTasks(sample.openLongTasks)}), ${sample.pages} pages ${fmt(sample.loadAllMs)} ms (long tasks: ${describeTasks(sample.loadLongTasks)}), scroll in ${sample.scrollSteps} steps ${fmt(sample.scrollMs)} ms (long tasks: ${describeTasks(sample.scrollLongTasks)}), send ${fmt(sample.sendMs)} ms (long tasks: ${describeTasks(sample.sendLongTasks)})`,
     table: (samples, info) => printThreadTable(samples, info),
+    longTaskThresholdMs: LONG_TASK_MS,
+  },
+  'vitals-year': {
+    run: (browser, url, cpuThrottle) => vitalsYearRun(browser, url, cpuThrottle),
+    line: (sample) =>
+      `answer to drawn ${fmt(sample.answerToDrawnMs)} ms, opened to drawn ${fmt(sample.openToDrawnMs)} ms (long tasks > ${CHART_LONG_TASK_MS} ms: ${describeTasks(sample.longTasks)})`,
+    table: (samples, info) => printVitalsYearTable(samples, info),
+    longTaskThresholdMs: CHART_LONG_TASK_MS,
   },
 };
 
@@ -799,7 +988,7 @@ async function runScenario(browser, url, options, isInterrupted) {
     browser: browser.version(),
     cpuThrottle: options.cpuThrottle,
     runs: options.runs,
-    longTaskThresholdMs: LONG_TASK_MS,
+    longTaskThresholdMs: scenario.longTaskThresholdMs,
     failures,
     ...summary,
     samples,

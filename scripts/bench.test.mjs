@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { LONG_TASK_MS, SCENARIOS, longTaskSummary, longTasksIn, scrollStops } from './bench.mjs';
+import { CHART_LONG_TASK_MS, LONG_TASK_MS, SCENARIOS, longTaskSummary, longTasksIn, pointsOfLine, scrollStops, yearOfPoints } from './bench.mjs';
 
 describe('longTasksIn', () => {
   const tasks = [
@@ -48,8 +48,27 @@ describe('longTaskSummary', () => {
   });
 });
 
+describe('the vitals-year scenario', () => {
+  it('makes a year of daily points ending at the given moment, oldest first', () => {
+    const last = Date.UTC(2026, 0, 1, 13);
+    const points = yearOfPoints(80, last);
+    assert.equal(points.length, 365);
+    assert.equal(points[364].x, last);
+    assert.equal(points[0].x, last - 364 * 86_400_000);
+    assert.ok(points.every((point, i) => i === 0 || point.x - points[i - 1].x === 86_400_000));
+    assert.ok(points.every((point) => Number.isInteger(point.y) && point.y >= 74 && point.y <= 86));
+  });
+
+  it('counts the points a line path joins, and none for an empty outline', () => {
+    assert.equal(pointsOfLine('M0 0L10 5L20 3'), 3);
+    assert.equal(pointsOfLine('M77.4 470.6C77.4 470.6 176.9 476.5 276.1 486.2C375.7 496 375.2 509.6 474.9 509.6'), 3);
+    assert.equal(pointsOfLine(''), 0);
+  });
+});
+
 describe('scenarios', () => {
-  it('offers the long form and the long thread', () => {
-    assert.deepEqual(SCENARIOS, ['questionnaire-200', 'thread-1000']);
+  it('offers the long form, the long thread and the year chart; the chart counts only tasks over 100 ms', () => {
+    assert.deepEqual(SCENARIOS, ['questionnaire-200', 'thread-1000', 'vitals-year']);
+    assert.equal(CHART_LONG_TASK_MS, 100);
   });
 });
