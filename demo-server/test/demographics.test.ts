@@ -90,12 +90,20 @@ describe('account settings', () => {
     [{ ...SETTINGS, username: 'LUIS.moreno' }, ['username']],
     [{ ...SETTINGS, username: OLIVIA.username }, ['username']],
     [{ email: '', username: '', firstName: '', lastName: '', phone: '' }, ['email', 'firstName', 'lastName', 'username']],
-    [{ ...SETTINGS, phone: '12345' }, ['phone']],
+    [{ ...SETTINGS, phone: '12345' }, ['mobilePhone']],
+    [{ ...SETTINGS, email: '', phone: '' }, ['email']],
   ])('refuses %o with field errors', async (body, fields) => {
     const token = await tokensFor.patient(demo.url(), EMMA);
     const answer = await api(demo.url(), 'PUT', '/api/user/account-settings', { token, body });
     expect(answer.status).toBe(422);
     expect(Object.keys(answer.body.form).sort()).toEqual(fields);
+  });
+
+  it('takes a phone in place of the e-mail', async () => {
+    const token = await tokensFor.patient(demo.url(), EMMA);
+    const body = { ...SETTINGS, email: '', phone: '(555)010-0999' };
+    expect((await api(demo.url(), 'PUT', '/api/user/account-settings', { token, body })).status).toBe(204);
+    expect((await api(demo.url(), 'GET', path('address'), { token })).body.mobilePhone).toBe('5550100999');
   });
 
   it('keeps the own user name and an empty phone', async () => {

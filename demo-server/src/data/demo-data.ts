@@ -5,6 +5,7 @@ import { FORMS_APPOINTMENT_ID, FORMS_PATIENT_ID, HARBOR_VIEW_CLINIC_ID, LAKESIDE
 import { GROUP_APPOINTMENTS, GROUP_BALANCES, GROUP_DEPARTMENT_ID, GROUP_PATIENT_ID, GROUP_PROVIDER_ID } from './check-in-group-data';
 import { NEWS_PICTURE_FILE_ID, newsPicturePng } from './news-picture';
 import { demoLabResultsPdf, demoPicturePng } from './attachment-data';
+import { createSearchClinics } from './search-clinic-data';
 import { createTaskData, type TaskData } from './task-data';
 
 /** An appointment as the server keeps it; the answers project it into their own shapes. */
@@ -534,6 +535,8 @@ export function createDemoData(now: number): DemoData {
   return {
     ...base,
     ...taskData,
+    // The sample clinics first, then those that only the clinic search finds.
+    clinics: [...base.clinics, ...createSearchClinics()],
     appointments,
     threads,
     messages,

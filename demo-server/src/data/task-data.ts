@@ -178,8 +178,9 @@ const CHECK_IN_SETTINGS: CheckInSetting[] = [
 
 /**
  * The sample tasks, placed relative to `now`: calendar tasks of Emma (1001) and Luis (1002) from
- * a few days ago to three weeks ahead, and the check-in steps of Emma's appointments 8002 (three
- * regular steps) and 8003 (copay and a video check). Luis's appointments have no check-in steps.
+ * a few days ago to three weeks ahead, a few of Lily (1004) up to her visit 8007, and the
+ * check-in steps of Emma's appointments 8002 (three regular steps) and 8003 (copay and a video
+ * check). Luis's appointments have no check-in steps.
  */
 export function createTaskData(now: number, context: TaskDataContext): TaskData {
   const tasks: StoredTask[] = [];
@@ -321,6 +322,20 @@ export function createTaskData(now: number, context: TaskDataContext): TaskData 
     add(at(0, 12), { title: 'Tell us about your family history', category: FAMILY, ...form(TaskTypeEnum.QUESTIONNAIRE_FAMILY_HISTORY, FAMILY_HISTORY.formId) });
     add(at(0, 13), { title: 'Take the health-score test', category: HEALTH_SCORE, ...form(TaskTypeEnum.QUESTIONNAIRE_HEALTH_SCORE, SCORE_TEST.formId) });
     add(at(0, 14), { title: 'Drink a glass of water', category: TO_DO, actions: [{ type: TaskTypeEnum.REGULAR, value: [] }] });
+  }
+
+  // Lily (1004, Emma's family member): her own calendar, so that a switch to her shows tasks of
+  // hers only; after everyone's other tasks, so their ids stay as they are.
+  {
+    const { at, add, visit } = forPatient(1004);
+    add(at(-1, 19), { title: 'Pack your school bag', category: TO_DO, actions: [{ type: TaskTypeEnum.REGULAR, value: [] }] }, true);
+    add(at(0, 16), { title: 'Rest your ear for an hour', category: TO_DO, actions: [{ type: TaskTypeEnum.REGULAR, value: [] }] });
+    add(at(2, 18), {
+      title: 'Read about ear aches',
+      category: READING,
+      actions: [{ type: TaskTypeEnum.LINK, value: ['https://www.example.com/health/ear-ache'] }],
+    });
+    visit(8007);
   }
 
   let nextCheckInId = FIRST_CHECK_IN_TASK_ID;

@@ -88,15 +88,15 @@ function optionalChoice(body: Record<string, unknown>, name: string, allowed: re
   return value;
 }
 
-/** A phone member: '' or a valid US number, kept as its digits. */
-function optionalPhone(body: Record<string, unknown>, name: string, errors: FormErrors): string | undefined {
+/** A phone member: '' or a valid US number, kept as its digits; a refusal is named `errorName`. */
+function optionalPhone(body: Record<string, unknown>, name: string, errors: FormErrors, errorName = name): string | undefined {
   const value = optionalText(body, name, errors);
   if (value === undefined || value === '') {
     return value;
   }
   const digits = usPhoneDigits(value);
   if (digits === null) {
-    errors.add(name, INVALID_PHONE);
+    errors.add(errorName, INVALID_PHONE);
     return undefined;
   }
   return digits;
@@ -365,15 +365,17 @@ export function registerDemographicsRoutes(router: Router): void {
     const { state } = ctx;
     const { account } = patient;
     const errors = new FormErrors();
+    // The screen names the phone's field "mobilePhone"; its errors go there. An e-mail is needed
+    // only without a phone.
+    const phone = optionalPhone(body, 'phone', errors, 'mobilePhone');
     const email = optionalText(body, 'email', errors) ?? '';
-    checkEmail(state, email, account, errors, true);
+    checkEmail(state, email, account, errors, !phone);
     const username = optionalText(body, 'username', errors) ?? '';
     checkUsername(state, username, { kind: 'patient', id: account.id }, errors);
     const firstName = optionalText(body, 'firstName', errors) ?? '';
     const lastName = optionalText(body, 'lastName', errors) ?? '';
     requireName(firstName, 'firstName', errors);
     requireName(lastName, 'lastName', errors);
-    const phone = optionalPhone(body, 'phone', errors);
     errors.throwIfAny();
     Object.assign(account, { email, username, firstName, lastName, name: `${firstName} ${lastName}` });
     if (phone !== undefined) {

@@ -49,6 +49,13 @@ import { FamilyComponent as FamilyFormComponent } from '../../../app/common/mobi
 import { MedicationComponent } from '../../../app/common/mobile/component/roles/user/questionnaire/form/medication/medication.component';
 import { ScoreComponent } from '../../../app/common/mobile/component/roles/user/questionnaire/form/score/score.component';
 import { DashboardComponent } from '../../../app/common/mobile/component/roles/user/score/dashboard/dashboard.component';
+import { HealthCardComponent } from '../../../app/common/mobile/component/roles/user/menu/health-card/health-card.component';
+import { ProviderConnectComponent } from '../../../app/common/mobile/component/roles/user/menu/provider/provider-connect/provider-connect.component';
+import { ProviderListComponent } from '../../../app/common/mobile/component/roles/user/menu/provider/provider-list/provider-list.component';
+import { AccountSettingsComponent } from '../../../app/common/mobile/component/roles/user/menu/account-settings/account-settings.component';
+import { LanguagesComponent } from '../../../app/common/mobile/component/roles/user/menu/languages/languages.component';
+import { UserFamilyConnectComponent } from '../../../app/common/mobile/component/roles/user/menu/family/connect/user-family-connect.component';
+import { UserFamilyListComponent } from '../../../app/common/mobile/component/roles/user/menu/family/list/user-family-list.component';
 import { newsEditorGuard } from '../../../app/common/mobile/component/roles/user/news/news-editor.guard';
 import { NewsEditComponent } from '../../../app/common/mobile/component/roles/user/news/news-edit/news-edit.component';
 import { NewsListComponent } from '../../../app/common/mobile/component/roles/user/news/news-list/news-list.component';
@@ -107,6 +114,11 @@ export const UserRoute: RouteRecord[] = [
       { path: 'questionnaire/family/:formId', component: FamilyFormComponent },
       { path: 'questionnaire/score/:formId', component: ScoreComponent },
       { path: 'questionnaire/common/:formId', component: CommonComponent },
+      { path: 'account-settings', component: AccountSettingsComponent },
+      { path: 'family', component: UserFamilyListComponent },
+      { path: 'family/connect', component: UserFamilyConnectComponent },
+      { path: 'provider', component: ProviderListComponent },
+      { path: 'provider/connect', component: ProviderConnectComponent },
       { path: 'score/dashboard', component: DashboardComponent },
       { path: 'news', component: NewsListComponent },
       { path: 'news/edit', component: NewsEditComponent, canActivate: [newsEditorGuard] },
@@ -135,6 +147,9 @@ export const UserRoute: RouteRecord[] = [
   {
     path: 'single',
     component: CommonLayoutComponent,
-    children: [],
+    children: [
+      { path: 'health-card', component: HealthCardComponent },
+      { path: 'languages', component: LanguagesComponent },
+    ],
   },
 ];

@@ -14,6 +14,7 @@ const REQUIRED_NAMES = [
   'family',
   'fingerprint',
   'graph',
+  'hand-pointing',
   'heart',
   'inbox',
   'lifestyle',

@@ -120,6 +120,12 @@ export const ICON_SHAPES: Readonly<Record<string, IconShape>> = Object.freeze({
   'forms-well-child': clipboard(circle(12, 10, 2), 'M9 17a3 3 0 0 1 6 0'),
   'forms-well-family': clipboard('M12 17s-3-1.8-3-4a1.5 1.5 0 0 1 3-0.5 1.5 1.5 0 0 1 3 0.5c0 2.2-3 4-3 4z'),
   'health-card': ['M3 5h18v14H3z', 'M12 9v6', 'M9 12h6'],
+  // A hand with the index finger raised: the family row that switches into a member's account.
+  'hand-pointing': [
+    'M10 14V4.5a1.5 1.5 0 0 1 3 0V11',
+    'M13 10.5a1.5 1.5 0 0 1 3 0V12',
+    'M16 11.5a1.5 1.5 0 0 1 3 0V15a6 6 0 0 1-6 6h-1a6 6 0 0 1-4.8-2.4L4.4 15a1.5 1.5 0 0 1 2.3-1.9L10 16',
+  ],
   'la-results': ['M9 3h6', 'M10 3v6l-5 10a1 1 0 0 0 1 2h12a1 1 0 0 0 1-2l-5-10V3', 'M7 15h10'],
   list: ['M9 6h11', 'M9 12h11', 'M9 18h11', circle(5, 6, 1), circle(5, 12, 1), circle(5, 18, 1)],
   medication: ['M4.5 12.5l8-8a4.2 4.2 0 0 1 6 6l-8 8a4.2 4.2 0 0 1-6-6z', 'M8.5 8.5l6 6'],

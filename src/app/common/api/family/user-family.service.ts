@@ -35,6 +35,16 @@ import type { FamilyMemberRecord } from './family-member-record';
 
 export const PRIMARY_USER_KEY = 'primaryUserKey';
 
+/**
+ * Stored check-in and appointment state of the user the session ran as. The holders in memory
+ * reset through the registry; these keys are also read by holders not built yet, so a switch
+ * removes them itself. The kiosk keeps its check-in group across its patients, so they are not
+ * part of the registry's identity resets.
+ */
+const SWITCHED_USER_KEYS: readonly string[] = ['appointment', 'checkInAppointment', 'taskListCheckInFlow'];
+const APP_FLOW_KEY = 'appFlow';
+const APP_FLOW_DEFAULT = 'default';
+
 /** The grants a primary user can have signed in with; the first with a stored token wins. */
 const SIGN_IN_GRANT_TYPES: readonly GrantTypeEnum[] = [
   GrantTypeEnum.PASSWORD,
@@ -226,7 +236,7 @@ export class UserFamilyService extends ResourceService {
     }
     this.primaryUserKey = primaryId;
     this.storage.set(PRIMARY_USER_KEY, member.userId === primaryId ? null : primaryId);
-    this.resetRegistry.identityChanged();
+    this.resetSwitchedUser();
     return user;
   }
 
@@ -238,7 +248,7 @@ export class UserFamilyService extends ResourceService {
     this.storage.remove(PRIMARY_USER_KEY);
     this.currentUserService.changeById(primary.id);
     await firstValueFrom(this.oauth2TokenService.reset(this.switchGrantType));
-    this.resetRegistry.identityChanged();
+    this.resetSwitchedUser();
     return primary;
   }
 
@@ -249,8 +259,21 @@ export class UserFamilyService extends ResourceService {
     this.primaryUserKey = primaryId;
     if (wasMember) {
       this.currentUserService.changeById(primaryId);
-      this.resetRegistry.identityChanged();
+      this.resetSwitchedUser();
     }
+  }
+
+  /**
+   * After the session changed users: the identity-scoped holders start over, the stored
+   * appointment and check-in state goes and the app leaves any check-in flow, so no screen shows
+   * what belonged to the user before.
+   */
+  private resetSwitchedUser(): void {
+    this.resetRegistry.identityChanged();
+    for (const key of SWITCHED_USER_KEYS) {
+      this.storage.remove(key);
+    }
+    this.storage.set(APP_FLOW_KEY, APP_FLOW_DEFAULT);
   }
 
   /**

@@ -61,7 +61,7 @@ export class AppointmentCreateDataService {
       this.departmentId = 0;
       this.doctorId = 0;
       this.consultationTypeId = 0;
-    });
+    }, { identityScoped: true });
   }
 
   /** Clears the clinic, department, doctor, consultation type and slot; keeps the simple-calendar request. */

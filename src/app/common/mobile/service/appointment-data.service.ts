@@ -14,7 +14,7 @@ export type KioskAppointment = object;
 
 /**
  * The clinic kiosk's current appointment, mirrored under "appointment" so that it survives a
- * restart. Logout clears it.
+ * restart. Logout and a change of user clear it.
  */
 @Injectable()
 export class DataService {
@@ -27,7 +27,7 @@ export class DataService {
     if (stored !== null && stored !== undefined) {
       this.changeData(stored);
     }
-    inject(SessionResetRegistry).register('kiosk appointment', () => this.clearData());
+    inject(SessionResetRegistry).register('kiosk appointment', () => this.clearData(), { identityScoped: true });
   }
 
   /**

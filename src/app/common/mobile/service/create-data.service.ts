@@ -6,7 +6,7 @@ import { SessionResetRegistry } from './session-reset-registry.service';
 /**
  * The booking state as one latest-value stream. It holds the very record it is given (the
  * booking steps change it in place and publish it again), and reads none of its fields.
- * Logout starts it over with an empty record.
+ * Logout and a change of user start it over with an empty record.
  */
 @Injectable()
 export class CreateDataService {
@@ -15,7 +15,7 @@ export class CreateDataService {
   readonly data: Observable<AppointmentData> = this.state.asObservable();
 
   constructor() {
-    inject(SessionResetRegistry).register('booking state', () => this.state.next({}));
+    inject(SessionResetRegistry).register('booking state', () => this.state.next({}), { identityScoped: true });
   }
 
   changeData(data: AppointmentData): void {

@@ -134,7 +134,7 @@ describe('the questionnaire DataService', () => {
 
     it.each<[string, (registry: SessionResetRegistry) => void, boolean, boolean]>([
       ['logout drops the series and the locked visit reasons', (registry) => registry.resetAll(), true, true],
-      ['an identity switch (a family member) keeps both', (registry) => registry.identityChanged(), false, false],
+      ['an identity switch (a family member) drops them too', (registry) => registry.identityChanged(), true, true],
     ])('%s', (_case, reset, seriesDropped, locksDropped) => {
       holder.updateFormStorageList(forms(12, 13));
       holder.updateFormOrder(1);

@@ -60,7 +60,7 @@ export class DataService {
   private readonly receivedIn = new WeakMap<object, string | null>();
 
   constructor() {
-    inject(SessionResetRegistry).register('questionnaire state', () => this.resetForLogout());
+    inject(SessionResetRegistry).register('questionnaire state', () => this.resetForLogout(), { identityScoped: true });
   }
 
   /** Everything of the signed-in patient goes: the form, the series, the lock, the flag and the locked reasons. */

@@ -15,6 +15,7 @@ import { MapLinkComponent } from './map-link/map-link.component';
 import { PatientListComponent } from './patient-list/patient-list.component';
 import { PdfViewerComponent } from './pdf-viewer/pdf-viewer.component';
 import { ProviderSearchListComponent } from './provider-search-list/provider-search-list.component';
+import { ResourcesComponent } from './resources/resources.component';
 import { SecretRevealComponent } from './secret-reveal/secret-reveal.component';
 import { SignaturePadComponent } from './signature-pad/signature-pad.component';
 import { SimpleListComponent } from './simple-list/simple-list.component';
@@ -22,7 +23,7 @@ import { UserImageComponent } from './user-image/user-image.component';
 import { VideoCallCopyLinkComponent } from './video-call-copy-link/video-call-copy-link.component';
 import { VideoCallComponent } from './video-call/video-call.component';
 
-/** The shared widgets: clinic, department, consultation-type and doctor pickers, address block, map link, avatars, simple list, the list load failure line, the Show / Hide control of a masked answer, the video-visit launcher, the drawing pad and the PDF viewer (both fetch their libraries on first use), and the patient and provider searches. Declared and exported by the shared unit. */
+/** The shared widgets: clinic, department, consultation-type and doctor pickers, address block, map link, avatars, simple list, the list load failure line, the Show / Hide control of a masked answer, the video-visit launcher, the drawing pad and the PDF viewer (both fetch their libraries on first use), the patient and provider searches, and the client resources page of picture tiles. Declared and exported by the shared unit. */
 export const WIDGET_DECLARATIONS: Type<unknown>[] = [
   ClinicListComponent,
   ClinicItemComponent,
@@ -46,4 +47,5 @@ export const WIDGET_DECLARATIONS: Type<unknown>[] = [
   PdfViewerComponent,
   PatientListComponent,
   ProviderSearchListComponent,
+  ResourcesComponent,
 ];

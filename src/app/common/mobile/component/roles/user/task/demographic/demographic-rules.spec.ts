@@ -51,6 +51,13 @@ describe('the demographics rules', () => {
     expect(isEmailValid(email)).toBe(valid);
   });
 
+  it('refuses a long run of word characters without "@" at once', () => {
+    const started = performance.now();
+    expect(isEmailValid('a'.repeat(5000))).toBe(false);
+    // Linear: far below what an exponential backtrack would take on even 30 characters.
+    expect(performance.now() - started).toBeLessThan(500);
+  });
+
   it.each([
     ['123456789', '•••••6789'],
     ['6789', '6789'],

@@ -22,9 +22,11 @@ export function isZipCodeLengthInvalid(zipCode: unknown): boolean {
 
 /**
  * Word characters, then groups of an optional dot or hyphen and word characters, an at sign,
- * the same again, and one or more groups of a dot and two or three word characters.
+ * the same again, and one or more groups of a dot and two or three word characters. Written with
+ * the separator required in each group (the same language), so a long run of word characters
+ * without "@" is refused at once instead of backtracking exponentially.
  */
-const EMAIL_PATTERN = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w{2,3})+$/;
+const EMAIL_PATTERN = /^\w+([.-]\w+)*@\w+([.-]\w+)*(\.\w{2,3})+$/;
 
 /** An empty e-mail passes; any other must match the pattern as a whole. */
 export function isEmailValid(email: unknown): boolean {

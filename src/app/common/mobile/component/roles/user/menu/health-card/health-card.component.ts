@@ -1,0 +1,116 @@
+import {
+  Component,
+  ViewChild,
+  ViewContainerRef,
+  inject,
+  type ComponentRef,
+  type OnDestroy,
+  type OnInit,
+} from '@angular/core';
+import { Subscription } from 'rxjs';
+import type { HealthCardRecord } from '../../../../../../api/demographics/health-card-record';
+import { HealthCardService } from '../../../../../../api/demographics/health-card.service';
+import { HistoryService } from '../../../../../service/history.service';
+import { OrientationService } from '../../../../../service/orientation.service';
+import { outwardLink } from '../../../../common/resources/outward-link';
+import { QR_CODE_LOADER, type QrCodeInputs } from './qr-code-loader';
+
+/** Size (px) and error-correction level of the card's QR code. */
+export const QR_CODE_WIDTH = 120;
+export const QR_CODE_LEVEL = 'M';
+
+/**
+ * The patient's health card, full screen in landscape: name, a QR code of the address where
+ * the holder's information can be reached, and that address as a link. The screen locks the
+ * landscape orientation when it opens and gives portrait back whichever way it is left (its
+ * close strip, the device's back key, the browser's Back, a redirect).
+ */
+@Component({
+  selector: 'app-health-card',
+  templateUrl: './health-card.component.html',
+  styleUrls: ['./health-card.component.scss'],
+  standalone: false,
+})
+export class HealthCardComponent implements OnInit, OnDestroy {
+  private readonly healthCardService = inject(HealthCardService);
+  private readonly historyService = inject(HistoryService);
+  private readonly orientationService = inject(OrientationService);
+  private readonly loadQrCode = inject(QR_CODE_LOADER);
+  private readonly subscriptions = new Subscription();
+
+  healthcard: HealthCardRecord | null = null;
+  /** The link's target when it may be opened (http or https), else null: the text shows unlinked. */
+  link: string | null = null;
+
+  private qrHost: ViewContainerRef | null = null;
+  private qrCode: ComponentRef<unknown> | null = null;
+  private destroyed = false;
+  private portraitRestored = false;
+
+  /** The place of the QR code; it exists while the card is shown. */
+  @ViewChild('qrHost', { read: ViewContainerRef })
+  set qrHostRef(host: ViewContainerRef | undefined) {
+    this.qrHost = host ?? null;
+    if (this.qrHost) {
+      void this.drawQrCode();
+    }
+  }
+
+  ngOnInit(): void {
+    this.subscriptions.add(
+      this.healthCardService.get<HealthCardRecord>({}).subscribe({
+        next: (card) => {
+          this.healthcard = card ?? null;
+          this.link = outwardLink(card?.dashboardUrl);
+        },
+        // The error banner shows the failure; only the close strip stays.
+        error: () => undefined,
+      }),
+    );
+    this.orientationService.setLandscapeMode();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.subscriptions.unsubscribe();
+    this.qrCode?.destroy();
+    this.restorePortrait();
+  }
+
+  /** The close strip: portrait again, then back to the previous screen. */
+  goBack(): void {
+    this.restorePortrait();
+    this.historyService.goBack();
+  }
+
+  private restorePortrait(): void {
+    if (!this.portraitRestored) {
+      this.portraitRestored = true;
+      this.orientationService.restorePortraitMode();
+    }
+  }
+
+  private async drawQrCode(): Promise<void> {
+    const data = this.healthcard?.dashboardUrl;
+    if (!data || this.qrCode) {
+      return;
+    }
+    let component;
+    try {
+      component = await this.loadQrCode();
+    } catch {
+      // Without the library the card shows its link alone.
+      return;
+    }
+    const host = this.qrHost;
+    if (this.destroyed || !host || this.qrCode) {
+      return;
+    }
+    const qrCode = host.createComponent(component);
+    const inputs: QrCodeInputs = { qrdata: data, width: QR_CODE_WIDTH, errorCorrectionLevel: QR_CODE_LEVEL };
+    for (const [name, value] of Object.entries(inputs)) {
+      qrCode.setInput(name, value);
+    }
+    this.qrCode = qrCode;
+  }
+}

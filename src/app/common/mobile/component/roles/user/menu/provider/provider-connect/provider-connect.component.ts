@@ -1,0 +1,121 @@
+import { Component, inject, type OnDestroy } from '@angular/core';
+import { Subscription } from 'rxjs';
+import type { ClinicSearchItem } from '../../../../../../../api/clinic/clinic-search-item';
+import { ClinicService } from '../../../../../../../api/clinic/clinic.service';
+
+/** Results per page of the clinic search. */
+export const CLINIC_SEARCH_PAGE_SIZE = 100;
+/** The shortest search text (after trimming) that is sent. */
+export const CLINIC_SEARCH_MIN_LENGTH = 3;
+
+export interface ClinicSearchParams {
+  count: number;
+  /** Counted from 0. */
+  page: number;
+  search: string;
+}
+
+/**
+ * "Add Provider": a paged search over all clinics, each result with its connect control. A new
+ * search starts on Enter, on leaving the field after changing it, and on "Search"; scrolling to
+ * the end of a full first page asks for the next one.
+ *
+ * One page request runs at a time, and only the newest search's answers reach the list: a new
+ * search drops the request of the one it replaces, so its late answer is never appended.
+ */
+@Component({
+  selector: 'app-provider-connect',
+  templateUrl: './provider-connect.component.html',
+  styleUrls: ['./provider-connect.component.scss'],
+  standalone: false,
+})
+export class ProviderConnectComponent implements OnDestroy {
+  private readonly clinicService = inject(ClinicService);
+  /** Bumped by every new search: answers of an earlier one are dropped. */
+  private generation = 0;
+  /** The page request under way, if any. */
+  private request: Subscription | null = null;
+  /** The trimmed text of the last search started; a commit of the same text starts none. */
+  private startedSearch: string | null = null;
+  /** While a page request of the current search runs. */
+  private loading = false;
+
+  clinicList: ClinicSearchItem[] = [];
+  searchParams: ClinicSearchParams = { count: CLINIC_SEARCH_PAGE_SIZE, page: 0, search: '' };
+
+  ngOnDestroy(): void {
+    this.cancelRequest();
+  }
+
+  /** The field's text committed (leaving the field): a new search unless it is the current one. */
+  onCommit(): void {
+    if (this.searchParams.search.trim() !== this.startedSearch) {
+      this.onChange();
+    }
+  }
+
+  /** A new search from page 0 with the trimmed text. */
+  onChange(): void {
+    this.searchParams.page = 0;
+    this.searchParams.search = this.searchParams.search.trim();
+    this.startedSearch = this.searchParams.search;
+    this.cancelRequest();
+    this.clinicList = [];
+    this.loadClinicList();
+  }
+
+  /** Asks for the page of `searchParams` and appends it; a text under 3 characters asks nothing. */
+  loadClinicList(): void {
+    if (this.searchParams.search.length < CLINIC_SEARCH_MIN_LENGTH) {
+      this.cancelRequest();
+      this.clinicList = [];
+      return;
+    }
+    const generation = this.generation;
+    const done = () => {
+      if (generation === this.generation) {
+        this.loading = false;
+        this.request = null;
+      }
+    };
+    this.loading = true;
+    const request = this.clinicService.search({ ...this.searchParams }).subscribe({
+      next: (page) => {
+        if (generation === this.generation) {
+          this.clinicList = [...this.clinicList, ...(Array.isArray(page) ? page : [])];
+        }
+      },
+      // The error banner shows the failure; the list keeps what it had.
+      error: done,
+      complete: done,
+    });
+    if (this.loading) {
+      this.request = request;
+    }
+  }
+
+  /** The end of the list: the next page, once the list holds at least a full page. */
+  onScroll(): void {
+    if (this.loading || this.clinicList.length < this.searchParams.count) {
+      return;
+    }
+    this.searchParams.page += 1;
+    this.loadClinicList();
+  }
+
+  isListEmpty(): boolean {
+    return this.clinicList.length === 0;
+  }
+
+  isListNotEmpty(): boolean {
+    return this.clinicList.length > 0;
+  }
+
+  /** Drops the request under way, so that its answer never reaches the list. */
+  private cancelRequest(): void {
+    this.generation++;
+    this.request?.unsubscribe();
+    this.request = null;
+    this.loading = false;
+  }
+}
