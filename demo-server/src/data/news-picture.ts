@@ -1,32 +1,8 @@
 import { deflateSync } from 'node:zlib';
+import { pngChunk } from './png';
 
 /** The stored file id of the sample news picture (item 903). */
 export const NEWS_PICTURE_FILE_ID = '9e3a0c1d5b7f42a8b6c4d2e0f1a3b5c7';
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) {
-    c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  }
-  return c >>> 0;
-});
-
-function crc32(bytes: Uint8Array): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) {
-    crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
-  }
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
 
 /**
  * The picture of the sample news item: a 320 x 180 PNG (true colour), a sky fading into a
@@ -55,6 +31,6 @@ export function newsPicturePng(): Uint8Array {
   header[9] = 2; // colour type: RGB
   const signature = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
   return new Uint8Array(
-    Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', new Uint8Array(0))]),
+    Buffer.concat([signature, pngChunk('IHDR', header), pngChunk('IDAT', deflateSync(Buffer.concat(rows))), pngChunk('IEND', new Uint8Array(0))]),
   );
 }
