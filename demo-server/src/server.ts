@@ -15,6 +15,7 @@ import { registerFamilyRoutes } from './routes/family';
 import { registerFileRoutes } from './routes/files';
 import { registerForgotPasswordRoutes } from './routes/forgot-password';
 import { registerInfoRoutes } from './routes/info';
+import { registerKioskRoutes } from './routes/kiosk';
 import { registerNewsRoutes } from './routes/news';
 import { registerOauthRoutes } from './routes/oauth';
 import { registerPaymentRoutes } from './routes/payments';
@@ -68,6 +69,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   registerQuestionnaireRoutes(router);
   registerTaskRoutes(router);
   registerPaymentRoutes(router);
+  registerKioskRoutes(router);
   registerPhotoUploadRoutes(router);
   registerDocumentRoutes(router);
   registerDemographicsRoutes(router);

@@ -158,9 +158,10 @@ describe('clinic patients and the kiosk', () => {
     expect(second.body.map((p: { id: number }) => p.id)).toEqual([3004, 3005, 3006]);
     expect(second.headers.get('x-prev-page')).toBe('1');
     expect(second.headers.get('x-next-page')).toBe('3');
-    const last = await api(demo.url(), 'GET', '/api/clinics/101/patients?status=all&count=3&page=3', { token });
-    expect(last.body.map((p: { id: number }) => p.id)).toEqual([3009, 3011]);
-    expect(last.headers.get('x-prev-page')).toBe('2');
+    // Then the kiosk's visitors of today (3012 to 3015).
+    const last = await api(demo.url(), 'GET', '/api/clinics/101/patients?status=all&count=3&page=4', { token });
+    expect(last.body.map((p: { id: number }) => p.id)).toEqual([3013, 3014, 3015]);
+    expect(last.headers.get('x-prev-page')).toBe('3');
     expect(last.headers.get('x-next-page')).toBeNull();
   });
 

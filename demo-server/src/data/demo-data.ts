@@ -7,6 +7,7 @@ import { NEWS_PICTURE_FILE_ID, newsPicturePng } from './news-picture';
 import { demoLabResultsPdf, demoPicturePng } from './attachment-data';
 import { createSearchClinics } from './search-clinic-data';
 import { createTaskData, type TaskData } from './task-data';
+import { KIOSK_APPOINTMENTS, KIOSK_BALANCES, KIOSK_CLINIC_ID, KIOSK_DAY_TASKS, KIOSK_DEPARTMENT_ID, kioskPeople, type CheckInStatistic } from './kiosk-data';
 
 /** An appointment as the server keeps it; the answers project it into their own shapes. */
 export interface StoredAppointment {
@@ -159,6 +160,8 @@ export interface DemoData extends SampleData, TaskData, PaymentData {
   devices: StoredDevice[];
   tickets: StoredTicket[];
   files: StoredFile[];
+  /** The kiosk's check-in marks, oldest first. */
+  checkInStatistics: CheckInStatistic[];
   /** The next id of each kind of record the server creates. */
   nextIds: Record<IdKind, number>;
 }
@@ -177,6 +180,13 @@ const SIERRA_VISTA_ZONE = 'America/Los_Angeles';
  */
 export function createDemoData(now: number): DemoData {
   const base = structuredClone(SAMPLE_DATA);
+  // The kiosk's visitors of today, after the sample accounts.
+  const kiosk = kioskPeople();
+  base.patients.push(...kiosk.patients);
+  base.memberships.push(...kiosk.memberships);
+  base.personal.push(...kiosk.personal);
+  base.addresses.push(...kiosk.addresses);
+  base.emergencies.push(...kiosk.emergencies);
   const today = startOfDay(now, CLINIC_ZONE);
   const todayWall = wallTime(today, CLINIC_ZONE);
   /** An instant at a clock time, `days` from today in the clinic's zone. */
@@ -290,6 +300,24 @@ export function createDemoData(now: number): DemoData {
         title: entry.title,
         text: '',
         isNewCheckIn: true,
+      }),
+    );
+  }
+
+  for (const entry of KIOSK_APPOINTMENTS) {
+    appointments.push(
+      appointment({
+        id: entry.id,
+        clinicId: KIOSK_CLINIC_ID,
+        departmentId: KIOSK_DEPARTMENT_ID,
+        userId: entry.userId,
+        providerId: entry.providerId,
+        consultationTypeId: entry.consultationTypeId,
+        startAt: at(0, entry.hour, entry.minute),
+        title: entry.title,
+        text: '',
+        isNewCheckIn: entry.isNewCheckIn,
+        tasksTotal: entry.checkInSettings.length,
       }),
     );
   }
@@ -528,6 +556,32 @@ export function createDemoData(now: number): DemoData {
     appointmentStart: (appointmentId) => appointments.find((entry) => entry.id === appointmentId)!.startAt,
   });
 
+  // The kiosk's tasks and check-in steps, after all the others (so their ids stay as they are).
+  let nextTaskId = Math.max(...taskData.tasks.map((task) => task.id)) + 1;
+  for (const entry of KIOSK_DAY_TASKS) {
+    taskData.tasks.push({
+      id: nextTaskId++,
+      userId: entry.userId,
+      dueAt: at(0, entry.hour, entry.minute),
+      timezone: CLINIC_ZONE,
+      isDone: false,
+      doneAt: null,
+      todo: {
+        title: entry.title,
+        attachments: [],
+        actions: structuredClone(entry.actions),
+        category: { ...entry.category },
+        source: { type: entry.category.isAppointment ? 'appointment' : entry.actions[0].type, appointment_id: entry.appointmentId, clinic_id: KIOSK_CLINIC_ID, questionnaire_form_id: null },
+      },
+    });
+  }
+  let nextCheckInTaskId = Math.max(...taskData.checkInTasks.map((task) => task.id)) + 1;
+  for (const entry of KIOSK_APPOINTMENTS) {
+    for (const settingId of entry.checkInSettings) {
+      taskData.checkInTasks.push({ id: nextCheckInTaskId++, settingId, appointmentId: entry.id, status: 'open', markedAt: null });
+    }
+  }
+
   for (const entry of appointments.filter((item) => item.userId === GROUP_PATIENT_ID)) {
     entry.tasksTotal = taskData.checkInTasks.filter((task) => task.appointmentId === entry.id).length;
   }
@@ -547,8 +601,9 @@ export function createDemoData(now: number): DemoData {
     files: [...files, newsPicture],
     // Emma's video visit asks the copay of its check-in step; Ruby's group asks 0, 20 and 15.
     copays: Object.fromEntries([[8003, 25], ...GROUP_APPOINTMENTS.map((entry) => [entry.id, entry.copay])]),
-    balances: structuredClone(GROUP_BALANCES),
+    balances: structuredClone([...GROUP_BALANCES, ...KIOSK_BALANCES]),
     payments: [],
+    checkInStatistics: [],
     nextIds: {
       // After the highest sample id, so sample accounts added later never collide with new ones.
       patient: Math.max(...base.patients.map((patient) => patient.account.id)) + 1,

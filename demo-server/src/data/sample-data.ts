@@ -264,7 +264,7 @@ export const SIERRA_VISTA_CLINIC_ID = 103;
 
 const NO_VACATION: VacationEntry = { hasVacation: false, hideIfOnVacation: false, vacationEndDate: null };
 
-function patientAccount(
+export function patientAccount(
   fields: Pick<AccountRecord, 'id' | 'firstName' | 'lastName' | 'username' | 'birthdate' | 'gender' | 'timezone'> & { isoCode: string },
 ): AccountRecord {
   const { isoCode, ...rest } = fields;

@@ -9,6 +9,7 @@ import { ForgotPasswordUsernameComponent } from '../../../app/common/mobile/comp
 import { ForgotPasswordComponent } from '../../../app/common/mobile/component/roles/guest/forgot-password/forgot-password.component';
 import { LandingComponent } from '../../../app/common/mobile/component/roles/guest/landing/landing.component';
 import { LoginComponent } from '../../../app/common/mobile/component/roles/guest/login/login.component';
+import { LoginComponent as ProviderLoginComponent } from '../../../app/common/mobile/component/roles/guest/provider-login/login.component';
 import { SignUpComponent } from '../../../app/common/mobile/component/roles/guest/sign-up/sign-up.component';
 import { TwoFactorAuthComponent } from '../../../app/common/mobile/component/roles/guest/two-factor-auth/two-factor-auth.component';
 import type { RouteRecord } from '../environment.types';
@@ -18,8 +19,8 @@ import type { RouteRecord } from '../environment.types';
  * position, as they are built: the edition's list merges into this one by index (its login,
  * landing and sign-up take the first three places).
  *
- * The kiosk's clinic sign-in ("provider-login") belongs after "sign-up" and comes with the
- * kiosk screens.
+ * The kiosk's clinic sign-in ("provider-login") stands right after those three, so the merge
+ * leaves it in place whichever screens the edition puts first.
  */
 export const GuestRoute: RouteRecord[] = [
   {
@@ -29,6 +30,7 @@ export const GuestRoute: RouteRecord[] = [
       { path: 'login', component: LoginComponent },
       { path: 'sign-up', component: SignUpComponent },
       { path: 'landing', component: LandingComponent },
+      { path: 'provider-login', component: ProviderLoginComponent },
       { path: 'two-factor-auth', component: TwoFactorAuthComponent },
       { path: 'doctor-registration', component: DoctorRegistrationComponent },
       { path: 'doctor-registration/options', component: DoctorOptionsComponent },

@@ -6,6 +6,8 @@ import { BehaviorSubject, of } from 'rxjs';
 import { CurrentUserService } from '../../../app/common/api/user/current-user.service';
 import { SimpleStorageService } from '../../../app/common/api/storage/simple-storage.service';
 import { ConfigService } from '../../../app/common/mobile/service/config.service';
+import { KioskLockService } from '../../../app/common/mobile/service/kiosk-lock.service';
+import { LogoutService } from '../../../app/common/mobile/service/logout.service';
 import { RouteRoleGuardService } from '../../../app/common/mobile/service/route-role-guard.service';
 import { Oauth2TokenService } from '../../../app/common/oauth2/oauth2-token.service';
 import { testConfig } from '../../../testing/config-providers';
@@ -22,8 +24,17 @@ class EditionLanding {}
 class CreateScreen {}
 @Component({ selector: 'app-fixture-view', standalone: false, template: '' })
 class ViewScreen {}
+@Component({ selector: 'app-fixture-clinic-sign-in', standalone: false, template: '' })
+class ClinicSignIn {}
+@Component({ selector: 'app-fixture-kiosk', standalone: false, template: '' })
+class KioskScreen {}
+@Component({ selector: 'app-fixture-card', standalone: false, template: '' })
+class PatientCard {}
 
-@NgModule({ declarations: [LayoutScreen, Screen, EditionLanding, CreateScreen, ViewScreen], imports: [RouterModule] })
+@NgModule({
+  declarations: [LayoutScreen, Screen, EditionLanding, CreateScreen, ViewScreen, ClinicSignIn, KioskScreen, PatientCard],
+  imports: [RouterModule],
+})
 class FixtureScreensModule {}
 
 function tables(): { guest: Routes; user: Routes; provider: Routes } {
@@ -34,8 +45,8 @@ function tables(): { guest: Routes; user: Routes; provider: Routes } {
       children: [
         { path: 'login', component: Screen },
         { path: 'sign-up', component: Screen },
-        { path: 'provider-login', component: Screen },
         { path: 'landing', component: Screen },
+        { path: 'provider-login', component: ClinicSignIn },
       ],
     },
   ];
@@ -55,7 +66,20 @@ function tables(): { guest: Routes; user: Routes; provider: Routes } {
       ],
     },
   ];
-  const provider: Routes = [{ path: 'appointment', component: Screen }, { path: 'patient/search', component: Screen }];
+  const kiosk = { canActivate: [RouteRoleGuardService], runGuardsAndResolvers: 'always' as const, data: { admitClinicSession: true } };
+  const provider: Routes = [
+    { path: 'patient-create', component: LayoutScreen, ...kiosk, children: [{ path: '', component: KioskScreen }] },
+    { path: 'patient/task', component: LayoutScreen, ...kiosk, children: [{ path: 'regular', component: KioskScreen }] },
+    { path: 'patient', component: LayoutScreen, ...kiosk, children: [{ path: 'search', component: KioskScreen }] },
+    {
+      path: '',
+      component: LayoutScreen,
+      children: [
+        { path: 'appointment', component: Screen },
+        { path: 'patient/:patientId', component: PatientCard },
+      ],
+    },
+  ];
   return { guest, user, provider };
 }
 
@@ -76,6 +100,10 @@ describe('the root route table', () => {
         RouteRoleGuardService,
         { provide: CurrentUserService, useValue: { getRole: () => of(role.value) } },
         { provide: Oauth2TokenService, useValue: { getTokenOrRefresh: () => of(clinicSession ? { access_token: 'clinic' } : undefined) } },
+        // The lock lets everything go here; its own table is tested with the lock.
+        { provide: KioskLockService, useValue: { checkNavigation: () => of(true) } },
+        // The full logout leaves the guest role behind.
+        { provide: LogoutService, useValue: { logoutWithCallback: (done: () => void) => (role.next('guest'), done()) } },
       ],
     });
     const created = await RouterTestingHarness.create(initialUrl);
@@ -144,11 +172,29 @@ describe('the root route table', () => {
     expect(router.url).toBe('/user/appointment');
   });
 
-  it('lets a clinic tablet with its clinic session into the provider screens', async () => {
-    clinicSession = true;
+  it.each([
+    // who, clinic session, url, where it ends, the screen shown there
+    ['guest', true, '/provider/patient/search', '/provider/patient/search', KioskScreen],
+    ['user', true, '/provider/patient/task/regular', '/provider/patient/task/regular', KioskScreen],
+    ['guest', true, '/provider/patient-create', '/provider/patient-create', KioskScreen],
+    ['provider', true, '/provider/patient/search', '/provider/patient/search', KioskScreen],
+    // A clinic session alone does not open the workspace.
+    ['guest', true, '/provider/appointment', '/guest/landing', EditionLanding],
+    ['guest', true, '/provider/patient/42', '/guest/landing', EditionLanding],
+    ['provider', false, '/provider/patient/42', '/provider/patient/42', PatientCard],
+    ['guest', false, '/provider/patient/search', '/guest/provider-login?redirectTo=provider%2Fpatient%2Fsearch', ClinicSignIn],
+    ['guest', false, '/provider/patient/task/regular?x=1', '/guest/provider-login?redirectTo=provider%2Fpatient%2Ftask%2Fregular', ClinicSignIn],
+    // A patient left signed in under a lost clinic session is logged out before the sign-in.
+    ['user', false, '/provider/patient/search', '/guest/provider-login?redirectTo=provider%2Fpatient%2Fsearch', ClinicSignIn],
+    ['guest', false, '/provider/patient-create', '/guest/provider-login?redirectTo=provider%2Fpatient-create', ClinicSignIn],
+  ])('a %s with clinic session %s opening "%s" ends on %s', async (who, held, url, expected, screen) => {
+    role.next(who);
+    clinicSession = held;
     const { harness: h, router } = await harness();
-    await h.navigateByUrl('/provider/patient/search');
-    expect(router.url).toBe('/provider/patient/search');
+    await h.navigateByUrl(url).catch(() => undefined);
+    await settle(router);
+    expect(router.url).toBe(expected);
+    expect(shown(router)).toBe(screen);
   });
 
   it('does not navigate again when the default screen is already shown', async () => {
@@ -171,13 +217,12 @@ describe('the root route table', () => {
     expect(shown(router)).toBe(ViewScreen);
   });
 
-  it("uses the edition merge's guest table: its landing, and no provider-login", async () => {
+  it("uses the edition merge's guest table: its landing, and the clinic sign-in after the edition's entries", async () => {
     const { harness: h, router } = await harness();
     await h.navigateByUrl('/guest/landing');
     expect(shown(router)).toBe(EditionLanding);
-    await h.navigateByUrl('/guest/provider-login');
-    await settle(router);
-    expect(router.url).toBe('/guest/landing');
+    await h.navigateByUrl('/guest/provider-login?redirectTo=provider%2Fpatient%2Fsearch');
+    expect(shown(router)).toBe(ClinicSignIn);
   });
 });
 

@@ -20,9 +20,13 @@ export const UNMATCHED_PATH_TARGET = '/guest/landing';
  * Each section checks the role again at every navigation inside it, not only when it is entered:
  * a sign-in or sign-out changes the role while a section is already shown.
  *
- * The provider section admits signed-in sessions and, for the kiosk screens, a clinic tablet's
- * clinic session; anyone else is sent to their role's default route. The "general" section
- * holds the error page, open to every role.
+ * The provider section admits signed-in sessions; its kiosk blocks (marked in the provider
+ * table) admit a clinic tablet's clinic session instead, and lead to the clinic sign-in without
+ * one. Anyone else is sent to their role's default route. The "general" section holds the
+ * error page, open to every role.
+ *
+ * Every section's guard asks the kiosk lock first: while the tablet is a kiosk, a navigation
+ * out of the kiosk waits for the clinic's master password.
  *
  * A redirect is listed once the screen it leads to is registered: a redirect to a screen the
  * build does not have would send the router round in circles.
@@ -48,13 +52,14 @@ export function buildMobileRoute(mobile: Pick<MobileConfig, 'roles' | 'route'>):
       path: roles.provider,
       canActivate: [RouteRoleGuardService],
       runGuardsAndResolvers: 'always',
-      data: { allowedRoles: [roles.provider, roles.user], admitClinicSession: true },
+      data: { allowedRoles: [roles.provider, roles.user] },
       children: route.main.provider,
     },
     {
       path: 'general',
       component: GeneralLayoutComponent,
       canActivate: [RouteRoleGuardService],
+      runGuardsAndResolvers: 'always',
       data: { allowedRoles: [roles.provider, roles.user, roles.guest] },
       children: [{ path: 'error-page', component: ErrorPageComponent, data: { message: 'Page not found!' } }],
     },

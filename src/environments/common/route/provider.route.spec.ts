@@ -9,6 +9,19 @@ import { AppointmentCreateTimeSlotCommonComponent } from '../../../app/common/mo
 import { AppointmentCreateTimeSlotConfirmComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-create-time-slot-confirm/appointment-create-time-slot-confirm.component';
 import { AppointmentCreateTimeSlotShortComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-create-time-slot-short/appointment-create-time-slot-short.component';
 import { ViewComponent } from '../../../app/common/mobile/component/roles/user/appointment/view/view.component';
+import { BareLayoutComponent } from '../../../app/common/mobile/component/layout/clinic-bare-layout/bare-layout.component';
+import { BaseLayoutComponent } from '../../../app/common/mobile/component/layout/clinic-base-layout/base-layout.component';
+import { CommonLayoutComponent } from '../../../app/common/mobile/component/layout/common-layout/common-layout.component';
+import { MainComponent as FormMainComponent } from '../../../app/common/mobile/component/roles/user/questionnaire/form/main/main.component';
+import { ImageDrawComponent } from '../../../app/common/mobile/component/roles/user/task/document/image-draw/image-draw.component';
+import { ContactInfoComponent } from '../../../app/common/mobile/component/roles/user/task/demographic/contact-info/contact-info.component';
+import { RegularComponent } from '../../../app/common/mobile/component/roles/user/task/regular/regular.component';
+import { CheckInComponent } from '../../../app/common/mobile/component/roles/provider/patient/check-in/check-in.component';
+import { ChooseAppointmentComponent } from '../../../app/common/mobile/component/roles/provider/patient/choose-appointment/choose-appointment.component';
+import { CreateComponent } from '../../../app/common/mobile/component/roles/provider/patient/create/create.component';
+import { SearchComponent } from '../../../app/common/mobile/component/roles/provider/patient/search/search.component';
+import { WelcomeComponent } from '../../../app/common/mobile/component/roles/provider/patient/welcome/welcome.component';
+import { RouteRoleGuardService } from '../../../app/common/mobile/service/route-role-guard.service';
 import { ProviderRoute } from './provider.route';
 import { UserRoute } from './user.route';
 
@@ -21,7 +34,7 @@ class StandIn {}
  */
 function standIns(table: Route[], real: Map<Type<unknown>, Type<unknown>>): Route[] {
   return table.map((record) => {
-    const copy: Route = { ...record, canDeactivate: undefined };
+    const copy: Route = { ...record, canActivate: undefined, canDeactivate: undefined };
     if (record.component) {
       const stand = class extends StandIn {};
       real.set(stand, record.component);
@@ -65,5 +78,36 @@ describe('the booking steps in the provider workspace and the patient section', 
       expect(found.screen).toBe(screen);
       expect(found.params).toMatchObject(params);
     }
+  });
+});
+
+describe('the kiosk blocks of the provider section', () => {
+  it.each([
+    ['patient/task', BaseLayoutComponent, {}],
+    ['patient/task/regular', RegularComponent, {}],
+    ['patient/task/demographic/contact-info', ContactInfoComponent, {}],
+    ['patient/task/questionnaire/main/7', FormMainComponent, { formId: '7' }],
+    ['patient/task/image-draw', ImageDrawComponent, {}],
+    ['patient/task/check-in', CheckInComponent, {}],
+    ['patient/search', SearchComponent, {}],
+    ['patient/welcome', WelcomeComponent, {}],
+    ['patient/choose-appointment', ChooseAppointmentComponent, {}],
+    ['patient-create', CreateComponent, {}],
+  ])('%s opens its kiosk screen', async (url, screen, params) => {
+    const found = await screenAt(ProviderRoute, url);
+    expect(found.screen).toBe(screen);
+    expect(found.params).toMatchObject(params);
+  });
+
+  it('stand before the workspace block, "patient/task" before "patient", each with its clinic-session check', () => {
+    const paths = ProviderRoute.map((record) => record.path);
+    expect(paths.slice(0, 4)).toEqual(['patient-create', 'patient/task', 'patient', '']);
+    for (const block of ProviderRoute.slice(0, 3)) {
+      expect(block.data).toEqual({ admitClinicSession: true });
+      expect(block.canActivate).toEqual([RouteRoleGuardService]);
+    }
+    expect(ProviderRoute[0].component).toBe(CommonLayoutComponent);
+    expect(ProviderRoute[2].component).toBe(BareLayoutComponent);
+    expect(ProviderRoute[3].data?.['admitClinicSession']).toBeUndefined();
   });
 });

@@ -21,16 +21,103 @@ import { VitalGroupChartListComponent } from '../../../app/common/mobile/compone
 import { VitalEditComponent } from '../../../app/common/mobile/component/roles/user/vital/edit/vital-edit.component';
 import { VitalChartViewComponent } from '../../../app/common/mobile/component/roles/user/vital/view/vital-chart-view.component';
 import { VitalGroupListComponent } from '../../../app/common/mobile/component/roles/user/vital/group-list/vital-group-list.component';
+import { BaseLayoutComponent } from '../../../app/common/mobile/component/layout/clinic-base-layout/base-layout.component';
+import { SuccessComponent } from '../../../app/common/mobile/component/common/success/success.component';
+import { AppointmentReasonComponent } from '../../../app/common/mobile/component/roles/user/task/appointment-reason/appointment-reason.component';
+import { CopayCreateComponent } from '../../../app/common/mobile/component/roles/user/task/payment/copay-create/copay-create.component';
+import { CopayDataComponent } from '../../../app/common/mobile/component/roles/user/task/payment/copay-data/copay-data.component';
+import { ImageDrawComponent } from '../../../app/common/mobile/component/roles/user/task/document/image-draw/image-draw.component';
+import { SignatureCreateComponent } from '../../../app/common/mobile/component/roles/user/task/document/signature-create/signature-create.component';
+import { SignatureDataComponent } from '../../../app/common/mobile/component/roles/user/task/document/signature-data/signature-data.component';
+import { DriverLicenseComponent } from '../../../app/common/mobile/component/roles/user/task/photo/driver-license/driver-license.component';
+import { InsuranceCardComponent } from '../../../app/common/mobile/component/roles/user/task/photo/insurance-card/insurance-card.component';
+import { RegularComponent } from '../../../app/common/mobile/component/roles/user/task/regular/regular.component';
+import { VitalDataComponent } from '../../../app/common/mobile/component/roles/user/task/vital/vital-data/vital-data.component';
+import { VitalComponent } from '../../../app/common/mobile/component/roles/user/task/vital/vital/vital.component';
+import { AdditionalInfoComponent } from '../../../app/common/mobile/component/roles/user/task/demographic/additional-info/additional-info.component';
+import { ContactInfoComponent } from '../../../app/common/mobile/component/roles/user/task/demographic/contact-info/contact-info.component';
+import { EmergencyInfoComponent } from '../../../app/common/mobile/component/roles/user/task/demographic/emergency-info/emergency-info.component';
+import { PersonalComponent } from '../../../app/common/mobile/component/roles/user/task/demographic/personal/personal.component';
+import { CommonComponent } from '../../../app/common/mobile/component/roles/user/questionnaire/form/common/common.component';
+import { FamilyComponent as FormFamilyComponent } from '../../../app/common/mobile/component/roles/user/questionnaire/form/family/family.component';
+import { MainComponent as FormMainComponent } from '../../../app/common/mobile/component/roles/user/questionnaire/form/main/main.component';
+import { MedicationComponent } from '../../../app/common/mobile/component/roles/user/questionnaire/form/medication/medication.component';
+import { ScoreComponent } from '../../../app/common/mobile/component/roles/user/questionnaire/form/score/score.component';
+import { BareLayoutComponent } from '../../../app/common/mobile/component/layout/clinic-bare-layout/bare-layout.component';
+import { SearchComponent as PatientSearchComponent } from '../../../app/common/mobile/component/roles/provider/patient/search/search.component';
+import { WelcomeComponent as PatientWelcomeComponent } from '../../../app/common/mobile/component/roles/provider/patient/welcome/welcome.component';
+import { CreateComponent as PatientCreateComponent } from '../../../app/common/mobile/component/roles/provider/patient/create/create.component';
+import { ChooseAppointmentComponent as KioskChooseAppointmentComponent } from '../../../app/common/mobile/component/roles/provider/patient/choose-appointment/choose-appointment.component';
+import { CheckInComponent as KioskCheckInComponent } from '../../../app/common/mobile/component/roles/provider/patient/check-in/check-in.component';
 import { BOOKING_STEP_ROUTES } from './booking-steps.route';
+import { RouteRoleGuardService } from '../../../app/common/mobile/service/route-role-guard.service';
 import type { RouteRecord } from '../environment.types';
 
 /**
- * Children of the "provider" section: the workspace block, then the header-only block of the
- * message threads, then the plain single-screen blocks of the doctor registration. The kiosk blocks go before the workspace block (so that the kiosk's own
- * "patient/..." paths win over the patient card), the plain blocks after the header-only one.
- * Screens register here, at their position, as they are built.
+ * A kiosk block: it opens with the clinic session alone (the kiosk runs with the stored role
+ * "guest" before a patient is found and "user" after), and leads to the clinic sign-in without
+ * one. Its guard runs at every navigation inside it.
+ */
+const KIOSK_BLOCK = {
+  canActivate: [RouteRoleGuardService],
+  runGuardsAndResolvers: 'always',
+  data: { admitClinicSession: true },
+} satisfies Partial<RouteRecord>;
+
+/**
+ * Children of the "provider" section: the clinic kiosk's blocks, then the workspace block, then
+ * the header-only block of the message threads, then the plain single-screen blocks of the
+ * doctor registration. The kiosk blocks stand before the workspace block, so that the kiosk's
+ * own "patient/..." paths win over the workspace's "patient/:patientId"; "patient/task" stands
+ * before "patient". Screens register here, at their position, as they are built.
  */
 export const ProviderRoute: RouteRecord[] = [
+  {
+    path: 'patient-create',
+    component: CommonLayoutComponent,
+    ...KIOSK_BLOCK,
+    children: [{ path: '', component: PatientCreateComponent }],
+  },
+  {
+    // Without a child the layout shows alone; its task strip then opens the first task.
+    path: 'patient/task',
+    component: BaseLayoutComponent,
+    ...KIOSK_BLOCK,
+    children: [
+      { path: 'regular', component: RegularComponent },
+      { path: 'vital-create', component: VitalComponent },
+      { path: 'vital-data', component: VitalDataComponent },
+      { path: 'signature-data', component: SignatureDataComponent },
+      { path: 'signature-create', component: SignatureCreateComponent },
+      { path: 'success', component: SuccessComponent },
+      { path: 'copay-data', component: CopayDataComponent },
+      { path: 'copay-create', component: CopayCreateComponent },
+      { path: 'insurance-card', component: InsuranceCardComponent },
+      { path: 'driver-license', component: DriverLicenseComponent },
+      { path: 'appointment-reason', component: AppointmentReasonComponent },
+      { path: 'demographic/personal', component: PersonalComponent },
+      { path: 'demographic/contact-info', component: ContactInfoComponent },
+      { path: 'demographic/emergency-info', component: EmergencyInfoComponent },
+      { path: 'demographic/additional-info', component: AdditionalInfoComponent },
+      { path: 'image-draw', component: ImageDrawComponent },
+      { path: 'questionnaire/main/:formId', component: FormMainComponent },
+      { path: 'questionnaire/medication/:formId', component: MedicationComponent },
+      { path: 'questionnaire/family/:formId', component: FormFamilyComponent },
+      { path: 'questionnaire/score/:formId', component: ScoreComponent },
+      { path: 'questionnaire/common/:formId', component: CommonComponent },
+      { path: 'check-in', component: KioskCheckInComponent },
+    ],
+  },
+  {
+    path: 'patient',
+    component: BareLayoutComponent,
+    ...KIOSK_BLOCK,
+    children: [
+      { path: 'search', component: PatientSearchComponent },
+      { path: 'welcome', component: PatientWelcomeComponent },
+      { path: 'choose-appointment', component: KioskChooseAppointmentComponent },
+    ],
+  },
   {
     path: '',
     component: ProviderLayoutComponent,

@@ -4,6 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { ClinicApiService, GrantTypeEnum, type ClinicRecord } from 'nuvexa-kit';
 import { EMPTY, type Observable, Subject, of, throwError } from 'rxjs';
 import { SessionResetRegistry } from '../../mobile/service/session-reset-registry.service';
+import { SimpleStorageService } from '../storage/simple-storage.service';
+import { CurrentUserData } from '../user/current-user-data';
 import { Oauth2TokenService } from '../../oauth2/oauth2-token.service';
 import type { TokenRecord } from '../../oauth2/token-record';
 import type { UserRecord } from '../user/user-record';
@@ -86,16 +88,20 @@ describe('ClinicAuthService', () => {
         ClinicAuthService,
         ClinicDataService,
         ThreadService,
+        SimpleStorageService,
+        CurrentUserData,
         { provide: Oauth2TokenService, useValue: tokens },
         { provide: UserService, useValue: users },
         { provide: ClinicApiService, useValue: kit },
       ],
     });
     registry = TestBed.inject(SessionResetRegistry);
-    vi.spyOn(registry, 'identityChanged').mockImplementation(function (this: SessionResetRegistry) {
-      log.push('identityChanged');
-      SessionResetRegistry.prototype.identityChanged.call(this);
-    });
+    for (const step of ['identityChanged', 'kioskPatientSignedIn', 'kioskPatientSignedOut'] as const) {
+      vi.spyOn(registry, step).mockImplementation(function (this: SessionResetRegistry) {
+        log.push(step);
+        SessionResetRegistry.prototype[step].call(this);
+      });
+    }
     clinicData = TestBed.inject(ClinicDataService);
     auth = TestBed.inject(ClinicAuthService);
   });
@@ -244,7 +250,7 @@ describe('ClinicAuthService', () => {
 
       login.next(ANN);
       expect(answers).toEqual([true]);
-      expect(log).toEqual([`reset:${PATIENT}`, `login:${PATIENT}`, 'identityChanged']);
+      expect(log).toEqual([`reset:${PATIENT}`, `login:${PATIENT}`, 'kioskPatientSignedIn']);
       expect(tokens.identityWrites).toEqual([]);
     });
 
@@ -257,10 +263,35 @@ describe('ClinicAuthService', () => {
   });
 
   describe('resetPatient', () => {
-    it('makes the clinic the active identity before the patient token and user store go, then resets the caches', () => {
+    beforeEach(() => localStorage.clear());
+
+    it('makes the clinic the active identity first, then resets the holders and drops every token but the clinic\'s', () => {
       auth.resetPatient();
-      expect(log).toEqual([`identity:${CLINIC}`, `resetByGrantType:${PATIENT}`, 'identityChanged']);
+      expect(log.slice(0, 3)).toEqual([`identity:${CLINIC}`, 'kioskPatientSignedOut', `resetByGrantType:${PATIENT}`]);
+      const dropped = log.filter((step) => step.startsWith('reset:')).map((step) => step.slice('reset:'.length));
+      expect(dropped).not.toContain(CLINIC);
+      expect(dropped).toEqual(
+        expect.arrayContaining([GrantTypeEnum.PASSWORD, GrantTypeEnum.CLINIC_MASTER_PASSWORD, GrantTypeEnum.FAMILY]),
+      );
       expect(tokens.tokenIdentity).toBe(CLINIC);
+    });
+
+    it('removes the visit and the person from the key-value store, and the flow is back to default', () => {
+      const visit = ['checkInAppointment', 'taskListCheckInFlow', 'currentUserId', 'appointmentId', 'primaryUserKey'];
+      for (const key of [...visit, 'appMode', 'loginData']) {
+        localStorage.setItem(key, JSON.stringify(key === 'appMode' ? 'selfCheckIn' : 1));
+      }
+      localStorage.setItem('appFlow', JSON.stringify('check-in'));
+      const current = TestBed.inject(CurrentUserData);
+      current.change(42);
+
+      auth.resetPatient();
+
+      expect(visit.filter((key) => localStorage.getItem(key) !== null)).toEqual([]);
+      expect(JSON.parse(localStorage.getItem('appMode')!)).toBe('selfCheckIn');
+      expect(JSON.parse(localStorage.getItem('appFlow')!)).toBe('default');
+      expect(localStorage.getItem('loginData')).not.toBeNull();
+      expect(current.data.value.userId).toBeNull();
     });
   });
 
@@ -268,7 +299,7 @@ describe('ClinicAuthService', () => {
     it.each<[string, (auth: ClinicAuthService) => void]>([
       ['a patient switch', (a) => a.switchToPatient({ userId: 42 }).subscribe()],
       ['a patient reset', (a) => a.resetPatient()],
-    ])('are empty after %s', (_name, switchIdentity) => {
+    ])('are empty after %s, but the clinic record stays for the next person', (_name, switchIdentity) => {
       const threads = TestBed.inject(ThreadService);
       threads.setThreadList([{ threadId: 1 }]);
       cacheClinic();
@@ -276,6 +307,12 @@ describe('ClinicAuthService', () => {
       switchIdentity(auth);
 
       expect(threads.getThreadList()).toBeUndefined();
+      expect(clinicData.getInfo()).toBe(NORTH);
+    });
+
+    it('the clinic record goes with a full logout', () => {
+      cacheClinic();
+      registry.resetAll();
       expect(clinicData.getInfo()).toBeUndefined();
     });
   });

@@ -13,9 +13,38 @@ import {
 import { SessionResetRegistry } from '../../mobile/service/session-reset-registry.service';
 import { Oauth2TokenService } from '../../oauth2/oauth2-token.service';
 import type { TokenRecord } from '../../oauth2/token-record';
+import { SimpleStorageService } from '../storage/simple-storage.service';
+import { CURRENT_USER_ID_KEY, CurrentUserData } from '../user/current-user-data';
 import { UserService } from '../user/user.service';
 import type { ClinicPatientRecord } from './clinic-patient-record';
 import { ClinicDataService } from './clinic-data.service';
+
+/**
+ * Key-value keys that hold something of the person signed in (their visit, their tasks, their
+ * id, their sign-in's markers). A kiosk patient's logout removes them all; the clinic's and the
+ * device's keys ("appMode", "appType", "tokenIdentity", "loginData", "language",
+ * "translation", "appVersion") and "appFlow", set back to "default", stay.
+ */
+export const KIOSK_PATIENT_KEYS: readonly string[] = [
+  'checkInAppointment',
+  'taskListCheckInFlow',
+  'task',
+  'dayTaskList',
+  'activeDay',
+  'calendarParams',
+  'appointmentId',
+  'appointment',
+  'vital',
+  CURRENT_USER_ID_KEY,
+  'primaryUserKey',
+  'messagingWarning',
+  'providerPermissions',
+  'providerAppointmentDepartments',
+  'providerAppointmentProviders',
+];
+
+const APP_FLOW_KEY = 'appFlow';
+const APP_FLOW_DEFAULT = 'default';
 
 /**
  * The session of the clinic self check-in kiosk. A clinic signs in with its clinic id and
@@ -32,6 +61,8 @@ export class ClinicAuthService {
   private readonly userService = inject(UserService);
   private readonly clinicData = inject(ClinicDataService);
   private readonly resetRegistry = inject(SessionResetRegistry);
+  private readonly storage = inject(SimpleStorageService);
+  private readonly currentUserData = inject(CurrentUserData);
 
   /** Grant of the clinic sign-in, and the token-store key of the clinic token. */
   readonly providerClinicGrantType = GrantTypeEnum.CLINIC_MASTER_PASSWORD_CLINIC;
@@ -164,7 +195,8 @@ export class ClinicAuthService {
           concatMap(() => this.userService.login(form, this.clinicUserIdGrantType)),
           take(1),
           map((user) => {
-            this.resetRegistry.identityChanged();
+            // The clinic's record stays: the patient's token may not read it.
+            this.resetRegistry.kioskPatientSignedIn();
             return Boolean(user);
           }),
         );
@@ -173,14 +205,28 @@ export class ClinicAuthService {
   }
 
   /**
-   * Ends the patient and returns to the clinic: the clinic becomes the active identity first,
-   * before anything else runs, then the patient token and the user store are emptied and the
-   * caches of the patient are reset. Nothing waits for the stores.
+   * Ends the patient and returns to the clinic, leaving nothing of the patient: the clinic
+   * becomes the active identity first, before anything else runs; then every per-person holder
+   * in memory is reset (the clinic's record stays), the patient's keys leave the key-value
+   * store, the current user id is dropped and "appFlow" is back to "default"; last every token
+   * but the clinic's and the user store are emptied, without waiting for the stores.
    */
   resetPatient(): void {
     this.tokenService.tokenIdentity = this.providerClinicGrantType;
+    this.resetRegistry.kioskPatientSignedOut();
+    this.currentUserData.change(null);
+    for (const key of KIOSK_PATIENT_KEYS) {
+      this.storage.remove(key);
+    }
+    this.storage.set(APP_FLOW_KEY, APP_FLOW_DEFAULT);
     this.userService.resetByGrantType(this.clinicUserIdGrantType).subscribe();
-    this.resetRegistry.identityChanged();
+    // A registration signs its new patient in by the password grant, the switch screen by the
+    // master-password grant: no token of any person stays, only the clinic's.
+    for (const grantType of Object.values(GrantTypeEnum)) {
+      if (grantType !== this.providerClinicGrantType && grantType !== this.clinicUserIdGrantType) {
+        this.tokenService.reset(grantType).subscribe();
+      }
+    }
   }
 
   /** The stored clinic token (refreshed when expired), or undefined; a failure counts as none. */

@@ -9,7 +9,7 @@ import { SessionResetRegistry } from '../../mobile/service/session-reset-registr
  * and all receive its answer.
  *
  * The cache belongs to the session that fetched it: it is dropped at logout and at every
- * identity switch. A reset also cancels a fetch under way, so an answer meant for the earlier
+ * identity switch but a kiosk patient's sign-in or logout under the clinic. A reset also cancels a fetch under way, so an answer meant for the earlier
  * session never lands in the cache of the next one; whoever waited on the replaced `data`
  * stream sees it complete without a record.
  */
@@ -24,7 +24,11 @@ export class ClinicDataService {
   private fetch: Subscription | undefined;
 
   constructor() {
-    inject(SessionResetRegistry).register('clinicData', () => this.reset(), { identityScoped: true });
+    // The kiosk's clinic stays signed in from one patient to the next, so its record stays too.
+    inject(SessionResetRegistry).register('clinicData', () => this.reset(), {
+      identityScoped: true,
+      keptForKioskPatients: true,
+    });
   }
 
   /** Fetches the clinic record unless a fetch is running; emits it on `data` when it comes. */

@@ -450,6 +450,15 @@ describe('CheckInFlowService', () => {
       expect(s.hub.gotoSuccessPage).not.toHaveBeenCalled();
     });
 
+    it.each([
+      ['without a completion time gets one', null, expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/)],
+      ['keeps its completion time', '2026-01-05T10:00:00-05:00', '2026-01-05T10:00:00-05:00'],
+    ])('a redirected done task %s, so the card reads it as done', (_case, doneAt, expected) => {
+      const task = { ...checkInTask(7), doneAt };
+      s.service.moveForwardFromCompletedTask(task, true);
+      expect(s.hub.redirectToTaskAction).toHaveBeenCalledWith(expect.objectContaining({ isDone: true, doneAt: expected }), false);
+    });
+
     it('otherwise makes the done task active and shows the task-done screen', () => {
       const task = checkInTask(7);
       s.service.moveForwardFromCompletedTask(task);

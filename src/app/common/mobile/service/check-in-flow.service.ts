@@ -235,7 +235,10 @@ export class CheckInFlowService extends ResourceService {
       return;
     }
     if (useRedirect) {
+      // The card reads a task as done only with its completion time, so the reopened card
+      // offers "Go to next task" instead of marking the same step again.
       task.isDone = true;
+      task.doneAt = task.doneAt || new Date().toISOString();
       this.redirectTaskService.redirectToTaskAction(task, false);
     } else {
       this.activateTaskAndGotoSuccessPage(task);

@@ -567,28 +567,23 @@ describe('RedirectTaskService', () => {
       const video = (id: number, isDone: boolean): TaskRecord =>
         task(id, [TaskTypeEnum.VIDEO], { isDone, todo: { actions: [], category: { isVideoCallType: true } } });
 
-      it.each<[string, TaskRecord[], string, boolean]>([
+      // The check-in is the end screen's, after its copay and balance check: moving through the
+      // day never checks the appointment in, also when every task is done.
+      it.each<[string, TaskRecord[], string]>([
         [
-          'an undone task remains: it opens, no check-in',
+          'an undone task remains: it opens',
           [task(1, [], { isDone: true }), task(2, [TaskTypeEnum.INSURANCE_CARD]), task(3, [], { isDone: true })],
           '/provider/patient/task/insurance-card',
-          false,
         ],
+        ['all done: the check-in screen', [task(1, [], { isDone: true }), task(3, [], { isDone: true })], '/provider/patient/task/check-in'],
         [
-          'all done: check-in, then the check-in screen',
-          [task(1, [], { isDone: true }), task(3, [], { isDone: true })],
-          '/provider/patient/task/check-in',
-          true,
-        ],
-        [
-          'only video visits undone: check-in, and the video visit still opens',
+          'only video visits undone: the video visit opens',
           [task(1, [], { isDone: true }), video(2, false), task(3, [], { isDone: true })],
           '/provider/patient/task/regular',
-          true,
         ],
-        ['only video visits: no check-in', [video(2, true), video(3, true)], '/provider/patient/task/check-in', false],
-        ['an empty day: no check-in', [], '/provider/patient/task/check-in', false],
-      ])('%s', (_, list, url, checksIn) => {
+        ['only video visits, done', [video(2, true), video(3, true)], '/provider/patient/task/check-in'],
+        ['an empty day', [], '/provider/patient/task/check-in'],
+      ])('%s; no check-in request', (_, list, url) => {
         const { hub, urls, checkIn } = setUp({ appointmentId: 40 });
         hub.setBaseUrlType(BaseUrlTypeEnum.SELF_CHECK_IN);
         hub.saveTaskList(list);
@@ -597,7 +592,7 @@ describe('RedirectTaskService', () => {
         hub.gotoNextTask();
 
         expect(urls()).toEqual([url]);
-        expect(checkIn.mock.calls).toEqual(checksIn ? [[[40]]] : []);
+        expect(checkIn).not.toHaveBeenCalled();
       });
 
       it('opens the next item of the day before looking for undone ones', () => {
@@ -609,16 +604,6 @@ describe('RedirectTaskService', () => {
         hub.gotoNextTask();
         expect(urls()).toEqual(['/provider/patient/task/regular']);
         expect(hub.getActiveTask()).toBe(list[1]);
-      });
-
-      it('a failed check-in changes nothing and does not stop the move', () => {
-        const { hub, urls, checkIn } = setUp({ appointmentId: 40 });
-        checkIn.mockReturnValue(throwError(() => new Error('down')));
-        hub.setBaseUrlType(BaseUrlTypeEnum.SELF_CHECK_IN);
-        hub.saveTaskList([task(1, [], { isDone: true })]);
-
-        expect(() => hub.toDashboard()).not.toThrow();
-        expect(urls()).toEqual(['/provider/patient/task/check-in']);
       });
 
       it.each<[string, boolean, TaskRecord[] | null]>([

@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import { BehaviorSubject, type Observable, Subject, map, skip } from 'rxjs';
 import { cloneDeep } from 'lodash-es';
 import { TaskApiService, TaskGeneralService, TaskTypeEnum } from 'nuvexa-kit';
-import { AppointmentService } from '../../api/appointment/appointment.service';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
 import { TaskListCache } from '../component/common/app-footer/task-list-cache';
 import { taskIconName } from 'nuvexa-kit';
@@ -51,7 +50,6 @@ export class RedirectTaskService implements TaskListCache {
   private readonly taskGeneralService = inject(TaskGeneralService);
   private readonly dateService = inject(DateService);
   private readonly storage = inject(SimpleStorageService);
-  private readonly appointmentService = inject(AppointmentService);
   private readonly demographicTaskService = inject(DemographicTaskService);
 
   private baseUrlType: BaseUrlTypeEnum = BaseUrlTypeEnum.COMMON;
@@ -354,12 +352,12 @@ export class RedirectTaskService implements TaskListCache {
   }
 
   /**
-   * Kiosk: opens the first undone task of the day, or the check-in screen when none is left;
-   * sends the appointment's check-in when every task but the video visits is done.
+   * Kiosk: opens the first undone task of the day, or the check-in screen when none is left.
+   * The check-in itself is the end screen's: it checks the copay and the balance first, so a
+   * patient who owes something is sent to the front desk and not checked in.
    */
   gotoNextUndoneTaskOrCheckIn(): void {
     const next = this.getFirstUndoneTask();
-    this.checkIfTasksCompleted();
     if (next) {
       this.redirectToTaskAction(next, false);
     } else {
@@ -378,27 +376,6 @@ export class RedirectTaskService implements TaskListCache {
   /** Opens the kiosk check-in screen, inside the zone so it works from a timer or a stream. */
   gotoToAppointmentCheckIn(): void {
     this.zone.run(() => this.navigateTo(KIOSK_CHECK_IN_URL));
-  }
-
-  /** Sends the check-in when at least one task that is no video visit remains and all of them are done. */
-  checkIfTasksCompleted(): void {
-    const remaining = (this.getDayTaskList() ?? []).filter((task) => !!task && task.todo?.category?.isVideoCallType !== true);
-    if (remaining.length > 0 && remaining.every((task) => task.isDone === true)) {
-      this.checkInAppointment();
-    }
-  }
-
-  /**
-   * The kiosk check-in of the stored appointment. Nothing waits for it; a failure has been
-   * reported by the request chain and changes nothing here. No request goes out without a
-   * stored appointment.
-   */
-  checkInAppointment(): void {
-    const appointmentId = this.getAppointmentId();
-    if (appointmentId === null || appointmentId === undefined) {
-      return;
-    }
-    this.appointmentService.checkIn([appointmentId]).subscribe({ error: () => undefined });
   }
 
   // Icons

@@ -1,12 +1,15 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import type { ActivatedRouteSnapshot, CanActivate, CanActivateChild, RouterStateSnapshot } from '@angular/router';
+import type { ActivatedRouteSnapshot, CanActivate, CanActivateChild, RouterStateSnapshot, UrlTree } from '@angular/router';
 import { Router } from '@angular/router';
 import { GrantTypeEnum } from 'nuvexa-kit';
-import { Observable, from, map, of, switchMap, take } from 'rxjs';
+import { Observable, defaultIfEmpty, from, map, of, switchMap, take } from 'rxjs';
 import { CurrentUserService } from '../../api/user/current-user.service';
 import { Oauth2TokenService } from '../../oauth2/oauth2-token.service';
 import { isRegistered } from '../../../../environments/common/route/route-match';
 import { ConfigService } from './config.service';
+import { KioskLockService } from './kiosk-lock.service';
+import { LogoutService } from './logout.service';
+import { CLINIC_SIGN_IN_PATH, plainPath } from './kiosk-path';
 
 /** Where the guard sends a role whose default screen this build does not have. */
 export const UNREACHABLE_DEFAULT_TARGET = '/general/error-page';
@@ -15,13 +18,22 @@ export const UNREACHABLE_DEFAULT_TARGET = '/general/error-page';
 export interface RoleGuardData {
   /** The roles a section admits. */
   allowedRoles?: readonly string[];
-  /** A section a clinic tablet may enter with its clinic session alone (the kiosk screens). */
+  /**
+   * A kiosk block: it opens with the clinic session alone, whatever the stored role, and
+   * without one it leads to the clinic sign-in, which comes back here. Read from the block's
+   * own record, never inherited by its screens.
+   */
   admitClinicSession?: boolean;
 }
 
 /**
  * Admits a route section only to the roles it lists, and sends everybody else to the
  * default route of their own role (unless exactly that route is already shown).
+ *
+ * Before the role, every section asks the kiosk lock: while the tablet holds a kiosk session a
+ * way out of the kiosk waits for the master password. The kiosk blocks of the provider section
+ * skip the section's role check and need a clinic session instead (their own record says
+ * `admitClinicSession`).
  */
 @Injectable()
 export class RouteRoleGuardService implements CanActivate, CanActivateChild {
@@ -30,27 +42,39 @@ export class RouteRoleGuardService implements CanActivate, CanActivateChild {
   private readonly tokens = inject(Oauth2TokenService);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
+  private readonly kioskLock = inject(KioskLockService);
+  private readonly logoutService = inject(LogoutService);
 
-  canActivate(route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Observable<boolean> {
-    return this.isAllowed(route, state);
+  canActivate(route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Observable<boolean | UrlTree> {
+    return this.guard(route, state);
   }
 
-  canActivateChild(route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Observable<boolean> {
-    return this.isAllowed(route, state);
+  canActivateChild(route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Observable<boolean | UrlTree> {
+    return this.guard(route, state);
   }
 
+  private guard(route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Observable<boolean | UrlTree> {
+    if (isKioskBlock(route)) {
+      return this.admitKioskBlock(state);
+    }
+    return this.kioskLock
+      .checkNavigation(state.url)
+      .pipe(switchMap((lock) => (lock === true ? this.isAllowed(route, state) : of(lock))));
+  }
+
+  /**
+   * The role check of a section. A navigation into one of its kiosk blocks passes here: the
+   * block's own check follows.
+   */
   isAllowed(route: ActivatedRouteSnapshot, _state?: RouterStateSnapshot): Observable<boolean> {
+    if (leadsIntoKioskBlock(route)) {
+      return of(true);
+    }
     const data = route.data as RoleGuardData;
     return this.currentUser.getRole().pipe(
       take(1),
-      switchMap((role) => {
-        const byRole = Array.isArray(data.allowedRoles) && data.allowedRoles.includes(role);
-        if (byRole || !data.admitClinicSession) {
-          return of({ role, allowed: byRole });
-        }
-        return from(this.hasClinicSession()).pipe(map((allowed) => ({ role, allowed })));
-      }),
-      map(({ role, allowed }) => {
+      map((role) => {
+        const allowed = Array.isArray(data.allowedRoles) && data.allowedRoles.includes(role);
         if (!allowed) {
           const target = this.reachableDefaultRoute(role);
           if (target && this.router.url !== target) {
@@ -58,6 +82,30 @@ export class RouteRoleGuardService implements CanActivate, CanActivateChild {
           }
         }
         return allowed;
+      }),
+    );
+  }
+
+  /**
+   * A kiosk block opens with a clinic session; without one the clinic sign-in comes first,
+   * with the kiosk path to come back to. A patient still signed in under a lost clinic session
+   * is logged out first (the guest section would not open the sign-in for them).
+   */
+  admitKioskBlock(state: RouterStateSnapshot): Observable<boolean | UrlTree> {
+    return from(this.hasClinicSession()).pipe(
+      switchMap((held) => (held ? of(true) : this.currentUser.getRole().pipe(take(1)))),
+      map((roleOrPass) => {
+        if (roleOrPass === true) {
+          return true;
+        }
+        const signIn = this.router.createUrlTree(['/', ...CLINIC_SIGN_IN_PATH.split('/')], {
+          queryParams: { redirectTo: plainPath(state.url) },
+        });
+        if (roleOrPass === this.configService.getMobile().roles.guest) {
+          return signIn;
+        }
+        this.logoutService.logoutWithCallback(() => this.zone.run(() => void this.router.navigateByUrl(signIn)));
+        return false;
       }),
     );
   }
@@ -79,8 +127,23 @@ export class RouteRoleGuardService implements CanActivate, CanActivateChild {
     return new Promise((resolve) =>
       this.tokens
         .getTokenOrRefresh(GrantTypeEnum.CLINIC_MASTER_PASSWORD_CLINIC)
-        .pipe(take(1))
-        .subscribe({ next: (token) => resolve(Boolean(token)), error: () => resolve(false) }),
+        .pipe(take(1), defaultIfEmpty(undefined))
+        .subscribe({ next: (token) => resolve(Boolean(token?.access_token)), error: () => resolve(false) }),
     );
   }
+}
+
+/** The route is a kiosk block by its own record (data of a componentless parent is inherited). */
+function isKioskBlock(route: ActivatedRouteSnapshot): boolean {
+  return (route.routeConfig?.data as RoleGuardData | undefined)?.admitClinicSession === true;
+}
+
+/** A route below `route` in the navigation's tree is a kiosk block. */
+function leadsIntoKioskBlock(route: ActivatedRouteSnapshot): boolean {
+  for (let child = route.firstChild; child; child = child.firstChild) {
+    if (isKioskBlock(child)) {
+      return true;
+    }
+  }
+  return false;
 }

@@ -16,6 +16,34 @@ describe('SessionResetRegistry', () => {
     expect(calls).toEqual(['booking', 'threads', 'clinics']);
   });
 
+  it.each<[string, (registry: SessionResetRegistry) => void, string[]]>([
+    ['a logout', (r) => r.resetAll(), ['booking', 'threads', 'clinic', 'history']],
+    ['an identity switch', (r) => r.identityChanged(), ['threads', 'clinic']],
+    ['a kiosk patient sign-in', (r) => r.kioskPatientSignedIn(), ['threads']],
+    ['a kiosk patient logout', (r) => r.kioskPatientSignedOut(), ['booking', 'threads', 'history']],
+  ])('%s resets %j', (_name, run, expected) => {
+    const registry = new SessionResetRegistry();
+    const calls: string[] = [];
+    registry.register('booking', () => calls.push('booking'));
+    registry.register('threads', () => calls.push('threads'), { identityScoped: true });
+    registry.register('clinic', () => calls.push('clinic'), { identityScoped: true, keptForKioskPatients: true });
+    registry.register('history', () => calls.push('history'));
+    run(registry);
+    expect(calls).toEqual(expected);
+  });
+
+  it('a failing reset does not stop the others', () => {
+    const registry = new SessionResetRegistry();
+    const later = vi.fn();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    registry.register('broken', () => {
+      throw new Error('boom');
+    });
+    registry.register('later', later);
+    registry.kioskPatientSignedOut();
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps one reset per holder: joining again replaces the earlier step', () => {
     const registry = new SessionResetRegistry();
     const first = vi.fn();

@@ -1,3 +1,4 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, RouterModule } from '@angular/router';
 import { IndexeddbStorageService } from '../../../api/storage/indexeddb-storage.service';
@@ -6,13 +7,17 @@ import { LogoutService } from '../../service/logout.service';
 import { AppComponent } from './app.component';
 import { freshDevice, sessionProviders } from '../../../../../testing/session-providers';
 
+/** Stands in for the kiosk lock's staff prompt, which the root shows over every screen. */
+@Component({ selector: 'app-kiosk-lock', standalone: false, template: '' })
+class KioskLockStandInComponent {}
+
 describe('AppComponent start step', () => {
   let logout: ReturnType<typeof vi.spyOn>;
 
   beforeEach(async () => {
     freshDevice();
     TestBed.configureTestingModule({
-      declarations: [AppComponent],
+      declarations: [AppComponent, KioskLockStandInComponent],
       imports: [RouterModule.forRoot([])],
       providers: sessionProviders(),
     });
@@ -32,6 +37,13 @@ describe('AppComponent start step', () => {
     start();
     expect(JSON.parse(localStorage.getItem('appFlow')!)).toBe('default');
     expect(TestBed.inject(BrandConfigService).getAppBrandSetup()?.colorLanding).toBe('#00CCFF');
+  });
+
+  it("shows the kiosk lock's prompt beside the routed screens", () => {
+    const fixture = TestBed.createComponent(AppComponent);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('router-outlet + app-kiosk-lock')).not.toBeNull();
   });
 
   it('logs a kiosk session out 1000 ms after start, not before', () => {

@@ -12,10 +12,14 @@ export const SELF_CHECK_IN_MODE = 'selfCheckIn';
 /** Performance mark set when the first navigation has completed (the bench reads it). */
 export const FIRST_SCREEN_MARK = 'first-screen';
 
+/**
+ * The app root: the routed screens, and over them the kiosk lock's staff prompt, which any
+ * screen's way out of a kiosk session may open.
+ */
 @Component({
   selector: 'app-root',
   standalone: false,
-  template: '<router-outlet></router-outlet>',
+  template: '<router-outlet></router-outlet><app-kiosk-lock></app-kiosk-lock>',
 })
 export class AppComponent implements OnInit {
   protected readonly activatedRoute = inject(ActivatedRoute);

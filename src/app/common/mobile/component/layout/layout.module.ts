@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../shared/shared.module';
+import { BareLayoutComponent } from './clinic-bare-layout/bare-layout.component';
+import { BaseLayoutComponent } from './clinic-base-layout/base-layout.component';
 import { CommonLayoutComponent } from './common-layout/common-layout.component';
 import { GeneralLayoutComponent } from './general-layout/general-layout.component';
 import { ProviderLayoutComponent } from './provider-layout/provider-layout.component';
@@ -8,7 +10,7 @@ import { CheckInTaskBarComponent } from './user-layout/check-in-task-bar/check-i
 import { UserLayoutComponent } from './user-layout/user-layout.component';
 
 /**
- * The role layouts. They are reached only through the route tables; the chrome they place comes
+ * The role layouts and the clinic kiosk's two frames. They are reached only through the route tables; the chrome they place comes
  * from the shared unit. The check-in bar is exported for the editions' patient layouts.
  */
 @NgModule({
@@ -19,6 +21,8 @@ import { UserLayoutComponent } from './user-layout/user-layout.component';
     UserHeaderOnlyLayoutComponent,
     ProviderLayoutComponent,
     CheckInTaskBarComponent,
+    BareLayoutComponent,
+    BaseLayoutComponent,
   ],
   imports: [SharedModule],
   exports: [CheckInTaskBarComponent],

@@ -5,6 +5,9 @@ import { TaskTypeEnum } from 'nuvexa-kit';
 import { SimpleStorageService } from '../../../../api/storage/simple-storage.service';
 import { checkInTask, text } from '../../roles/user/check-in-flow/check-in-flow.testing';
 import { TypingScreenComponent, setUpLayouts, shown, typeInto, type FakeNetwork } from '../layout.testing';
+import { By } from '@angular/platform-browser';
+import { KioskBookingVisitService } from '../../../service/kiosk-booking-visit.service';
+import { UserIdleComponent } from '../../common/user-idle/user-idle.component';
 import { UserLayoutComponent } from './user-layout.component';
 
 const routes: Routes = [
@@ -15,6 +18,7 @@ const routes: Routes = [
       { path: 'form', component: TypingScreenComponent },
       { path: 'other', component: TypingScreenComponent },
       { path: 'appointment', component: TypingScreenComponent },
+      { path: 'appointment/create', component: TypingScreenComponent },
       { path: 'check-in-landing', component: TypingScreenComponent },
       { path: 'check-in-warning', component: TypingScreenComponent },
       { path: 'check-in-final', component: TypingScreenComponent },
@@ -206,6 +210,40 @@ describe('UserLayoutComponent', () => {
       expect(layout.querySelector('app-network-error')).toBeNull();
       expect(layout.querySelector('.check-in-screen app-typing-screen input.note')).toBe(before);
       expect(bar()).not.toBeNull();
+    });
+  });
+
+  describe('kiosk booking visit', () => {
+    let visit: KioskBookingVisitService;
+
+    beforeEach(async () => {
+      visit = TestBed.inject(KioskBookingVisitService);
+      visit.start();
+      await harness.navigateByUrl('/user/appointment/create');
+      layout = shown(harness, 'app-user-layout');
+    });
+
+    afterEach(() => visit.active.next(false));
+
+    it('shows the header and the screen without menu or tab bar, and watches for inactivity (60 s, then 30 s)', () => {
+      expect(layout.querySelector('header#header app-header')).not.toBeNull();
+      expect(layout.querySelector('main app-typing-screen')).not.toBeNull();
+      expect(layout.querySelector('button.menu-button, footer, app-footer, .app-menu, app-menu')).toBeNull();
+      const idle = harness.fixture.debugElement.query(By.directive(UserIdleComponent));
+      expect(idle).not.toBeNull();
+      expect([idle.componentInstance.idle, idle.componentInstance.timeout]).toEqual([60, 30]);
+    });
+
+    it('ends the visit at the idle time-out and shows the usual shell once it is over', async () => {
+      const expire = vi.spyOn(visit, 'expire').mockImplementation(() => visit.active.next(false));
+      const idle = harness.fixture.debugElement.query(By.directive(UserIdleComponent));
+      (idle.componentInstance as UserIdleComponent).timeoutListener.emit();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(expire).toHaveBeenCalledTimes(1);
+      harness.detectChanges();
+      expect(layout.querySelector('button.menu-button')).not.toBeNull();
+      expect(layout.querySelector('footer#footer app-footer')).not.toBeNull();
+      expect(harness.fixture.debugElement.query(By.directive(UserIdleComponent))).toBeNull();
     });
   });
 });

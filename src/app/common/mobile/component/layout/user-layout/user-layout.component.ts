@@ -7,6 +7,7 @@ import { CurrentUserService } from '../../../../api/user/current-user.service';
 import { UserService } from '../../../../api/user/user.service';
 import { BasicAppSetupService } from '../../../service/basic-app-setup.service';
 import { APP_FLOW_CHECK_IN, CheckInFlowKey, CheckInFlowService } from '../../../service/check-in-flow.service';
+import { KioskBookingVisitService } from '../../../service/kiosk-booking-visit.service';
 import { LoaderEventService } from '../../../service/loader-event.service';
 import { LogoutService } from '../../../service/logout.service';
 import { NetworkService } from '../../../service/network.service';
@@ -23,6 +24,10 @@ import { CHECK_IN_WARNING_COMMANDS } from './check-in-task-bar/check-in-task-bar
  *
  * While the device is offline the offline notice lies over the routed screen; the screen itself
  * stays, so whatever the patient typed is still there when the connection comes back.
+ *
+ * While a patient registered on the clinic tablet books there (a kiosk booking visit) it shows
+ * neither the menu nor the tab bar, and an idle watch (60 s, then a 30 s countdown) ends the
+ * visit for the next person.
  *
  * Also the base of the provider, header-only and edition layouts: services are `inject()`
  * fields so that subclasses need no constructor of their own, and everything a template reads
@@ -46,6 +51,7 @@ export class UserLayoutComponent {
   readonly checkInFlowService = inject(CheckInFlowService);
   readonly localStorage = inject(SimpleStorageService);
   readonly cdr = inject(ChangeDetectorRef);
+  readonly kioskBookingVisit = inject(KioskBookingVisitService);
   protected readonly destroyRef = inject(DestroyRef);
 
   /** The device is online (the current state first, then every change). */
@@ -69,6 +75,16 @@ export class UserLayoutComponent {
   /** The time-out of an idle watch placed by a subclass: a full logout to the guest landing. */
   onUserIdleTimeout(): void {
     this.logoutService.logout();
+  }
+
+  /** A kiosk booking visit runs: no way out through the menu or the tabs. */
+  isKioskVisit(): boolean {
+    return this.kioskBookingVisit.isActive();
+  }
+
+  /** The time-out of the kiosk visit's idle watch: the visit ends, the clinic stays. */
+  onKioskVisitIdleTimeout(): void {
+    this.kioskBookingVisit.expire();
   }
 
   menu(): void {

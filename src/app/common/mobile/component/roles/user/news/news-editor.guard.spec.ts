@@ -96,7 +96,9 @@ describe('newsEditorGuard', () => {
 });
 
 describe('the news routes', () => {
-  const child = (table: Route[], path: string) => table[0].children?.find((route) => route.path === path);
+  // The section's main block: the one with the empty path (the kiosk blocks stand before it).
+  const child = (table: Route[], path: string) =>
+    table.find((block) => block.path === '')?.children?.find((route) => route.path === path);
 
   it.each([
     ['user', UserRoute],

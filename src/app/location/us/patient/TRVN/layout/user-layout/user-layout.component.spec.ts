@@ -9,6 +9,7 @@ import {
 } from '../../../../../../common/mobile/component/roles/user/check-in-flow/check-in-flow.testing';
 import { TRVNModule } from '../../trvn.module';
 import { CommonLayoutComponent } from '../common-layout/common-layout.component';
+import { KioskBookingVisitService } from '../../../../../../common/mobile/service/kiosk-booking-visit.service';
 import { UserLayoutComponent } from './user-layout.component';
 
 const routes: Routes = [
@@ -17,6 +18,7 @@ const routes: Routes = [
     component: UserLayoutComponent,
     children: [
       { path: 'news', component: TypingScreenComponent },
+      { path: 'appointment/create', component: TypingScreenComponent },
       { path: 'check-in-landing', component: TypingScreenComponent },
       { path: 'check-in-warning', component: TypingScreenComponent },
       { path: 'task/insurance-card', component: TypingScreenComponent },
@@ -89,5 +91,19 @@ describe('the edition layouts', () => {
     layout.querySelector<HTMLButtonElement>('.check-in-view button.check-in-close')!.click();
     await harness.fixture.whenStable();
     expect(TestBed.inject(Router).url).toBe('/user/check-in-warning');
+  });
+
+  it('the patient shell of a kiosk booking visit has no tab bar and no menu, and an idle watch', async () => {
+    const visit = TestBed.inject(KioskBookingVisitService);
+    visit.start();
+    try {
+      await harness.navigateByUrl('/user/appointment/create');
+      const layout = shown(harness, 'app-brevik-daz-user-layout');
+      expect(layout.querySelector('header#header app-header')).not.toBeNull();
+      expect(layout.querySelector('button.menu-button, footer, app-footer-common, .app-menu, app-menu-common')).toBeNull();
+      expect(layout.querySelector('app-user-idle')).not.toBeNull();
+    } finally {
+      visit.active.next(false);
+    }
   });
 });

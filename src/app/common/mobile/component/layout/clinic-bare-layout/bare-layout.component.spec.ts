@@ -1,0 +1,44 @@
+import { TestBed } from '@angular/core/testing';
+import type { Routes } from '@angular/router';
+import { OrientationService } from '../../../service/orientation.service';
+import { TypingScreenComponent, setUpLayouts, shown } from '../layout.testing';
+import { BareLayoutComponent } from './bare-layout.component';
+
+const routes: Routes = [
+  {
+    path: 'provider/patient',
+    component: BareLayoutComponent,
+    children: [
+      { path: 'search', component: TypingScreenComponent },
+      { path: 'welcome', component: TypingScreenComponent },
+    ],
+  },
+];
+
+describe('BareLayoutComponent', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the screen, then the loader and the banner, and nothing around them', async () => {
+    const { harness } = await setUpLayouts(routes);
+    await harness.navigateByUrl('/provider/patient/search');
+    const layout = shown(harness, 'app-clinic-bare-layout');
+    expect([...layout.children].map((child) => child.tagName.toLowerCase())).toEqual([
+      'router-outlet',
+      'app-typing-screen',
+      'app-loader',
+      'app-ajax-error',
+    ]);
+  });
+
+  it('asks for the landscape lock each time it is built; the service locks once', async () => {
+    const { harness } = await setUpLayouts(routes);
+    const orientation = TestBed.inject(OrientationService);
+    const lock = vi.spyOn(orientation, 'changeOrientation').mockImplementation(() => {
+      orientation.currentOrientation = 'landscape' as never;
+    });
+    await harness.navigateByUrl('/provider/patient/search');
+    await harness.navigateByUrl('/');
+    await harness.navigateByUrl('/provider/patient/welcome');
+    expect(lock).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,483 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Subject, of, type Observable } from 'rxjs';
+import { ClinicAuthService } from '../../../../../../api/clinic/clinic-auth.service';
+import type { ClinicPatientRecord } from '../../../../../../api/clinic/clinic-patient-record';
+import { ClinicService } from '../../../../../../api/clinic/clinic.service';
+import { InfoService } from '../../../../../../api/info/info.service';
+import { SimpleStorageService } from '../../../../../../api/storage/simple-storage.service';
+import { AnalyticsMobileService } from '../../../../../service/analytics-mobile.service';
+import { setUpWidgets, textsOf } from '../../../../common/widget-test-bed.testing';
+import { ProviderModule } from '../../provider.module';
+import { sent, sentRequest } from '../../../../../../../../testing/sent-request';
+import {
+  FRONT_DESK_MESSAGE,
+  NOT_FOUND_MESSAGE,
+  SIGN_IN_FAILED_MESSAGE,
+  SearchComponent,
+  searchFailureMessage,
+  toRequestBirthDate,
+} from './search.component';
+
+interface Call<T> {
+  args: unknown[];
+  answer: Subject<T>;
+}
+
+function recorder<T>(calls: Call<T>[]): (...args: unknown[]) => Observable<T> {
+  return (...args: unknown[]) => {
+    const answer = new Subject<T>();
+    calls.push({ args, answer });
+    return answer;
+  };
+}
+
+const CLINIC = { id: 101, name: 'Harbor View Family Clinic' };
+const SPANISH = {
+  'Check in for your appointment here': 'Regístrese para su cita aquí',
+  English: 'Inglés',
+  Spanish: 'Español',
+};
+const patient = (userId: number): ClinicPatientRecord => ({ userId, id: userId + 1000 });
+const patients = (count: number): ClinicPatientRecord[] => Array.from({ length: count }, (_, index) => patient(501 + index));
+
+describe('SearchComponent', () => {
+  let searches: Call<ClinicPatientRecord[]>[];
+  let signIns: Call<boolean>[];
+  let dictionaries: Call<Record<string, string>>[];
+  let marks: Call<unknown>[];
+  let clinic$: Observable<typeof CLINIC>;
+  let navigate: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(async () => {
+    searches = [];
+    signIns = [];
+    dictionaries = [];
+    marks = [];
+    clinic$ = of(CLINIC);
+    await setUpWidgets(ProviderModule, [
+      { provide: ClinicService, useValue: { searchPatients: recorder(searches) } },
+      { provide: InfoService, useValue: { getTranslations: recorder(dictionaries) } },
+      { provide: AnalyticsMobileService, useValue: { collectCheckInAnalytics: recorder(marks) } },
+      {
+        provide: ClinicAuthService,
+        useValue: {
+          checkToken: vi.fn(),
+          getClinic: () => clinic$,
+          switchToPatient: recorder(signIns),
+          getRouteOnLogout: () => 'guest/provider-login',
+          resetPatient: vi.fn(),
+          logout: vi.fn(),
+        },
+      },
+    ]);
+    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Change detection, then the turn in which the form fields take their model values. */
+  async function detect(fixture: ComponentFixture<unknown>): Promise<void> {
+    fixture.detectChanges();
+    await Promise.resolve();
+    await Promise.resolve();
+    fixture.detectChanges();
+  }
+
+  const root = (fixture: ComponentFixture<unknown>): HTMLElement => fixture.nativeElement;
+  const field = (fixture: ComponentFixture<unknown>, name: string): HTMLInputElement | null =>
+    root(fixture).querySelector<HTMLInputElement>(`.patient-search-${name}`);
+  const continueButton = (fixture: ComponentFixture<unknown>): HTMLButtonElement =>
+    root(fixture).querySelector<HTMLButtonElement>('.patient-search-continue')!;
+  const message = (fixture: ComponentFixture<unknown>): string => textsOf(root(fixture), '.patient-search-message')[0] ?? '';
+  const language = (fixture: ComponentFixture<unknown>): string => textsOf(root(fixture), '.patient-search-language')[0];
+  const storage = () => TestBed.inject(SimpleStorageService);
+
+  async function answer<T>(call: Call<T> | undefined, value: T, fixture: ComponentFixture<unknown>): Promise<void> {
+    expect(call).toBeDefined();
+    call!.answer.next(value);
+    call!.answer.complete();
+    await detect(fixture);
+  }
+
+  /** Opens the screen and lets its first dictionary (English) arrive. */
+  async function open(dictionary: Record<string, string> = {}): Promise<ComponentFixture<SearchComponent>> {
+    const fixture = TestBed.createComponent(SearchComponent);
+    await detect(fixture);
+    await answer(dictionaries[0], dictionary, fixture);
+    return fixture;
+  }
+
+  async function type(fixture: ComponentFixture<unknown>, name: string, text: string): Promise<void> {
+    const input = field(fixture, name)!;
+    input.value = text;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    await detect(fixture);
+  }
+
+  async function tapContinue(fixture: ComponentFixture<unknown>): Promise<void> {
+    continueButton(fixture).click();
+    await detect(fixture);
+  }
+
+  async function fillFirstStep(fixture: ComponentFixture<unknown>, lastName = 'Moreno', birthDate = '12312000'): Promise<void> {
+    await type(fixture, 'last-name', lastName);
+    await type(fixture, 'birth-date', birthDate);
+  }
+
+  /** The first step answered with two patients: the phone step shows. */
+  async function toPhoneStep(fixture: ComponentFixture<unknown>): Promise<void> {
+    await fillFirstStep(fixture);
+    await tapContinue(fixture);
+    await answer(searches.at(-1), patients(2), fixture);
+    expect(field(fixture, 'phone')).not.toBeNull();
+  }
+
+  async function seconds(count: number, fixture: ComponentFixture<unknown>): Promise<void> {
+    vi.advanceTimersByTime(count * 1000);
+    await detect(fixture);
+  }
+
+  describe('the language link', () => {
+    it('hides the screen until the English dictionary has come, then offers Spanish; each tap switches', async () => {
+      storage().set('language', 'es');
+      const fixture = TestBed.createComponent(SearchComponent);
+      await detect(fixture);
+      expect(dictionaries.map((call) => call.args)).toEqual([['app', 'en']]);
+      expect(root(fixture).querySelector('main')).toBeNull();
+
+      await answer(dictionaries[0], { Continue: 'Continue' }, fixture);
+      expect(storage().get('language')).toBe('en');
+      expect(language(fixture)).toBe('Spanish');
+
+      root(fixture).querySelector<HTMLButtonElement>('.patient-search-language')!.click();
+      await detect(fixture);
+      expect(dictionaries[1].args).toEqual(['app', 'es']);
+      expect(root(fixture).querySelector('main')).toBeNull();
+      await answer(dictionaries[1], SPANISH, fixture);
+      expect(storage().get('language')).toBe('es');
+      expect(textsOf(root(fixture), 'h1')).toEqual(['Regístrese para su cita aquí']);
+      expect(language(fixture)).toBe('Inglés');
+
+      root(fixture).querySelector<HTMLButtonElement>('.patient-search-language')!.click();
+      await detect(fixture);
+      expect(dictionaries[2].args).toEqual(['app', 'en']);
+    });
+
+    it('a dictionary that cannot be loaded shows the screen in the language in use, offering the other one', async () => {
+      // The previous patient left Spanish; the English load of the next one fails.
+      storage().set('language', 'es');
+      storage().set('translation', SPANISH);
+      const fixture = TestBed.createComponent(SearchComponent);
+      await detect(fixture);
+      dictionaries[0].answer.error(new HttpErrorResponse({ status: 500 }));
+      await detect(fixture);
+      expect(root(fixture).querySelector('main')).not.toBeNull();
+      expect(textsOf(root(fixture), 'h1')).toEqual(['Regístrese para su cita aquí']);
+      expect(storage().get('language')).toBe('es');
+      expect(language(fixture)).toBe('Inglés');
+    });
+
+    it('a failed switch to Spanish keeps English and still offers Spanish', async () => {
+      const fixture = await open();
+      root(fixture).querySelector<HTMLButtonElement>('.patient-search-language')!.click();
+      await detect(fixture);
+      // Offline: the request is not sent and completes without a value.
+      dictionaries[1].answer.complete();
+      await detect(fixture);
+      expect(root(fixture).querySelector('main')).not.toBeNull();
+      expect(storage().get('language')).toBe('en');
+      expect(language(fixture)).toBe('Spanish');
+    });
+  });
+
+  describe('the query', () => {
+    it.each([
+      ['12/31/2000', '2000-12-31'],
+      ['01/02/1990', '1990-01-02'],
+      ['12/3', '-12-3'],
+      ['', '--'],
+    ])('the typed birth date %j is sent as %j', async (typed, sent) => {
+      expect(toRequestBirthDate(typed)).toBe(sent);
+    });
+
+    it('sends the last name as typed and the birth date as YYYY-MM-DD, to the clinic of the session', async () => {
+      const fixture = await open();
+      await fillFirstStep(fixture, '  Moreno ', '12312000');
+      expect(field(fixture, 'birth-date')!.value).toBe('12/31/2000');
+      await tapContinue(fixture);
+      expect(searches.map((call) => call.args)).toEqual([[101, { lastName: '  Moreno ', birthDate: '2000-12-31' }]]);
+    });
+
+    it('the phone step sends name, birth date and the phone digits without the mask', async () => {
+      const fixture = await open();
+      await toPhoneStep(fixture);
+      expect(continueButton(fixture).disabled).toBe(true);
+      await type(fixture, 'phone', '5551234567');
+      expect(field(fixture, 'phone')!.value).toBe('(555)123-4567');
+      expect(continueButton(fixture).disabled).toBe(false);
+      await tapContinue(fixture);
+      expect(searches[1].args).toEqual([101, { lastName: 'Moreno', birthDate: '2000-12-31', phone: '5551234567' }]);
+    });
+
+    it.each([
+      ['nothing typed', '', ''],
+      ['no birth date', 'Moreno', ''],
+      ['no last name', '', '12312000'],
+    ])('Continue is disabled with %s', async (_case, lastName, birthDate) => {
+      const fixture = await open();
+      await fillFirstStep(fixture, lastName, birthDate);
+      expect(continueButton(fixture).disabled).toBe(true);
+    });
+
+    it('a tap before the clinic has arrived sends nothing', async () => {
+      clinic$ = new Subject<typeof CLINIC>();
+      const fixture = await open();
+      await fillFirstStep(fixture);
+      await tapContinue(fixture);
+      expect(searches).toEqual([]);
+    });
+
+    it('one search at a time: a second tap while it runs sends nothing', async () => {
+      const fixture = await open();
+      await fillFirstStep(fixture);
+      await tapContinue(fixture);
+      expect(continueButton(fixture).disabled).toBe(true);
+      fixture.componentInstance.searchPatient();
+      expect(searches.length).toBe(1);
+    });
+  });
+
+  describe('the answers', () => {
+    it.each([
+      ['first', 0, { message: NOT_FOUND_MESSAGE, signIn: null, phoneStep: false }],
+      ['first', 1, { message: '', signIn: 501, phoneStep: false }],
+      ['first', 2, { message: '', signIn: null, phoneStep: true }],
+      ['phone', 0, { message: NOT_FOUND_MESSAGE, signIn: null, phoneStep: true }],
+      ['phone', 1, { message: '', signIn: 501, phoneStep: true }],
+      ['phone', 2, { message: FRONT_DESK_MESSAGE, signIn: null, phoneStep: true }],
+      ['phone', 3, { message: FRONT_DESK_MESSAGE, signIn: null, phoneStep: true }],
+    ])('%s step, %i found', async (step, count, expected) => {
+      const fixture = await open();
+      if (step === 'phone') {
+        await toPhoneStep(fixture);
+        await type(fixture, 'phone', '5551234567');
+      } else {
+        await fillFirstStep(fixture);
+      }
+      await tapContinue(fixture);
+      await answer(searches.at(-1), patients(count), fixture);
+
+      expect(message(fixture)).toBe(expected.message);
+      expect(signIns.map((call) => (call.args[0] as ClinicPatientRecord).userId)).toEqual(expected.signIn === null ? [] : [expected.signIn]);
+      expect(field(fixture, 'phone') !== null).toBe(expected.phoneStep);
+      if (expected.signIn !== null) {
+        expect(navigate).not.toHaveBeenCalled();
+        await answer(signIns[0], true, fixture);
+        expect(navigate.mock.calls).toEqual([[['/', 'provider', 'patient', 'welcome']]]);
+      } else {
+        expect(navigate).not.toHaveBeenCalled();
+        // What was typed in the step answered stays for another try.
+        if (step === 'phone') {
+          expect(field(fixture, 'phone')!.value).toBe('(555)123-4567');
+        } else if (!expected.phoneStep) {
+          expect(field(fixture, 'last-name')!.value).toBe('Moreno');
+        }
+      }
+    });
+
+    it('a sign-in answering false says so and keeps the step and its fields', async () => {
+      const fixture = await open();
+      await toPhoneStep(fixture);
+      await type(fixture, 'phone', '5551234567');
+      await tapContinue(fixture);
+      await answer(searches[1], patients(1), fixture);
+      await answer(signIns[0], false, fixture);
+      expect(message(fixture)).toBe(SIGN_IN_FAILED_MESSAGE);
+      expect(field(fixture, 'phone')!.value).toBe('(555)123-4567');
+      expect(navigate).not.toHaveBeenCalled();
+      expect(continueButton(fixture).disabled).toBe(false);
+    });
+
+    it('a sign-in that gives no answer shows nothing and lets Continue be tapped again', async () => {
+      const fixture = await open();
+      await fillFirstStep(fixture);
+      await tapContinue(fixture);
+      await answer(searches[0], patients(1), fixture);
+      signIns[0].answer.complete();
+      await detect(fixture);
+      expect(message(fixture)).toBe('');
+      expect(navigate).not.toHaveBeenCalled();
+      expect(continueButton(fixture).disabled).toBe(false);
+    });
+
+    it('a message goes 5000 ms after it was set', async () => {
+      const fixture = await open();
+      await fillFirstStep(fixture);
+      await tapContinue(fixture);
+      await answer(searches[0], [], fixture);
+      await seconds(4.9, fixture);
+      expect(message(fixture)).toBe(NOT_FOUND_MESSAGE);
+      await seconds(0.1, fixture);
+      expect(message(fixture)).toBe('');
+    });
+
+    it('"reset search" returns to an empty first step', async () => {
+      const fixture = await open();
+      await toPhoneStep(fixture);
+      root(fixture).querySelector<HTMLButtonElement>('.patient-search-reset')!.click();
+      await detect(fixture);
+      expect(field(fixture, 'phone')).toBeNull();
+      expect(field(fixture, 'last-name')!.value).toBe('');
+      expect(field(fixture, 'birth-date')!.value).toBe('');
+    });
+  });
+
+  describe('failures', () => {
+    it.each([
+      ['birth date errors alone', { form: { birthDate: { errors: ['Invalid date', 'Second'] } } }, 'Invalid date'],
+      ['phone and birth date errors', { form: { phone: { errors: ['Wrong phone'] }, birthDate: { errors: ['Invalid date'] } } }, 'Wrong phone'],
+      ['a phone entry without errors', { form: { phone: {}, birthDate: { errors: ['Invalid date'] } } }, 'Invalid date'],
+      ['an empty phone list', { form: { phone: { errors: [] }, birthDate: { errors: ['Invalid date'] } } }, 'Invalid date'],
+      ['last name errors only', { form: { lastName: { errors: ['Required'] } } }, undefined],
+      ['no body', null, undefined],
+    ])('%s', async (_case, body, shown) => {
+      expect(searchFailureMessage(new HttpErrorResponse({ status: 400, error: body }))).toBe(shown);
+    });
+
+    it('shows the failure message on the screen, and nothing for a failure without one', async () => {
+      const fixture = await open();
+      await fillFirstStep(fixture);
+      await tapContinue(fixture);
+      searches[0].answer.error(new HttpErrorResponse({ status: 400, error: { form: { birthDate: { errors: ['Invalid date'] } } } }));
+      await detect(fixture);
+      expect(message(fixture)).toBe('Invalid date');
+      await seconds(5, fixture);
+      await tapContinue(fixture);
+      searches[1].answer.error(new HttpErrorResponse({ status: 0 }));
+      await detect(fixture);
+      expect(message(fixture)).toBe('');
+      expect(field(fixture, 'last-name')!.value).toBe('Moreno');
+    });
+  });
+
+  describe('the idle time-out', () => {
+    it('empties what was typed in the first step after 60 s and the 30 s countdown, without a mark or a message', async () => {
+      storage().set('appMode', 'selfCheckIn');
+      const fixture = await open();
+      await fillFirstStep(fixture);
+      await seconds(60, fixture);
+      expect(textsOf(root(fixture), '.user-idle')[0]).toContain('Are you still here?');
+      await seconds(29, fixture);
+      expect(field(fixture, 'last-name')!.value).toBe('Moreno');
+      await seconds(2, fixture);
+      expect(field(fixture, 'last-name')!.value).toBe('');
+      expect(field(fixture, 'birth-date')!.value).toBe('');
+      expect(marks).toEqual([]);
+      expect(message(fixture)).toBe('');
+      expect(navigate).not.toHaveBeenCalled();
+      expect(root(fixture).querySelector('app-user-idle')).toBeNull();
+    });
+
+    it('keeps the fields for a search still running at the time-out, and watches again', async () => {
+      const fixture = await open();
+      await fillFirstStep(fixture);
+      await tapContinue(fixture);
+      await seconds(91, fixture);
+      expect(field(fixture, 'last-name')!.value).toBe('Moreno');
+      expect(textsOf(root(fixture), '.user-idle')).toEqual([]);
+      await seconds(60, fixture);
+      expect(textsOf(root(fixture), '.user-idle')[0]).toContain('Are you still here?');
+    });
+
+    it('an answer that comes after the phone step was reset is dropped', async () => {
+      const fixture = await open();
+      await toPhoneStep(fixture);
+      await type(fixture, 'phone', '5551234567');
+      await tapContinue(fixture);
+      fixture.componentInstance.resetSearch();
+      await detect(fixture);
+      expect(searches[1].answer.observed).toBe(false);
+      expect(continueButton(fixture).disabled).toBe(true);
+      expect(signIns).toEqual([]);
+    });
+
+    it('does not watch an empty first step', async () => {
+      const fixture = await open();
+      expect(root(fixture).querySelector('app-user-idle')).toBeNull();
+      await seconds(120, fixture);
+      expect(textsOf(root(fixture), '.user-idle')).toEqual([]);
+    });
+
+    it('in the phone step it marks the expired session, then empties the search and opens it again', async () => {
+      storage().set('appMode', 'selfCheckIn');
+      storage().set('appFlow', 'default');
+      const fixture = await open();
+      await toPhoneStep(fixture);
+      await seconds(91, fixture);
+      expect(marks.map((call) => call.args)).toEqual([[0, 'session_expired']]);
+      expect(field(fixture, 'phone')).not.toBeNull();
+      await answer(marks[0], null, fixture);
+      expect(field(fixture, 'phone')).toBeNull();
+      expect(field(fixture, 'last-name')!.value).toBe('');
+      expect(navigate.mock.calls).toEqual([[['/', 'provider', 'patient', 'search']]]);
+      expect(signIns).toEqual([]);
+    });
+  });
+});
+
+describe('SearchComponent over the request chain', () => {
+  let dictionaries: Call<Record<string, string>>[];
+  const switchToPatient = vi.fn(() => new Subject<boolean>());
+
+  beforeEach(async () => {
+    dictionaries = [];
+    await setUpWidgets(ProviderModule, [
+      { provide: InfoService, useValue: { getTranslations: recorder(dictionaries) } },
+      {
+        provide: ClinicAuthService,
+        useValue: {
+          checkToken: vi.fn(),
+          getClinic: () => of(CLINIC),
+          switchToPatient,
+          getRouteOnLogout: () => 'guest/provider-login',
+        },
+      },
+    ]);
+  });
+
+  it('asks the clinic\'s check-in search, then with the phone too, and signs nobody in on two matches', async () => {
+    const fixture = TestBed.createComponent(SearchComponent);
+    fixture.detectChanges();
+    dictionaries[0].answer.next({});
+    dictionaries[0].answer.complete();
+    const screen = fixture.componentInstance;
+    screen.searchRequest.lastName = 'Moreno';
+    screen.birthDate = '12/31/2000';
+    screen.searchPatient();
+    const http = { http: TestBed.inject(HttpTestingController) };
+    const first = await sent(http, (request) => request.url.includes('/patients/check-in'));
+    expect(sentRequest(first)).toEqual({
+      method: 'GET',
+      url: 'http://127.0.0.1:4300/api/clinics/101/patients/check-in',
+      params: { lastName: 'Moreno', birthDate: '2000-12-31' },
+      body: null,
+    });
+    first.flush(patients(2));
+    expect(screen.isPhoneInSearch).toBe(true);
+
+    screen.searchRequest.phone = '5551234567';
+    screen.searchPatient();
+    const second = await sent(http, (request) => request.url.includes('/patients/check-in'));
+    expect(sentRequest(second).params).toEqual({ lastName: 'Moreno', birthDate: '2000-12-31', phone: '5551234567' });
+    second.flush(patients(2));
+    expect(screen.error).toBe(FRONT_DESK_MESSAGE);
+    expect(switchToPatient).not.toHaveBeenCalled();
+    TestBed.inject(HttpTestingController).verify();
+  });
+});
