@@ -1,7 +1,8 @@
 // Cold-load benchmark of the production build.
 //
 //   npm run bench [-- --no-build] [--root <dir>] [--runs <n>] [--cpu-throttle <rate>] [--out <file>]
-//                    [--demo-entry <file>] [--scenario questionnaire-200|thread-1000|vitals-year]
+//                    [--demo-entry <file>]
+//                    [--scenario questionnaire-200|thread-1000|vitals-year|schedule-200|patients-5000]
 //
 // Builds the app, serves it, and loads it N times in headless Chromium, each
 // time in a fresh browser context (empty cache) with the CPU slowed down. It
@@ -27,6 +28,19 @@
 // reports the time from the last points answer to both lines drawn whole, and the
 // long tasks over 100 ms once the chart library is loaded (from the first drawn
 // chart frame to the lines drawn).
+//
+// --scenario schedule-200 measures the provider's day of 200 appointments (100 video
+// visits): each run resets the demo server and loads the day, signs the sample provider in
+// with the location filter, opens the day schedule with the CPU slowed down, sorts it by
+// provider and back by time and waits for one round of the video polls. It reports the time
+// until all rows are shown and of each sort, and the long tasks over 200 ms during each.
+//
+// --scenario patients-5000 measures the 5,000-patient search: each run resets the demo
+// server and loads the patients, signs the sample provider in, opens the patient look-up with
+// the CPU slowed down, searches, taps "Show more" until the empty page and scrolls the list
+// from its top to its end. It reports the time of the first page, of each appended page and
+// of the scroll, and the long tasks over 200 ms during each. Both reset the demo server they
+// run against, so run them against the bench's own one (nothing else on port 4300).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
@@ -47,7 +61,7 @@ const FIRST_SCREEN_TIMEOUT_MS = 30_000;
 const SCENARIO_TIMEOUT_MS = 60_000;
 /** Long tasks: the browser reports tasks of 50 ms and more. */
 export const LONG_TASK_MS = 50;
-export const SCENARIOS = ['questionnaire-200', 'thread-1000', 'vitals-year'];
+export const SCENARIOS = ['questionnaire-200', 'thread-1000', 'vitals-year', 'schedule-200', 'patients-5000'];
 const DEMO_START_TIMEOUT_MS = 30_000;
 
 /** Thrown for conditions that stop the bench with a message rather than a stack. */
@@ -267,7 +281,7 @@ async function coldLoad(browser, url, cpuThrottle) {
 // ----------------------------------------------------- questionnaire scenario
 
 // The functions handed to page.evaluate and addInitScript run in the page.
-/* global document, window, location, localStorage, MutationObserver, PerformanceObserver, requestAnimationFrame, XMLHttpRequest */
+/* global document, window, location, localStorage, MutationObserver, PerformanceObserver, requestAnimationFrame, XMLHttpRequest, getComputedStyle */
 
 /** The demo server's sample patient (sample data, not a secret) and the long form of her past visit. */
 const WELLNESS = {
@@ -845,6 +859,360 @@ function printVitalsYearTable(samples, info) {
   return { answerToDrawnMs: answer, openToDrawnMs: open };
 }
 
+// ------------------------------------------------------ workspace scenarios
+
+/** Long tasks that count in the two workspace scenarios. */
+export const WORKSPACE_LONG_TASK_MS = 200;
+/** The scenarios that reset the demo server at each run, so they run only against the bench's own. */
+const RESETTING_SCENARIOS = ['schedule-200', 'patients-5000'];
+const DEMO_URL = `http://127.0.0.1:${DEMO_PORT}`;
+/** The sample provider (sample data, not a secret) whose clinic the two loads fill. */
+const PROVIDER = { username: 'olivia.bennett', password: 'Bennett-MD-24' };
+const SCHEDULE_200 = {
+  count: 200,
+  path: '/provider/appointment',
+  /** The stored filter: the location and both of its providers, so that the whole day shows. */
+  departments: [301],
+  providers: [201, 202],
+  row: 'app-provider-appointment-row',
+  pollMs: 15_000,
+};
+const PATIENTS_5000 = {
+  count: 5000,
+  pageSize: 100,
+  path: '/provider/search-patient',
+  search: 'loadtest',
+  row: 'app-patient-list .search-list__item',
+  more: 'app-patient-list .search-list__more',
+};
+/** The most scroll steps from the top of the patient list to its end. */
+const SCROLL_STEPS = 40;
+const PARTICIPANTS = /\/api\/video\/rooms\/\d+\/type\/appointment\/participants$/;
+
+/**
+ * Scroll positions from the top to the end of an area in at most `most` steps, each at least
+ * one view: 0, …, and the very end last.
+ * @param {number} scrollHeight
+ * @param {number} clientHeight
+ * @param {number} most
+ */
+export function spreadStops(scrollHeight, clientHeight, most) {
+  const end = Math.max(0, scrollHeight - clientHeight);
+  const step = Math.max(1, clientHeight, Math.ceil(end / Math.max(1, most)));
+  const stops = [];
+  for (let top = 0; top < end; top += step) stops.push(top);
+  stops.push(end);
+  return stops;
+}
+
+/**
+ * A test control of the demo server; answers its JSON body (null when there is none).
+ * @param {string} controlPath
+ * @param {unknown} [body]
+ */
+async function demoControl(controlPath, body) {
+  const res = await fetch(`${DEMO_URL}${controlPath}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${controlPath} answered ${res.status}`);
+  const text = await res.text();
+  return text ? JSON.parse(text) : null;
+}
+
+/**
+ * Resolves with performance.now() once the page shows at least `count` elements of `selector`
+ * (and, with `until`, once no element of `until` is left).
+ * @param {import('@playwright/test').Page} page
+ * @param {string} selector
+ * @param {number} count
+ * @param {string} [gone]
+ */
+function elementsShown(page, selector, count, gone) {
+  return page.evaluate(
+    ({ selector, wanted, gone, timeout }) =>
+      new Promise((resolve, reject) => {
+        const done = () => document.querySelectorAll(selector).length >= wanted && (!gone || document.querySelector(gone) === null);
+        if (done()) {
+          resolve(performance.now());
+          return;
+        }
+        const timer = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`the page did not show ${wanted} of ${selector}`));
+        }, timeout);
+        const observer = new MutationObserver(() => {
+          if (done()) {
+            observer.disconnect();
+            clearTimeout(timer);
+            resolve(performance.now());
+          }
+        });
+        observer.observe(document.body, { subtree: true, childList: true });
+      }),
+    { selector, wanted: count, gone, timeout: SCENARIO_TIMEOUT_MS },
+  );
+}
+
+/**
+ * Taps a button of the page and resolves with the time the tap took until the next frame was
+ * drawn: the handler and the change detection it starts run inside the tap.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} selector
+ */
+function tapToFrame(page, selector) {
+  return page.evaluate(async (selector) => {
+    const button = /** @type {HTMLElement} */ (document.querySelector(selector));
+    const from = performance.now();
+    button.click();
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    return { from, to: performance.now() };
+  }, selector);
+}
+
+/**
+ * One run of the 200-appointment day: a fresh demo day with 200 appointments more (100 video
+ * visits), the provider signed in with the location filter at full speed; then, with the CPU
+ * slowed down, the schedule opened, sorted by provider and back by time, and one round of the
+ * video polls (102 rooms) answered.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ * @param {number} cpuThrottle
+ */
+async function scheduleRun(browser, url, cpuThrottle) {
+  await demoControl('/__demo/reset');
+  const loaded = await demoControl('/__demo/load/appointments', { count: SCHEDULE_200.count });
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, timezoneId: 'America/New_York' });
+  try {
+    await observeLongTasks(context);
+    const page = await context.newPage();
+    page.setDefaultTimeout(SCENARIO_TIMEOUT_MS);
+    await signIn(page, url, PROVIDER);
+    await page.evaluate(({ departments, providers }) => {
+      localStorage.setItem('providerAppointmentDepartments', JSON.stringify(departments));
+      localStorage.setItem('providerAppointmentProviders', JSON.stringify(providers));
+    }, SCHEDULE_200);
+    // The stored filter is read when the app starts.
+    await page.reload();
+    await page.waitForFunction(() => localStorage.getItem('appFlow') !== null);
+
+    /** @type {number[]} */
+    const pollAnswers = [];
+    page.on('response', (answer) => {
+      if (PARTICIPANTS.test(new URL(answer.url()).pathname)) pollAnswers.push(Date.now());
+    });
+    const dayAnswer = page.waitForResponse((answer) => /\/api\/clinics\/\d+\/appointments$/.test(new URL(answer.url()).pathname));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+    const openedAt = await page.evaluate((hash) => {
+      const now = performance.now();
+      location.hash = hash;
+      return now;
+    }, `#${SCHEDULE_200.path}`);
+    const day = /** @type {unknown[]} */ (await (await dayAnswer).json());
+    if (day.length < SCHEDULE_200.count) throw new Error(`the day holds ${day.length} appointments`);
+    const shownAt = await elementsShown(page, SCHEDULE_200.row, day.length);
+    const videoRows = await page.locator('app-video-call').count();
+
+    const byProvider = await tapToFrame(page, '.schedule__sort-button:nth-child(2)');
+    const byTime = await tapToFrame(page, '.schedule__sort-button:nth-child(1)');
+
+    // The polls' first round comes a full period after the load.
+    const pollFrom = await page.evaluate(() => performance.now());
+    const deadline = Date.now() + SCHEDULE_200.pollMs + SCENARIO_TIMEOUT_MS;
+    while (pollAnswers.length < videoRows && Date.now() < deadline) await page.waitForTimeout(100);
+    if (pollAnswers.length < videoRows) throw new Error(`${pollAnswers.length} of ${videoRows} poll answers came`);
+    await page.waitForTimeout(300);
+    const pollTo = await page.evaluate(() => performance.now());
+    const arrived = await page.locator('.schedule-row__arrival', { hasText: /arrived/i }).count();
+    const tasks = await longTasksOf(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return {
+      rows: day.length,
+      loadedVideoVisits: loaded?.videoCount ?? null,
+      videoRows,
+      arrived,
+      openMs: shownAt - openedAt,
+      sortByProviderMs: byProvider.to - byProvider.from,
+      sortByTimeMs: byTime.to - byTime.from,
+      openLongTasks: longTasksIn(tasks, openedAt, shownAt + 300, WORKSPACE_LONG_TASK_MS),
+      sortLongTasks: longTasksIn(tasks, byProvider.from, byTime.to, WORKSPACE_LONG_TASK_MS),
+      pollLongTasks: longTasksIn(tasks, pollFrom, pollTo, WORKSPACE_LONG_TASK_MS),
+    };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+/**
+ * @param {Awaited<ReturnType<typeof scheduleRun>>[]} samples
+ * @param {{ runs: number, failed: number, cpuThrottle: number }} info
+ */
+function printScheduleTable(samples, info) {
+  const open = summarise(samples.map((s) => s.openMs));
+  const byProvider = summarise(samples.map((s) => s.sortByProviderMs));
+  const byTime = summarise(samples.map((s) => s.sortByTimeMs));
+  const phases = /** @type {const} */ ([
+    ['opening', 'openLongTasks'],
+    ['the two sorts', 'sortLongTasks'],
+    ['a poll round', 'pollLongTasks'],
+  ]);
+  const longTasks = Object.fromEntries(phases.map(([, key]) => [key, longTaskSummary(samples.flatMap((s) => s[key]))]));
+  const rows = [
+    [`${samples[0].rows} rows shown, median`, `${fmt(open.median)} ms`],
+    ['sort by provider, median / max', `${fmt(byProvider.median)} / ${fmt(byProvider.max)} ms`],
+    ['sort by time, median / max', `${fmt(byTime.median)} / ${fmt(byTime.max)} ms`],
+    ...phases.map(([label, key]) => [
+      `long tasks > ${WORKSPACE_LONG_TASK_MS} ms in ${label}`,
+      `${longTasks[key].count} (longest ${longTasks[key].count ? fmt(longTasks[key].longestMs) : '-'} ms)`,
+    ]),
+  ];
+  const width = Math.max(...rows.map(([label]) => label.length));
+  console.log('');
+  console.log(`schedule-200, ${samples.length} of ${info.runs} runs measured${info.failed ? ` (${info.failed} failed)` : ''}, CPU throttled ${info.cpuThrottle}x`);
+  console.log('-'.repeat(width + 26));
+  for (const [label, value] of rows) console.log(`${label.padEnd(width)}  ${value.padStart(24)}`);
+  console.log('-'.repeat(width + 26));
+  return { openMs: open, sortByProviderMs: byProvider, sortByTimeMs: byTime, longTasks };
+}
+
+/**
+ * One run of the 5,000-patient search: a fresh demo clinic with 5,000 patients more, the
+ * provider signed in at full speed; then, with the CPU slowed down, the look-up opened, the
+ * search sent, "Show more" tapped until the empty page, and the list scrolled from its top to
+ * its end.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ * @param {number} cpuThrottle
+ */
+async function patientsRun(browser, url, cpuThrottle) {
+  await demoControl('/__demo/reset');
+  await demoControl('/__demo/load/patients', { count: PATIENTS_5000.count });
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, timezoneId: 'America/New_York' });
+  try {
+    await observeLongTasks(context);
+    const page = await context.newPage();
+    page.setDefaultTimeout(SCENARIO_TIMEOUT_MS);
+    await signIn(page, url, PROVIDER);
+    let pageRequests = 0;
+    page.on('request', (sent) => {
+      if (/\/api\/clinics\/\d+\/patients$/.test(new URL(sent.url()).pathname)) pageRequests += 1;
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+    await page.evaluate((hash) => (location.hash = hash), `#${PATIENTS_5000.path}`);
+    const field = page.getByRole('searchbox', { name: 'Look up patient' });
+    await field.fill(PATIENTS_5000.search);
+    const searchAt = await page.evaluate(() => performance.now());
+    await field.press('Enter');
+    const firstAt = await elementsShown(page, PATIENTS_5000.row, PATIENTS_5000.pageSize);
+
+    // Every further page by "Show more", each tap once the page before has come in.
+    const appends = await page.evaluate(
+      async ({ row, more, timeout }) => {
+        const count = () => document.querySelectorAll(row).length;
+        const button = () => /** @type {HTMLElement | null} */ (document.querySelector(more));
+        const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        const taps = [];
+        while (button()) {
+          const shown = count();
+          const from = performance.now();
+          /** @type {HTMLElement} */ (button()).click();
+          while (button() && count() === shown) {
+            if (performance.now() - from > timeout) throw new Error(`no page came after ${shown} rows`);
+            await new Promise((resolve) => setTimeout(resolve, 10));
+          }
+          await frame();
+          taps.push({ from, to: performance.now(), rows: count() - shown });
+        }
+        return taps;
+      },
+      { row: PATIENTS_5000.row, more: PATIENTS_5000.more, timeout: SCENARIO_TIMEOUT_MS },
+    );
+    const shown = await page.locator(PATIENTS_5000.row).count();
+    if (shown !== PATIENTS_5000.count) throw new Error(`the list shows ${shown} patients, not ${PATIENTS_5000.count}`);
+
+    // From the top to the end in at most SCROLL_STEPS jumps of a view or more, each drawn
+    // before the next (view by view, 5,000 rows would take hundreds of steps).
+    const area = await page.evaluate((row) => {
+      let element = /** @type {HTMLElement | null} */ (document.querySelector(row));
+      while (element && element !== document.body && !['auto', 'scroll'].includes(getComputedStyle(element).overflowY)) element = element.parentElement;
+      const scroller = element && element !== document.body ? element : /** @type {HTMLElement} */ (document.scrollingElement);
+      scroller.setAttribute('data-bench-scroller', '');
+      return { scrollHeight: scroller.scrollHeight, clientHeight: scroller.clientHeight };
+    }, PATIENTS_5000.row);
+    const scroll = await page.evaluate(async (positions) => {
+      const element = /** @type {HTMLElement} */ (document.querySelector('[data-bench-scroller]'));
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      element.scrollTop = positions[0];
+      await frame();
+      const from = performance.now();
+      for (const top of positions.slice(1)) {
+        element.scrollTop = top;
+        await frame();
+      }
+      return { from, to: performance.now(), steps: positions.length - 1 };
+    }, spreadStops(area.scrollHeight, area.clientHeight, SCROLL_STEPS));
+    await page.waitForTimeout(300);
+    const tasks = await longTasksOf(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const appendTimes = appends.filter((tap) => tap.rows > 0).map((tap) => tap.to - tap.from);
+    const last = appends.at(-1);
+    return {
+      rows: shown,
+      pageRequests,
+      firstPageMs: firstAt - searchAt,
+      appendMs: summarise(appendTimes),
+      lastAppendMs: appendTimes.at(-1) ?? NaN,
+      loadAllMs: (last?.to ?? firstAt) - firstAt,
+      scrollMs: scroll.to - scroll.from,
+      scrollSteps: scroll.steps,
+      searchLongTasks: longTasksIn(tasks, searchAt, firstAt, WORKSPACE_LONG_TASK_MS),
+      appendLongTasks: longTasksIn(tasks, firstAt, last?.to ?? firstAt, WORKSPACE_LONG_TASK_MS),
+      scrollLongTasks: longTasksIn(tasks, scroll.from, scroll.to + 300, WORKSPACE_LONG_TASK_MS),
+    };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+/**
+ * @param {Awaited<ReturnType<typeof patientsRun>>[]} samples
+ * @param {{ runs: number, failed: number, cpuThrottle: number }} info
+ */
+function printPatientsTable(samples, info) {
+  const first = summarise(samples.map((s) => s.firstPageMs));
+  const append = summarise(samples.map((s) => s.appendMs.median));
+  const lastAppend = summarise(samples.map((s) => s.lastAppendMs));
+  const load = summarise(samples.map((s) => s.loadAllMs));
+  const scroll = summarise(samples.map((s) => s.scrollMs));
+  const phases = /** @type {const} */ ([
+    ['the first page', 'searchLongTasks'],
+    ['the appends', 'appendLongTasks'],
+    ['scrolling end to end', 'scrollLongTasks'],
+  ]);
+  const longTasks = Object.fromEntries(phases.map(([, key]) => [key, longTaskSummary(samples.flatMap((s) => s[key]))]));
+  const rows = [
+    ['first page shown, median', `${fmt(first.median)} ms`],
+    ['a page appended, median', `${fmt(append.median)} ms`],
+    ['the 50th page appended, median', `${fmt(lastAppend.median)} ms`],
+    [`all ${samples[0].rows} loaded (${samples[0].pageRequests} requests), median`, `${fmt(load.median)} ms`],
+    ['scroll top to end, median', `${fmt(scroll.median)} ms`],
+    ...phases.map(([label, key]) => [
+      `long tasks > ${WORKSPACE_LONG_TASK_MS} ms in ${label}`,
+      `${longTasks[key].count} (longest ${longTasks[key].count ? fmt(longTasks[key].longestMs) : '-'} ms)`,
+    ]),
+  ];
+  const width = Math.max(...rows.map(([label]) => label.length));
+  console.log('');
+  console.log(`patients-5000, ${samples.length} of ${info.runs} runs measured${info.failed ? ` (${info.failed} failed)` : ''}, CPU throttled ${info.cpuThrottle}x`);
+  console.log('-'.repeat(width + 26));
+  for (const [label, value] of rows) console.log(`${label.padEnd(width)}  ${value.padStart(24)}`);
+  console.log('-'.repeat(width + 26));
+  return { firstPageMs: first, appendMs: append, lastAppendMs: lastAppend, loadAllMs: load, scrollMs: scroll, longTasks };
+}
+
 // ---------------------------------------------------------------- report
 
 /**
@@ -950,6 +1318,20 @@ const SCENARIO_RUNS = {
     table: (samples, info) => printVitalsYearTable(samples, info),
     longTaskThresholdMs: CHART_LONG_TASK_MS,
   },
+  'schedule-200': {
+    run: (browser, url, cpuThrottle) => scheduleRun(browser, url, cpuThrottle),
+    line: (sample) =>
+      `${sample.rows} rows shown ${fmt(sample.openMs)} ms (long tasks: ${describeTasks(sample.openLongTasks)}), sort by provider ${fmt(sample.sortByProviderMs)} ms, by time ${fmt(sample.sortByTimeMs)} ms (long tasks: ${describeTasks(sample.sortLongTasks)}), poll round of ${sample.videoRows} rooms, ${sample.arrived} arrived (long tasks: ${describeTasks(sample.pollLongTasks)})`,
+    table: (samples, info) => printScheduleTable(samples, info),
+    longTaskThresholdMs: WORKSPACE_LONG_TASK_MS,
+  },
+  'patients-5000': {
+    run: (browser, url, cpuThrottle) => patientsRun(browser, url, cpuThrottle),
+    line: (sample) =>
+      `first page ${fmt(sample.firstPageMs)} ms (long tasks: ${describeTasks(sample.searchLongTasks)}), ${sample.rows} rows by ${sample.pageRequests} requests ${fmt(sample.loadAllMs)} ms, append median ${fmt(sample.appendMs.median)} ms (long tasks: ${describeTasks(sample.appendLongTasks)}), scroll in ${sample.scrollSteps} steps ${fmt(sample.scrollMs)} ms (long tasks: ${describeTasks(sample.scrollLongTasks)})`,
+    table: (samples, info) => printPatientsTable(samples, info),
+    longTaskThresholdMs: WORKSPACE_LONG_TASK_MS,
+  },
 };
 
 /**
@@ -1052,6 +1434,9 @@ async function main() {
     if (options.scenario !== null) {
       if (!demo && !(await demoServerAnswers())) {
         throw new BenchError(`the ${options.scenario} scenario needs the demo server, and it does not answer`);
+      }
+      if (!demo && RESETTING_SCENARIOS.includes(options.scenario)) {
+        throw new BenchError(`the ${options.scenario} scenario resets the demo server: stop the one already on port ${DEMO_PORT} first`);
       }
       await runScenario(browser, app.url, options, () => interrupted);
       return;

@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { CHART_LONG_TASK_MS, LONG_TASK_MS, SCENARIOS, longTaskSummary, longTasksIn, pointsOfLine, scrollStops, yearOfPoints } from './bench.mjs';
+import {
+  CHART_LONG_TASK_MS,
+  LONG_TASK_MS,
+  SCENARIOS,
+  WORKSPACE_LONG_TASK_MS,
+  longTaskSummary,
+  longTasksIn,
+  pointsOfLine,
+  scrollStops,
+  spreadStops,
+  yearOfPoints,
+} from './bench.mjs';
 
 describe('longTasksIn', () => {
   const tasks = [
@@ -41,6 +52,21 @@ describe('scrollStops', () => {
   });
 });
 
+describe('spreadStops', () => {
+  it('reaches the end in at most the given number of steps, each at least a view', () => {
+    const stops = spreadStops(280_667, 667, 40);
+    assert.equal(stops[0], 0);
+    assert.equal(stops.at(-1), 280_000);
+    assert.ok(stops.length - 1 <= 40);
+    assert.ok(stops.every((top, i) => i === 0 || top - stops[i - 1] >= 667));
+  });
+
+  it('steps a view at a time when that takes fewer steps, and stays at the top when nothing scrolls', () => {
+    assert.deepEqual(spreadStops(2500, 600, 40), [0, 600, 1200, 1800, 1900]);
+    assert.deepEqual(spreadStops(500, 600, 40), [0]);
+  });
+});
+
 describe('longTaskSummary', () => {
   it('counts the tasks and names the longest; none gives 0 and 0', () => {
     assert.deepEqual(longTaskSummary([{ duration: 51 }, { duration: 120 }, { duration: 75 }]), { count: 3, longestMs: 120 });
@@ -67,8 +93,9 @@ describe('the vitals-year scenario', () => {
 });
 
 describe('scenarios', () => {
-  it('offers the long form, the long thread and the year chart; the chart counts only tasks over 100 ms', () => {
-    assert.deepEqual(SCENARIOS, ['questionnaire-200', 'thread-1000', 'vitals-year']);
+  it('offers the long form, the long thread, the year chart and the two workspace loads; the chart counts only tasks over 100 ms, the workspace over 200 ms', () => {
+    assert.deepEqual(SCENARIOS, ['questionnaire-200', 'thread-1000', 'vitals-year', 'schedule-200', 'patients-5000']);
     assert.equal(CHART_LONG_TASK_MS, 100);
+    assert.equal(WORKSPACE_LONG_TASK_MS, 200);
   });
 });

@@ -18,7 +18,9 @@ import { registerInfoRoutes } from './routes/info';
 import { registerKioskRoutes } from './routes/kiosk';
 import { registerNewsRoutes } from './routes/news';
 import { registerOauthRoutes } from './routes/oauth';
+import { registerPatientLoadRoutes } from './routes/patient-load';
 import { registerPaymentRoutes } from './routes/payments';
+import { registerProviderScheduleRoutes } from './routes/provider-schedule';
 import { registerPhotoUploadRoutes } from './routes/photo-uploads';
 import { registerDocumentRoutes } from './routes/documents';
 import { registerPublicRoutes } from './routes/public';
@@ -66,6 +68,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   registerNewsRoutes(router);
   registerProviderResourceRoutes(router);
   registerAppointmentRoutes(router);
+  registerProviderScheduleRoutes(router);
   registerQuestionnaireRoutes(router);
   registerTaskRoutes(router);
   registerPaymentRoutes(router);
@@ -83,6 +86,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   registerForgotPasswordRoutes(router);
   registerSignUpRoutes(router);
   registerControlRoutes(router);
+  registerPatientLoadRoutes(router);
 
   // Scenario delays under way; stop() ends them so it never waits for a timer.
   const delays = new Map<NodeJS.Timeout, () => void>();

@@ -1,6 +1,7 @@
 import type { ClinicRecord } from '../../projects/nuvexa-kit/src/lib/clinic/clinic-record';
 import { createDemoData, type DemoData, type IdKind } from './data/demo-data';
 import type { ClinicMembership, SamplePatient, SampleProvider } from './data/sample-data';
+import { MasterPasswordChecks } from './master-password';
 import { RequestLog } from './request-log';
 import { ScenarioBook } from './scenarios';
 import { TokenStore } from './tokens';
@@ -11,11 +12,13 @@ export class DemoState {
   readonly tokens: TokenStore;
   readonly requests = new RequestLog();
   readonly scenarios = new ScenarioBook();
+  readonly masterPasswordChecks: MasterPasswordChecks;
 
   /** `now` is the clock of the data set's dates and of token expiry. */
   constructor(readonly now: () => number = Date.now) {
     this.data = createDemoData(now());
     this.tokens = new TokenStore(now);
+    this.masterPasswordChecks = new MasterPasswordChecks(now);
   }
 
   reset(): void {
@@ -23,6 +26,7 @@ export class DemoState {
     this.tokens.clear();
     this.requests.clear();
     this.scenarios.clear();
+    this.masterPasswordChecks.clear();
   }
 
   /** The next id of a kind of record; ids are never reused until the next reset. */

@@ -32,7 +32,11 @@ export function doctorRecord(provider: SampleProvider) {
 
 /** A clinic's patient (`ClinicPatientRecord`); `id` is the clinic patient id. */
 export function clinicPatientRecord(state: DemoState, membership: ClinicMembership) {
-  const account = state.patientById(membership.userId)?.account;
+  return clinicPatientRecordOf(membership, state.patientById(membership.userId)?.account);
+}
+
+/** The clinic patient record of a membership, given its account (looked up once by the caller). */
+export function clinicPatientRecordOf(membership: ClinicMembership, account: AccountRecord | undefined) {
   return {
     id: membership.id,
     userId: membership.userId,

@@ -128,17 +128,17 @@ describe('appointment reads', () => {
   });
 
   it.each([
-    // Ruby's visit group of three (department 302, Dr. Reyes) is today as well, and after it the
-    // kiosk's visitors (8014 to 8019, department 301).
-    [`?startDate={today}&finishDate={today}`, [8002, 8010, 8011, 8012, 8014, 8015, 8016, 8017, 8018, 8019]],
-    [`?startDate={today}&finishDate={today}&doctors%5B0%5D=${SAMUEL.id}`, [8010, 8011, 8012, 8018, 8019]],
-    [`?startDate={today}&departments%5B0%5D=301`, [8002, 8014, 8015, 8016, 8017, 8018, 8019]],
+    // Ruby's visit group of three (department 302, Dr. Reyes), the schedule rows 8020–8023 and the
+    // kiosk's visitors (8014 to 8019, department 301) are today as well.
+    [`?startDate={today}&finishDate={today}`, [8020, 8021, 8022, 8023, 8002, 8010, 8011, 8012, 8014, 8015, 8016, 8017, 8018, 8019]],
+    [`?startDate={today}&finishDate={today}&doctors%5B0%5D=${SAMUEL.id}`, [8021, 8023, 8010, 8011, 8012, 8018, 8019]],
+    [`?startDate={today}&departments%5B0%5D=301`, [8020, 8021, 8022, 8023, 8002, 8014, 8015, 8016, 8017, 8018, 8019]],
   ])("gives staff the clinic's day schedule %s", async (query, appointmentIds) => {
     const token = await tokensFor.provider(demo.url());
     const answer = await api(demo.url(), 'GET', `/api/clinics/101/appointments${query.replaceAll('{today}', clinicToday())}`, { token });
     expect(answer.body.map((a: { appointmentId: number }) => a.appointmentId)).toEqual(appointmentIds);
-    if (appointmentIds[0] === 8002) {
-      expect(answer.body[0]).toMatchObject({ patientId: 3001, userId: EMMA.id, departmentName: 'Family Medicine', visitStatus: 'not-visited', twilioVideoRoom: '', twilioAccessToken: '' });
+    if (appointmentIds.includes(8002)) {
+      expect(answer.body.find((a: { appointmentId: number }) => a.appointmentId === 8002)).toMatchObject({ patientId: 3001, userId: EMMA.id, departmentName: 'Family Medicine', visitStatus: 'not-visited', twilioVideoRoom: '', twilioAccessToken: '' });
     }
   });
 });

@@ -7,6 +7,7 @@ import { NEWS_PICTURE_FILE_ID, newsPicturePng } from './news-picture';
 import { demoLabResultsPdf, demoPicturePng } from './attachment-data';
 import { createSearchClinics } from './search-clinic-data';
 import { createTaskData, type TaskData } from './task-data';
+import { SCHEDULE_CLINIC_ID, SCHEDULE_ENTRIES, createVideoRooms, type VideoRoom } from './provider-schedule-data';
 import { KIOSK_APPOINTMENTS, KIOSK_BALANCES, KIOSK_CLINIC_ID, KIOSK_DAY_TASKS, KIOSK_DEPARTMENT_ID, kioskPeople, type CheckInStatistic } from './kiosk-data';
 
 /** An appointment as the server keeps it; the answers project it into their own shapes. */
@@ -37,6 +38,11 @@ export interface StoredAppointment {
   flexibleTimeList: string[];
   /** Key of the public video-visit link. */
   videoKey: string;
+  /** The patient's open balance (dollars) the day schedule shows; absent: none. */
+  patientBalance?: number;
+  /** Whether the day schedule links the patient's answered forms and signed documents. */
+  hasAnsweredQuestionnaires?: boolean;
+  hasSignedDocuments?: boolean;
 }
 
 export interface ThreadParticipant {
@@ -160,6 +166,8 @@ export interface DemoData extends SampleData, TaskData, PaymentData {
   devices: StoredDevice[];
   tickets: StoredTicket[];
   files: StoredFile[];
+  /** Who is in the video rooms of the appointments (see `provider-schedule-data.ts`). */
+  videoRooms: VideoRoom[];
   /** The kiosk's check-in marks, oldest first. */
   checkInStatistics: CheckInStatistic[];
   /** The next id of each kind of record the server creates. */
@@ -302,6 +310,11 @@ export function createDemoData(now: number): DemoData {
         isNewCheckIn: true,
       }),
     );
+  }
+
+  // The provider's day schedule today: video, in-person, balance and new check-in rows.
+  for (const { hour, minute, ...entry } of SCHEDULE_ENTRIES) {
+    appointments.push(appointment({ ...entry, clinicId: SCHEDULE_CLINIC_ID, startAt: at(0, hour, minute), text: '' }));
   }
 
   for (const entry of KIOSK_APPOINTMENTS) {
@@ -599,6 +612,7 @@ export function createDemoData(now: number): DemoData {
     devices: [],
     tickets: [],
     files: [...files, newsPicture],
+    videoRooms: createVideoRooms(),
     // Emma's video visit asks the copay of its check-in step; Ruby's group asks 0, 20 and 15.
     copays: Object.fromEntries([[8003, 25], ...GROUP_APPOINTMENTS.map((entry) => [entry.id, entry.copay])]),
     balances: structuredClone([...GROUP_BALANCES, ...KIOSK_BALANCES]),

@@ -136,9 +136,9 @@ function scheduleItem(ctx: RouteContext, appointment: StoredAppointment) {
     checkedIn: appointment.checkedIn,
     tasksDone: appointment.tasksDone,
     tasksTotal: appointment.tasksTotal,
-    patientBalance: 0,
-    hasAnsweredQuestionnaires: appointment.conditionStatus === 'pre-check-in',
-    hasSignedDocuments: appointment.conditionStatus === 'pre-check-in',
+    patientBalance: appointment.patientBalance ?? 0,
+    hasAnsweredQuestionnaires: appointment.hasAnsweredQuestionnaires ?? appointment.conditionStatus === 'pre-check-in',
+    hasSignedDocuments: appointment.hasSignedDocuments ?? appointment.conditionStatus === 'pre-check-in',
     twilioVideoRoom: '',
     twilioAccessToken: '',
     isSentRemainder: appointment.isSentRemainder,
@@ -453,9 +453,13 @@ export function registerAppointmentRoutes(router: Router): void {
   // Check-in marks. The literal path comes before the one with a status segment.
 
   router.post('/api/appointments/external/check-in', async (ctx) => {
+    // Staff marking an arrival on the day schedule leave the visit state to the clinic's own system.
+    const byStaff = requireSession(ctx).owner.kind !== 'patient';
     for (const appointment of await listedAppointments(ctx)) {
       appointment.checkedIn = true;
-      appointment.visitStatus = 'check-in';
+      if (!byStaff) {
+        appointment.visitStatus = 'check-in';
+      }
     }
     return noContent();
   });

@@ -1,14 +1,14 @@
 import { KitEndpoints } from '../../../projects/nuvexa-kit/src/lib/kit-api';
-import { clinicIdsOf, requireClinicAccess, requireStaff, staffClinicId } from '../access';
-import { requireSelf, requireSession, sameText } from '../auth';
+import { accountKey, clinicIdsOf, requireClinicAccess, requireStaff, staffClinicId } from '../access';
+import { bearerToken, requireSelf, requireSession, sameText } from '../auth';
 import type { RouteContext } from '../context';
-import { forbidden, json, noContent, notFound, unprocessable } from '../http';
+import { HttpError, errorList, forbidden, json, noContent, notFound, unprocessable } from '../http';
 import { pageOf, pageRequest } from '../paging';
 import type { Router } from '../router';
 import { BOOKING_DAYS, bookingOpenAt, bookingWindow, clinicZone } from '../schedule';
 import { addDays, isDateText, isoInZone, startOfDay } from '../time';
 import { BLANK, FormErrors, idParam, indexedQuery, optionalQueryId, positiveInt, usPhoneDigits } from '../validation';
-import { clinicPatientRecord, doctorRecord } from '../views';
+import { clinicPatientRecord, clinicPatientRecordOf, doctorRecord } from '../views';
 
 /** A kit path with "{name}" placeholders as a router pattern with ":name" segments. */
 export function kitPattern(path: string): string {
@@ -45,6 +45,25 @@ function patientsSeenToday(ctx: RouteContext, clinicId: number): Set<number> {
   );
 }
 
+/** Answered when an account made too many wrong master-password checks. */
+export const TOO_MANY_MASTER_PASSWORD_CHECKS = 'Too many wrong master passwords. Please try again in a minute.';
+
+/** Staff of the clinic, or a patient token that passed the clinic's master-password check. */
+function requirePatientLister(ctx: RouteContext, clinicId: number) {
+  const session = requireSession(ctx);
+  if (session.owner.kind === 'patient') {
+    const clinic = ctx.state.clinicById(clinicId);
+    if (!clinic) {
+      throw notFound();
+    }
+    if (ctx.state.masterPasswordChecks.passedClinic(bearerToken(ctx)) !== clinicId) {
+      throw forbidden();
+    }
+    return { session, clinic };
+  }
+  return requireStaff(ctx, clinicId);
+}
+
 /**
  * Clinics whose consultation types are kept per department although their booking skips the
  * department step: a list asked for without a department is refused, which sends the app back
@@ -74,10 +93,10 @@ export function registerClinicRoutes(router: Router): void {
     return json(200, clinicRecord(ctx, idParam(ctx, 'clinicId')));
   });
 
-  /** The clinic of a clinic or provider token. */
+  /** The clinic of a clinic or provider token, or of a kiosk patient's token that passed its master password. */
   router.get(KitEndpoints.clinicInfoByToken, (ctx) => {
     const session = requireSession(ctx);
-    const clinicId = staffClinicId(ctx.state, session.owner);
+    const clinicId = staffClinicId(ctx.state, session.owner) ?? ctx.state.masterPasswordChecks.passedClinic(bearerToken(ctx));
     if (clinicId === null) {
       throw forbidden();
     }
@@ -216,7 +235,12 @@ export function registerClinicRoutes(router: Router): void {
     return json(200, list);
   });
 
-  /** Checks a typed master password against the clinic of the token (a kiosk patient's too). */
+  /**
+   * Checks a typed master password against the clinic of the token (a kiosk patient's too). A
+   * kiosk patient's token that passes may list that clinic's patients from then on (the front
+   * desk's patient switch). After five wrong checks within a minute the account's checks are
+   * refused with 429, right or wrong, until the oldest wrong one is a minute old.
+   */
   router.post('/api/clinic/mp/validate', async (ctx) => {
     const session = requireSession(ctx);
     const clinicId = staffClinicId(ctx.state, session.owner) ?? session.context.clinicId ?? null;
@@ -228,20 +252,36 @@ export function registerClinicRoutes(router: Router): void {
     if (content === '') {
       new FormErrors().add('content', BLANK).throwIfAny();
     }
+    const checks = ctx.state.masterPasswordChecks;
+    const account = accountKey(session.owner);
+    if (!checks.mayCheck(account)) {
+      throw new HttpError(json(429, errorList(TOO_MANY_MASTER_PASSWORD_CHECKS)));
+    }
     const expected = ctx.state.data.clinicExtras.find((entry) => entry.clinicId === clinicId)?.masterPassword ?? '\u0000';
-    return json(200, { result: sameText(content, expected) });
+    const result = sameText(content, expected);
+    if (!result) {
+      checks.recordWrong(account);
+    } else if (session.owner.kind === 'patient') {
+      checks.recordPass(bearerToken(ctx) ?? '', clinicId);
+    }
+    return json(200, { result });
   });
 
   // Clinic patients, for providers and kiosks.
 
-  /** One page of the clinic's patients: "search" in the name or the birth date, "page" from 1, "count". */
+  /**
+   * One page of the clinic's patients: "search" in the name or the birth date, "page" from 1,
+   * "count". Staff of the clinic may ask, and a kiosk patient's token that passed the clinic's
+   * master-password check.
+   */
   router.get('/api/clinics/:clinicId/patients', (ctx) => {
-    const { clinic } = requireStaff(ctx, idParam(ctx, 'clinicId'));
+    const { clinic } = requirePatientLister(ctx, idParam(ctx, 'clinicId'));
     const search = (ctx.query.get('search') ?? '').trim().toLowerCase();
     const request = pageRequest(ctx, 1, 20);
+    const accounts = new Map(ctx.state.data.patients.map((patient) => [patient.account.id, patient.account]));
     const matching = ctx.state.data.memberships
       .filter((entry) => entry.clinicId === clinic.id)
-      .map((entry) => clinicPatientRecord(ctx.state, entry))
+      .map((entry) => clinicPatientRecordOf(entry, accounts.get(entry.userId)))
       .filter((record) => search === '' || record.name.toLowerCase().includes(search) || record.birthdate === search);
     const page = pageOf(ctx, matching, request, 1);
     return json(200, page.items, page.headers);

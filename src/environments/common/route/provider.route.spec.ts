@@ -9,6 +9,9 @@ import { AppointmentCreateTimeSlotCommonComponent } from '../../../app/common/mo
 import { AppointmentCreateTimeSlotConfirmComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-create-time-slot-confirm/appointment-create-time-slot-confirm.component';
 import { AppointmentCreateTimeSlotShortComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-create-time-slot-short/appointment-create-time-slot-short.component';
 import { ViewComponent } from '../../../app/common/mobile/component/roles/user/appointment/view/view.component';
+import { SearchPatientForAppointmentComponent } from '../../../app/common/mobile/component/roles/provider/search-patient-for-appointment/search-patient-for-appointment.component';
+import { SearchPatientComponent } from '../../../app/common/mobile/component/roles/provider/search-patient/search-patient.component';
+import { SwitchPatientComponent } from '../../../app/common/mobile/component/roles/user/menu/switch-patient/switch-patient.component';
 import { BareLayoutComponent } from '../../../app/common/mobile/component/layout/clinic-bare-layout/bare-layout.component';
 import { BaseLayoutComponent } from '../../../app/common/mobile/component/layout/clinic-base-layout/base-layout.component';
 import { CommonLayoutComponent } from '../../../app/common/mobile/component/layout/common-layout/common-layout.component';
@@ -78,6 +81,16 @@ describe('the booking steps in the provider workspace and the patient section', 
       expect(found.screen).toBe(screen);
       expect(found.params).toMatchObject(params);
     }
+  });
+});
+
+describe('the patient look-ups and the patient switch', () => {
+  it.each<[string, Route[], Type<unknown>]>([
+    ['appointment/search-patient', ProviderRoute, SearchPatientForAppointmentComponent],
+    ['search-patient', ProviderRoute, SearchPatientComponent],
+    ['switch-patient', UserRoute, SwitchPatientComponent],
+  ])('%s opens its screen, never read as an appointment id', async (url, table, screen) => {
+    expect((await screenAt(table, url)).screen).toBe(screen);
   });
 });
 

@@ -14,6 +14,12 @@ import { ViewComponent as ThreadViewComponent } from '../../../app/common/mobile
 import { ReceiverListComponent } from '../../../app/common/mobile/component/roles/user/message/receiver-list/receiver-list.component';
 import { SearchCorrespondentComponent } from '../../../app/common/mobile/component/roles/provider/search-correspondent/search-correspondent.component';
 import { SearchProviderComponent } from '../../../app/common/mobile/component/roles/provider/search-provider/search-provider.component';
+import { ProviderAppointmentsComponent } from '../../../app/common/mobile/component/roles/provider/provider-appointments/provider-appointments.component';
+import { SelectDepartmentsComponent } from '../../../app/common/mobile/component/roles/provider/provider-appointments/select-departments/select-departments.component';
+import { SelectProvidersComponent } from '../../../app/common/mobile/component/roles/provider/provider-appointments/select-providers/select-providers.component';
+import { SendPaymentComponent } from '../../../app/common/mobile/component/roles/provider/provider-appointments/send-payment/send-payment.component';
+import { SearchPatientForAppointmentComponent } from '../../../app/common/mobile/component/roles/provider/search-patient-for-appointment/search-patient-for-appointment.component';
+import { SearchPatientComponent } from '../../../app/common/mobile/component/roles/provider/search-patient/search-patient.component';
 import { newsEditorGuard } from '../../../app/common/mobile/component/roles/user/news/news-editor.guard';
 import { NewsEditComponent } from '../../../app/common/mobile/component/roles/user/news/news-edit/news-edit.component';
 import { NewsListComponent } from '../../../app/common/mobile/component/roles/user/news/news-list/news-list.component';
@@ -124,6 +130,13 @@ export const ProviderRoute: RouteRecord[] = [
     children: [
       { path: 'security', component: UserSecurityComponent, canDeactivate: [userSecurityLeaveGuard] },
       ...BOOKING_STEP_ROUTES,
+      // The schedule's own paths stand before "appointment/:appointmentId", so none is read as an id.
+      { path: 'appointment', component: ProviderAppointmentsComponent },
+      { path: 'appointment/select-departments', component: SelectDepartmentsComponent },
+      { path: 'appointment/select-providers', component: SelectProvidersComponent },
+      { path: 'appointment/search-patient', component: SearchPatientForAppointmentComponent },
+      { path: 'send-payment', component: SendPaymentComponent },
+      { path: 'search-patient', component: SearchPatientComponent },
       { path: 'appointment/:appointmentId', component: ViewComponent },
       { path: 'message', component: MessageListComponent },
       { path: 'message/thread/create/clinic', component: MessageClinicComponent },

@@ -56,6 +56,7 @@ import { AccountSettingsComponent } from '../../../app/common/mobile/component/r
 import { LanguagesComponent } from '../../../app/common/mobile/component/roles/user/menu/languages/languages.component';
 import { UserFamilyConnectComponent } from '../../../app/common/mobile/component/roles/user/menu/family/connect/user-family-connect.component';
 import { UserFamilyListComponent } from '../../../app/common/mobile/component/roles/user/menu/family/list/user-family-list.component';
+import { SwitchPatientComponent } from '../../../app/common/mobile/component/roles/user/menu/switch-patient/switch-patient.component';
 import { newsEditorGuard } from '../../../app/common/mobile/component/roles/user/news/news-editor.guard';
 import { NewsEditComponent } from '../../../app/common/mobile/component/roles/user/news/news-edit/news-edit.component';
 import { NewsListComponent } from '../../../app/common/mobile/component/roles/user/news/news-list/news-list.component';
@@ -132,6 +133,7 @@ export const UserRoute: RouteRecord[] = [
       { path: 'valmond-schedule/choose-clinic', component: ChooseClinicComponent },
       { path: 'valmond-schedule/choose-department', component: ChooseDepartmentComponent },
       { path: 'valmond-schedule/choose-consultation', component: ChooseConsultationComponent },
+      { path: 'switch-patient', component: SwitchPatientComponent },
       { path: 'check-in-final', component: CheckInFinalComponent },
     ],
   },

@@ -186,6 +186,17 @@ export const ICON_SHAPES: Readonly<Record<string, IconShape>> = Object.freeze({
     'M12 7c0-2 1-4 3-5',
   ],
   picture: ['M3 5h18v14H3z', circle(8.5, 9.5, 1.5), 'M3 17l5-5 4 4 3-3 6 6'],
+  // The provider's day schedule.
+  schedule: ['M4 6h16v14H4z', 'M4 10h16', 'M8 3v5', 'M16 3v5', 'M8 14h2', 'M14 14h2', 'M8 17h2'],
+  'provider-with-stethoscope': [
+    circle(10, 6, 3.5),
+    'M3 21v-1a6 6 0 0 1 6-6h2a6 6 0 0 1 6 6v1',
+    'M17 7v4a3 3 0 0 0 6 0V7',
+    circle(20, 15, 1.5),
+  ],
+  form: ['M6 3h9l3 3v15H6z', 'M9 9h6', 'M9 13h6', 'M9 17h4'],
+  signature: ['M3 17c2-6 4-9 5-7s-2 7 0 7 3-5 5-5 1 4 3 4 2-2 5-2', 'M3 21h18'],
+  'mark-in-circle': [circle(12, 12, 9), 'M12 7v6', 'M12 16.5h0.01'],
 });
 
 /** The shape of a named icon, or null when the set has no icon of that name. */

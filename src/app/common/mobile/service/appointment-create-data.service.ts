@@ -64,8 +64,12 @@ export class AppointmentCreateDataService {
     }, { identityScoped: true });
   }
 
-  /** Clears the clinic, department, doctor, consultation type and slot; keeps the simple-calendar request. */
+  /**
+   * Clears the clinic, department, doctor, consultation type and slot, and the mark of a booking
+   * for a patient; keeps the simple-calendar request.
+   */
   resetData(): void {
+    this.data.isForPatient = false;
     this.setClinic(null);
     this.setDepartment(null);
     this.setDoctor(null);
@@ -127,6 +131,17 @@ export class AppointmentCreateDataService {
 
   setShortListRequest(shortListRequest: ShortListRequest | null | undefined): void {
     this.data.shortListRequest = shortListRequest ?? null;
+    this.propagateAppointmentData();
+  }
+
+  /** Whether this booking was started by a provider for the selected patient. */
+  isForPatient(): boolean {
+    return this.data.isForPatient === true;
+  }
+
+  /** Marks this booking as one a provider makes for the selected patient (or not). */
+  setForPatient(forPatient: boolean): void {
+    this.data.isForPatient = forPatient;
     this.propagateAppointmentData();
   }
 

@@ -23,4 +23,14 @@ export class AppointmentCreateService {
     this.appointmentCreateDataService.setClinic(clinic);
     void this.router.navigate(toCommands(this.appointmentCreateDataService.getUrlAfterClinic()));
   }
+
+  /**
+   * A provider's booking for the selected patient: marks the booking so, whatever the
+   * configured role, so that its confirmation books on the patient's account, then stores the
+   * clinic and opens the first step after it, as `selectClinic`.
+   */
+  selectClinicForPatient(clinic: ClinicRecord): void {
+    this.appointmentCreateDataService.setForPatient(true);
+    this.selectClinic(clinic);
+  }
 }

@@ -4,6 +4,7 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { AutoResume, DEFAULT_INTERRUPTSOURCES, Idle } from '@ng-idle/core';
 import { Keepalive, NgIdleKeepaliveModule } from '@ng-idle/keepalive';
+import { InfiniteScrollDirective } from 'ngx-infinite-scroll';
 import { NgxMaskDirective, NgxMaskPipe } from 'ngx-mask';
 import { SvgIconModule } from 'nuvexa-kit';
 import { ChartComponent } from '../../chart/chart.component';
@@ -72,6 +73,7 @@ const DECLARATIONS = [
     RouterModule,
     NgxMaskDirective,
     NgxMaskPipe,
+    InfiniteScrollDirective,
     NgIdleKeepaliveModule.forRoot(),
   ],
   exports: [

@@ -16,5 +16,7 @@ export interface AppointmentData {
   timeSlot?: TimeSlotRecord | null;
   /** The simple-calendar request: the chosen week days and parts of the day. */
   shortListRequest?: Record<string, unknown> | null;
+  /** Started by a provider for the selected patient: the booking goes to that patient's account. */
+  isForPatient?: boolean;
   [field: string]: unknown;
 }

@@ -13,6 +13,7 @@ import { DoctorListComponent } from './doctor-list/doctor-list.component';
 import { ListLoadErrorComponent } from './list-load-error/list-load-error.component';
 import { MapLinkComponent } from './map-link/map-link.component';
 import { PatientListComponent } from './patient-list/patient-list.component';
+import { SearchListPageComponent } from './patient-list/search-list-page.component';
 import { PdfViewerComponent } from './pdf-viewer/pdf-viewer.component';
 import { ProviderSearchListComponent } from './provider-search-list/provider-search-list.component';
 import { ResourcesComponent } from './resources/resources.component';
@@ -47,5 +48,6 @@ export const WIDGET_DECLARATIONS: Type<unknown>[] = [
   PdfViewerComponent,
   PatientListComponent,
   ProviderSearchListComponent,
+  SearchListPageComponent,
   ResourcesComponent,
 ];

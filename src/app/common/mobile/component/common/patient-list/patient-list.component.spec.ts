@@ -1,4 +1,6 @@
 import { Component, NgModule } from '@angular/core';
+import { By } from '@angular/platform-browser';
+import { InfiniteScrollDirective } from 'ngx-infinite-scroll';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ClinicApiService, type ClinicRecord } from 'nuvexa-kit';
 import { Subject } from 'rxjs';
@@ -6,7 +8,7 @@ import { ClinicService } from '../../../../api/clinic/clinic.service';
 import { SharedModule } from '../../../shared/shared.module';
 import { AVATAR_PLACEHOLDER_IMAGE } from '../user-image/avatar';
 import { setUpWidgets, textsOf } from '../widget-test-bed.testing';
-import type { PatientListRecord } from './patient-list.component';
+import { PatientListComponent, type PatientListRecord } from './patient-list.component';
 
 @Component({
   template: `<app-patient-list (patientSelectListener)="picked.push($event)"></app-patient-list>`,
@@ -305,4 +307,109 @@ describe('PatientListComponent', () => {
       expect(images[1].getAttribute('src')).toBe(AVATAR_PLACEHOLDER_IMAGE);
     });
   });
+
+  describe('scrolling to the end of the list', () => {
+    function scrollToEnd(): void {
+      fixture.debugElement.query(By.directive(InfiniteScrollDirective)).injector.get(InfiniteScrollDirective).scrolled.emit();
+      fixture.detectChanges();
+    }
+
+    /** A search for "a" whose first page holds `size` patients. */
+    function searchWithFirstPage(size: number): void {
+      open();
+      answerClinic();
+      type('a');
+      click('Search');
+      answerPage(patients(size));
+    }
+
+    it('asks for the next page with the current text and appends it', () => {
+      searchWithFirstPage(100);
+      scrollToEnd();
+      expect(answerPage(patients(100, 101))).toMatchObject({ search: 'a', page: 2 });
+      expect(rows().length).toBe(200);
+    });
+
+    // [what is the case, first page size, field text at the scroll, pages asked for in all]
+    it.each<[string, number, string, number]>([
+      ['the last page was empty', 0, 'a', 1],
+      ['the field was cleared', 40, '', 1],
+    ])('asks for nothing when %s', (_, size, text, asked) => {
+      searchWithFirstPage(size);
+      type(text);
+      scrollToEnd();
+      expect(pages.length).toBe(asked);
+    });
+
+    it('asks for one page while one is on its way, whether by scrolling or by "Show more"', () => {
+      searchWithFirstPage(100);
+      scrollToEnd();
+      scrollToEnd();
+      click('Show more');
+      expect(pages.length).toBe(2);
+      answerPage(patients(100, 101));
+      scrollToEnd();
+      expect(pages.length).toBe(3);
+      expect(pages[2].params['page']).toBe(3);
+    });
+
+    it('asks for nothing when the list has gone, and drops the page on its way', () => {
+      searchWithFirstPage(100);
+      click('Show more');
+      const inFlight = pages.at(-1)!;
+      fixture.destroy();
+      expect(inFlight.answer.observed).toBe(false);
+    });
+  });
+
+  describe('long lists', () => {
+    it('builds only the rows of an appended page and leaves the rows above alone', () => {
+      open();
+      answerClinic();
+      type('a');
+      click('Search');
+      answerPage(patients(100));
+      const before = Array.from(root.querySelectorAll('.search-list__row'));
+      click('Show more');
+      answerPage(patients(100, 101));
+      const after = Array.from(root.querySelectorAll('.search-list__row'));
+      expect(after.length).toBe(200);
+      expect(after.slice(0, 100).every((row, index) => row === before[index])).toBe(true);
+    });
+
+    it('builds the rows anew for a new search, also for a patient seen before', () => {
+      open();
+      answerClinic();
+      type('a');
+      click('Search');
+      answerPage(patients(2));
+      const before = root.querySelector('.search-list__row');
+      click('Search');
+      answerPage(patients(2));
+      expect(root.querySelector('.search-list__row')).not.toBe(before);
+      expect(rows()).toEqual(['Patient 1', 'Patient 2']);
+    });
+
+    it('loads pictures only as they near the screen', () => {
+      open();
+      answerClinic();
+      type('p');
+      click('Search');
+      answerPage([{ id: 1, userId: 1, name: 'Pictured', image: 'https://pictures.example.com/p.png' }]);
+      expect(root.querySelector('.search-list__image')!.getAttribute('loading')).toBe('lazy');
+    });
+
+    it('holds the records of every page in order as its patient list', () => {
+      open();
+      answerClinic();
+      type('a');
+      click('Search');
+      answerPage(patients(3));
+      click('Show more');
+      answerPage(patients(2, 4));
+      const list = fixture.debugElement.query(By.directive(PatientListComponent)).componentInstance as PatientListComponent;
+      expect(list.patientList?.map((patient) => patient.id)).toEqual([1, 2, 3, 4, 5]);
+    });
+  });
+
 });

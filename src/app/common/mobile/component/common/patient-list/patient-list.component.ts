@@ -42,7 +42,8 @@ export class PatientListComponent extends SearchListBase<PatientListRecord> impl
     return this.found;
   }
 
-  ngOnInit(): void {
+  override ngOnInit(): void {
+    super.ngOnInit();
     this.clinicTimer = setTimeout(() => this.loadClinic(), CLINIC_REQUEST_DELAY_MS);
   }
 
@@ -54,6 +55,7 @@ export class PatientListComponent extends SearchListBase<PatientListRecord> impl
     this.patientSearch.nativeElement.focus();
   }
 
+  /** "Show more": the next page with the field's current text. */
   searchPatient(): void {
     this.loadPage();
   }
@@ -61,6 +63,7 @@ export class PatientListComponent extends SearchListBase<PatientListRecord> impl
   selectPatient(patient: PatientListRecord): void {
     this.patientSelectListener.emit(patient);
   }
+
 
   override initSearch(): void {
     if (this.clinicFailed) {

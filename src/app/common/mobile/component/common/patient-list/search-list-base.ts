@@ -1,18 +1,26 @@
-import { Directive, type OnDestroy } from '@angular/core';
+import { Directive, ElementRef, type OnDestroy, type OnInit, inject } from '@angular/core';
 import type { Observable, Subscription } from 'rxjs';
-import { AVATAR_PLACEHOLDER_IMAGE, showPlaceholderOn } from '../user-image/avatar';
+import { AVATAR_PLACEHOLDER_IMAGE } from '../user-image/avatar';
+import type { SearchListPage, SearchListRow } from './search-list-page.component';
 
 /** The page size of the patient and provider searches. */
 export const SEARCH_PAGE_SIZE = 100;
 
+/** How close to the list's end (in tenths of the scrolling area's height) the next page is asked for. */
+export const SEARCH_SCROLL_DISTANCE = 2;
+/** The least time between two looks at the scroll position, in ms. */
+export const SEARCH_SCROLL_THROTTLE_MS = 150;
+
 /**
- * A paged people search: "Search" (or Enter) starts a new search from page 1, "Show more" asks
- * for the next page with the field's current text and appends it. Paging ends only on an empty
- * page. One page is asked for at a time: a new search drops the page still on its way, and
- * "Show more" is ignored while a page is on its way. A failed page changes nothing.
+ * A paged people search: "Search" (or Enter) starts a new search from page 1, "Show more", or
+ * scrolling to the list's end, asks for the next page with the field's current text and
+ * appends it. Paging ends only on an empty page. One page is asked for at a time: a new search
+ * drops the page still on its way, and a further page is not asked for while one is on its way.
+ * A failed page changes nothing. Each answered page is kept as its own block of rows, so that
+ * an appended page builds only its own rows and leaves the ones above alone.
  */
 @Directive()
-export abstract class SearchListBase<T> implements OnDestroy {
+export abstract class SearchListBase<T extends SearchListRow> implements OnInit, OnDestroy {
   /** The search field's text. */
   searchQuery = '';
   /** The page to ask for next. */
@@ -20,16 +28,35 @@ export abstract class SearchListBase<T> implements OnDestroy {
   readonly count = SEARCH_PAGE_SIZE;
   /** The last page held at least one record. */
   isShowMoreBtn = false;
+  /** The answered pages of the current search, in order. */
+  pages: SearchListPage<T>[] = [];
+  /** The element that scrolls the list: the nearest scrolling ancestor, else the window. */
+  scrollContainer: HTMLElement | null = null;
+
   get placeholderImage(): string {
     return AVATAR_PLACEHOLDER_IMAGE;
+  }
+
+  get scrollDistance(): number {
+    return SEARCH_SCROLL_DISTANCE;
+  }
+
+  get scrollThrottle(): number {
+    return SEARCH_SCROLL_THROTTLE_MS;
   }
 
   /** The records found so far; undefined until the first search. */
   protected found?: T[];
   private pageRequest?: Subscription;
+  private nextPageKey = 1;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** Asks for one page of the search. */
   protected abstract fetchPage(search: string, page: number): Observable<T[]>;
+
+  ngOnInit(): void {
+    this.scrollContainer = scrollingAncestor(this.host.nativeElement);
+  }
 
   /** Whether a page is on its way. */
   get isLoading(): boolean {
@@ -50,8 +77,16 @@ export abstract class SearchListBase<T> implements OnDestroy {
   initSearch(): void {
     this.pageRequest?.unsubscribe();
     this.found = [];
+    this.pages = [];
     this.page = 1;
     this.loadPage();
+  }
+
+  /** The list's end came into view: the next page, when "Show more" would offer one. */
+  onScrolledToEnd(): void {
+    if (this.canShowMore) {
+      this.loadPage();
+    }
   }
 
   /** Asks for the page `page` with the field's current text and appends the answer. */
@@ -65,18 +100,28 @@ export abstract class SearchListBase<T> implements OnDestroy {
         this.isShowMoreBtn = list.length > 0;
         this.page++;
         this.found = [...(this.found ?? []), ...list];
+        if (list.length > 0) {
+          this.pages = [...this.pages, { key: this.nextPageKey++, rows: list }];
+        }
       },
       // The request chain shows the failure in the error banner; the list stays as it was.
       error: () => undefined,
     });
   }
 
-  /** A picture that fails to load shows the placeholder. */
-  showPlaceholder(event: Event): void {
-    showPlaceholderOn(event, this.placeholderImage);
-  }
-
   ngOnDestroy(): void {
     this.pageRequest?.unsubscribe();
   }
+}
+
+/** The nearest ancestor that scrolls its content vertically; null when the page itself scrolls. */
+function scrollingAncestor(element: HTMLElement): HTMLElement | null {
+  const view = element.ownerDocument.defaultView;
+  for (let node = element.parentElement; node && node !== element.ownerDocument.body; node = node.parentElement) {
+    const overflow = view?.getComputedStyle(node).overflowY ?? '';
+    if (overflow === 'auto' || overflow === 'scroll') {
+      return node;
+    }
+  }
+  return null;
 }

@@ -1,7 +1,9 @@
 import { Component, NgModule } from '@angular/core';
+import { By } from '@angular/platform-browser';
+import { InfiniteScrollDirective } from 'ngx-infinite-scroll';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
-import type { ProviderSearchRecord } from 'nuvexa-kit';
+import { ProviderApiService, type ProviderSearchRecord } from 'nuvexa-kit';
 import { SharedModule } from '../../../shared/shared.module';
 import { setUpWidgets, textsOf } from '../widget-test-bed.testing';
 
@@ -117,4 +119,69 @@ describe('ProviderSearchListComponent', () => {
     (root.querySelectorAll('.search-list__row')[0] as HTMLElement).click();
     expect(fixture.componentInstance.picked).toEqual([list[0]]);
   });
+
+  describe('paging', () => {
+    /** The one page request sent, once the request chain has sent it. */
+    async function sentPage(): Promise<TestRequest> {
+      let found: TestRequest[] = [];
+      await vi.waitFor(() => {
+        found = http.match((entry) => entry.url.endsWith('/api/search/providers'));
+        expect(found).toHaveLength(1);
+      });
+      return found[0];
+    }
+
+    function scrollToEnd(): void {
+      fixture.debugElement.query(By.directive(InfiniteScrollDirective)).injector.get(InfiniteScrollDirective).scrolled.emit();
+      fixture.detectChanges();
+    }
+
+    // [first page size, "Show more" after it, rows after the empty second page]
+    it.each<[number, boolean, number]>([
+      [100, true, 100],
+      [40, true, 40],
+    ])('a page of %i, then an empty page', async (size, moreAfterFirst, total) => {
+      open();
+      type('r');
+      click('Search');
+      answerPage(providers(size));
+      expect(!!button('Show more')).toBe(moreAfterFirst);
+      scrollToEnd();
+      const next = await sentPage();
+      next.flush([]);
+      fixture.detectChanges();
+      expect(next.request.params.get('page')).toBe('2');
+      expect(button('Show more')).toBeUndefined();
+      expect(textsOf(root, '.search-list__name').length).toBe(total);
+      expect(textsOf(root, '.search-list__none')).toEqual([]);
+    });
+
+    it('asks for one page at a time when the next page is asked for again before the answer', async () => {
+      open();
+      type('r');
+      click('Search');
+      answerPage(providers(100));
+      const asked = vi.spyOn(TestBed.inject(ProviderApiService), 'searchProviders');
+      click('Show more');
+      scrollToEnd();
+      click('Show more');
+      expect(asked).toHaveBeenCalledTimes(1);
+      expect((await sentPage()).request.params.get('page')).toBe('2');
+    });
+
+    it('a new search drops the answer of the search before', () => {
+      open();
+      type('r');
+      click('Search');
+      type('s');
+      click('Search');
+      const sent = http.match((entry) => entry.url.endsWith('/api/search/providers'));
+      expect(sent.map((request) => request.cancelled)).toEqual([true, false]);
+      expect(sent[1].request.params.get('search')).toBe('s');
+      sent[1].flush(providers(1));
+      fixture.detectChanges();
+      expect(textsOf(root, '.search-list__name')).toEqual(['Provider 1']);
+    });
+  });
+
 });

@@ -43,6 +43,7 @@ export class ProviderSearchListComponent extends SearchListBase<ProviderSearchRe
     this.providerSelectListener.emit(provider);
   }
 
+
   protected fetchPage(search: string, page: number): Observable<ProviderSearchRecord[]> {
     return this.providerApi.searchProviders({ search, count: this.count, page, resource: this.resource || DEFAULT_PROVIDER_RESOURCE });
   }

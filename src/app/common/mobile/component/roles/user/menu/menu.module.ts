@@ -6,6 +6,7 @@ import { MENU_CARD_DECLARATIONS } from './menu-card.declarations';
 import { MENU_FAMILY_DECLARATIONS } from './menu-family.declarations';
 import { MENU_PROVIDER_DECLARATIONS } from './menu-provider.declarations';
 import { MENU_SETTINGS_DECLARATIONS } from './menu-settings.declarations';
+import { SwitchPatientComponent } from './switch-patient/switch-patient.component';
 
 /**
  * The screens behind the patient's side menu, for the route tables to name. It holds no code of
@@ -18,6 +19,7 @@ import { MENU_SETTINGS_DECLARATIONS } from './menu-settings.declarations';
     DashboardComponent,
     ...MENU_PROVIDER_DECLARATIONS,
     ...MENU_SETTINGS_DECLARATIONS,
+    SwitchPatientComponent,
   ],
   imports: [SharedModule, InfiniteScrollDirective],
 })

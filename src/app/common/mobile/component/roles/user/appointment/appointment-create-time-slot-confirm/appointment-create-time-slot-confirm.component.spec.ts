@@ -165,24 +165,27 @@ describe('AppointmentCreateTimeSlotConfirmComponent', () => {
       request.flush({ appointmentId: 812 });
     });
 
-    it('carries the patient\'s account when a provider books for them', async () => {
+    // [configured role, booking started for the selected patient, selected patient's account, account sent]
+    it.each<[string, boolean, number | null, number | undefined]>([
+      ['user', false, 44, undefined],
+      ['user', true, 44, 44],
+      ['provider', false, 44, 44],
+      ['provider', true, 44, 44],
+      ['user', true, null, undefined],
+    ])('as %s, marked for a patient %s, with patient account %s, books on account %s', async (role, forPatient, userId, sent) => {
       const fixture = await openStep();
-      vi.spyOn(TestBed.inject(UserService), 'isDefaultUserRoleProvider').mockReturnValue(true);
-      TestBed.inject(ProviderDataService).changePatient({ userId: 44 });
+      vi.spyOn(TestBed.inject(UserService), 'isDefaultUserRoleProvider').mockReturnValue(role === 'provider');
+      bed.booking.setForPatient(forPatient);
+      if (userId !== null) {
+        TestBed.inject(ProviderDataService).changePatient({ userId });
+      }
       press(fixture);
       const request = await sentCreate();
       const body = request.request.body as Record<string, unknown>;
-      expect(Object.keys(body).slice(0, 4)).toEqual(['clinicId', 'providerId', 'consultationTypeId', 'userId']);
-      expect(body['userId']).toBe(44);
-      request.flush({ appointmentId: 812 });
-    });
-
-    it('sends no patient account in the patient app, even with a selected patient', async () => {
-      const fixture = await openStep();
-      TestBed.inject(ProviderDataService).changePatient({ userId: 44 });
-      press(fixture);
-      const request = await sentCreate();
-      expect(request.request.body).not.toHaveProperty('userId');
+      expect(body['userId']).toBe(sent);
+      if (sent !== undefined) {
+        expect(Object.keys(body).slice(0, 4)).toEqual(['clinicId', 'providerId', 'consultationTypeId', 'userId']);
+      }
       request.flush({ appointmentId: 812 });
     });
 

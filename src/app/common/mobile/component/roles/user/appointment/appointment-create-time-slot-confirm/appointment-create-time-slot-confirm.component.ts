@@ -143,8 +143,11 @@ export class AppointmentCreateTimeSlotConfirmComponent extends AppointmentCreate
       providerId: this.getDoctorId(),
       consultationTypeId: this.getConsultationTypeId(),
     };
+    // A booking started for a patient (in the provider's look-up) goes to the patient's account
+    // whatever the configured role; so does any booking when the configured role is "provider".
     const patientUserId = this.patient?.userId;
-    if (this.userService.isDefaultUserRoleProvider() && patientUserId !== null && patientUserId !== undefined) {
+    const forPatient = this.userService.isDefaultUserRoleProvider() || this.appointmentCreateDataService.isForPatient();
+    if (forPatient && patientUserId !== null && patientUserId !== undefined) {
       request['userId'] = patientUserId;
     }
     if (this.getDepartmentId() !== 0) {
