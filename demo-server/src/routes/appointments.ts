@@ -69,6 +69,7 @@ function listRecord(ctx: RouteContext, appointment: StoredAppointment) {
     tasksTotal: appointment.tasksTotal,
     conditionStatus: appointment.conditionStatus,
     visitStatus: appointment.visitStatus,
+    isSentRemainder: appointment.isSentRemainder,
   };
 }
 

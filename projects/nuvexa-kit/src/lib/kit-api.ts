@@ -66,6 +66,12 @@ export const KitEndpoints = {
    * "x-prev-page", "x-next-page" and "link".
    */
   taskCalendar: '/api/tasks/calendar',
+  /**
+   * The check-in tasks of one appointment with their state, in check-in order:
+   * `[{id, settingId, status ("done" once done), category: {icon, backgroundColor, title}}]`.
+   * Read by staff; kept off the "/api/appointment…" paths, so a failure reaches the error banner.
+   */
+  settingTaskList: '/api/check-in/appointments/{appointmentId}/setting-tasks',
   /** Marks one calendar task done; answers the completed task. */
   taskMarkDone: '/api/tasks/{taskId}/done',
   /**

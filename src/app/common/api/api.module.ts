@@ -28,7 +28,9 @@ import { CurrentUserService } from './user/current-user.service';
 import { UserService } from './user/user.service';
 import { VitalGroupChartService } from './vital/vital-group-chart.service';
 import { VitalGroupService } from './vital/vital-group.service';
+import { FinancialService } from '../mobile/component/roles/provider/financial/service/financial.service';
 import { ValmondScheduleService } from '../mobile/component/roles/user/valmond-schedule/valmond-schedule.service';
+import { CasesService } from '../mobile/component/roles/provider/cases/service/cases.service';
 
 /** Opens the indexed object store; the first screen is built only once it is open. */
 export function connectObjectStore(): Promise<void> {
@@ -72,6 +74,8 @@ export function connectObjectStore(): Promise<void> {
     AppointmentService,
     TimeSlotService,
     InfoService,
+    FinancialService,
+    CasesService,
   ],
 })
 export class ApiModule {}

@@ -83,6 +83,12 @@ export interface ChartSeriesCommonOptions {
   /** x of the first bare value, and the distance between bare values. */
   pointStart?: number;
   pointInterval?: number;
+  /** A column's thickness in pixels. */
+  pointWidth?: number;
+  /** false: the columns of one place stand over one another instead of side by side. */
+  grouping?: boolean;
+  /** false: the series ignores the pointer (no hover, no tooltip). */
+  enableMouseTracking?: boolean;
 }
 
 export interface ChartSeriesOptions extends ChartSeriesCommonOptions {
@@ -115,6 +121,16 @@ export interface ChartPlotBand {
   color?: string;
 }
 
+/** A straight line across the plot at one value of a y axis. */
+export interface ChartPlotLine {
+  value: number;
+  color?: string;
+  /** The line's width in pixels (1 when absent). */
+  width?: number;
+  /** Drawing order among plot lines and series; a higher value is drawn on top. */
+  zIndex?: number;
+}
+
 export interface ChartYAxisOptions {
   id?: string;
   /** The axis position as the table writes it; the position in the `yAxis` list is what counts. */
@@ -135,6 +151,7 @@ export interface ChartYAxisOptions {
   gridLineColor?: string;
   gridLineWidth?: number;
   plotBands?: ChartPlotBand[];
+  plotLines?: ChartPlotLine[];
   title?: ChartTextOptions;
   zIndex?: number;
 }
@@ -157,6 +174,8 @@ export interface ChartXAxisOptions {
   /** The tick marks' length in pixels; setting it (or the position or colour) shows the ticks. */
   tickLength?: number;
   tickColor?: string;
+  /** The axis line's width in pixels; 0 draws no axis line. */
+  lineWidth?: number;
 }
 
 export interface ChartTooltipPoint {
@@ -204,6 +223,13 @@ export interface ChartFrameOptions {
    * http(s) one is drawn.
    */
   plotBackgroundImage?: string;
+  /**
+   * true: the axes swap places, the x axis running down the left side and the y axes across,
+   * so columns lie as horizontal bars.
+   */
+  inverted?: boolean;
+  /** The plot area's distance from the chart's edges in pixels: one for all, or top, right, bottom, left. */
+  margin?: number | [number, number, number, number];
 }
 
 export interface ChartOptionRecord {

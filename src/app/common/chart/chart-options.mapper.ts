@@ -4,6 +4,7 @@ import type {
   GridComponentOption,
   LegendComponentOption,
   MarkAreaComponentOption,
+  MarkLineComponentOption,
   MarkPointComponentOption,
   TitleComponentOption,
   TooltipComponentOption,
@@ -40,6 +41,7 @@ export type EchartsChartOption = ComposeOption<
   | GridComponentOption
   | LegendComponentOption
   | MarkAreaComponentOption
+  | MarkLineComponentOption
   | MarkPointComponentOption
   | TitleComponentOption
   | TooltipComponentOption
@@ -60,7 +62,7 @@ export interface ChartSize {
 /** The id of the picture behind the plot. */
 export const PLOT_BACKGROUND_ID = 'plot-background';
 
-/** Ids of the helper series that carry an axis's plot bands start with this. */
+/** Ids of the helper series that carry an axis's plot bands and plot lines start with this. */
 export const PLOT_BAND_SERIES_PREFIX = 'plot-bands-';
 
 const DAY = 86_400_000;
@@ -187,6 +189,7 @@ function mapSeries(record: ChartOptionRecord, axes: readonly ChartYAxisOptions[]
     z: 2 + (s.zIndex ?? 0),
     ...animationOptions(s.animation),
     ...pictureMarks(s),
+    ...(s.enableMouseTracking === false ? { silent: true } : {}),
   };
   const stackName = s.stacking ? `${s.stacking}|${type === 'column' ? 'column' : 'line'}|${yAxisIndex}` : undefined;
 
@@ -199,6 +202,14 @@ function mapSeries(record: ChartOptionRecord, axes: readonly ChartYAxisOptions[]
         ...(s.borderColor !== undefined ? { borderColor: s.borderColor } : {}),
       },
     };
+    const pointWidth = finite(s.pointWidth);
+    if (pointWidth !== undefined && pointWidth > 0) {
+      bar.barWidth = pointWidth;
+    }
+    if (s.grouping === false) {
+      // Every bar of a place over the same spot; later series are drawn over earlier ones.
+      bar.barGap = '-100%';
+    }
     if (stackName) {
       bar.stack = stackName;
     }
@@ -290,11 +301,15 @@ function plotBackground(record: ChartOptionRecord, grid: GridComponentOption, si
   };
 }
 
-/** One invisible series per y axis with plot bands: its marked areas are the bands. */
+/**
+ * One invisible series per y axis with plot bands or plot lines: its marked areas are the bands
+ * (behind the plot), its marked lines the lines (over the series).
+ */
 function plotBandSeries(axes: readonly ChartYAxisOptions[]): LineSeriesOption[] {
   return axes.flatMap((axis, yAxisIndex) => {
     const bands = (axis.plotBands ?? []).filter((band) => finite(band.from) !== undefined && finite(band.to) !== undefined);
-    if (bands.length === 0) {
+    const lines = (axis.plotLines ?? []).filter((line) => finite(line.value) !== undefined);
+    if (bands.length === 0 && lines.length === 0) {
       return [];
     }
     const helper: LineSeriesOption = {
@@ -304,7 +319,9 @@ function plotBandSeries(axes: readonly ChartYAxisOptions[]): LineSeriesOption[] 
       data: [],
       silent: true,
       tooltip: { show: false },
-      markArea: {
+    };
+    if (bands.length > 0) {
+      helper.markArea = {
         silent: true,
         // Below the grid lines, as bands behind the plot.
         z: -1,
@@ -312,8 +329,22 @@ function plotBandSeries(axes: readonly ChartYAxisOptions[]): LineSeriesOption[] 
           { yAxis: band.from, ...(band.color !== undefined ? { itemStyle: { color: band.color } } : {}) },
           { yAxis: band.to },
         ]),
-      },
-    };
+      };
+    }
+    if (lines.length > 0) {
+      helper.markLine = {
+        silent: true,
+        animation: false,
+        symbol: ['none', 'none'],
+        label: { show: false },
+        // Over the series (which start at 2), higher lines over lower ones.
+        z: 5 + Math.max(0, ...lines.map((line) => finite(line.zIndex) ?? 0)),
+        data: lines.map((line) => ({
+          yAxis: finite(line.value) as number,
+          lineStyle: { type: 'solid' as const, width: finite(line.width) ?? 1, ...(line.color !== undefined ? { color: line.color } : {}) },
+        })),
+      };
+    }
     return [helper];
   });
 }
@@ -368,11 +399,14 @@ function dateLabelFormatter(axis: ChartXAxisOptions): string | Record<(typeof LA
   return Object.fromEntries(LABEL_LEVELS.map((unit) => [unit, layout(unit)])) as Record<(typeof LABEL_LEVELS)[number], string>;
 }
 
-/** Tick marks asked for by position, length or colour; the library's own otherwise. */
+/** Tick marks asked for by position, length or colour; the library's own otherwise; none at length 0. */
 function xAxisTicks(axis: ChartXAxisOptions): Pick<XAxisOption, 'axisTick'> {
   const length = finite(axis.tickLength);
   if (axis.tickPosition === undefined && length === undefined && axis.tickColor === undefined) {
     return {};
+  }
+  if (length === 0) {
+    return { axisTick: { show: false } };
   }
   return {
     axisTick: {
@@ -384,6 +418,15 @@ function xAxisTicks(axis: ChartXAxisOptions): Pick<XAxisOption, 'axisTick'> {
   };
 }
 
+/** The axis line: none at width 0, the given width otherwise; the library's own when not set. */
+function xAxisLine(axis: ChartXAxisOptions): Pick<XAxisOption, 'axisLine'> {
+  const width = finite(axis.lineWidth);
+  if (width === undefined) {
+    return {};
+  }
+  return width > 0 ? { axisLine: { show: true, lineStyle: { width } } } : { axisLine: { show: false } };
+}
+
 function mapXAxis(record: ChartOptionRecord, hasColumns: boolean): XAxisOption {
   const axis = record.xAxis ?? {};
   const title = axis.title?.text;
@@ -393,6 +436,7 @@ function mapXAxis(record: ChartOptionRecord, hasColumns: boolean): XAxisOption {
     ...(finite(axis.max) !== undefined ? { max: finite(axis.max) } : {}),
     ...(title ? { name: title, nameLocation: 'middle' as const, nameGap: 28 } : {}),
     ...xAxisTicks(axis),
+    ...xAxisLine(axis),
   };
   const labelShow = axis.labels?.enabled !== false;
   const interval = finite(axis.tickInterval);
@@ -588,14 +632,29 @@ interface Layout {
   title?: TitleComponentOption;
 }
 
+/** The plot area's distances from the chart's edges: the record's margin, else the usual padding. */
+function plotMargin(record: ChartOptionRecord): { top: number; right: number; bottom: number; left: number } {
+  const margin = record.chart?.margin;
+  const single = finite(margin);
+  if (single !== undefined) {
+    return { top: single, right: single, bottom: single, left: single };
+  }
+  if (Array.isArray(margin) && margin.length === 4) {
+    const [top, right, bottom, left] = margin.map((value) => finite(value) ?? PAD);
+    return { top, right, bottom, left };
+  }
+  return { top: PAD, right: PAD, bottom: PAD, left: PAD };
+}
+
 function mapLayout(record: ChartOptionRecord, sources: readonly ChartSeriesOptions[]): Layout {
   const titleText = record.title?.text;
   const titleHeight = titleText ? TITLE_HEIGHT : 0;
+  const margin = plotMargin(record);
   const grid: GridComponentOption = {
-    left: PAD,
-    right: PAD,
-    top: PAD + titleHeight,
-    bottom: PAD,
+    left: margin.left,
+    right: margin.right,
+    top: margin.top + titleHeight,
+    bottom: margin.bottom,
     outerBoundsMode: 'same',
     outerBoundsContain: 'all',
   };
@@ -615,14 +674,14 @@ function mapLayout(record: ChartOptionRecord, sources: readonly ChartSeriesOptio
     switch (legendOptions.verticalAlign ?? 'bottom') {
       case 'top':
         legend.top = PAD / 2 + titleHeight;
-        grid.top = PAD + titleHeight + height;
+        grid.top = margin.top + titleHeight + height;
         break;
       case 'middle':
         legend.top = 'middle';
         break;
       default:
         legend.bottom = PAD / 2;
-        grid.bottom = PAD + height;
+        grid.bottom = margin.bottom + height;
     }
   }
   return {
@@ -660,7 +719,60 @@ export function toEchartsOption(record: ChartOptionRecord, size?: ChartSize): Ec
   if (background) {
     option.graphic = background;
   }
-  return option;
+  return record.chart?.inverted === true ? invertAxes(option) : option;
+}
+
+type Loose = Record<string, unknown>;
+
+/** A marked place on a y axis ({ yAxis: v }) as the same place on the x axis. */
+function swapMarkPlace(place: unknown): unknown {
+  if (Array.isArray(place)) {
+    return place.map(swapMarkPlace);
+  }
+  if (place === null || typeof place !== 'object' || !('yAxis' in place)) {
+    return place;
+  }
+  const { yAxis, ...rest } = place as Loose;
+  return { ...rest, xAxis: yAxis };
+}
+
+/**
+ * The axes swapped for an inverted chart: the category or time axis runs down the left side
+ * (first place at the top), the value axes across (an axis "on the right" across the top), every
+ * point's pair and every marked place turned to match.
+ */
+function invertAxes(option: EchartsChartOption): EchartsChartOption {
+  const xAxis = option.xAxis as Loose;
+  const yAxes = option.yAxis as Loose[];
+  const series = (option.series as Loose[]).map((entry) => {
+    const { yAxisIndex, ...rest } = entry;
+    const turned: Loose = { ...rest, xAxisIndex: yAxisIndex ?? 0, yAxisIndex: 0 };
+    if (Array.isArray(entry['data'])) {
+      turned['data'] = (entry['data'] as unknown[]).map((point) => (Array.isArray(point) ? [point[1], point[0]] : point));
+    }
+    for (const mark of ['markArea', 'markLine'] as const) {
+      const marks = entry[mark] as Loose | undefined;
+      if (marks && Array.isArray(marks['data'])) {
+        turned[mark] = { ...marks, data: (marks['data'] as unknown[]).map(swapMarkPlace) };
+      }
+    }
+    const points = entry['markPoint'] as Loose | undefined;
+    if (points && Array.isArray(points['data'])) {
+      turned['markPoint'] = {
+        ...points,
+        data: (points['data'] as Loose[]).map((point) =>
+          Array.isArray(point['coord']) ? { ...point, coord: [point['coord'][1], point['coord'][0]] } : point,
+        ),
+      };
+    }
+    return turned;
+  });
+  return {
+    ...option,
+    xAxis: yAxes.map((axis) => ({ ...axis, position: axis['position'] === 'right' ? 'top' : 'bottom' })),
+    yAxis: { ...xAxis, position: xAxis['position'] === 'top' ? 'right' : 'left', inverse: true },
+    series,
+  } as EchartsChartOption;
 }
 
 // ---- common y range and tick fix ------------------------------------------------------------

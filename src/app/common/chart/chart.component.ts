@@ -24,7 +24,15 @@ export class ChartComponent implements OnInit, OnDestroy {
   private resizeObserver: ResizeObserver | null = null;
 
   /** The chart library; ECharts unless the host gives another. */
-  @Input() chartLibrary: ChartLibrary = ECHARTS_CHART_LIBRARY;
+  @Input()
+  set chartLibrary(value: ChartLibrary | null | undefined) {
+    this.chartLibraryValue = value ?? undefined;
+  }
+  get chartLibrary(): ChartLibrary {
+    // Read at use, not in a field initialiser: the default comes from another module.
+    return this.chartLibraryValue ?? ECHARTS_CHART_LIBRARY;
+  }
+  private chartLibraryValue?: ChartLibrary;
   /** The library factory to use; "chart" when none is given. */
   @Input() constructorType: string | null | undefined = 'chart';
   /** Given to the library when the chart is created; called with the chart once drawn. */

@@ -20,6 +20,8 @@ import { SelectProvidersComponent } from '../../../app/common/mobile/component/r
 import { SendPaymentComponent } from '../../../app/common/mobile/component/roles/provider/provider-appointments/send-payment/send-payment.component';
 import { SearchPatientForAppointmentComponent } from '../../../app/common/mobile/component/roles/provider/search-patient-for-appointment/search-patient-for-appointment.component';
 import { SearchPatientComponent } from '../../../app/common/mobile/component/roles/provider/search-patient/search-patient.component';
+import { ClinicalTimelineComponent } from '../../../app/common/mobile/component/roles/provider/clinical-timeline/clinical-timeline.component';
+import { ViewComponent as PatientViewComponent } from '../../../app/common/mobile/component/roles/provider/patient/view/view.component';
 import { newsEditorGuard } from '../../../app/common/mobile/component/roles/user/news/news-editor.guard';
 import { NewsEditComponent } from '../../../app/common/mobile/component/roles/user/news/news-edit/news-edit.component';
 import { NewsListComponent } from '../../../app/common/mobile/component/roles/user/news/news-list/news-list.component';
@@ -137,6 +139,8 @@ export const ProviderRoute: RouteRecord[] = [
       { path: 'appointment/search-patient', component: SearchPatientForAppointmentComponent },
       { path: 'send-payment', component: SendPaymentComponent },
       { path: 'search-patient', component: SearchPatientComponent },
+      { path: 'patient/:patientId', component: PatientViewComponent },
+      { path: 'clinical-timeline', component: ClinicalTimelineComponent },
       { path: 'appointment/:appointmentId', component: ViewComponent },
       { path: 'message', component: MessageListComponent },
       { path: 'message/thread/create/clinic', component: MessageClinicComponent },

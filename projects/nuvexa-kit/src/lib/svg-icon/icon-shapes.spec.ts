@@ -2,11 +2,13 @@ import { ICON_SHAPES, findIconShape } from './icon-shapes';
 
 const REQUIRED_NAMES = [
   'arrow-left',
+  'attention',
   'arrow-right',
   'camera',
   'cancel-sign',
   'card',
   'clock',
+  'timer',
   'close',
   'copay',
   'edit',
@@ -21,6 +23,7 @@ const REQUIRED_NAMES = [
   'lock',
   'menu',
   'news',
+  'none',
   'ok',
   'plus',
   'provider',

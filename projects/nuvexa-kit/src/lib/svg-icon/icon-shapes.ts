@@ -41,6 +41,7 @@ export const ICON_SHAPES: Readonly<Record<string, IconShape>> = Object.freeze({
   camera: ['M3 8h4l2-3h6l2 3h4v12H3z', circle(12, 13.5, 3.5)],
   'cancel-sign': [circle(12, 12, 9), 'M9 9l6 6', 'M15 9l-6 6'],
   clock: [circle(12, 12, 9), 'M12 7v5l3 2'],
+  timer: [circle(12, 13, 8), 'M12 9v4l2.5 2', 'M9.5 2h5', 'M12 2v3', 'M18.5 5.5l1.5 -1.5'],
   close: ['M6 6l12 12', 'M18 6L6 18'],
   copay: ['M3 7h18v10H3z', circle(12, 12, 2.5), 'M6 10v4', 'M18 10v4'],
   edit: ['M4 20h4L19 9l-4-4L4 16v4z', 'M13 7l4 4'],
@@ -85,6 +86,9 @@ export const ICON_SHAPES: Readonly<Record<string, IconShape>> = Object.freeze({
     'M8 15h4',
   ],
   ok: ['M5 12.5l4.5 4.5L19 7.5'],
+  // A to-do not done yet: an open ring.
+  none: [circle(12, 12, 8)],
+  attention: ['M12 3L2 21h20z', 'M12 10v5', 'M12 18v0.5'],
   'checked-in-pre': [circle(12, 12, 9), 'M7.5 12.5l3 3 6-6.5'],
   location: ['M12 21s-6-5.6-6-11a6 6 0 0 1 12 0c0 5.4-6 11-6 11z', circle(12, 10, 2.2)],
   plus: ['M12 5v14', 'M5 12h14'],

@@ -62,3 +62,23 @@ export interface KitCheckInTaskListBody {
   departmentId: number | string | null;
   listAppointmentId: (number | string)[];
 }
+
+/** A to-do category as the check-in task of a staff view carries it. */
+export interface KitSettingTaskCategory {
+  icon?: string | null;
+  backgroundColor?: string | null;
+  title?: string | null;
+}
+
+/** One check-in task of an appointment, as staff read it: "done" once done. */
+export interface KitSettingTask {
+  id?: number | string | null;
+  settingId?: number | string | null;
+  status?: string | null;
+  category?: KitSettingTaskCategory | null;
+}
+
+/** What names the appointment whose check-in tasks are read (a day-schedule row will do). */
+export interface KitSettingTaskOwner {
+  appointmentId?: number | string | null;
+}

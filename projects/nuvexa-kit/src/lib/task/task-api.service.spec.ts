@@ -89,6 +89,34 @@ describe('TaskApiService', () => {
     });
   });
 
+  describe('check-in tasks of one appointment', () => {
+    it('reads them through the "{appointmentId}" placeholder and answers the whole response', () => {
+      const tasks = [
+        { id: 1, status: 'done', category: { icon: 'form', backgroundColor: '#264653', title: 'Contact details' } },
+        { id: 2, status: 'open', category: { icon: 'form', backgroundColor: '#264653', title: 'Privacy notice' } },
+      ];
+      const answers: HttpResponse<unknown[]>[] = [];
+      const row = { appointmentId: 8023, userId: 1005, patientId: 3005, isNewCheckIn: true };
+      service.getSettingTaskList(row).subscribe((response) => answers.push(response));
+
+      const req = http.expectOne((r) => r.url === '/api/check-in/appointments/{appointmentId}/setting-tasks');
+      expect(req.request.method).toBe('GET');
+      expect(req.request.params.keys()).toEqual(['appointmentId']);
+      expect(req.request.params.get('appointmentId')).toBe('8023');
+      req.flush(tasks);
+      expect(answers).toHaveLength(1);
+      expect(answers[0].body).toEqual(tasks);
+      expect(answers[0].status).toBe(200);
+    });
+
+    it('hands a failure to the caller', () => {
+      let failure: unknown;
+      service.getSettingTaskList({ appointmentId: 8023 }).subscribe({ error: (error: unknown) => (failure = error) });
+      http.expectOne((r) => r.url.endsWith('/setting-tasks')).flush(null, { status: 500, statusText: 'Server error' });
+      expect((failure as HttpErrorResponse).status).toBe(500);
+    });
+  });
+
   describe('marking a task done', () => {
     it('posts through the "{taskId}" placeholder and answers the server copy', () => {
       const answers: (KitTask | null)[] = [];

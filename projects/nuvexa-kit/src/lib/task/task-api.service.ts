@@ -6,6 +6,8 @@ import { KitEndpoints } from '../kit-api';
 import {
   KitCheckInAppointment,
   KitCheckInTaskListBody,
+  KitSettingTask,
+  KitSettingTaskOwner,
   KitTask,
   KitTaskDay,
   KitTaskListParams,
@@ -46,6 +48,15 @@ export class TaskApiService {
     return this.http.post<T[]>(KitEndpoints.checkInTaskList, checkInTaskListBody(checkInAppointment), {
       observe: 'response',
     });
+  }
+
+  /**
+   * The check-in tasks of the record's appointment with their state, as the whole response; the
+   * body is the list in check-in order. The id fills the path's "{appointmentId}" placeholder.
+   */
+  getSettingTaskList<T extends KitSettingTask = KitSettingTask>(record: KitSettingTaskOwner): Observable<HttpResponse<T[]>> {
+    const params = new HttpParams().set('appointmentId', String(record?.appointmentId ?? ''));
+    return this.http.get<T[]>(KitEndpoints.settingTaskList, { params, observe: 'response' });
   }
 
   /**

@@ -256,6 +256,28 @@ describe('ExternalLinkPipe', () => {
     });
   });
 
+  describe('many links at once', () => {
+    it('share one token read, and each gets its own address', async () => {
+      const links = ['/api/files/1', '/healthscore', '/api/files/2', 'https://elsewhere.test/api/files/3'];
+      const values: string[][] = links.map(() => []);
+      links.forEach((link, i) => newPipe().transform(link).subscribe((value) => values[i].push(value)));
+      await new Promise((settled) => setTimeout(settled, 0));
+      expect(tokens.asked).toHaveLength(1);
+      expect(values.map((found) => found.length)).toEqual([1, 1, 1, 1]);
+      expect(values[0][0]).toBe(`${API}/api/files/1?access_token=ab%2Bc%2Fd%3De%26f`);
+      expect(values[2][0]).toBe(`${API}/api/files/2?access_token=ab%2Bc%2Fd%3De%26f`);
+      expect(ticketOf(values[1][0])).toContainEqual(['access_token', TOKEN]);
+      expect(values[3][0]).toBe(links[3]);
+    });
+
+    it('read the store anew once the shared read has ended', async () => {
+      await address('/api/files/1');
+      tokens.tokens.set(GrantTypeEnum.PASSWORD, { access_token: 'next-token' });
+      expect(await address('/api/files/1')).toBe(`${API}/api/files/1?access_token=next-token`);
+      expect(tokens.asked).toHaveLength(2);
+    });
+  });
+
   it('remembers the records used for the last link and drops them once the token is gone', async () => {
     const pipe = newPipe();
     await resolve('/api/files/1', pipe);

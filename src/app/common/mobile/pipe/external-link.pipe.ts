@@ -1,6 +1,6 @@
 import { Pipe, type PipeTransform } from '@angular/core';
 import { GrantTypeEnum } from 'nuvexa-kit';
-import { EMPTY, Observable, catchError, defer, forkJoin, map, of, switchMap, take } from 'rxjs';
+import { EMPTY, Observable, ReplaySubject, catchError, defer, forkJoin, map, of, share, switchMap, take } from 'rxjs';
 import { UserFamilyService } from '../../api/family/user-family.service';
 import { CurrentUserService } from '../../api/user/current-user.service';
 import type { UserRecord } from '../../api/user/user-record';
@@ -12,6 +12,31 @@ import { pathOnHost } from './external-link/link-query';
 import type { LinkTransformer } from './external-link/link-transformer';
 
 type SignInRecords = [UserRecord | null, TokenRecord | null];
+
+/**
+ * The store reads on their way, per token service and key. Links that ask while a read runs
+ * join it instead of starting their own: a screen of many links does one read and gets every
+ * address in the same turn (one change detection, not one per link). A read that has ended is
+ * not kept, so a later link reads the store anew.
+ */
+const runningReads = new WeakMap<object, Map<string, Observable<unknown>>>();
+
+function sharedRead<T>(owner: object, key: string, read: () => Observable<T>): Observable<T> {
+  let reads = runningReads.get(owner);
+  if (!reads) {
+    reads = new Map();
+    runningReads.set(owner, reads);
+  }
+  let shared = reads.get(key) as Observable<T> | undefined;
+  if (!shared) {
+    shared = defer(read).pipe(
+      take(1),
+      share({ connector: () => new ReplaySubject<T>(1), resetOnComplete: true, resetOnError: true, resetOnRefCountZero: true }),
+    );
+    reads.set(key, shared);
+  }
+  return shared;
+}
 
 /**
  * Turns a link of the server, or one a template builds, into a full address that signs the user
@@ -41,8 +66,7 @@ export class ExternalLinkPipe implements PipeTransform {
     return defer(() => {
       const identity = this.oauth2TokenService.tokenIdentity;
       const grantType = this.userFamilyService.isFamilyLogin() ? GrantTypeEnum.FAMILY : identity;
-      return this.oauth2TokenService.isTokenSetup(identity).pipe(
-        take(1),
+      return sharedRead(this.oauth2TokenService, `setup:${identity ?? ''}`, () => this.oauth2TokenService.isTokenSetup(identity)).pipe(
         switchMap((isSetup) => (isSetup && this.takesSignIn(url) ? this.signInRecords(grantType) : of<SignInRecords>([null, null]))),
         take(1),
         map(([user, token]) => {
@@ -87,6 +111,10 @@ export class ExternalLinkPipe implements PipeTransform {
 
   /** The first current-user record and the token of the grant type, in either order. */
   private signInRecords(grantType: GrantTypeEnum | null): Observable<SignInRecords> {
+    return sharedRead(this.oauth2TokenService, `records:${grantType ?? ''}`, () => this.readSignInRecords(grantType));
+  }
+
+  private readSignInRecords(grantType: GrantTypeEnum | null): Observable<SignInRecords> {
     return forkJoin([
       this.currentUserService.getModel().pipe(take(1)),
       // A token that cannot be had leaves the address unanswered; the token service reports why.

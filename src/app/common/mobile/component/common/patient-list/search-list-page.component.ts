@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { AVATAR_PLACEHOLDER_IMAGE, showPlaceholderOn } from '../user-image/avatar';
 
+/** A row's least height (56 px and its 1 px border), as the list's styles draw it. */
+export const SEARCH_ROW_HEIGHT_PX = 57;
+
 /** What a search row shows of a patient or a provider. */
 export interface SearchListRow {
   id?: number | string | null;
@@ -25,12 +28,17 @@ export interface SearchListPage<T extends SearchListRow> {
   templateUrl: './search-list-page.component.html',
   styleUrls: ['./search-list.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { role: 'none', class: 'search-list__page' },
+  host: { role: 'none', class: 'search-list__page', '[style.contain-intrinsic-size]': 'intrinsicSize' },
   standalone: false,
 })
 export class SearchListPageComponent<T extends SearchListRow> {
   @Input() rows: readonly T[] = [];
   @Output() readonly pick = new EventEmitter<T>();
+
+  /** The block's height before it is first drawn: its rows at their least height. */
+  get intrinsicSize(): string {
+    return `auto ${this.rows.length * SEARCH_ROW_HEIGHT_PX}px`;
+  }
 
   get placeholderImage(): string {
     return AVATAR_PLACEHOLDER_IMAGE;
