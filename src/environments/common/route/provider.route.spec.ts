@@ -1,7 +1,6 @@
-import { Component, type Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { Router, RouterOutlet, provideRouter, type ActivatedRouteSnapshot, type Route } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
+import type { Type } from '@angular/core';
+import type { Route } from '@angular/router';
+import { screensAt } from '../../../testing/route-screens';
 import { AppointmentCreateConsultationTypeComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-create-consultation-type/appointment-create-consultation-type.component';
 import { AppointmentCreateDepartmentComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-create-department/appointment-create-department.component';
 import { AppointmentCreateDoctorComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-create-doctor/appointment-create-doctor.component';
@@ -28,42 +27,6 @@ import { RouteRoleGuardService } from '../../../app/common/mobile/service/route-
 import { ProviderRoute } from './provider.route';
 import { UserRoute } from './user.route';
 
-@Component({ selector: 'app-stand-in', template: '<router-outlet />', imports: [RouterOutlet] })
-class StandIn {}
-
-/**
- * The table with every screen and layout replaced by a stand-in that remembers what it
- * stands for, so the router's own matching picks the record without building real screens.
- */
-function standIns(table: Route[], real: Map<Type<unknown>, Type<unknown>>): Route[] {
-  return table.map((record) => {
-    const copy: Route = { ...record, canActivate: undefined, canDeactivate: undefined };
-    if (record.component) {
-      const stand = class extends StandIn {};
-      real.set(stand, record.component);
-      copy.component = stand;
-    }
-    if (record.children) {
-      copy.children = standIns(record.children, real);
-    }
-    return copy;
-  });
-}
-
-/** The screen (innermost component) and its parameters after navigating to `url`. */
-async function screenAt(table: Route[], url: string): Promise<{ screen: unknown; params: Record<string, string> }> {
-  const real = new Map<Type<unknown>, Type<unknown>>();
-  TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [provideRouter([{ path: 'section', children: standIns(table, real) }])] });
-  const harness = await RouterTestingHarness.create();
-  await harness.navigateByUrl(`/section/${url}`);
-  let route: ActivatedRouteSnapshot = TestBed.inject(Router).routerState.snapshot.root;
-  while (route.firstChild) {
-    route = route.firstChild;
-  }
-  return { screen: real.get(route.component as Type<unknown>), params: { ...route.params } };
-}
-
 const CHOSEN = 'appointment/create/clinic/101/department/11/doctor/21/consultation/31';
 
 describe('the booking steps in the provider workspace and the patient section', () => {
@@ -77,7 +40,7 @@ describe('the booking steps in the provider workspace and the patient section', 
     ['appointment/8002', ViewComponent, { appointmentId: '8002' }],
   ])('%s opens its screen in both tables', async (url, screen, params) => {
     for (const table of [ProviderRoute, UserRoute]) {
-      const found = await screenAt(table, url);
+      const found = await screensAt(table, url, 'section');
       expect(found.screen).toBe(screen);
       expect(found.params).toMatchObject(params);
     }
@@ -90,7 +53,7 @@ describe('the patient look-ups and the patient switch', () => {
     ['search-patient', ProviderRoute, SearchPatientComponent],
     ['switch-patient', UserRoute, SwitchPatientComponent],
   ])('%s opens its screen, never read as an appointment id', async (url, table, screen) => {
-    expect((await screenAt(table, url)).screen).toBe(screen);
+    expect((await screensAt(table, url, 'section')).screen).toBe(screen);
   });
 });
 
@@ -107,7 +70,7 @@ describe('the kiosk blocks of the provider section', () => {
     ['patient/choose-appointment', ChooseAppointmentComponent, {}],
     ['patient-create', CreateComponent, {}],
   ])('%s opens its kiosk screen', async (url, screen, params) => {
-    const found = await screenAt(ProviderRoute, url);
+    const found = await screensAt(ProviderRoute, url, 'section');
     expect(found.screen).toBe(screen);
     expect(found.params).toMatchObject(params);
   });
