@@ -50,6 +50,20 @@ const rowAt = (page: Page, patientName: string, time: string) =>
 
 const clock = (page: Page) => page.getByRole('timer', { name: 'Care session time' });
 const monthTotal = (page: Page) => page.locator('.tracking-time__total-value');
+
+/**
+ * The care time the demo data gives Dr. Bennett with Owen this UTC month: 25 minutes, or less in
+ * the month's first 25 minutes (the seeded session never lies in the future). `after` is what
+ * the total reads once more seconds have been timed.
+ */
+function seededMonthTotal(after: 'seeded' | 'timed'): RegExp {
+  const now = new Date();
+  const sinceMonthStart = now.getTime() - Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 1);
+  if (sinceMonthStart < 25 * 60_000) {
+    return /^0:[0-2]\d:\d\d$/;
+  }
+  return after === 'seeded' ? /^0:25:00$/ : /^0:25:\d\d$/;
+}
 const dayOffsets = (page: Page) =>
   page
     .locator('.timeline-day__offset')
@@ -106,7 +120,7 @@ test.describe('the patient card, the care timer and the clinical timeline', () =
     const stop = page.getByRole('button', { name: 'Stop' });
     await expect(clock(page)).toHaveText('0:00:00');
     await expect(start).toBeEnabled();
-    await expect(monthTotal(page)).toHaveText('0:25:00');
+    await expect(monthTotal(page)).toHaveText(seededMonthTotal('seeded'));
     expect(logged(await demoRequests(), 'GET', ACTIVE_SESSION_PATH).map((entry) => entry.query['patientId'])).toEqual(['3006']);
     expect(await countOf('GET', MONTH_TOTAL_PATH)).toBe(1);
 
@@ -136,7 +150,7 @@ test.describe('the patient card, the care timer and the clinical timeline', () =
     await totalAgain;
     expect(await countOf('GET', MONTH_TOTAL_PATH)).toBe(2);
     // The server counted the seconds that really passed, not the device's jump.
-    await expect(monthTotal(page)).toHaveText(/^0:25:\d\d$/);
+    await expect(monthTotal(page)).toHaveText(seededMonthTotal('timed'));
     await page.clock.runFor(3_000);
     await expect(clock(page)).toHaveText('0:00:00');
     const writes = logged(await demoRequests(), 'POST', SESSIONS_PATH);
