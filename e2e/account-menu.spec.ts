@@ -144,10 +144,10 @@ test.describe('account settings and language', () => {
 
     const from = (await demoRequests()).length;
     await spanish.click();
-    await expect(spanish).toHaveAttribute('aria-current', 'true');
+    await expect(spanish).toHaveAttribute('aria-pressed', 'true');
     await expect(spanish.locator('.languages-tick')).toHaveCount(1);
     await expect(english.locator('.languages-tick')).toHaveCount(0);
-    await expect(english).not.toHaveAttribute('aria-current', 'true');
+    await expect(english).toHaveAttribute('aria-pressed', 'false');
 
     const log = (await demoRequests()).slice(from);
     const patch = log.findIndex((entry) => entry.method === 'PATCH' && entry.path === '/api/user/1001/personal');

@@ -147,12 +147,18 @@ test.describe('appointments', () => {
     // enabled check would wait out: hence the forced click.
     await expect(book).toHaveAttribute('aria-disabled', 'true');
     await book.click({ force: true });
-    await expect(page.getByRole('alert')).toHaveText('Please enter reason for the appointment');
+    // The step's own messages (the chrome keeps live regions of its own).
+    const stepAlerts = page.locator('app-appointment-create-time-slot-confirm').getByRole('alert');
+    await expect(stepAlerts).toHaveText('Please enter reason for the appointment');
     await expect(reason).toBeFocused();
+    // The message is tied to the field, so a screen reader reads it with the field.
+    await expect(reason).toHaveAttribute('aria-invalid', 'true');
+    await expect(reason).toHaveAccessibleDescription('Please enter reason for the appointment');
     expect(bookings).toEqual([]);
 
     await reason.fill('Ear pain since Saturday');
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(stepAlerts).toHaveCount(0);
+    await expect(reason).not.toHaveAttribute('aria-invalid');
     await expect(book).toHaveAttribute('aria-disabled', 'false');
     const booked = page.waitForResponse(bookingAnswer);
     await book.click();

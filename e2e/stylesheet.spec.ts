@@ -354,4 +354,13 @@ test.describe('global stylesheet', () => {
     expect(pageStyle.bodyColor).toBe('rgb(80, 80, 80)');
     expect(pageStyle.spin).toEqual([['rotate(0deg)', 'rotate(360deg)']]);
   });
+
+  test('placeholders are drawn in the accessible grey, not the web view\'s lighter one', async ({ page }) => {
+    await mountFixture(page, '<input class="typed" placeholder="Search"><textarea placeholder="Comment"></textarea>');
+    const colours = await page.evaluate(() =>
+      ['input', 'textarea'].map((selector) => getComputedStyle(document.querySelector(`#fixture ${selector}`)!, '::placeholder').color),
+    );
+    // #767676: 4.54:1 on white.
+    expect(colours).toEqual(['rgb(118, 118, 118)', 'rgb(118, 118, 118)']);
+  });
 });

@@ -82,7 +82,7 @@ test.describe('a vital task', () => {
 
     await scenario({ path: '/api/tasks/:taskId/done', method: 'POST', status: 500 });
     await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByRole('alert')).toContainText('Your values are saved, but the task could not be completed.');
+    await expect(page.locator('app-vital').getByRole('alert')).toContainText('Your values are saved, but the task could not be completed.');
     // The screen says it itself: the shared banner stays hidden here.
     await expect(page.locator('app-ajax-error')).toBeHidden();
     await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();

@@ -29,6 +29,7 @@ describe('BrandConfigService', () => {
     brandConfig.setupBrandConfig();
     expect(brandConfig.getAppBrandSetup()).toEqual({
       colorLanding: '#8f288b',
+      colorLandingAccessible: '#8f288b',
       colorTaskList: '#FF0013',
       colorMessaging: '#00CCFF',
       colorOutstandingBalance: '#f99042',

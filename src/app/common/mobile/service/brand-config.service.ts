@@ -3,9 +3,14 @@ import type { MobileConfig } from '../../../../environments/common/environment.t
 import { MOBILE_CONFIG, injectConfig } from '../config-tokens';
 import { COMMON_APP_NAMES, findAppName } from '../type/app-name-table';
 
-/** The brand palette chosen at start. Only `colorLanding` is read by screens today. */
+/**
+ * The brand palette chosen at start. Screens paint with `colorLandingAccessible`, the shade of
+ * `colorLanding` (same hue) that white text on it and its use as a field border stay legible with.
+ */
 export interface AppBrandSetup {
   colorLanding: string;
+  /** `colorLanding` darkened where needed: white on it at least 4.5:1, on white at least 3:1. */
+  colorLandingAccessible: string;
   colorTaskList: string;
   colorMessaging: string;
   colorOutstandingBalance: string;
@@ -24,6 +29,8 @@ const PALETTE_APP_NAMES = COMMON_APP_NAMES;
 
 const DEFAULT_PALETTE: AppBrandSetup = {
   colorLanding: '#00CCFF',
+  // White on the cyan is 1.89:1; this darker cyan gives 5.23:1.
+  colorLandingAccessible: '#007694',
   colorTaskList: '#FF0013',
   colorMessaging: '#00CCFF',
   colorOutstandingBalance: '#f99042',
@@ -33,7 +40,8 @@ const DEFAULT_PALETTE: AppBrandSetup = {
 };
 
 const PALETTES: Readonly<Record<string, AppBrandSetup>> = {
-  Oreland: { ...DEFAULT_PALETTE, colorLanding: '#8f288b' },
+  // White on this purple is 7.38:1 already.
+  Oreland: { ...DEFAULT_PALETTE, colorLanding: '#8f288b', colorLandingAccessible: '#8f288b' },
 };
 
 @Injectable({ providedIn: 'root' })

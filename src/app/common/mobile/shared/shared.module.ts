@@ -17,6 +17,7 @@ import { TASK_ICON_DECLARATIONS } from '../component/common/task-icon/task-icon.
 import { CHECK_IN_FLOW_DECLARATIONS } from '../component/roles/user/check-in-flow/check-in-flow.declarations';
 import { CHECK_IN_PATIENT_DECLARATIONS } from '../component/roles/user/check-in-patient.declarations';
 import { APPOINTMENT_LIST_DECLARATIONS } from '../component/roles/user/appointment/appointment-list.declarations';
+import { FieldErrorDirective } from '../directive/field-error.directive';
 import { ImageLoadDirective } from '../directive/image-load.directive';
 import { KeyPressActionDirective } from '../directive/key-press-action.directive';
 import { SwipeActionDirective } from '../directive/swipe-action.directive';
@@ -46,6 +47,7 @@ const DECLARATIONS = [
   ImageLoadDirective,
   SwipeActionDirective,
   KeyPressActionDirective,
+  FieldErrorDirective,
   ChartComponent,
   ...STATUS_DECLARATIONS,
   ...CHROME_DECLARATIONS,

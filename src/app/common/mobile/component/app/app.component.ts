@@ -4,6 +4,7 @@ import { filter, take } from 'rxjs';
 import { SimpleStorageService } from '../../../api/storage/simple-storage.service';
 import { AnalyticsMobileService } from '../../service/analytics-mobile.service';
 import { BrandConfigService } from '../../service/brand-config.service';
+import { HeadingFocusService } from '../../service/heading-focus.service';
 import { LogoutService } from '../../service/logout.service';
 
 /** A kiosk session never survives a restart: this long after start it is logged out. */
@@ -28,6 +29,7 @@ export class AppComponent implements OnInit {
   private readonly logoutService = inject(LogoutService);
   private readonly analytics = inject(AnalyticsMobileService);
   private readonly brandConfig = inject(BrandConfigService);
+  private readonly headingFocus = inject(HeadingFocusService);
 
   ngOnInit(): void {
     setTimeout(() => this.logoutKioskSession(), APP_MODE_CHECK_DELAY_MS);
@@ -35,6 +37,7 @@ export class AppComponent implements OnInit {
     this.brandConfig.setupBrandConfig();
     this.storage.set('appFlow', 'default');
     this.markFirstScreen();
+    this.headingFocus.watch();
   }
 
   private logoutKioskSession(): void {

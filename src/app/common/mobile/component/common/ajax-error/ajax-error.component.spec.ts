@@ -243,4 +243,23 @@ describe('AjaxErrorComponent', () => {
       expect(banner()).toBeNull();
     });
   });
+
+  describe('announcement', () => {
+    it('the alert region is in place before a failure, and each banner appears inside the same region', async () => {
+      const region = () => fixture.nativeElement.querySelector('[role="alert"]') as HTMLElement | null;
+      const before = region();
+      expect(before).not.toBeNull();
+      expect(before!.textContent!.trim()).toBe('');
+
+      await failRequest('/api/user/account', { detail: 'First failure' });
+      expect(region()).toBe(before);
+      expect(before!.contains(banner())).toBe(true);
+      expect(fixture.nativeElement.querySelectorAll('[role="alert"]')).toHaveLength(1);
+
+      (fixture.nativeElement.querySelector('.ajax-error-close') as HTMLButtonElement).click();
+      fixture.detectChanges();
+      expect(region()).toBe(before);
+      expect(before!.textContent!.trim()).toBe('');
+    });
+  });
 });

@@ -86,4 +86,11 @@ describe('AppErrorMessageComponent', () => {
     expect(host.querySelector('.errorMessage-single i')?.textContent).toBe('careful');
     expect(host.innerHTML).not.toContain('<script');
   });
+
+  it('is an alert region from the start, so the entries that come in are announced', () => {
+    const host = render([]);
+    expect(host.getAttribute('role')).toBe('alert');
+    expect(render([{ title: 'Can not load vital group list', code: 500 }])).toBe(host);
+    expect(host.textContent).toContain('No se pudo cargar la lista');
+  });
 });

@@ -7,9 +7,13 @@ export const DEFAULT_ERROR_MESSAGE_CODE = 400;
 /**
  * A block of error entries: a bulleted list of several, the text of a single one, or the
  * default message when there are none. The caller's list is only read, never changed.
+ *
+ * The block is an alert region from the moment it is placed, so screen readers announce the
+ * entries as they arrive.
  */
 @Component({
   selector: 'app-error-message',
+  host: { role: 'alert' },
   templateUrl: './app-error-message.component.html',
   styleUrl: './app-error-message.component.scss',
   standalone: false,

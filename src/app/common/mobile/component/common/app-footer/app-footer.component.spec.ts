@@ -16,8 +16,12 @@ async function createFooter(brand?: string): Promise<ComponentFixture<AppFooterC
   return fixture;
 }
 
+/** The tabs marked active; screen readers hear the same ones as the current page, and no others. */
 function activeTabs(fixture: ComponentFixture<AppFooterComponent>): (string | null)[] {
-  return hrefsOf(fixture.nativeElement, 'a.tab.active');
+  const active = hrefsOf(fixture.nativeElement, 'a.tab.active');
+  expect(hrefsOf(fixture.nativeElement, 'a.tab[aria-current="page"]')).toEqual(active);
+  expect(fixture.nativeElement.querySelectorAll('a.tab[aria-current]:not([aria-current="page"])')).toHaveLength(0);
+  return active;
 }
 
 describe('AppFooterComponent', () => {

@@ -32,6 +32,11 @@ export class AppFooterComponent {
     );
   }
 
+  /** The balance tab is the current page: on its list and on the balance payment screens. */
+  isBalanceTabActive(): boolean {
+    return isUrlUnder(this.router, '/user/outstanding-balance-list') || this.isOutstandingBalanceActive();
+  }
+
   /** The task list opens afresh: without the last calendar request and without an appointment filter. */
   goToTask(): void {
     this.redirectService.clearCachedData();

@@ -11,7 +11,7 @@ import { RedirectTaskService } from '../../../service/redirect-task.service';
 const CHECK_IN_APPOINTMENT_KEY = 'checkInAppointment';
 
 /** The icon box colour when the task's category has none. */
-export const TASK_STRIP_DEFAULT_COLOR = '#00CCFF';
+export const TASK_STRIP_DEFAULT_COLOR = '#007694';
 
 /** What the strip reads of the kiosk's appointment outside the check-in flow. */
 export interface TaskStripAppointment {

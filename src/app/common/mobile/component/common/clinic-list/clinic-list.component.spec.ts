@@ -118,13 +118,12 @@ describe('ClinicListComponent', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('emits the tapped record unchanged at every tap', () => {
+  it('emits the tapped record unchanged at every tap, on the row or on its content', () => {
     const root = open();
     const records = [clinic('first', true), clinic('second', true)];
     answer(records);
-    const second = root.querySelectorAll<HTMLElement>('app-clinic-item')[1];
-    second.click();
-    second.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    root.querySelectorAll<HTMLButtonElement>('button.picker-button')[1].click();
+    root.querySelectorAll<HTMLElement>('app-clinic-item .picker-row__name')[1].click();
     expect(fixture.componentInstance.picked).toEqual([records[1], records[1]]);
     expect(fixture.componentInstance.picked[0]).toBe(records[1]);
   });
@@ -150,13 +149,13 @@ describe('ClinicListComponent', () => {
     }
   });
 
-  it('shows the picture, or the placeholder, with the title as text and tooltip', () => {
+  it('shows the picture, or the placeholder, with the title as tooltip and no alt text, as the title is written beside it', () => {
     const root = open();
     answer([{ ...clinic('pictured', true), image: 'https://cdn.test/c.png' }, clinic('plain', true)]);
     const images = Array.from(root.querySelectorAll('img')).map((img) => [img.getAttribute('src'), img.alt, img.title]);
     expect(images).toEqual([
-      ['https://cdn.test/c.png', 'pictured', 'pictured'],
-      ['assets/img/svg/doctor-avatar-placeholder-zoom.svg', 'plain', 'plain'],
+      ['https://cdn.test/c.png', '', 'pictured'],
+      ['assets/img/svg/doctor-avatar-placeholder-zoom.svg', '', 'plain'],
     ]);
   });
 });

@@ -22,6 +22,8 @@ export const CONNECT_PROVIDER_URL = '/user/provider/connect';
 })
 export class ClinicListComponent implements OnInit, OnDestroy {
   @Input() moduleName?: string | null;
+  /** The id of the row picked before (back on this step); that row is marked as the current pick. */
+  @Input() selectedId?: number | null;
   @Output() readonly clinicSelectListener = new EventEmitter<ClinicRecord>();
 
   /** The last list the server sent, unfiltered; undefined until the first answer. */
@@ -85,5 +87,9 @@ export class ClinicListComponent implements OnInit, OnDestroy {
 
   selectClinic(clinic: ClinicRecord): void {
     this.clinicSelectListener.emit(clinic);
+  }
+
+  isSelected(clinic: ClinicRecord): boolean {
+    return !!this.selectedId && clinic.id === this.selectedId;
   }
 }

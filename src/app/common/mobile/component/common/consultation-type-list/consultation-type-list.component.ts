@@ -34,6 +34,8 @@ export class ConsultationTypeListComponent implements OnInit, OnDestroy {
   @Input({ required: true }) clinicId!: number;
   @Input() departmentId?: number | null;
   @Input() doctorId?: number | null;
+  /** The id of the row picked before (back on this step); that row is marked as the current pick. */
+  @Input() selectedId?: number | null;
   @Output() readonly consultationTypeSelectListener = new EventEmitter<PickerConsultationType>();
   @Output() readonly loadWithoutDepartmentErrorListener = new EventEmitter<HttpErrorResponse>();
 
@@ -87,5 +89,9 @@ export class ConsultationTypeListComponent implements OnInit, OnDestroy {
 
   selectConsultationType(consultationType: PickerConsultationType): void {
     this.consultationTypeSelectListener.emit(consultationType);
+  }
+
+  isSelected(consultationType: PickerConsultationType): boolean {
+    return !!this.selectedId && consultationType.id === this.selectedId;
   }
 }

@@ -23,6 +23,8 @@ export type PickerDepartment = DepartmentRecord & {
 export class DepartmentListComponent implements OnInit, OnDestroy {
   @Input({ required: true }) clinicId!: number;
   @Input() providerId?: number | null;
+  /** The id of the row picked before (back on this step); that row is marked as the current pick. */
+  @Input() selectedId?: number | null;
   @Output() readonly departmentSelectListener = new EventEmitter<PickerDepartment>();
 
   /** The last list the server sent, unfiltered; undefined until the answer. */
@@ -67,5 +69,9 @@ export class DepartmentListComponent implements OnInit, OnDestroy {
 
   selectDepartment(department: PickerDepartment): void {
     this.departmentSelectListener.emit(department);
+  }
+
+  isSelected(department: PickerDepartment): boolean {
+    return !!this.selectedId && department.id === this.selectedId;
   }
 }

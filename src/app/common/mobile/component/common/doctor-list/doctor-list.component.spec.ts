@@ -129,8 +129,9 @@ describe('DoctorListComponent', () => {
     const records = [{ ...doctor(1, 'Pictured'), image: 'https://cdn.test/d.png' }, doctor(2, 'Plain')];
     reply(records);
     expect(Array.from(root.querySelectorAll('img')).map((img) => [img.getAttribute('src'), img.alt, img.title])).toEqual([
-      ['https://cdn.test/d.png', 'Pictured', 'Pictured'],
-      ['assets/img/svg/icons/doctor-avatar-placeholder-zoom.svg', 'Plain', 'Plain'],
+      // No alt text: the name is written beside the picture.
+      ['https://cdn.test/d.png', '', 'Pictured'],
+      ['assets/img/svg/icons/doctor-avatar-placeholder-zoom.svg', '', 'Plain'],
     ]);
     const row = root.querySelectorAll<HTMLElement>('app-doctor-item')[1];
     row.click();

@@ -37,6 +37,8 @@ export class DoctorListComponent implements OnInit, OnDestroy {
   @Input() departmentId?: number | null;
   @Input() consultationTypeId?: number | null;
   @Input() callbackFilter?: DoctorFilter | null;
+  /** The id of the row picked before (back on this step); that row is marked as the current pick. */
+  @Input() selectedId?: number | null;
   @Output() readonly doctorSelectListener = new EventEmitter<PickerDoctor>();
 
   /** The last list the server sent, unfiltered; undefined until the answer. */
@@ -90,5 +92,9 @@ export class DoctorListComponent implements OnInit, OnDestroy {
 
   selectDoctor(doctor: PickerDoctor): void {
     this.doctorSelectListener.emit(doctor);
+  }
+
+  isSelected(doctor: PickerDoctor): boolean {
+    return !!this.selectedId && doctor.id === this.selectedId;
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { SimpleStorageService } from '../../../../api/storage/simple-storage.service';
 import { CurrentUserService } from '../../../../api/user/current-user.service';
@@ -126,6 +126,25 @@ describe('MenuComponent', () => {
       await vi.waitFor(() => expect(router.url).toBe('/guest/landing'));
       expect(storage.get('calendarParams')).toBeNull();
       expect(storage.get('language')).toBe('es');
+    });
+  });
+
+  describe('heading', () => {
+    /** The level-one headings' texts. */
+    function headings(fixture: ComponentFixture<MenuComponent>): string[] {
+      return Array.from<HTMLElement>(fixture.nativeElement.querySelectorAll('h1')).map((heading) => (heading.textContent ?? '').trim());
+    }
+
+    it('routed as the screen "/user/menu", it brings its own heading', async () => {
+      await setUpChrome({ providers: [{ provide: ActivatedRoute, useValue: { component: MenuComponent } }] });
+      const fixture = TestBed.createComponent(MenuComponent);
+      fixture.detectChanges();
+      expect(headings(fixture)).toEqual(['Menu']);
+    });
+
+    it("inside a layout's slide menu it adds none, so the screen behind keeps the only one", async () => {
+      const fixture = await createMenu();
+      expect(headings(fixture)).toEqual([]);
     });
   });
 });

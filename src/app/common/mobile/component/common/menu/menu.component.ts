@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
 import { CurrentUserService } from '../../../../api/user/current-user.service';
 import type { UserRecord } from '../../../../api/user/user-record';
 import { ConfigService } from '../../../service/config.service';
@@ -27,6 +28,11 @@ export class MenuComponent {
   isNetworkUp = false;
   /** The current user's record; unset until the user store has answered. */
   modelUser?: UserRecord;
+  /**
+   * Routed as the screen itself rather than placed in a layout's slide menu: the screen then has
+   * its own heading, as the header bar shows the patient here and no title.
+   */
+  readonly isScreen = inject(ActivatedRoute, { optional: true })?.component === this.constructor;
 
   constructor() {
     this.networkService.isOnline.pipe(takeUntilDestroyed()).subscribe((isOnline) => (this.isNetworkUp = isOnline));

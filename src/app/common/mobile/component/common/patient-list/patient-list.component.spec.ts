@@ -11,11 +11,12 @@ import { setUpWidgets, textsOf } from '../widget-test-bed.testing';
 import { PatientListComponent, type PatientListRecord } from './patient-list.component';
 
 @Component({
-  template: `<app-patient-list (patientSelectListener)="picked.push($event)"></app-patient-list>`,
+  template: `<app-patient-list [currentUserId]="currentUserId" (patientSelectListener)="picked.push($event)"></app-patient-list>`,
   standalone: false,
 })
 class PatientListHost {
   picked: PatientListRecord[] = [];
+  currentUserId: number | null = null;
 }
 
 @NgModule({ declarations: [PatientListHost], imports: [SharedModule] })
@@ -290,6 +291,24 @@ describe('PatientListComponent', () => {
       expect(fixture.componentInstance.picked).toEqual([list[1]]);
       expect(field().value).toBe('p');
       expect(rows().length).toBe(2);
+    });
+
+    it.each<[string, number | null, (string | null)[]]>([
+      ['nobody signed in', null, [null, null, null]],
+      ["the second patient's account signed in", 1002, [null, 'true', null]],
+      // A clinic patient id is not an account id.
+      ['an account whose id is a listed clinic patient id', 2, [null, null, null]],
+      ['an account not listed', 1009, [null, null, null]],
+    ])('with %s, screen readers hear which row is the current patient', async (_case, currentUserId, marks) => {
+      open();
+      fixture.componentInstance.currentUserId = currentUserId;
+      fixture.detectChanges();
+      await Promise.resolve();
+      answerClinic();
+      type('p');
+      click('Search');
+      answerPage(patients(3));
+      expect(Array.from(root.querySelectorAll('.search-list__row'), (row) => row.getAttribute('aria-current'))).toEqual(marks);
     });
 
     it('shows the placeholder for an empty picture and for one that fails to load', () => {

@@ -1,4 +1,4 @@
-import { type AfterViewInit, Component, ElementRef, EventEmitter, type OnDestroy, type OnInit, Output, ViewChild, inject } from '@angular/core';
+import { type AfterViewInit, Component, ElementRef, EventEmitter, Input, type OnDestroy, type OnInit, Output, ViewChild, inject } from '@angular/core';
 import { ClinicApiService } from 'nuvexa-kit';
 import { Observable, ReplaySubject, type Subscription, switchMap, take } from 'rxjs';
 import type { ClinicPatientRecord } from '../../../../api/clinic/clinic-patient-record';
@@ -24,6 +24,8 @@ export const CLINIC_REQUEST_DELAY_MS = 500;
   standalone: false,
 })
 export class PatientListComponent extends SearchListBase<PatientListRecord> implements OnInit, AfterViewInit, OnDestroy {
+  /** The account in use on the device now; its patient is marked in the list. */
+  @Input() currentUserId?: number | null;
   @Output() readonly patientSelectListener = new EventEmitter<PatientListRecord>();
   @ViewChild('patientSearch', { static: true }) patientSearch!: ElementRef<HTMLInputElement>;
 

@@ -7,6 +7,8 @@ export const SEARCH_ROW_HEIGHT_PX = 57;
 /** What a search row shows of a patient or a provider. */
 export interface SearchListRow {
   id?: number | string | null;
+  /** The account behind the row, where it has one. */
+  userId?: number | null;
   name?: string | null;
   image?: string | null;
 }
@@ -33,6 +35,8 @@ export interface SearchListPage<T extends SearchListRow> {
 })
 export class SearchListPageComponent<T extends SearchListRow> {
   @Input() rows: readonly T[] = [];
+  /** The account in use on the device now; its row is marked as the current one. */
+  @Input() currentUserId?: number | null;
   @Output() readonly pick = new EventEmitter<T>();
 
   /** The block's height before it is first drawn: its rows at their least height. */
@@ -47,6 +51,10 @@ export class SearchListPageComponent<T extends SearchListRow> {
   /** Rows are known by their id; a record without one keeps its place instead. */
   rowKey(index: number, row: T): string {
     return row.id === null || row.id === undefined ? `#${index}` : `id:${row.id}`;
+  }
+
+  isCurrent(row: T): boolean {
+    return this.currentUserId !== null && this.currentUserId !== undefined && row.userId === this.currentUserId;
   }
 
   /** A picture that fails to load shows the placeholder. */

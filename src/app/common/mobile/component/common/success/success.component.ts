@@ -5,9 +5,10 @@ import type { TaskRecord } from '../../roles/user/task/task-record';
 import { CheckInFlowService, isCheckInTask } from '../../../service/check-in-flow.service';
 import { DemographicTaskService } from '../../../service/demographic-task.service';
 import { RedirectTaskService } from '../../../service/redirect-task.service';
+import { accessibleShade } from '../../../service/colour-contrast';
 
-/** The card colour when the task's category has none. */
-export const SUCCESS_DEFAULT_COLOR = '#00CCFF';
+/** The card colour when the task's category has none: the brand cyan's shade that white text reads on. */
+export const SUCCESS_DEFAULT_COLOR = '#007694';
 
 interface SuccessTexts {
   title: string;
@@ -85,6 +86,11 @@ export class SuccessComponent implements OnInit, OnDestroy {
   protected readonly checkInFlowService = inject(CheckInFlowService);
 
   readonly defaultColor = SUCCESS_DEFAULT_COLOR;
+
+  /** The card's colour; white text sits on it, so a light category colour is darkened until it reads. */
+  get cardColor(): string {
+    return accessibleShade(this.task?.todo?.category?.backgroundColor || this.defaultColor);
+  }
   task?: TaskRecord;
   title = '';
   description = '';

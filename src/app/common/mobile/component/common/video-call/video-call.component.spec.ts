@@ -99,6 +99,21 @@ describe('VideoCallComponent', () => {
     });
   });
 
+  describe('its name for screen readers', () => {
+    it.each([
+      ['the browser link, with a text', 'browser', 'a', 'Start video call here', null],
+      ['the browser link, icon only', 'browser', 'a', '', 'Start video call'],
+      ['the iOS control, with a text', 'iOS', 'button', 'Start video call here', null],
+      ['the iOS control, icon only', 'iOS', 'button', '', 'Start video call'],
+    ])('%s', async (_case, platform, tag, text, label) => {
+      const root = await open({ role: 'provider', platform, appointment: SCHEDULE_ROW, text });
+      const control = root.querySelector<HTMLElement>(`${tag}.video-call`)!;
+      expect(control.getAttribute('aria-label')).toBe(label);
+      // A control always has a name: its label, or else its text.
+      expect(label ?? control.textContent?.trim()).toBeTruthy();
+    });
+  });
+
   describe('by platform', () => {
     it.each([
       ['browser (bridge stand-in)', 'browser', '_self'],

@@ -147,7 +147,7 @@ describe('BaseLayoutComponent', () => {
     harness.detectChanges();
     const main = layout.querySelector('main')!;
     expect(main.hasAttribute('inert')).toBe(true);
-    expect(layout.querySelector('app-network-error')?.getAttribute('role')).toBe('alert');
+    expect(layout.querySelector('[role="alert"] > app-network-error')).not.toBeNull();
     expect(layout.querySelector('.kiosk-logout')).not.toBeNull();
 
     network.online.next(true);

@@ -45,6 +45,8 @@ describe('ProviderLayoutComponent', () => {
     expect(wrapper.querySelector('footer#footer app-castora-footer')).not.toBeNull();
     expect(layout.querySelector('.app-menu app-castora-menu')).not.toBeNull();
     expect(layout.querySelector('app-footer, app-menu')).toBeNull();
+    // The scrolling screen area is in the Tab order, so a keyboard scrolls it.
+    expect(wrapper.querySelector('main')!.tabIndex).toBe(0);
   });
 
   it('places the loader only while a request is loading', async () => {

@@ -27,8 +27,4 @@ export class ProviderLayoutComponent extends UserLayoutComponent {
     super();
     this.closeMenuOnNavigation();
   }
-
-  override menu(): void {
-    this.isMenuOpen = !this.isMenuOpen;
-  }
 }

@@ -79,11 +79,14 @@ describe('UserLayoutComponent', () => {
     it('lays the notice over the screen and keeps what was typed, down to the same field', () => {
       const before = field()!;
       typeInto(before, 'Headache since Monday');
+      // The alert region waits empty, so the notice is announced when it comes.
+      const region = layout.querySelector('.content-area > [role="alert"]');
+      expect(region?.textContent?.trim()).toBe('');
 
       network.online.next(false);
       harness.detectChanges();
-      const notice = layout.querySelector('.content-area > app-network-error');
-      expect(notice).not.toBeNull();
+      expect(layout.querySelector('.content-area > [role="alert"]')).toBe(region);
+      expect(region!.querySelector('app-network-error')).not.toBeNull();
       expect(layout.querySelector('footer#footer')).toBeNull();
       // The screen is still there, out of reach while the notice covers it.
       expect(field()).toBe(before);

@@ -1,4 +1,5 @@
-import { ChangeDetectorRef, Component, DestroyRef, NgZone, inject } from '@angular/core';
+import { FocusTrapFactory, type FocusTrap } from '@angular/cdk/a11y';
+import { ChangeDetectorRef, Component, DestroyRef, ElementRef, NgZone, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationStart, Router } from '@angular/router';
 import { filter } from 'rxjs';
@@ -29,6 +30,10 @@ import { CHECK_IN_WARNING_COMMANDS } from './check-in-task-bar/check-in-task-bar
  * neither the menu nor the tab bar, and an idle watch (60 s, then a 30 s countdown) ends the
  * visit for the next person.
  *
+ * The slide menu is a modal dialog while open: focus moves into it and stays there, Escape or
+ * the cover strip closes it and focus goes back to the menu button. Closed, it is inert and
+ * hidden, so neither the Tab key nor a screen reader reaches its links.
+ *
  * Also the base of the provider, header-only and edition layouts: services are `inject()`
  * fields so that subclasses need no constructor of their own, and everything a template reads
  * is public.
@@ -53,6 +58,14 @@ export class UserLayoutComponent {
   readonly cdr = inject(ChangeDetectorRef);
   readonly kioskBookingVisit = inject(KioskBookingVisitService);
   protected readonly destroyRef = inject(DestroyRef);
+  protected readonly focusTrapFactory = inject(FocusTrapFactory);
+
+  /** The header's menu button; focus comes back to it when the menu closes. */
+  @ViewChild('menuButton') menuButton?: ElementRef<HTMLElement>;
+  /** The slide menu's dialog element. */
+  @ViewChild('menuDialog') menuDialog?: ElementRef<HTMLElement>;
+  /** Keeps Tab and Shift+Tab inside the open menu. */
+  private menuFocusTrap?: FocusTrap;
 
   /** The device is online (the current state first, then every change). */
   isNetworkUp = true;
@@ -70,6 +83,7 @@ export class UserLayoutComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((online) => (this.isNetworkUp = online));
     this.closeMenuOnNavigation();
+    this.destroyRef.onDestroy(() => this.menuFocusTrap?.destroy());
   }
 
   /** The time-out of an idle watch placed by a subclass: a full logout to the guest landing. */
@@ -87,8 +101,45 @@ export class UserLayoutComponent {
     this.kioskBookingVisit.expire();
   }
 
+  /** The menu button and the cover strip: opens a closed menu, closes an open one. */
   menu(): void {
-    this.isMenuOpen = !this.isMenuOpen;
+    if (this.isMenuOpen) {
+      this.closeMenu();
+    } else {
+      this.openMenu();
+    }
+  }
+
+  /** Opens the menu and moves focus into it (its first control, the close strip). */
+  openMenu(): void {
+    this.isMenuOpen = true;
+    // The menu must be shown and no longer inert before it can take focus.
+    this.cdr.detectChanges();
+    const dialog = this.menuDialog?.nativeElement;
+    if (!dialog) {
+      return;
+    }
+    this.menuFocusTrap?.destroy();
+    this.menuFocusTrap = this.focusTrapFactory.create(dialog);
+    this.menuFocusTrap.focusInitialElement();
+  }
+
+  /**
+   * Closes the menu. Focus goes back to the menu button unless `returnFocus` is false: a
+   * navigation moves it to the next screen's heading instead.
+   */
+  closeMenu(returnFocus = true): void {
+    this.menuFocusTrap?.destroy();
+    this.menuFocusTrap = undefined;
+    if (!this.isMenuOpen) {
+      return;
+    }
+    this.isMenuOpen = false;
+    if (returnFocus) {
+      // The page around the menu must be live again before its button can take focus.
+      this.cdr.detectChanges();
+      this.menuButton?.nativeElement.focus();
+    }
   }
 
   /**
@@ -128,6 +179,6 @@ export class UserLayoutComponent {
         filter((event) => event instanceof NavigationStart),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => (this.isMenuOpen = false));
+      .subscribe(() => this.closeMenu(false));
   }
 }

@@ -20,7 +20,8 @@ export abstract class ForgotPasswordStep {
   private readonly destroyRef = inject(DestroyRef);
   private readonly userService = inject(UserService);
 
-  readonly colorLanding = inject(BrandConfigService).getAppBrandSetup()?.colorLanding ?? null;
+  /** The landing colour in its accessible shade: white text on it and borders in it stay legible. */
+  readonly colorLanding = inject(BrandConfigService).getAppBrandSetup()?.colorLandingAccessible ?? null;
 
   role!: ForgotPasswordRole;
   /** A refusal shown under the step's field; none at first. */

@@ -8,8 +8,8 @@ import { setUpChrome } from '../../../common/chrome-test-bed.testing';
 import { SharedModule } from '../../../../shared/shared.module';
 import { BrandConfigService } from '../../../../service/brand-config.service';
 
-/** The landing colour of the default palette, which this edition uses. */
-export const LANDING_COLOR = '#00CCFF';
+/** The accessible shade of the default palette's landing colour, which this edition paints with. */
+export const LANDING_COLOR = '#007694';
 
 export const QUESTION = { id: 17, question: 'What was the name of your first pet?' };
 export const REPLY: SecurityQuestionReplyRecord = { success: true, mobilePhone: '(555) 010-0142', email: 'emma.carter@example.com' };

@@ -26,6 +26,7 @@ import {
 } from '../../../../../../../testing/device-bridge-hook';
 import { AuthModule } from '../auth.module';
 import { LoginComponent } from './login.component';
+import { heardOf, isLiveRegion } from '../../../../directive/field-error.testing';
 
 const SERVER = environment.api.serverUrl;
 const ACCOUNT_URL = `${SERVER}/api/user/account`;
@@ -324,6 +325,27 @@ describe('LoginComponent', () => {
 
       pressEnter(screen);
       expect(grantFields(await next(screen, isGrant))).toMatchObject({ username: 'ann.lee', password: 'Secret-1' });
+    });
+  });
+
+  describe('a refused sign-in, as screen readers hear it', () => {
+    it('marks both fields invalid and describes them by the announced refusal, until the next answer', async () => {
+      const screen = await openLogin();
+      fill(screen);
+      const heard = () => ['username-input', 'password-input'].map((id) => heardOf(field(screen, id)));
+      expect(heard()).toEqual([
+        { invalid: null, described: [''] },
+        { invalid: null, described: [''] },
+      ]);
+
+      pressEnter(screen);
+      (await next(screen, isGrant)).flush(REFUSED, { status: 400, statusText: 'Bad Request' });
+      await vi.waitFor(() => expect(screen.component.isLoginPending).toBe(false));
+      screen.fixture.detectChanges();
+
+      const refused = { invalid: 'true', described: [REFUSED.error_description] };
+      expect(heard()).toEqual([refused, refused]);
+      expect(isLiveRegion(screen.element.querySelector('.login-error')!)).toBe(true);
     });
   });
 

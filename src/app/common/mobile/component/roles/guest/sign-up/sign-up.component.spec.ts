@@ -10,6 +10,7 @@ import { AuthModule } from '../auth.module';
 import { SignUpComponent } from './sign-up.component';
 import { SIGN_UP_PROVIDERS } from './sign-up.providers';
 import type { SignUpRequest } from './service/sign-up-request';
+import { heardOf, isLiveRegion } from '../../../../directive/field-error.testing';
 
 const GENDERS = ['female', 'male', 'other'];
 
@@ -354,6 +355,56 @@ describe('SignUpComponent', () => {
       input.dispatchEvent(new Event('blur'));
       fixture.detectChanges();
       expect(text()).toContain('This field should be valid and 2 characters minimum');
+    });
+
+    /** [step, field id, a wrong entry, the message the field is then described by, a right entry] */
+    const TIED: ['name' | 'info' | 'login' | 'create', string, string, string, string][] = [
+      ['name', 'sign-up-first-name', 'A', 'This field should be valid and 2 characters minimum', 'Ava'],
+      ['name', 'sign-up-last-name', '', 'This field should be valid and 2 characters minimum', 'Lee'],
+      ['info', 'sign-up-email', 'ava@', 'This field should not be empty. Please enter a valid email address', 'ava@example.test'],
+      ['info', 'sign-up-mobile-phone', '', 'This field should not be empty. Please enter a valid mobile phone', '5550100173'],
+      ['login', 'sign-up-username', 'ava', 'This field should be valid and 6 characters minimum', 'ava.lee'],
+      ['login', 'sign-up-password', 'short', 'This field should be valid and 8 characters minimum', 'Secret-123'],
+      ['create', 'sign-up-security-answer', 'ab', 'This field should be valid and 4 characters minimum', 'Rex the dog'],
+    ];
+
+    it.each(TIED)('step %s: a wrong %s is marked invalid and described by its announced message', (step, id, wrong, message, right) => {
+      if (step !== 'name') {
+        openStep(step, { ...COLLECTED, email: undefined, mobilePhone: undefined, username: undefined, password: undefined });
+      }
+      const field = (): HTMLElement => element(`#${id}`);
+      expect(heardOf(field())).toEqual({ invalid: null, described: [] });
+
+      type(id, wrong);
+      expect(heardOf(field())).toEqual({ invalid: 'true', described: [message] });
+      expect(isLiveRegion(element(`#${field().getAttribute('aria-describedby')}`))).toBe(true);
+
+      type(id, right);
+      expect(heardOf(field())).toEqual({ invalid: null, described: [] });
+    });
+
+    it('the gender choice and the terms box are tied to their messages too', () => {
+      openStep('info', { ...COLLECTED, gender: undefined });
+      choose('sign-up-gender', '');
+      expect(heardOf(element('#sign-up-gender'))).toEqual({ invalid: 'true', described: ['This field should be valid and not empty'] });
+
+      openStep('create');
+      const box = element<HTMLInputElement>('#sign-up-terms');
+      press(box);
+      press(box);
+      expect(heardOf(box)).toEqual({ invalid: 'true', described: ['You must agree to the terms and conditions before continue'] });
+    });
+
+    it('a password mismatch is heard on the confirmation field, which names only the messages shown', () => {
+      openStep('login');
+      component.signUpForm.patchValue({ password: 'Secret-123', confirmPassword: 'Secret-456' });
+      component.signUpForm.get('password')!.markAsTouched();
+      component.signUpForm.get('confirmPassword')!.markAsTouched();
+      fixture.detectChanges();
+      expect(heardOf(element('#sign-up-confirm-password'))).toEqual({
+        invalid: 'true',
+        described: ['Password does not match the confirm password.'],
+      });
     });
 
     it('unticking the box shows its message at once and keeps Submit disabled', () => {

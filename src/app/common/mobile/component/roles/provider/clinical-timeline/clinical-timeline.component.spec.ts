@@ -208,7 +208,7 @@ describe('ClinicalTimelineComponent', () => {
       expect(dates(fixture)).toEqual(['2026-03-18']);
       expect(labels(fixture)).toEqual(['Temperature', 'Form overdue', 'Walk', 'Read', 'Stretch']);
       expect(statusIcons(fixture)).toEqual([
-        { name: 'ok', color: '#39BA85' },
+        { name: 'ok', color: '#32a274' },
         { name: 'cancel-sign', color: '#FF0013' },
         { name: 'cancel-sign', color: '#FF0013' },
       ]);
@@ -305,7 +305,7 @@ describe('ClinicalTimelineComponent', () => {
       expect(dates(fixture)).toEqual(['2026-03-20']);
       expect(labels(fixture)).toEqual(['Contact details', 'Privacy notice', 'Insurance card', 'Copay', 'Visit reason']);
       expect(statusIcons(fixture).map((icon) => icon.name)).toEqual(['ok', 'cancel-sign', 'ok', 'cancel-sign', 'cancel-sign']);
-      expect(statusIcons(fixture).filter((icon) => icon.color === '#39BA85')).toHaveLength(2);
+      expect(statusIcons(fixture).filter((icon) => icon.color === '#32a274')).toHaveLength(2);
       expect(arrow(fixture)).toBeNull();
     });
 
@@ -349,9 +349,9 @@ describe('ClinicalTimelineComponent', () => {
       expect(dates(fixture)).toEqual(['2026-05-18', '2026-03-22', '2026-03-19']);
       expect(textsOf(root(fixture), '.timeline-day__offset')).toEqual(['Day +59', 'Day +2', 'Day -1']);
       expect(statusIcons(fixture)).toEqual([
-        { name: 'ok', color: '#39BA85' },
+        { name: 'ok', color: '#32a274' },
         { name: 'none', color: '#FF0013' },
-        { name: 'ok', color: '#39BA85' },
+        { name: 'ok', color: '#32a274' },
       ]);
       expect(fixture.componentInstance.nextHistoryList).toHaveLength(59);
       expect(arrow(fixture)).toBeNull();

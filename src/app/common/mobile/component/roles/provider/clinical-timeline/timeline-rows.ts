@@ -10,7 +10,8 @@ export const DONE_STATUS = 'ok';
 export const NOT_DONE_STATUS = 'cancel-sign';
 /** A to-do of the later days that is not done yet. */
 export const NOT_YET_STATUS = 'none';
-export const DONE_COLOR = '#39BA85';
+// The green of a done mark, dark enough to stand out on white (3.2:1).
+export const DONE_COLOR = '#32a274';
 export const NOT_DONE_COLOR = '#FF0013';
 export const ALERT_COLOR = '#FF0013';
 export const ALERT_ICON = 'attention';

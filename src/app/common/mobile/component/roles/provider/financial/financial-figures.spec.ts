@@ -19,7 +19,7 @@ describe('figure text', () => {
 
 describe('rise and fall arrows', () => {
   it.each<[unknown, string | null]>([
-    [12.5, 'arrow-navigation-right-green #39BA85 up'],
+    [12.5, 'arrow-navigation-right-green #32a274 up'],
     [-0.1, 'arrow-navigation-right-red #FF0013 down'],
     [0, null],
     [undefined, null],

@@ -32,7 +32,8 @@ export interface FinancialArrow {
   direction: 'up' | 'down';
 }
 
-const RISE: FinancialArrow = { name: 'arrow-navigation-right-green', color: '#39BA85', direction: 'up' };
+// The rise arrow's green, dark enough to stand out on white (3.2:1).
+const RISE: FinancialArrow = { name: 'arrow-navigation-right-green', color: '#32a274', direction: 'up' };
 const FALL: FinancialArrow = { name: 'arrow-navigation-right-red', color: '#FF0013', direction: 'down' };
 
 export function arrowOf(percent: unknown): FinancialArrow | null {

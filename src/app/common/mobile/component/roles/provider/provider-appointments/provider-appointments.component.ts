@@ -173,6 +173,12 @@ export class ProviderAppointmentsComponent implements OnInit, OnDestroy {
     };
   }
 
+  /** Whether the shown day is the device's today. */
+  isShownDayToday(): boolean {
+    const today = this.dateService.format(this.dateService.createDateForField(), DATE_FORMAT);
+    return !!this.appointmentDate && this.dateService.format(this.appointmentDate, DATE_FORMAT) === today;
+  }
+
   loadPrevDay(): void {
     this.appointmentDate = this.dateService.addDays(this.appointmentDate, -1);
     this.loadAppointmentList();

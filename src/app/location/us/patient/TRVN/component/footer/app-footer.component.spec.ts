@@ -66,6 +66,8 @@ describe('the edition tab bar (app-footer-common)', () => {
   ])('on %s lights only %s', async (url, tab) => {
     const footer = await footerAt(url);
     expect(TABS.filter((name) => footer.querySelector(`a.${name}`)!.classList.contains('active'))).toEqual([tab]);
+    // Screen readers hear the same tab as the current page.
+    expect(TABS.filter((name) => footer.querySelector(`a.${name}`)!.getAttribute('aria-current') === 'page')).toEqual([tab]);
   });
 
   it('the task tab drops the task list state before the list opens', async () => {

@@ -25,11 +25,13 @@ describe('the edition landing (app-elmstow-landing)', () => {
     expect(Object.getPrototypeOf(LandingComponent)).toBe(BaseLandingComponent);
   });
 
-  it('shows the brand photo and no icon, heading or product name', async () => {
+  it('shows the brand photo and no icon, visible heading or product name; screen readers hear the name as the heading', async () => {
     const element = await open();
     expect(element.querySelector<HTMLElement>('.landing-content')!.style.backgroundImage).toContain('assets/img/landing-TRVN.jpg');
     expect(element.querySelector('svg')).toBeNull();
-    expect(element.querySelector('h1')).toBeNull();
+    const headings = [...element.querySelectorAll('h1')];
+    expect(headings.map((heading) => [heading.className, heading.textContent])).toEqual([['visually-hidden', 'TRVN']]);
+    headings.forEach((heading) => heading.remove());
     expect(element.textContent?.trim()).toBe('Log in');
   });
 

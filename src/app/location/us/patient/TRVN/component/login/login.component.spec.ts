@@ -38,7 +38,8 @@ describe('the edition login (app-elmstow-login)', () => {
     expect(image!.style.backgroundImage).toContain('assets/img/logo-TRVN.png');
     expect(element.querySelector('svg[data-icon="heart"]')).toBeNull();
     expect(element.textContent).not.toContain('TRVN');
-    expect(element.querySelector('h1')).toBeNull();
+    // No visible heading; screen readers hear the screen's name as its heading.
+    expect([...element.querySelectorAll('h1')].map((heading) => [heading.className, heading.textContent?.trim()])).toEqual([['visually-hidden', 'Log in']]);
   });
 
   it('keeps the common form: fields, links, and "Log in" enabled by one typed character', async () => {

@@ -56,8 +56,11 @@ describe('CastoraFooterComponent', () => {
     return shown(harness, 'app-castora-footer');
   }
 
+  /** The tabs marked active; screen readers hear the same ones as the current page. */
   function activeTabs(footer: HTMLElement): string[] {
-    return TABS.filter((tab) => footer.querySelector(`a.${tab}`)!.classList.contains('active'));
+    const active = TABS.filter((tab) => footer.querySelector(`a.${tab}`)!.classList.contains('active'));
+    expect(TABS.filter((tab) => footer.querySelector(`a.${tab}`)!.getAttribute('aria-current') === 'page')).toEqual(active);
+    return active;
   }
 
   it('offers the four provider tabs in order, each with its coloured and its grey icon', async () => {

@@ -11,7 +11,8 @@ import { BrandConfigService } from '../../../../../service/brand-config.service'
 })
 export class ForgotPasswordInfoComponent {
   private readonly router = inject(Router);
-  readonly colorLanding = inject(BrandConfigService).getAppBrandSetup()?.colorLanding ?? null;
+  /** The landing colour in its accessible shade: white text on it and borders in it stay legible. */
+  readonly colorLanding = inject(BrandConfigService).getAppBrandSetup()?.colorLandingAccessible ?? null;
 
   goToLogin(): void {
     void this.router.navigate(['/guest', 'login']);

@@ -9,7 +9,8 @@ import { BrandConfigService } from '../../../../../service/brand-config.service'
   standalone: false,
 })
 export class ForgotPasswordPaginationComponent {
-  readonly colorLanding = inject(BrandConfigService).getAppBrandSetup()?.colorLanding ?? null;
+  /** The landing colour in its accessible shade: white text on it and borders in it stay legible. */
+  readonly colorLanding = inject(BrandConfigService).getAppBrandSetup()?.colorLandingAccessible ?? null;
 
   /** True while the step's form is not valid (or its request runs). */
   @Input() disableNextButton = false;

@@ -20,6 +20,7 @@ import {
   searchFailureMessage,
   toRequestBirthDate,
 } from './search.component';
+import { heardOf, isLiveRegion } from '../../../../../directive/field-error.testing';
 
 interface Call<T> {
   args: unknown[];
@@ -363,6 +364,30 @@ describe('SearchComponent', () => {
       await detect(fixture);
       expect(message(fixture)).toBe('');
       expect(field(fixture, 'last-name')!.value).toBe('Moreno');
+    });
+
+    it('a refused search marks the fields invalid, described by the note and the announced message, until it goes', async () => {
+      const fixture = await open();
+      await fillFirstStep(fixture, 'Moreno', '13452000');
+      const note = 'Enter your details below and press Continue button';
+      const heard = () => ['last-name', 'birth-date'].map((name) => heardOf(field(fixture, name)!));
+      expect(heard()).toEqual([
+        { invalid: null, described: [note] },
+        { invalid: null, described: [note] },
+      ]);
+
+      await tapContinue(fixture);
+      searches[0].answer.error(new HttpErrorResponse({ status: 400, error: { form: { birthDate: { errors: ['Invalid date'] } } } }));
+      await detect(fixture);
+      const refused = { invalid: 'true', described: [note, 'Invalid date'] };
+      expect(heard()).toEqual([refused, refused]);
+      expect(isLiveRegion(root(fixture).querySelector('#patient-search-message')!)).toBe(true);
+
+      await seconds(5, fixture);
+      expect(heard()).toEqual([
+        { invalid: null, described: [note] },
+        { invalid: null, described: [note] },
+      ]);
     });
   });
 

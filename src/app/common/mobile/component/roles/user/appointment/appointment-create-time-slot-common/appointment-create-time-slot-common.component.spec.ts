@@ -322,6 +322,31 @@ describe('AppointmentCreateTimeSlotCommonComponent', () => {
     });
   });
 
+  describe('the selected day as screen readers hear it', () => {
+    const dayMark = (fixture: Fixture): string | null => {
+      fixture.detectChanges();
+      return fixture.nativeElement.querySelector('.selected-day').getAttribute('aria-current');
+    };
+
+    it.each([
+      // 21:00 in Tokyo: its today is the device's date.
+      ['Asia/Tokyo', '2027-03-10T09:00:00+09:00', '2027-03-11T09:00:00+09:00'],
+      // 02:00 the next morning at the clinic: its today is a day after the device's.
+      ['Pacific/Kiritimati', '2027-03-11T09:00:00+14:00', '2027-03-12T09:00:00+14:00'],
+    ])('in %s the clinic\'s today is marked as the current date, the next day is not', async (zone, today, tomorrow) => {
+      const fixture = await openStep(zone);
+      answerSettings();
+      answerDays([{ datetime: today }, { datetime: tomorrow }]);
+      expect(dayMark(fixture)).toBe('date');
+      expect(fixture.nativeElement.querySelector('.selected-day').getAttribute('aria-live')).toBe('polite');
+
+      fixture.componentInstance.loadNext();
+      expect(dayMark(fixture)).toBeNull();
+      fixture.componentInstance.loadPrev();
+      expect(dayMark(fixture)).toBe('date');
+    });
+  });
+
   describe('the date jump', () => {
     async function openWithDays(): Promise<Fixture> {
       const fixture = await openStep();

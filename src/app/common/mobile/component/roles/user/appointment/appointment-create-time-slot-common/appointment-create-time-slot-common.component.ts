@@ -111,6 +111,12 @@ export class AppointmentCreateTimeSlotCommonComponent extends AppointmentCreateT
     return dayTimeOf(this.selectedTime);
   }
 
+  /** Whether the selected day is the clinic's today. */
+  isSelectedDayToday(): boolean {
+    const day = this.getSelectedDayTime();
+    return !!day && this.getStartOfDay(day).valueOf() === this.getStartOfDay(undefined).valueOf();
+  }
+
   override clinicHasAppropriateCalendarView(): boolean {
     return this.getClinic()?.moduleSettings?.simpleCalendar !== true;
   }

@@ -8,6 +8,7 @@ import { DateService } from '../../../../../service/date.service';
 import { DataService as ProviderDataService } from '../../../../../service/provider-data.service';
 import { NO_ANSWER_MESSAGE, failureMessage } from '../appointment-create-base/appointment-create-base.component';
 import { AppointmentCreateTimeSlotComponent } from '../appointment-create-time-slot/appointment-create-time-slot.component';
+import { uniqueId } from '../../../../../directive/unique-id';
 
 /** The answer of a booking. */
 export interface AppointmentCreateAnswer {
@@ -37,6 +38,9 @@ export class AppointmentCreateTimeSlotConfirmComponent extends AppointmentCreate
   readonly placeholderImage = 'assets/img/svg/icons/doctor-avatar-placeholder-zoom.svg';
   /** The reason for the appointment, as typed. */
   appointmentComment = '';
+  /** Ids of the reason's inline errors, so the reason field can name them to screen readers. */
+  readonly commentErrorId = uniqueId('appointment-comment-error');
+  readonly saveErrorId = uniqueId('appointment-save-error');
   /** On once "Schedule Now" was pressed while it was not enabled. */
   isCommentTouched = false;
   /** The patient a provider books for; none in the patient app. */

@@ -58,9 +58,9 @@ describe('LanguagesComponent', () => {
   const mark = (fixture: ComponentFixture<unknown>, name: 'english' | 'spanish'): string | null =>
     row(fixture, name).querySelector('.languages-mark [data-icon]')?.getAttribute('data-icon') ?? null;
   const marks = (fixture: ComponentFixture<unknown>) => [mark(fixture, 'english'), mark(fixture, 'spanish')];
-  const current = (fixture: ComponentFixture<unknown>) => [
-    row(fixture, 'english').getAttribute('aria-current'),
-    row(fixture, 'spanish').getAttribute('aria-current'),
+  const pressed = (fixture: ComponentFixture<unknown>) => [
+    row(fixture, 'english').getAttribute('aria-pressed'),
+    row(fixture, 'spanish').getAttribute('aria-pressed'),
   ];
   const stored = () => TestBed.inject(SimpleStorageService).get<string>('language');
 
@@ -88,13 +88,13 @@ describe('LanguagesComponent', () => {
   });
 
   it.each([
-    ['en', ['ok', 'arrow-right'], ['true', null]],
-    ['es', ['arrow-right', 'ok'], [null, 'true']],
-    ['fr', ['arrow-right', 'arrow-right'], [null, null]],
-  ])('with the stored language %s the ticks are %j', (language, icons, aria) => {
+    ['en', ['ok', 'arrow-right'], ['true', 'false']],
+    ['es', ['arrow-right', 'ok'], ['false', 'true']],
+    ['fr', ['arrow-right', 'arrow-right'], ['false', 'false']],
+  ])('with the stored language %s the ticks are %j and screen readers hear which row is pressed', (language, icons, aria) => {
     const fixture = open(language);
     expect(marks(fixture)).toEqual(icons);
-    expect(current(fixture)).toEqual(aria);
+    expect(pressed(fixture)).toEqual(aria);
   });
 
   it('a tap on Spanish records "es" for the current user, then loads its dictionary, and the tick moves', () => {
@@ -105,11 +105,13 @@ describe('LanguagesComponent', () => {
     answer(patches[0], null, fixture);
     expect(dictionaries.map((call) => call.args)).toEqual([['app', 'es']]);
     expect(marks(fixture)).toEqual(['ok', 'arrow-right']);
+    expect(pressed(fixture)).toEqual(['true', 'false']);
     answer(dictionaries[0], SPANISH, fixture);
     expect(stored()).toBe('es');
     expect(TestBed.inject(TranslateService).getTranslation()).toEqual(SPANISH);
     expect(TestBed.inject(TranslateService)._('English')).toBe('Inglés');
     expect(marks(fixture)).toEqual(['arrow-right', 'ok']);
+    expect(pressed(fixture)).toEqual(['false', 'true']);
     expect(textsOf(root(fixture), '.languages-error')).toEqual([]);
   });
 

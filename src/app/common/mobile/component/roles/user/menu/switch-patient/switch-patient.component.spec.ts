@@ -8,6 +8,7 @@ import { ClinicService } from '../../../../../../api/clinic/clinic.service';
 import type { MasterPasswordValidation } from '../../../../../../api/clinic/master-password-validation';
 import { SimpleStorageService } from '../../../../../../api/storage/simple-storage.service';
 import type { UserRecord } from '../../../../../../api/user/user-record';
+import { CURRENT_USER_ID_KEY } from '../../../../../../api/user/current-user-data';
 import { UserService } from '../../../../../../api/user/user.service';
 import { LoaderEventService } from '../../../../../service/loader-event.service';
 import { LogoutService } from '../../../../../service/logout.service';
@@ -130,6 +131,15 @@ describe('SwitchPatientComponent', () => {
       expect(field()).toBeNull();
       expect(root.querySelector('app-patient-list')).not.toBeNull();
       expect(root.querySelector('app-header-title-update')?.textContent?.trim()).toBe('Choose patient');
+    });
+
+    it('accepted: the list is told which patient is signed in on the device now, to mark that row', async () => {
+      TestBed.inject(SimpleStorageService).set(CURRENT_USER_ID_KEY, 1042);
+      fixture = TestBed.createComponent(SwitchPatientComponent);
+      fixture.detectChanges();
+      root = fixture.nativeElement as HTMLElement;
+      await signInPassed();
+      expect((fixture.debugElement.query(By.directive(PatientListComponent)).componentInstance as PatientListComponent).currentUserId).toBe(1042);
     });
 
     it('failed: the screen stays as it was and "Confirm" can be pressed again', async () => {

@@ -5,6 +5,7 @@ import { Subscription } from 'rxjs';
 import { ClinicService } from '../../../../../../api/clinic/clinic.service';
 import { SimpleStorageService } from '../../../../../../api/storage/simple-storage.service';
 import type { UserRecord } from '../../../../../../api/user/user-record';
+import { CURRENT_USER_ID_KEY } from '../../../../../../api/user/current-user-data';
 import { UserService } from '../../../../../../api/user/user.service';
 import { ConfigService } from '../../../../../service/config.service';
 import { LoaderEventService } from '../../../../../service/loader-event.service';
@@ -57,6 +58,8 @@ export class SwitchPatientComponent implements OnDestroy {
   isChecking = false;
   /** While a pick signs out and in, further picks wait. */
   isSwitching = false;
+  /** The account signed in on the device now; the list marks its patient. */
+  readonly currentUserId = this.storage.get<number>(CURRENT_USER_ID_KEY) ?? null;
 
   /** Sends the typed password (an empty one too) to the server's check. */
   confirmMasterPassword(): void {

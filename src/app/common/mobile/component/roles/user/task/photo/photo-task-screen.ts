@@ -7,9 +7,10 @@ import { ActiveTaskScreen } from '../active-task-screen';
 import type { TaskRecord } from '../task-record';
 import type { PhotoFileRecord, PhotoSide } from './photo-file-record';
 import { PhotoTaskMessage } from './photo-task-messages';
+import { accessibleShade } from '../../../../../service/colour-contrast';
 
-/** The background of a task whose category names no colour. */
-export const DEFAULT_PHOTO_TASK_COLOR = '#00CCFF';
+/** The background of a task whose category names no colour: the brand cyan's shade that white text reads on. */
+export const DEFAULT_PHOTO_TASK_COLOR = '#007694';
 
 /** Where the clinic of the screen's task stands: the upload needs it. */
 export type PhotoClinicState = 'loading' | 'ready' | 'failed' | 'missing';
@@ -260,7 +261,8 @@ export abstract class PhotoTaskScreen extends ActiveTaskScreen {
 
   /** The background of the body: the category's colour. */
   get cardColor(): string {
-    return this.task?.todo?.category?.backgroundColor || DEFAULT_PHOTO_TASK_COLOR;
+    // White text on the card and the title in this colour on white: a light colour is darkened until both read.
+    return accessibleShade(this.task?.todo?.category?.backgroundColor || DEFAULT_PHOTO_TASK_COLOR);
   }
 
   get icon(): string {

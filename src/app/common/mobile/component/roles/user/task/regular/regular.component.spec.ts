@@ -115,6 +115,14 @@ describe('RegularComponent and its action area', () => {
   }
 
   describe('the card', () => {
+    it.each([
+      ['a light category colour, darkened in its own hue', '#8cc63f', 'rgb(90, 130, 38)'],
+      ['no category colour: the brand cyan in its accessible shade', '', 'rgb(0, 118, 148)'],
+    ])('paints %s so its white text reads', async (_case, backgroundColor, painted) => {
+      const fixture = await open(task({ actions: [regular], category: { backgroundColor } }));
+      expect(root(fixture).querySelector<HTMLElement>('.regular .body')!.style.backgroundColor).toBe(painted);
+    });
+
     it('shows the category colour, title and description, or the to-do title without one', async () => {
       const fixture = await open(task({ actions: [regular] }));
       expect(root(fixture).querySelector<HTMLElement>('.regular .body')!.style.backgroundColor).toBe('rgb(51, 102, 153)');

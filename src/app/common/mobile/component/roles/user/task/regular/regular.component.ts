@@ -4,9 +4,10 @@ import { CheckInFlowService } from '../../../../../service/check-in-flow.service
 import { RedirectTaskService } from '../../../../../service/redirect-task.service';
 import type { TaskRecord } from '../task-record';
 import { DEFAULT_TASK_SCREEN_PATH, taskScreenPath } from '../task-screen-paths';
+import { accessibleShade } from '../../../../../service/colour-contrast';
 
-/** Colour of the card when the task's category names none. */
-export const DEFAULT_CARD_COLOR = '#00CCFF';
+/** Colour of the card when the task's category names none: the brand cyan's shade that white text reads on. */
+export const DEFAULT_CARD_COLOR = '#007694';
 
 /** Said in place of the action area for a task whose own screen this build does not have. */
 export const TASK_NOT_IN_APP_MESSAGE = 'This task cannot be opened in the app.';
@@ -58,7 +59,8 @@ export class RegularComponent implements OnInit, OnDestroy {
   }
 
   get cardColor(): string {
-    return this.task?.todo?.category?.backgroundColor || DEFAULT_CARD_COLOR;
+    // White text sits on the card: a light category colour is darkened until it reads.
+    return accessibleShade(this.task?.todo?.category?.backgroundColor || DEFAULT_CARD_COLOR);
   }
 
   get icon(): string {

@@ -407,7 +407,7 @@ describe('TaskListComponent', () => {
         'pain-back-red',
         'heart',
       ]);
-      expect(icons.map((icon) => (icon.nativeElement as HTMLElement).style.backgroundColor)).toEqual(['rgb(255, 0, 0)', 'rgb(0, 204, 255)']);
+      expect(icons.map((icon) => (icon.nativeElement as HTMLElement).style.backgroundColor)).toEqual(['rgb(255, 0, 0)', 'rgb(0, 118, 148)']);
     });
 
     it("shows the due time in the task's own zone", async () => {
@@ -422,6 +422,28 @@ describe('TaskListComponent', () => {
       expect(rowTitles(fixture)).toEqual(['Second day']);
       expect(storage.get('activeDay')).toBe(1);
       expect(hub.getDayTaskList()?.map((item) => item.todo?.category?.title)).toEqual(['Second day']);
+    });
+
+    const dayStates = (fixture: ComponentFixture<unknown>, name: string): (string | null)[] =>
+      Array.from<HTMLElement>(fixture.nativeElement.querySelectorAll('.calendar-day')).map((cell) => cell.getAttribute(name));
+
+    it('the chosen day is heard as pressed; a tap moves the press', async () => {
+      const fixture = await openDay([task()]);
+      expect(dayStates(fixture, 'aria-pressed')).toEqual(['true', 'false', 'false']);
+      (fixture.nativeElement.querySelectorAll('.calendar-day')[1] as HTMLElement).click();
+      fixture.detectChanges();
+      expect(dayStates(fixture, 'aria-pressed')).toEqual(['false', 'true', 'false']);
+    });
+
+    it.each([
+      ['in the Chicago morning', '2024-03-05T15:30:00Z', ['date', null, null]],
+      ['late in the Chicago evening, already the next day in UTC', '2024-03-06T03:00:00Z', ['date', null, null]],
+      ['on the next Chicago day', '2024-03-06T15:00:00Z', [null, 'date', null]],
+      ['after the shown days', '2024-03-09T15:00:00Z', [null, null, null]],
+    ])("%s, today in the patient's zone is marked as the current date", async (_case, now, marks) => {
+      vi.setSystemTime(new Date(now));
+      const fixture = await openDay([task()]);
+      expect(dayStates(fixture, 'aria-current')).toEqual(marks);
     });
 
     it('a tap on a row hands the task to the hub without review', async () => {

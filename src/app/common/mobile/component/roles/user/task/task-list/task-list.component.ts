@@ -11,11 +11,12 @@ import type { TaskRecord } from '../task-record';
 import { parseCalendarLink } from './calendar-link';
 import type { TaskCalendarParams } from './task-calendar-params';
 import type { TaskDayRecord } from './task-day-record';
+import { GRAPHIC_CONTRAST, accessibleShade } from '../../../../../service/colour-contrast';
 
 /** Days per page of the calendar. */
 export const CALENDAR_DAYS_COUNT = 3;
-/** Colour behind a task's icon when its category names none. */
-export const DEFAULT_CATEGORY_COLOR = '#00CCFF';
+/** Colour behind a task's icon when its category names none: the brand cyan's shade a white icon stands out on. */
+export const DEFAULT_CATEGORY_COLOR = '#007694';
 
 interface PageLoad {
   params: TaskCalendarParams;
@@ -146,6 +147,11 @@ export class TaskListComponent implements OnInit, OnDestroy {
     this.setActiveDay(this.redirectTaskService.getActiveDay());
   }
 
+  /** Whether a calendar day ("YYYY-MM-DD") is today in the patient's zone. */
+  isToday(day: string): boolean {
+    return String(day).slice(0, 10) === this.dateService.format(this.dateService.applyTimezone(undefined, this.timezone), 'mysql_date');
+  }
+
   setActiveDay(index: number): void {
     const day = Number.isInteger(index) && index >= 0 && index < this.todoList.length ? index : 0;
     this.selectedDay = day;
@@ -173,7 +179,8 @@ export class TaskListComponent implements OnInit, OnDestroy {
   }
 
   categoryColor(task: TaskRecord): string {
-    return task.todo?.category?.backgroundColor || DEFAULT_CATEGORY_COLOR;
+    // The white icon on it needs 3:1: a light category colour is darkened until it has it.
+    return accessibleShade(task.todo?.category?.backgroundColor || DEFAULT_CATEGORY_COLOR, GRAPHIC_CONTRAST);
   }
 
   /** A done task shows the tick, except an appointment entry, which keeps its chevron. */

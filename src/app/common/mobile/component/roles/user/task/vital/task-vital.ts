@@ -6,8 +6,8 @@ import type { TaskRecord } from '../task-record';
 /** Key-value key of the vitals with the values typed at the last Save, read by the result screen. */
 export const VITAL_KEY = 'vital';
 
-/** Colour of the vital screens when the task's category names none. */
-export const VITAL_DEFAULT_COLOR = '#00CCFF';
+/** Colour of the vital screens when the task's category names none: the brand cyan's shade that white text reads on. */
+export const VITAL_DEFAULT_COLOR = '#007694';
 
 /** Follows the server's message under a field whose value it refused. */
 export const VITAL_VALUE_INVALID = 'Value must be valid. ';

@@ -6,6 +6,7 @@ import { CheckInFlowService } from '../../../../../service/check-in-flow.service
 import { RedirectTaskService } from '../../../../../service/redirect-task.service';
 import type { TaskRecord } from '../task-record';
 import { type TaskVital, VITAL_DEFAULT_COLOR } from './task-vital';
+import { accessibleShade } from '../../../../../service/colour-contrast';
 
 /** What the vital entry and result screens share: the active task, its card texts and the running requests. */
 @Directive()
@@ -33,7 +34,8 @@ export abstract class VitalScreen implements OnDestroy {
   }
 
   get cardColor(): string {
-    return this.task?.todo?.category?.backgroundColor || VITAL_DEFAULT_COLOR;
+    // White text sits on the card: a light category colour is darkened until it reads.
+    return accessibleShade(this.task?.todo?.category?.backgroundColor || VITAL_DEFAULT_COLOR);
   }
 
   get heading(): string {

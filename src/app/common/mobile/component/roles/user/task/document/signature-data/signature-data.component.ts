@@ -3,6 +3,10 @@ import { DocumentTaskMessage } from '../document-task-messages';
 import type { DocumentTypeRecord } from '../document-type-record';
 import { hasResolvedDocument, httpLink, onceEach } from '../document-task';
 import { DocumentTaskScreen } from '../document-task-screen';
+import { accessibleShade } from '../../../../../../service/colour-contrast';
+
+/** Behind the document when the task's category names no colour: the turquoise's shade that white text reads on. */
+export const SIGNATURE_DATA_DEFAULT_COLOR = '#028079';
 
 /**
  * The document of a signing task: resolves the task's clinic and document type (written onto
@@ -40,8 +44,10 @@ export class SignatureDataComponent extends DocumentTaskScreen<'document'> {
     this.init();
   }
 
-  get backgroundColor(): string | null {
-    return this.task?.todo?.category?.backgroundColor || null;
+  get backgroundColor(): string {
+    // White text sits on it: a light category colour is darkened until it reads, and without one
+    // the screen's turquoise is given in its accessible shade (white on the turquoise itself is 2.4:1).
+    return accessibleShade(this.task?.todo?.category?.backgroundColor || SIGNATURE_DATA_DEFAULT_COLOR);
   }
 
   get heading(): string {

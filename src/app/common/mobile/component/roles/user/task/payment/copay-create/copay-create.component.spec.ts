@@ -17,8 +17,10 @@ import {
   CopayCreateComponent,
   PAYMENT_COMPLETE_FAILED_MESSAGE,
   PAYMENT_MARK_FAILED_MESSAGE,
+  PAYMENT_FIELD_KEYS,
   PAYMENT_OFFLINE_MESSAGE,
 } from './copay-create.component';
+import { heardOf, isLiveRegion } from '../../../../../../directive/field-error.testing';
 
 type Reply = 200 | 202 | 422 | 'offline';
 
@@ -67,8 +69,10 @@ describe('CopayCreateComponent', () => {
   let engine: Record<string, ReturnType<typeof vi.fn>>;
   let dialogs: { confirm: ReturnType<typeof vi.fn> };
   let appointmentRead: () => Observable<unknown>;
+  /** The field a 422 answer refuses. */
+  let refusedField: string;
 
-  function reply(status: Reply, field = 'cardNumber'): Observable<HttpResponse<null>> {
+  function reply(status: Reply, field = refusedField): Observable<HttpResponse<null>> {
     if (status === 'offline') {
       return EMPTY;
     }
@@ -114,6 +118,7 @@ describe('CopayCreateComponent', () => {
     dialogAnswer = 1;
     completion = () => of(task);
     appointmentRead = () => of({ id: 8011, clinicId: 101 });
+    refusedField = PAYMENT_FIELD_KEYS.number;
     hub = {
       getActiveTask: vi.fn(() => task),
       isBaseUrlTypeCommon: vi.fn(() => !kiosk),
@@ -252,6 +257,28 @@ describe('CopayCreateComponent', () => {
       await submit(fixture);
 
       expect(payments).toEqual([]);
+    });
+  });
+
+  describe('a refused field, as screen readers hear it', () => {
+    it.each([
+      ['copay-name', PAYMENT_FIELD_KEYS.name],
+      ['copay-number', PAYMENT_FIELD_KEYS.number],
+      ['copay-cvc', PAYMENT_FIELD_KEYS.cvc],
+      ['copay-zip', PAYMENT_FIELD_KEYS.zip],
+    ])('#%s is marked invalid and described by the announced refusal of %s; the other fields are not', async (id, key) => {
+      refusedField = key;
+      replies.set(8011, [422]);
+      const fixture = await open();
+      await submit(fixture);
+
+      const root = fixture.nativeElement as HTMLElement;
+      const field = root.querySelector(`#${id}`)!;
+      expect(heardOf(field)).toEqual({ invalid: 'true', described: ['Your card was declined.'] });
+      expect(isLiveRegion(root.querySelector(`#${field.getAttribute('aria-describedby')}`)!)).toBe(true);
+      const others = Array.from(root.querySelectorAll('.copay-create-field input:not([type=hidden]), .copay-create-field select')).filter((other) => other.id !== id);
+      expect(others.length).toBeGreaterThan(0);
+      expect(others.map((other) => heardOf(other).invalid)).toEqual(others.map(() => null));
     });
   });
 

@@ -9,6 +9,7 @@ import type { CheckInAppointmentRecord } from '../../../../../../type/check-in-a
 import type { TaskRecord } from '../../task-record';
 import { copayAmount, copayAppointmentId, copayTotal, type CopayTaskRecord } from '../copay-task-record';
 import { actionCopayValue } from '../payment-request';
+import { accessibleShade } from '../../../../../../service/colour-contrast';
 
 export const COPAY_AMOUNT_FAILED_MESSAGE = 'Your copay could not be loaded.';
 export const COPAY_COMPLETE_FAILED_MESSAGE = 'Your copay task could not be completed. Please try again.';
@@ -64,6 +65,14 @@ export class CopayDataComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
+  }
+
+  /**
+   * The card's colour; white text sits on it, so a light category colour is darkened until it
+   * reads, and a category without one gets the brand cyan's accessible shade (not white).
+   */
+  get cardColor(): string {
+    return accessibleShade(this.task?.todo?.category?.backgroundColor || '#007694');
   }
 
   get isCheckIn(): boolean {

@@ -1,0 +1,82 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import type { RouterTestingHarness } from '@angular/router/testing';
+import { HEADING_FOCUS_DELAY_MS, HEADING_SETTLE_LIMIT_MS, HeadingFocusService } from './heading-focus.service';
+
+/** Past the latest moment the heading may take focus. */
+const SETTLED_MS = HEADING_FOCUS_DELAY_MS + HEADING_SETTLE_LIMIT_MS + 20;
+import { setUpTitledScreens } from './titled-screens.testing';
+
+describe('HeadingFocusService: focus after a change of screen', () => {
+  let harness: RouterTestingHarness;
+
+  beforeEach(async () => {
+    harness = await setUpTitledScreens();
+    TestBed.inject(HeadingFocusService).watch();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  const active = () => document.activeElement as HTMLElement;
+  const headings = () => Array.from(harness.fixture.nativeElement.querySelectorAll('h1')) as HTMLElement[];
+
+  /** Lets `ms` pass, refreshing the view after every timer as the app does. */
+  async function pass(ms: number): Promise<void> {
+    for (let step = 0; step < ms; step += 10) {
+      await vi.advanceTimersByTimeAsync(10);
+      harness.detectChanges();
+    }
+  }
+
+  /** Navigates and lets the screen settle past the moment the heading takes focus. */
+  async function visit(url: string): Promise<void> {
+    await TestBed.inject(Router).navigateByUrl(url);
+    harness.detectChanges();
+    await pass(SETTLED_MS);
+  }
+
+  it('leaves focus alone on the first screen of a start', async () => {
+    await visit('/user/appointment');
+    expect(active()).toBe(document.body);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a screen with its own h1: that one', '/user/appointment', '/user/languages', 'main h1.own-heading'],
+    ['a screen without one: the header title', '/user/languages', '/user/appointment', 'header h1.title-markup'],
+    ['a titled thread: the header title', '/user/plain', '/user/thread', 'header h1.title-markup'],
+  ])('moves focus to the heading of %s, the one h1 on the page', async (_case, from, to, selector) => {
+    await visit(from);
+    await visit(to);
+    const heading = harness.fixture.nativeElement.querySelector(selector) as HTMLElement | null;
+    expect(heading).not.toBeNull();
+    expect(headings()).toEqual([heading]);
+    expect(active()).toBe(heading);
+    // Focusable by the app, not a stop of the Tab key.
+    expect(heading!.getAttribute('tabindex')).toBe('-1');
+  });
+
+  it('keeps focus in a field the new screen focused itself', async () => {
+    await visit('/user/appointment');
+    await visit('/user/search');
+    expect(active()).toBe(harness.fixture.nativeElement.querySelector('input.search'));
+  });
+
+  it('moves nothing when only the query changes', async () => {
+    await visit('/user/appointment');
+    const action = harness.fixture.nativeElement.querySelector('button.action') as HTMLButtonElement;
+    action.focus();
+    await visit('/user/appointment?filter=past');
+    expect(active()).toBe(action);
+  });
+
+  it('moves nothing when the user has moved focus on before the screen settled', async () => {
+    await visit('/user/languages');
+    await TestBed.inject(Router).navigateByUrl('/user/appointment');
+    harness.detectChanges();
+    const action = harness.fixture.nativeElement.querySelector('button.action') as HTMLButtonElement;
+    action.focus();
+    await pass(SETTLED_MS);
+    expect(active()).toBe(action);
+  });
+});
