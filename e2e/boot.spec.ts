@@ -53,6 +53,76 @@ test.describe('boot', () => {
     expect(missing).toEqual([]);
   });
 
+  test("the release script stores the version, over an older one, before the app's code reads the store", async ({ page }) => {
+    await page.goto('/');
+    await waitForFirstScreen(page);
+    await page.evaluate(() => localStorage.setItem('appVersion', JSON.stringify('0.0.1')));
+    // From the next load on, every read and write of the key-value store is logged in order.
+    await page.addInitScript(() => {
+      const log: string[] = [];
+      (window as unknown as { storageLog: string[] }).storageLog = log;
+      const { getItem, setItem } = Storage.prototype;
+      Storage.prototype.getItem = function (this: Storage, key: string) {
+        log.push(`get ${key}`);
+        return getItem.call(this, key);
+      };
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        log.push(`set ${key} ${value}`);
+        setItem.call(this, key, value);
+      };
+    });
+    await page.reload();
+    await waitForFirstScreen(page);
+    const log = await page.evaluate(() => (window as unknown as { storageLog: string[] }).storageLog);
+    expect(log[0]).toBe('set appVersion "0.0.4"');
+    expect(log.filter((entry) => entry.includes('appVersion'))).toEqual(['set appVersion "0.0.4"']);
+    expect(log).toContain('set appFlow "default"');
+  });
+
+  test("the page's own scripts wait until the page is read, the base address first", async ({ page }) => {
+    await page.goto('/');
+    await waitForFirstScreen(page);
+    const scripts = await page.evaluate(() =>
+      [...document.querySelectorAll('script')].map((script) => ({
+        src: new URL(script.src).pathname,
+        waits: script.defer || script.type === 'module',
+      })),
+    );
+    expect(scripts.every((script) => script.waits)).toBe(true);
+    expect(scripts.slice(0, 2).map((script) => script.src)).toEqual(['/base-href.js', '/release.js']);
+  });
+
+  // The largest picture of each first screen: the page asks for it before the app has drawn it.
+  const FIRST_SCREEN_PICTURES = [
+    { screen: 'landing', picture: 'app-elmstow-landing .landing-content' },
+    { screen: 'login', picture: 'app-elmstow-login .login-image' },
+  ];
+  for (const { screen, picture } of FIRST_SCREEN_PICTURES) {
+    test(`the ${screen}'s picture is announced by the page and fetched once`, async ({ page }) => {
+      const fetched: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'image') {
+          fetched.push(request.url());
+        }
+      });
+      await page.goto(`/#/guest/${screen}`);
+      await waitForFirstScreen(page);
+      const shown = await page
+        .locator(picture)
+        .evaluate((element) => /url\("?([^")]*)"?\)/.exec(getComputedStyle(element).backgroundImage)?.[1] ?? '');
+      expect(shown).toMatch(/\/assets\/img\/.+\.(jpg|png)$/);
+      const announced = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLLinkElement>('head link[rel="preload"][as="image"][fetchpriority="high"]')].map((link) => link.href),
+      );
+      expect(announced).toContain(shown);
+
+      // Two frames after the screen is drawn its picture is on screen: one download served both.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      await expect.poll(() => page.evaluate((url) => performance.getEntriesByName(url).length, shown)).toBe(1);
+      expect(fetched.filter((url) => url === shown)).toHaveLength(1);
+    });
+  }
+
   test('a start after a check-in run still begins in the default flow', async ({ page }) => {
     await page.goto('/');
     await waitForFirstScreen(page);

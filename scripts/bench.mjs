@@ -1,8 +1,8 @@
 // Cold-load benchmark of the production build.
 //
 //   npm run bench [-- --no-build] [--root <dir>] [--runs <n>] [--cpu-throttle <rate>] [--out <file>]
-//                    [--demo-entry <file>]
-//                    [--scenario questionnaire-200|thread-1000|vitals-year|schedule-200|patients-5000]
+//                    [--demo-entry <file>] [--demo-port <port>]
+//                    [--scenario questionnaire-200|thread-1000|vitals-year|schedule-200|patients-5000|login]
 //
 // Builds the app, serves it, and loads it N times in headless Chromium, each
 // time in a fresh browser context (empty cache) with the CPU slowed down. It
@@ -41,6 +41,16 @@
 // from its top to its end. It reports the time of the first page, of each appended page and
 // of the scroll, and the long tasks over 200 ms during each. Both reset the demo server they
 // run against, so run them against the bench's own one (nothing else on port 4300).
+//
+// --scenario login measures the sign-in: each run resets the demo server, opens the login
+// screen with the CPU slowed down, types the sample patient's name and password and taps "Log
+// in". It reports the time from the tap to the first signed-in screen's content (the check-in
+// landing's appointment, with no loader over it), the long tasks (over 50 ms) in between and
+// every request the app made from the tap on: those before the content and those after it, and
+// how many of them ran one after another.
+//
+// --demo-port names the demo server's port (4300, npm start's, unless told): the test build
+// (dist/trvn-e2e) talks to the browser tests' one on 4310.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
@@ -55,13 +65,14 @@ import { chromiumArgs, findChromium } from './chromium-path.mjs';
 import { serveStatic } from './serve-static.mjs';
 
 const PROJECT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const DEMO_PORT = 4300;
-const DEMO_PROBE = `http://127.0.0.1:${DEMO_PORT}/__demo/requests`;
+/** The demo server's port; --demo-port sets it before anything talks to the server. */
+let demoPort = 4300;
+const demoUrl = () => `http://127.0.0.1:${demoPort}`;
 const FIRST_SCREEN_TIMEOUT_MS = 30_000;
 const SCENARIO_TIMEOUT_MS = 60_000;
 /** Long tasks: the browser reports tasks of 50 ms and more. */
 export const LONG_TASK_MS = 50;
-export const SCENARIOS = ['questionnaire-200', 'thread-1000', 'vitals-year', 'schedule-200', 'patients-5000'];
+export const SCENARIOS = ['questionnaire-200', 'thread-1000', 'vitals-year', 'schedule-200', 'patients-5000', 'login'];
 const DEMO_START_TIMEOUT_MS = 30_000;
 
 /** Thrown for conditions that stop the bench with a message rather than a stack. */
@@ -185,7 +196,7 @@ async function demoServerAnswers(timeoutMs = 1000) {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {
-    const res = await fetch(DEMO_PROBE, { signal: abort.signal });
+    const res = await fetch(`${demoUrl()}/__demo/requests`, { signal: abort.signal });
     await res.body?.cancel();
     return res.ok;
   } catch {
@@ -202,18 +213,18 @@ async function demoServerAnswers(timeoutMs = 1000) {
  */
 async function ensureDemoServer(entry) {
   if (await demoServerAnswers()) {
-    console.log(`demo server: already answering on port ${DEMO_PORT}`);
+    console.log(`demo server: already answering on port ${demoPort}`);
     return null;
   }
   if (!existsSync(entry)) {
     console.log(`note: ${shortPath(entry)} not found; benchmarking without the demo server`);
     return null;
   }
-  console.log(`demo server: starting on port ${DEMO_PORT}`);
+  console.log(`demo server: starting on port ${demoPort}`);
   // Own process group, so that npx, tsx and node can be stopped together.
   const child = spawn('npx', ['tsx', entry], {
     cwd: PROJECT,
-    env: { ...process.env, DEMO_PORT: String(DEMO_PORT) },
+    env: { ...process.env, DEMO_PORT: String(demoPort) },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });
@@ -281,7 +292,7 @@ async function coldLoad(browser, url, cpuThrottle) {
 // ----------------------------------------------------- questionnaire scenario
 
 // The functions handed to page.evaluate and addInitScript run in the page.
-/* global document, window, location, localStorage, MutationObserver, PerformanceObserver, requestAnimationFrame, XMLHttpRequest, getComputedStyle */
+/* global document, window, location, localStorage, MutationObserver, PerformanceObserver, requestAnimationFrame, XMLHttpRequest, getComputedStyle, requestIdleCallback */
 
 /** The demo server's sample patient (sample data, not a secret) and the long form of her past visit. */
 const WELLNESS = {
@@ -864,8 +875,7 @@ function printVitalsYearTable(samples, info) {
 /** Long tasks that count in the two workspace scenarios. */
 export const WORKSPACE_LONG_TASK_MS = 200;
 /** The scenarios that reset the demo server at each run, so they run only against the bench's own. */
-const RESETTING_SCENARIOS = ['schedule-200', 'patients-5000'];
-const DEMO_URL = `http://127.0.0.1:${DEMO_PORT}`;
+const RESETTING_SCENARIOS = ['schedule-200', 'patients-5000', 'login'];
 /** The sample provider (sample data, not a secret) whose clinic the two loads fill. */
 const PROVIDER = { username: 'olivia.bennett', password: 'Bennett-MD-24' };
 const SCHEDULE_200 = {
@@ -911,7 +921,7 @@ export function spreadStops(scrollHeight, clientHeight, most) {
  * @param {unknown} [body]
  */
 async function demoControl(controlPath, body) {
-  const res = await fetch(`${DEMO_URL}${controlPath}`, {
+  const res = await fetch(`${demoUrl()}${controlPath}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -1213,6 +1223,256 @@ function printPatientsTable(samples, info) {
   return { firstPageMs: first, appendMs: append, lastAppendMs: lastAppend, loadAllMs: load, scrollMs: scroll, longTasks };
 }
 
+// --------------------------------------------------------------- login scenario
+
+/**
+ * The sample patient of the sign-in (sample data, not a secret: e2e/sample-users.ts) and her
+ * first signed-in screen: the check-in of today's visit, opened from the appointment list.
+ */
+const SIGN_IN = {
+  username: 'emma.carter',
+  password: 'Harbor+2024',
+  landing: /#\/user\/check-in-landing$/,
+  content: 'app-check-in-landing .check-in-landing-appointment',
+  loader: 'app-loader .loader',
+  /** How long the requests after the content are still collected. */
+  afterMs: 1500,
+};
+
+/**
+ * A request the page made, in the page's time: when it was sent and when its answer ended
+ * (null when it had not ended).
+ * @typedef {{ method: string, path: string, start: number, end: number | null, status: number }} PageRequest
+ */
+
+/**
+ * The requests sent from `from` on, split at `to`: those sent before it and those sent after,
+ * each oldest first, with their times counted from `from`.
+ * @param {PageRequest[]} requests
+ * @param {number} from
+ * @param {number} to
+ */
+export function requestsAround(requests, from, to) {
+  const relative = requests
+    .filter((request) => request.start >= from)
+    .sort((a, b) => a.start - b.start)
+    .map((request) => ({
+      ...request,
+      start: request.start - from,
+      end: request.end === null ? null : request.end - from,
+    }));
+  return { before: relative.filter((request) => request.start <= to - from), after: relative.filter((request) => request.start > to - from) };
+}
+
+/**
+ * How many requests ran one after another: the longest chain in which each request was sent
+ * only after the one before it had ended. Requests that overlap count once.
+ * @param {{ start: number, end: number | null }[]} requests
+ */
+export function requestRounds(requests) {
+  const sorted = [...requests].sort((a, b) => a.start - b.start);
+  /** @type {number[]} */
+  const depth = [];
+  sorted.forEach((request, i) => {
+    let longest = 0;
+    for (let j = 0; j < i; j++) {
+      const end = sorted[j].end;
+      if (end !== null && end <= request.start) longest = Math.max(longest, depth[j]);
+    }
+    depth.push(longest + 1);
+  });
+  return depth.reduce((most, d) => Math.max(most, d), 0);
+}
+
+/**
+ * Makes every page of the context record its requests in `window.__benchRequests` and the
+ * time of the taps on a submit button in `window.__benchTaps`.
+ * @param {import('@playwright/test').BrowserContext} context
+ */
+async function observeSignIn(context) {
+  await context.addInitScript(() => {
+    const requests = /** @type {PageRequest[]} */ ([]);
+    const taps = /** @type {number[]} */ ([]);
+    Object.defineProperty(window, '__benchRequests', { value: requests });
+    Object.defineProperty(window, '__benchTaps', { value: taps });
+    // Only the address's path is kept: no query, no body.
+    const pathOf = (/** @type {string} */ address) => {
+      try {
+        return new URL(address, location.href).pathname;
+      } catch {
+        return String(address);
+      }
+    };
+    const open = XMLHttpRequest.prototype.open;
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.open = function (method, address, ...rest) {
+      Object.defineProperty(this, '__benchRequest', { value: { method: String(method).toUpperCase(), path: pathOf(String(address)) }, configurable: true });
+      return open.call(this, method, address, ...rest);
+    };
+    XMLHttpRequest.prototype.send = function (...args) {
+      const seen = /** @type {{ method: string, path: string } | undefined} */ (/** @type {any} */ (this).__benchRequest);
+      if (seen) {
+        const entry = { ...seen, start: performance.now(), end: /** @type {number | null} */ (null), status: 0 };
+        requests.push(entry);
+        this.addEventListener('loadend', () => {
+          entry.end = performance.now();
+          entry.status = this.status;
+        });
+      }
+      return send.apply(this, args);
+    };
+    const fetchOf = window.fetch;
+    window.fetch = function (input, init) {
+      const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      const method = (init?.method ?? (typeof input === 'object' && 'method' in input ? input.method : 'GET')).toUpperCase();
+      const entry = { method, path: pathOf(address), start: performance.now(), end: /** @type {number | null} */ (null), status: 0 };
+      requests.push(entry);
+      return fetchOf.call(this, input, init).then(
+        (answer) => {
+          entry.end = performance.now();
+          entry.status = answer.status;
+          return answer;
+        },
+        (failure) => {
+          entry.end = performance.now();
+          throw failure;
+        },
+      );
+    };
+    window.addEventListener(
+      'click',
+      (event) => {
+        const target = /** @type {Element | null} */ (event.target);
+        if (target?.closest?.('button[type="submit"]')) taps.push(event.timeStamp);
+      },
+      true,
+    );
+  });
+}
+
+/**
+ * Resolves with performance.now() once the page is at the signed-in screen and shows its
+ * content with no loader over it.
+ * @param {import('@playwright/test').Page} page
+ */
+function signedInContentShown(page) {
+  return page.evaluate(
+    ({ landing, content, loader, timeout }) =>
+      new Promise((resolve, reject) => {
+        const at = new RegExp(landing);
+        const done = () => at.test(location.hash) && document.querySelector(content) !== null && document.querySelector(loader) === null;
+        if (done()) {
+          resolve(performance.now());
+          return;
+        }
+        const timer = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`the signed-in screen's content did not show (at ${location.hash})`));
+        }, timeout);
+        const observer = new MutationObserver(() => {
+          if (done()) {
+            observer.disconnect();
+            clearTimeout(timer);
+            resolve(performance.now());
+          }
+        });
+        observer.observe(document.body, { subtree: true, childList: true });
+      }),
+    { landing: SIGN_IN.landing.source, content: SIGN_IN.content, loader: SIGN_IN.loader, timeout: SCENARIO_TIMEOUT_MS },
+  );
+}
+
+/**
+ * One run of the sign-in: a fresh demo server; the login screen opened, the name and the
+ * password typed and "Log in" tapped with the CPU slowed down; the time from the tap to the
+ * first signed-in screen's content, and what ran in between.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ * @param {number} cpuThrottle
+ */
+async function loginRun(browser, url, cpuThrottle) {
+  await demoControl('/__demo/reset');
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  try {
+    await observeLongTasks(context);
+    await observeSignIn(context);
+    const page = await context.newPage();
+    page.setDefaultTimeout(SCENARIO_TIMEOUT_MS);
+    /** @type {string[]} */
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message.split('\n')[0]));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+
+    await page.goto(`${url}#/guest/login`, { timeout: FIRST_SCREEN_TIMEOUT_MS });
+    await page.locator('#username-input').fill(SIGN_IN.username);
+    await page.locator('#password-input').fill(SIGN_IN.password);
+    const logIn = page.getByRole('button', { name: 'Log in' });
+    await logIn.waitFor({ state: 'visible' });
+    await page.waitForFunction(() => !(/** @type {HTMLButtonElement | null} */ (document.querySelector('button[type="submit"]'))?.disabled));
+    // The screen's own start-up work is over before the tap.
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(null), { timeout: 3000 })));
+
+    const shown = signedInContentShown(page);
+    await logIn.click();
+    const shownAt = await shown;
+    // Collect what the screen sends once it is shown, and let a running task end and be reported.
+    await page.waitForTimeout(SIGN_IN.afterMs);
+    const seen = await page.evaluate(() => {
+      const w = /** @type {{ __benchRequests: PageRequest[], __benchTaps: number[] }} */ (/** @type {unknown} */ (window));
+      return { requests: w.__benchRequests.map((request) => ({ ...request })), taps: [...w.__benchTaps] };
+    });
+    const tasks = await longTasksOf(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (seen.taps.length === 0) throw new Error('the tap on "Log in" was not seen');
+    if (errors.length) throw new Error(`the page failed: ${errors[0]}`);
+    const tapAt = seen.taps[0];
+    const { before, after } = requestsAround(seen.requests, tapAt, shownAt);
+    return {
+      contentMs: shownAt - tapAt,
+      longTasks: longTasksIn(tasks, tapAt, shownAt),
+      requests: before,
+      rounds: requestRounds(before),
+      requestsAfter: after,
+    };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+/** @param {PageRequest[]} requests */
+const describeRequests = (requests) =>
+  requests.map((request) => `${request.method} ${request.path} ${fmt(request.start)}-${request.end === null ? '…' : fmt(request.end)}`).join(', ') || 'none';
+
+/**
+ * @param {Awaited<ReturnType<typeof loginRun>>[]} samples
+ * @param {{ runs: number, failed: number, cpuThrottle: number }} info
+ */
+function printLoginTable(samples, info) {
+  const content = summarise(samples.map((s) => s.contentMs));
+  const requests = summarise(samples.map((s) => s.requests.length));
+  const rounds = summarise(samples.map((s) => s.rounds));
+  const after = summarise(samples.map((s) => s.requestsAfter.length));
+  const long = longTaskSummary(samples.flatMap((s) => s.longTasks));
+  const longTotal = summarise(samples.map((s) => s.longTasks.reduce((sum, task) => sum + task.duration, 0)));
+  const rows = [
+    ['tap to signed-in content, median', `${fmt(content.median)} ms`],
+    ['tap to signed-in content, min / max', `${fmt(content.min)} / ${fmt(content.max)} ms`],
+    [`long tasks > ${LONG_TASK_MS} ms before the content`, `${long.count} (longest ${long.count ? fmt(long.longestMs) : '-'} ms)`],
+    ['long tasks in a run, total, median', `${fmt(longTotal.median)} ms`],
+    ['requests before the content, median', `${fmt(requests.median)}`],
+    ['  of them one after another, median', `${fmt(rounds.median)}`],
+    [`requests in ${SIGN_IN.afterMs} ms after it, median`, `${fmt(after.median)}`],
+  ];
+  const width = Math.max(...rows.map(([label]) => label.length));
+  console.log('');
+  console.log(`login, ${samples.length} of ${info.runs} runs measured${info.failed ? ` (${info.failed} failed)` : ''}, CPU throttled ${info.cpuThrottle}x`);
+  console.log('-'.repeat(width + 26));
+  for (const [label, value] of rows) console.log(`${label.padEnd(width)}  ${value.padStart(24)}`);
+  console.log('-'.repeat(width + 26));
+  return { contentMs: content, requestCount: requests, requestRounds: rounds, requestsAfterCount: after, longTasks: long, longTaskTotalMs: longTotal };
+}
+
 // ---------------------------------------------------------------- report
 
 /**
@@ -1261,6 +1521,7 @@ function parseOptions() {
         'cpu-throttle': { type: 'string', default: '4' },
         out: { type: 'string' },
         'demo-entry': { type: 'string', default: path.join(PROJECT, 'demo-server', 'src', 'main.ts') },
+        'demo-port': { type: 'string', default: '4300' },
         scenario: { type: 'string' },
       },
       allowPositionals: false,
@@ -1276,6 +1537,8 @@ function parseOptions() {
   // A scenario run signs in and walks a screen, so it makes fewer runs by default.
   const runs = Number(values.runs ?? (scenario ? '3' : '10'));
   const cpuThrottle = Number(values['cpu-throttle']);
+  const port = Number(values['demo-port']);
+  if (!Number.isInteger(port) || port < 1 || port > 65_535) throw new BenchError(`--demo-port must be a port number, got ${values['demo-port']}`);
   if (!Number.isInteger(runs) || runs < 1) throw new BenchError(`--runs must be a positive integer, got ${values.runs}`);
   if (!Number.isFinite(cpuThrottle) || cpuThrottle < 1) {
     throw new BenchError(`--cpu-throttle must be a number >= 1, got ${values['cpu-throttle']}`);
@@ -1288,6 +1551,7 @@ function parseOptions() {
     cpuThrottle,
     out: path.resolve(values.out ?? path.join(PROJECT, 'bench-results', scenario ? `${scenario}.json` : 'latest.json')),
     demoEntry: path.resolve(values['demo-entry']),
+    demoPort: port,
     scenario,
   };
 }
@@ -1331,6 +1595,13 @@ const SCENARIO_RUNS = {
       `first page ${fmt(sample.firstPageMs)} ms (long tasks: ${describeTasks(sample.searchLongTasks)}), ${sample.rows} rows by ${sample.pageRequests} requests ${fmt(sample.loadAllMs)} ms, append median ${fmt(sample.appendMs.median)} ms (long tasks: ${describeTasks(sample.appendLongTasks)}), scroll in ${sample.scrollSteps} steps ${fmt(sample.scrollMs)} ms (long tasks: ${describeTasks(sample.scrollLongTasks)})`,
     table: (samples, info) => printPatientsTable(samples, info),
     longTaskThresholdMs: WORKSPACE_LONG_TASK_MS,
+  },
+  login: {
+    run: (browser, url, cpuThrottle) => loginRun(browser, url, cpuThrottle),
+    line: (sample) =>
+      `content ${fmt(sample.contentMs)} ms (long tasks: ${describeTasks(sample.longTasks)}), ${sample.requests.length} requests, ${sample.rounds} one after another: ${describeRequests(sample.requests)}; after it: ${describeRequests(sample.requestsAfter)}`,
+    table: (samples, info) => printLoginTable(samples, info),
+    longTaskThresholdMs: LONG_TASK_MS,
   },
 };
 
@@ -1382,6 +1653,7 @@ async function runScenario(browser, url, options, isInterrupted) {
 
 async function main() {
   const options = parseOptions();
+  demoPort = options.demoPort;
 
   const executablePath = findChromium();
   if (!executablePath) {
@@ -1436,7 +1708,7 @@ async function main() {
         throw new BenchError(`the ${options.scenario} scenario needs the demo server, and it does not answer`);
       }
       if (!demo && RESETTING_SCENARIOS.includes(options.scenario)) {
-        throw new BenchError(`the ${options.scenario} scenario resets the demo server: stop the one already on port ${DEMO_PORT} first`);
+        throw new BenchError(`the ${options.scenario} scenario resets the demo server: stop the one already on port ${demoPort} first`);
       }
       await runScenario(browser, app.url, options, () => interrupted);
       return;

@@ -9,6 +9,8 @@ import {
   longTaskSummary,
   longTasksIn,
   pointsOfLine,
+  requestRounds,
+  requestsAround,
   scrollStops,
   spreadStops,
   yearOfPoints,
@@ -92,9 +94,41 @@ describe('the vitals-year scenario', () => {
   });
 });
 
+describe('the login scenario', () => {
+  const request = (path, start, end) => ({ method: 'GET', path, start, end, status: 200 });
+
+  it('splits the requests sent from the tap on at the content, oldest first, timed from the tap', () => {
+    const requests = [
+      request('/after', 1500, 1520),
+      request('/boot', 40, 90), // before the tap: left out
+      request('/token', 1010, 1060),
+      request('/at-content', 1400, null), // sent at the moment the content showed: before it
+      request('/account', 1070, 1100),
+    ];
+    assert.deepEqual(requestsAround(requests, 1000, 1400), {
+      before: [request('/token', 10, 60), request('/account', 70, 100), request('/at-content', 400, null)],
+      after: [request('/after', 500, 520)],
+    });
+    assert.deepEqual(requestsAround([], 0, 10), { before: [], after: [] });
+  });
+
+  for (const [name, requests, rounds] of [
+    ['none', [], 0],
+    ['one after another', [request('/a', 0, 10), request('/b', 10, 20), request('/c', 25, 30)], 3],
+    ['side by side', [request('/a', 0, 50), request('/b', 5, 40), request('/c', 10, 30)], 1],
+    ['two side by side, then one', [request('/a', 0, 50), request('/b', 5, 30), request('/c', 60, 70)], 2],
+    ['the longest chain, in any order', [request('/c', 40, 60), request('/a', 0, 20), request('/x', 0, 100), request('/b', 20, 35)], 3],
+    ['one never answered ends no chain', [request('/a', 0, null), request('/b', 10, 20)], 1],
+  ]) {
+    it(`counts the requests that ran one after another: ${name}`, () => {
+      assert.equal(requestRounds(requests), rounds);
+    });
+  }
+});
+
 describe('scenarios', () => {
-  it('offers the long form, the long thread, the year chart and the two workspace loads; the chart counts only tasks over 100 ms, the workspace over 200 ms', () => {
-    assert.deepEqual(SCENARIOS, ['questionnaire-200', 'thread-1000', 'vitals-year', 'schedule-200', 'patients-5000']);
+  it('offers the long form, the long thread, the year chart, the two workspace loads and the sign-in; the chart counts only tasks over 100 ms, the workspace over 200 ms', () => {
+    assert.deepEqual(SCENARIOS, ['questionnaire-200', 'thread-1000', 'vitals-year', 'schedule-200', 'patients-5000', 'login']);
     assert.equal(CHART_LONG_TASK_MS, 100);
     assert.equal(WORKSPACE_LONG_TASK_MS, 200);
   });

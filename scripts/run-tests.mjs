@@ -1,7 +1,8 @@
 // npm test: installs what is missing, then runs the unit tests (app and kit, demo server,
 // scripts), the integration tests of the request chain against the demo server, and the
 // browser tests against the test build (the production build pointed at a demo server of
-// their own, on other ports than npm start's).
+// their own, on other ports than npm start's), then one run of the bench's sign-in scenario
+// against the same build, as a smoke test: it fails only when the run cannot get through.
 // Ends with one line: "tests: N passed, N failed".
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -9,7 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureInstall } from './ensure-install.mjs';
 import { findChromium } from './chromium-path.mjs';
-import { E2E_BUILD_ARGS, writeTestPage } from './build-e2e.mjs';
+import { E2E_BUILD_ARGS, E2E_DEMO_ORIGIN, writeTestPage } from './build-e2e.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // eslint-disable-next-line no-control-regex
@@ -52,6 +53,25 @@ const summaryOf = (pattern) => (output) =>
 const VITEST_SUMMARY = summaryOf(/^\s*(Test Files|Tests|Duration)\s/);
 const NODE_SUMMARY = summaryOf(/^# (tests|pass|fail|skipped|duration_ms)\b/);
 const BUILD_SUMMARY = () => 'built';
+const BENCH_SUMMARY = summaryOf(/^(run\s+\d+:|login,|tap to signed-in content)/);
+
+/**
+ * The sign-in scenario of the bench, once, against the test build and a demo server on the
+ * browser tests' port (theirs has stopped by then); no figure is checked.
+ */
+const LOGIN_SMOKE_ARGS = [
+  'scripts/bench.mjs',
+  '--scenario',
+  'login',
+  '--runs',
+  '1',
+  '--root',
+  'dist/trvn-e2e',
+  '--demo-port',
+  new URL(E2E_DEMO_ORIGIN).port,
+  '--out',
+  'bench-results/login-smoke.json',
+];
 
 /** Counts from a runner's closing lines. */
 function countResults(kind, output) {
@@ -121,6 +141,13 @@ if (!findChromium()) {
     if (result.code !== 0 && counts.failed === 0) {
       broken = true;
       console.error(`browser tests exited with ${result.code}`);
+    }
+    // One test: the sign-in scenario got through, or it did not.
+    const smoke = await run('sign-in bench scenario (smoke run, no time limits)', 'node', LOGIN_SMOKE_ARGS, BENCH_SUMMARY);
+    if (smoke.code === 0) {
+      passed += 1;
+    } else {
+      failed += 1;
     }
   }
 }

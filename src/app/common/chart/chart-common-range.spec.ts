@@ -1,13 +1,7 @@
 import { cloneDeep } from 'lodash-es';
+import { fixAxisTicks, getAxisMaxValue, getAxisMinValue, recalculateMinMaxOnYAxis, yAxisDataExtremes } from './chart-axis-extremes';
 import type { ChartOptionRecord, ChartPoint, ChartYAxisOptions } from './chart-option-record';
-import {
-  fixAxisTicks,
-  getAxisMaxValue,
-  getAxisMinValue,
-  recalculateMinMaxOnYAxis,
-  toEchartsOption,
-  yAxisDataExtremes,
-} from './chart-options.mapper';
+import { toEchartsOption } from './chart-options.mapper';
 
 type Points = { x: number; y: number | null }[];
 const DAY = 86_400_000;

@@ -1,4 +1,6 @@
+import { cloneDeep } from 'lodash-es';
 import type { ChartOptionRecord } from './chart-option-record';
+import { mergeChartOptions } from './chart-options-merge';
 
 /** A drawn chart, as the chart library answers it. */
 export interface LiveChart {
@@ -24,4 +26,22 @@ export interface ChartLibrary {
   readonly factories: Readonly<Record<string, ChartFactory | undefined>>;
   /** Global defaults for every chart made afterwards; null keeps the library's own. */
   setOptions(defaults: ChartOptionRecord | null): void;
+}
+
+/**
+ * A chart library handle drawing with `chart`: each chart works on its own copy of the given
+ * record, with the global defaults of `setOptions` merged beneath it.
+ */
+export function createChartLibrary(chart: ChartFactory): ChartLibrary {
+  let defaults: ChartOptionRecord = {};
+  return {
+    factories: {
+      chart: (element, options, callback) => chart(element, mergeChartOptions(cloneDeep(defaults), cloneDeep(options)), callback),
+    },
+    setOptions(next) {
+      if (next) {
+        defaults = mergeChartOptions(defaults, cloneDeep(next));
+      }
+    },
+  };
 }

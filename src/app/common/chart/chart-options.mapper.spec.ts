@@ -1,5 +1,6 @@
+import { yAxisRange } from './chart-axis-extremes';
 import type { ChartOptionRecord, ChartSeriesOptions, ChartXAxisOptions, ChartYAxisOptions } from './chart-option-record';
-import { PLOT_BAND_SERIES_PREFIX, toEchartsOption, toEchartsTimeTemplate, yAxisRange } from './chart-options.mapper';
+import { PLOT_BAND_SERIES_PREFIX, toEchartsOption, toEchartsTimeTemplate } from './chart-options.mapper';
 
 type Loose = Record<string, unknown>;
 interface Mapped {

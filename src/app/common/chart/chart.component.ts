@@ -1,8 +1,8 @@
 import { Component, ElementRef, EventEmitter, Input, NgZone, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { ConfigService } from '../mobile/service/config.service';
+import { ECHARTS_CHART_LIBRARY } from './app-chart-library';
 import type { ChartCallback, ChartLibrary, LiveChart } from './chart-library';
 import type { ChartOptionRecord } from './chart-option-record';
-import { ECHARTS_CHART_LIBRARY } from './echarts-chart-library';
 
 /**
  * Draws a chart inside its own element from the host's option record. The first record creates

@@ -28,3 +28,6 @@ use([
 ]);
 
 export { init };
+
+// The drawing from our option records comes in the same chunk.
+export { EchartsChart } from './echarts-chart';

@@ -1,9 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import type { Observable } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
+import { SessionResetRegistry } from '../../mobile/service/session-reset-registry.service';
 import { type SentRequest, sentRequest, expectRequestRow } from '../../../../testing/sent-request';
-import { AppointmentService } from './appointment.service';
+import { AppointmentService, READ_AHEAD_LIST_MS } from './appointment.service';
 
 type Row = [string, (service: AppointmentService) => Observable<unknown>, SentRequest];
 
@@ -85,6 +86,40 @@ describe('AppointmentService', () => {
 
   it.each(ROWS)('%s leaves as the slot path with its params', (name, call, expected) => {
     expectRequestRow(http, call(service), name, expected);
+  });
+
+  describe('the list read ahead', () => {
+    it('is asked for at once, and its one answer goes to its caller and to one taker', async () => {
+      const seen: unknown[] = [];
+      service.readListAhead().subscribe((list) => seen.push(list));
+      const request = http.expectOne(() => true);
+      expect(sentRequest(request)).toEqual({ method: 'GET', url: '/api/appointments', params: {}, body: null });
+      request.flush([{ appointmentId: 1 }]);
+      expect(seen).toEqual([[{ appointmentId: 1 }]]);
+      expect(await firstValueFrom(service.takeListReadAhead()!)).toEqual([{ appointmentId: 1 }]);
+      expect(service.takeListReadAhead()).toBeNull();
+    });
+
+    it('hands a refused list over as the failure', async () => {
+      service.readListAhead();
+      http.expectOne(() => true).flush('down', { status: 500, statusText: 'Error' });
+      await expect(firstValueFrom(service.takeListReadAhead()!)).rejects.toMatchObject({ status: 500 });
+    });
+
+    it.each<[string, () => void]>([
+      ['none was asked for', () => undefined],
+      ['it is older than the limit', () => vi.spyOn(Date, 'now').mockReturnValue(Date.now() + READ_AHEAD_LIST_MS + 1)],
+      ['the identity switched', () => TestBed.inject(SessionResetRegistry).identityChanged()],
+      ['a logout', () => TestBed.inject(SessionResetRegistry).resetAll()],
+    ])('is not handed over when %s', (name, after) => {
+      if (name !== 'none was asked for') {
+        service.readListAhead();
+        http.expectOne(() => true).flush([]);
+      }
+      after();
+      expect(service.takeListReadAhead()).toBeNull();
+      vi.restoreAllMocks();
+    });
   });
 
   it('getPublicVideCallUrl answers the link text alone', () => {

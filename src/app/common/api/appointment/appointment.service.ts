@@ -1,5 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { type Observable, map } from 'rxjs';
+import { oneAnswer } from '../resource/one-answer';
+import { SessionResetRegistry } from '../../mobile/service/session-reset-registry.service';
 import { ResourceService, type ResourceParams } from '../resource/resource.service';
 import type { AppointmentCreateRequest } from './appointment-create-request';
 import type { AppointmentDetailRecord } from './appointment-detail-record';
@@ -15,6 +17,8 @@ type QueryParams = Record<string, string>;
 
 const CREATE_PATH = '/api/appointment/create';
 const LIST_PATH = '/api/appointments';
+/** How long a list read ahead at sign-in waits for the list screen to take it. */
+export const READ_AHEAD_LIST_MS = 10_000;
 
 /**
  * Appointments: lists, details, booking and cancelling, a clinic's day schedule, visit reasons
@@ -26,6 +30,40 @@ const LIST_PATH = '/api/appointments';
 @Injectable()
 export class AppointmentService extends ResourceService {
   protected override resourceUrl = '/api/appointments/{appointmentId}';
+  /** The signed-in patient's list, asked for ahead of the list screen, and when. */
+  private readAhead: { list: Observable<unknown>; at: number } | null = null;
+
+  constructor() {
+    super();
+    // A list read for one identity is never handed to another one's screen.
+    inject(SessionResetRegistry).register('appointment list read ahead', () => (this.readAhead = null), { identityScoped: true });
+  }
+
+  /**
+   * Asks for the signed-in patient's list now, while the first screen is still being opened;
+   * the list screen that opens next takes this answer (or this failure) instead of asking again.
+   * Gives back the same answer for the caller.
+   */
+  readListAhead<T = AppointmentRecord[]>(): Observable<T> {
+    const list = this.query<T>().pipe(oneAnswer());
+    // Started at once; whoever takes it gets the answer, or the failure, of this one request.
+    list.subscribe({ error: () => undefined });
+    this.readAhead = { list, at: Date.now() };
+    return list;
+  }
+
+  /**
+   * The list read ahead, once: null when none was read, it was taken already or it is older
+   * than `READ_AHEAD_LIST_MS`.
+   */
+  takeListReadAhead<T>(): Observable<T> | null {
+    const readAhead = this.readAhead;
+    this.readAhead = null;
+    if (!readAhead || Date.now() - readAhead.at > READ_AHEAD_LIST_MS) {
+      return null;
+    }
+    return readAhead.list as Observable<T>;
+  }
 
   getAppointmentReasons(appointmentId: Id): Observable<AppointmentReasonRecord[]> {
     return super.get<AppointmentReasonRecord[]>(

@@ -99,8 +99,14 @@ export class UserService {
    * user; `undefined` when the grant answered with a two-factor code (nothing read or stored);
    * nothing when the sign-in failed (a refused grant is on the error channel already). A sign-in
    * that gets a token drops any code an earlier attempt left pending. Always completes.
+   * `whenSignedIn` runs once the grant has answered with a token, before the account is read:
+   * requests of the first screen can travel beside the account read.
    */
-  login(params?: GrantForm | null, grantType?: GrantTypeEnum | null): Observable<UserRecord | undefined> {
+  login(
+    params?: GrantForm | null,
+    grantType?: GrantTypeEnum | null,
+    whenSignedIn?: () => void,
+  ): Observable<UserRecord | undefined> {
     const type = grantType ?? this.defaultAccessGrantType;
     const previousIdentity = this.oauth2TokenService.tokenIdentity;
     const result = new Subject<UserRecord | undefined>();
@@ -128,6 +134,7 @@ export class UserService {
             return;
           }
           this.oauth2TokenService.clearTwoFactorAuthToken();
+          whenSignedIn?.();
           this.readAccount(type, previousIdentity, result);
         },
       });

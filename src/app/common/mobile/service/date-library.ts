@@ -172,6 +172,14 @@ function zoneFormat(zone: string): Intl.DateTimeFormat | null {
   return format;
 }
 
+/**
+ * Loads the device's date and zone data: the first date formatter of a page takes far longer
+ * than any later one, whatever its zone. Called ahead of a screen that shows dates.
+ */
+export function loadZoneData(): void {
+  zoneFormat('UTC')?.formatToParts(0);
+}
+
 /** Whether the device's zone data knows `zone` (an empty name is no zone). */
 export function isKnownZone(zone: unknown): zone is string {
   return typeof zone === 'string' && zone.trim() !== '' && zoneFormat(zone) !== null;

@@ -214,6 +214,22 @@ describe('UserLayoutComponent', () => {
       expect(layout.querySelector('.check-in-screen app-typing-screen input.note')).toBe(before);
       expect(bar()).not.toBeNull();
     });
+
+    it.each([
+      ['entering', 'default', 'check-in', '.check-in-view .check-in-screen'],
+      ['leaving', 'check-in', 'default', '.wrapper .content-area main'],
+    ])('%s the flow on the shown screen changes the view around the same screen, with what was typed', async (_, from, to, place) => {
+      storage.set('appFlow', from);
+      await openAt('/user/other');
+      const before = layout.querySelector<HTMLInputElement>('app-typing-screen input.note')!;
+      typeInto(before, 'Back pain');
+      storage.set('appFlow', to);
+      harness.detectChanges();
+      const after = layout.querySelector<HTMLInputElement>(`${place} app-typing-screen input.note`);
+      expect(after).toBe(before);
+      expect(after!.value).toBe('Back pain');
+      expect(layout.querySelectorAll('app-typing-screen')).toHaveLength(1);
+    });
   });
 
   describe('kiosk booking visit', () => {

@@ -2,7 +2,7 @@ import type { HttpRequest } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { Component, NgModule, importProvidersFrom } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { Router, provideRouter, type Routes } from '@angular/router';
+import { NavigationStart, Router, provideRouter, type Routes } from '@angular/router';
 import { firstValueFrom, Subject } from 'rxjs';
 import { environment } from '../../../../../../../environments/location/us/patient/TRVN/environment';
 import { IndexeddbStorageService } from '../../../../../api/storage/indexeddb-storage.service';
@@ -15,6 +15,7 @@ import { ConfigService } from '../../../../service/config.service';
 import { ErrorService } from '../../../../service/error.service';
 import { LogoutService } from '../../../../service/logout.service';
 import { UserService } from '../../../../../api/user/user.service';
+import { AppointmentService } from '../../../../../api/appointment/appointment.service';
 import { TWO_FACTOR_ERROR_TEXTS } from '../two-factor-auth/two-factor-auth.component';
 import { NetworkService } from '../../../../service/network.service';
 import { freshDevice, sessionProviders } from '../../../../../../../testing/session-providers';
@@ -30,6 +31,18 @@ import { heardOf, isLiveRegion } from '../../../../directive/field-error.testing
 
 const SERVER = environment.api.serverUrl;
 const ACCOUNT_URL = `${SERVER}/api/user/account`;
+const LIST_URL = `${SERVER}/api/appointments`;
+const CHECK_IN_LIST_URL = `${SERVER}/api/appointments/check-in/task-list`;
+/** Today's visit whose check-in is new and unfinished: the list screen opens its check-in. */
+const PENDING_VISIT = {
+  appointmentId: 3,
+  departmentId: 6,
+  isNewCheckIn: true,
+  appointmentStartAt: '2024-03-05T12:00:00Z',
+  timezone: 'America/New_York',
+  tasksDone: 0,
+  tasksTotal: 2,
+};
 const TRANSLATIONS_URL = `${SERVER}/public/translations`;
 const DICTIONARY = { Vimora: 'TRVN' };
 const TOKEN = { access_token: 'access-1', refresh_token: 'refresh-1', expires_in: 3600, token_type: 'bearer' };
@@ -367,6 +380,49 @@ describe('LoginComponent', () => {
       expect(actions.request.params.get('type')).toBe('balance');
       actions.flush(balance ? [{ type: 'balance' }] : []);
       expect(await firstScreen()).toBe(expected);
+    });
+
+    it('asks for the appointment list beside the account read, and enters the check-in it opens before opening it', async () => {
+      const screen = await openLogin();
+      const flowAtStart: unknown[] = [];
+      TestBed.inject(Router).events.subscribe((event) => {
+        if (event instanceof NavigationStart) {
+          flowAtStart.push(read('appFlow'));
+        }
+      });
+      fill(screen);
+      pressEnter(screen);
+      (await next(screen, isGrant)).flush(TOKEN);
+      const list = await next(screen, (r) => r.method === 'GET' && r.url === LIST_URL);
+      const account = await next(screen, (r) => r.url === ACCOUNT_URL);
+      list.flush([PENDING_VISIT]);
+      // Nothing is entered before the sign-in is complete.
+      expect(read('appFlow')).toBeUndefined();
+      account.flush(ANN);
+      expect(await firstScreen()).toBe('/user/appointment?cameFrom=login');
+      expect(flowAtStart).toEqual(['check-in']);
+      expect(read<{ appointments: { appointmentId: number }[] }>('checkInAppointment')?.appointments.map((member) => member.appointmentId)).toEqual([3]);
+      expect((await next(screen, (r) => r.url === CHECK_IN_LIST_URL)).request.body).toEqual({ departmentId: 6, listAppointmentId: [3] });
+      // The list screen takes the same answer.
+      expect(await firstValueFrom(TestBed.inject(AppointmentService).takeListReadAhead()!)).toEqual([PENDING_VISIT]);
+    });
+
+    it.each<[string, Partial<UserRecord>, boolean, string]>([
+      ['a required password reset', { isResetPasswordRequired: true }, false, '/user/security'],
+      ['a balance', {}, true, '/user/outstanding-balance-list'],
+    ])('drops the list asked for ahead and enters no check-in with %s', async (_name, flags, balance, expected) => {
+      const screen = await openLogin();
+      vi.spyOn(TestBed.inject(ConfigService), 'isFeaturesAllowed').mockReturnValue(true);
+      fill(screen);
+      pressEnter(screen);
+      (await next(screen, isGrant)).flush(TOKEN);
+      (await next(screen, (r) => r.method === 'GET' && r.url === LIST_URL)).flush([PENDING_VISIT]);
+      (await next(screen, (r) => r.url === ACCOUNT_URL)).flush({ ...ANN, ...flags });
+      (await next(screen, (r) => r.url.includes('/deferred/actions'))).flush(balance ? [{ type: 'balance' }] : []);
+      expect(await firstScreen()).toBe(expected);
+      expect(TestBed.inject(AppointmentService).takeListReadAhead()).toBeNull();
+      expect(read('appFlow')).toBeUndefined();
+      await nothingSent(screen, (r) => r.url === CHECK_IN_LIST_URL);
     });
 
     it('asks for no deferred actions in this build and opens the appointments with "cameFrom"', async () => {

@@ -1,8 +1,9 @@
-import { Component, NgZone, inject, type OnDestroy, type OnInit } from '@angular/core';
+import { Component, Injector, NgZone, inject, type OnDestroy, type OnInit } from '@angular/core';
 import { FormBuilder, Validators, type FormControl, type FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { GrantTypeEnum } from 'nuvexa-kit';
-import type { Subscription } from 'rxjs';
+import { take, type Observable, type Subscription } from 'rxjs';
+import { AppointmentService } from '../../../../../api/appointment/appointment.service';
 import type { DeviceRegistrationRecord } from '../../../../../api/device/device-registration-record';
 import { DeviceService as ApiDeviceService } from '../../../../../api/device/device.service';
 import { SimpleStorageService } from '../../../../../api/storage/simple-storage.service';
@@ -19,10 +20,13 @@ import { PushNotificationService } from '../../../../../device-bridge/push-notif
 import type { GrantForm } from '../../../../../oauth2/oauth2-token.service';
 import { ConfigService } from '../../../../service/config.service';
 import { ErrorService } from '../../../../service/error.service';
+import { loadZoneData } from '../../../../service/date-library';
 import { LogoutService } from '../../../../service/logout.service';
 import { NetworkService } from '../../../../service/network.service';
+import { SignInCheckInService } from '../../../../service/sign-in-check-in.service';
 import { TranslateService } from '../../../../service/translate.service';
 import { AppTypeEnum } from '../../../../type/app-type.enum';
+import type { CheckInAppointmentMember } from '../../../../type/check-in-appointment-record';
 
 export const APP_TYPE_KEY = 'appType';
 export const MESSAGING_WARNING_KEY = 'messagingWarning';
@@ -30,6 +34,8 @@ export const MESSAGING_WARNING_KEY = 'messagingWarning';
 export const PUSH_ID_DELAY_MS = 500;
 /** How long after the biometry answer the screen applies it. */
 export const AUTH_MODE_DELAY_MS = 300;
+/** The patient's appointment list, whose list is asked for while it is being opened. */
+export const APPOINTMENT_LIST_ROUTE = '/user/appointment';
 
 /** A failure as the error channel carries it: the answer body of a refused request or grant. */
 export interface LoginErrorAnswer {
@@ -77,6 +83,8 @@ export class LoginComponent implements OnInit, OnDestroy {
   protected readonly dialogsService = inject(DialogsService);
   protected readonly biometricService = inject(BiometricService);
   protected readonly networkService = inject(NetworkService);
+  /** For what only a completed sign-in needs, so that opening the screen does not build it. */
+  protected readonly injector = inject(Injector);
 
   loginForm!: FormGroup<LoginForm>;
   error: LoginErrorAnswer | null = null;
@@ -102,6 +110,8 @@ export class LoginComponent implements OnInit, OnDestroy {
   private isOnline = true;
   private authModeTimer?: ReturnType<typeof setTimeout>;
   private readonly afterWipe: { task: () => void; evenWhenLeft: boolean }[] = [];
+  /** The appointment list asked for as soon as the sign-in had its token; null when none was. */
+  private firstScreenList: Observable<CheckInAppointmentMember[]> | null = null;
   private destroyed = false;
 
   constructor() {
@@ -120,6 +130,7 @@ export class LoginComponent implements OnInit, OnDestroy {
       });
     });
     this.createLoginForm();
+    this.prepareFirstScreen();
     this.watchNetwork();
     this.registerPushNotification();
     this.errorNotification();
@@ -330,7 +341,9 @@ export class LoginComponent implements OnInit, OnDestroy {
     const type = grantType ?? this.configService.getOauth2Settings().defaultAccessGrantType;
     let signedIn: UserRecord | undefined;
     let answered = false;
-    this.userService.login(form, type).subscribe({
+    this.firstScreenList = null;
+    const readAhead = this.configService.getDefaultRoute(this.userService.getUserRole()) === APPOINTMENT_LIST_ROUTE;
+    this.userService.login(form, type, readAhead ? () => (this.firstScreenList = this.readAppointmentsAhead()) : undefined).subscribe({
       next: (user) => {
         answered = true;
         signedIn = user ?? undefined;
@@ -375,12 +388,21 @@ export class LoginComponent implements OnInit, OnDestroy {
   /** The first screen after a sign-in, by the first matching rule. */
   protected openFirstScreen(user: UserRecord, isOutstandingBalance: boolean): void {
     let navigation: Promise<boolean>;
+    const list = this.firstScreenList;
+    this.firstScreenList = null;
+    const target = this.configService.getDefaultRoute(user.role);
+    if (user.isResetPasswordRequired || user.isSecurityQuestionEmpty || isOutstandingBalance || target !== APPOINTMENT_LIST_ROUTE) {
+      // A list asked for ahead is for no screen: dropped.
+      this.injector.get(AppointmentService).takeListReadAhead();
+    } else {
+      this.enterCheckInAhead(list ?? this.readAppointmentsAhead());
+    }
     if (user.isResetPasswordRequired || user.isSecurityQuestionEmpty) {
       navigation = this.router.navigate(['/', user.role, 'security']);
     } else if (isOutstandingBalance) {
       navigation = this.router.navigate(['/', user.role, 'outstanding-balance-list']);
     } else {
-      navigation = this.router.navigate([this.configService.getDefaultRoute(user.role)], {
+      navigation = this.router.navigate([target], {
         queryParams: { cameFrom: 'login' },
       });
     }
@@ -395,6 +417,47 @@ export class LoginComponent implements OnInit, OnDestroy {
         console.error('Could not open the first screen after sign-in', describe(failure));
       },
     );
+  }
+
+  /**
+   * Once the patient starts typing, the date data that the first signed-in screen needs is
+   * loaded while the device is idle, rather than after "Log in".
+   */
+  private prepareFirstScreen(): void {
+    this.loginForm.valueChanges.pipe(take(1)).subscribe(() =>
+      this.zone.runOutsideAngular(() => {
+        const load = (): void => {
+          if (!this.destroyed) {
+            loadZoneData();
+          }
+        };
+        if (typeof requestIdleCallback === 'function') {
+          requestIdleCallback(load, { timeout: 2000 });
+        } else {
+          setTimeout(load);
+        }
+      }),
+    );
+  }
+
+  /**
+   * Asks for the appointment list, the first screen's, while the account is read and the
+   * signed-in shell and the screen are built; the list screen takes the answer.
+   */
+  private readAppointmentsAhead(): Observable<CheckInAppointmentMember[]> {
+    return this.injector.get(AppointmentService).readListAhead<CheckInAppointmentMember[]>();
+  }
+
+  /**
+   * Once the list is in (at once when it is in already), the check-in that the list screen
+   * opens is entered ahead, so the shell can open in its check-in view.
+   */
+  private enterCheckInAhead(list: Observable<CheckInAppointmentMember[]>): void {
+    list.pipe(take(1)).subscribe({
+      next: (answer) => this.injector.get(SignInCheckInService).enterAhead(answer),
+      // The list screen shows the failure.
+      error: () => undefined,
+    });
   }
 
   /** Follows the device's online state; coming back online drops the offline notice. */

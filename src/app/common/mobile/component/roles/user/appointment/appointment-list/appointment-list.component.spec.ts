@@ -17,6 +17,7 @@ import {
   text,
   type CheckInScreens,
 } from '../../check-in-flow/check-in-flow.testing';
+import { AppointmentService } from '../../../../../../api/appointment/appointment.service';
 import { ConfigService } from '../../../../../service/config.service';
 import type { TaskRecord } from '../../task/task-record';
 import { AppointmentListComponent } from './appointment-list.component';
@@ -317,6 +318,16 @@ describe('AppointmentListComponent', () => {
       await nothingSent(screens, isTaskListRequest);
     });
 
+    it.each([
+      ['opened', true, 0],
+      ['refused', false, 1],
+    ])('draws no entry on its way to the landing, and draws them when that navigation is %s', async (_case, done, entries) => {
+      vi.mocked(TestBed.inject(Router).navigate).mockResolvedValue(done);
+      const fixture = await mount([pending(3, 6)], undefined, '/user/appointment?cameFrom=login');
+      expect(screens.storage.get('appFlow')).toBe('check-in');
+      expect(fixture.nativeElement.querySelectorAll('.appointment-list-entry')).toHaveLength(entries);
+    });
+
     it('does nothing without "cameFrom" = "login"', async () => {
       await mount([pending(3, 6)], undefined, '/user/appointment?cameFrom=elsewhere');
       expect(screens.navigations).toEqual([]);
@@ -333,6 +344,19 @@ describe('AppointmentListComponent', () => {
     it('stores no video access token for the landing either', async () => {
       await mount([appointment(3, { departmentId: 6, isNewCheckIn: true, twilioAccessToken: 'video-secret' })], undefined, '/user/appointment?cameFrom=login');
       expect(JSON.stringify(screens.storage.get('checkInAppointment'))).not.toMatch(/video-secret|accessToken/i);
+    });
+  });
+
+  describe('the list asked for by the sign-in', () => {
+    it('is taken instead of asking again, once: the next list screen asks for itself', async () => {
+      await TestBed.inject(Router).navigateByUrl('/user/appointment');
+      TestBed.inject(AppointmentService).readListAhead();
+      (await sent(screens, isListRequest)).flush([appointment(3, { doctorName: 'Dr. Read Ahead' })]);
+      const fixture = TestBed.createComponent(AppointmentListComponent);
+      fixture.detectChanges();
+      await nothingSent(screens, isListRequest);
+      expect(text(fixture)).toContain('Dr. Read Ahead');
+      await mount([appointment(4)]);
     });
   });
 

@@ -12,7 +12,7 @@ import type { CheckInAppointmentRecord } from '../../../../../type/check-in-appo
 import type { TaskRecord } from '../../task/task-record';
 import { generalErrorText } from './appointment-failure-text';
 import type { AppointmentListEntry } from './appointment-list-entry';
-import { storableCheckInRecord } from './check-in-record';
+import { pendingCheckIn, storableCheckInRecord } from './check-in-record';
 import { AVATAR_PLACEHOLDER_IMAGE } from '../../../../common/user-image/avatar';
 
 /** The host mode in which a tap filters the task list instead of opening the appointment. */
@@ -32,7 +32,8 @@ const VALMOND_BRAND = 'Valmond';
  * The signed-in patient's appointments, one block per visit (a department on one device-local
  * day), with the visit's check-in. Hosted by My Appointments and, in choose mode, by the
  * check-in app's appointment choice, where a tap narrows the task list to that appointment.
- * It asks for the list once per creation and keeps nothing between visits.
+ * It asks for the list once per creation (right after a sign-in it takes the list the sign-in
+ * asked for while the screen was being opened) and keeps nothing between visits.
  */
 @Component({
   selector: 'app-appointment-list',
@@ -66,6 +67,8 @@ export class AppointmentListComponent implements OnInit {
   /** The group whose check-in failed last, and the text shown under it. */
   failedCheckIn: CheckInAppointmentRecord | null = null;
   checkInError: string | null = null;
+  /** The screen is on its way to a check-in landing: its entries are not drawn for that moment. */
+  isOpeningCheckIn = false;
 
   ngOnInit(): void {
     this.isValmondBrand = this.configService.getMobile()?.brand === VALMOND_BRAND;
@@ -86,8 +89,8 @@ export class AppointmentListComponent implements OnInit {
 
   loadAppointments(): void {
     this.loadError = null;
-    this.appointmentService
-      .query<AppointmentListEntry[]>()
+    // Right after a sign-in the list has been asked for already.
+    (this.appointmentService.takeListReadAhead<AppointmentListEntry[]>() ?? this.appointmentService.query<AppointmentListEntry[]>())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (list) => {
@@ -155,7 +158,11 @@ export class AppointmentListComponent implements OnInit {
   checkInFlow(group: CheckInAppointmentRecord): void {
     this.localStorage.set(CheckInFlowKey.CHECK_IN_APPOINTMENT, storableCheckInRecord(group));
     this.localStorage.set(CheckInFlowKey.APP_FLOW, APP_FLOW_CHECK_IN);
-    void this.router.navigate(['/', 'user', 'check-in-landing']);
+    this.isOpeningCheckIn = true;
+    this.router.navigate(['/', 'user', 'check-in-landing']).then(
+      (done) => (this.isOpeningCheckIn = done),
+      () => (this.isOpeningCheckIn = false),
+    );
   }
 
   /** After a sign-in: the first visit whose check-in is new and unfinished opens its landing. */
@@ -163,7 +170,7 @@ export class AppointmentListComponent implements OnInit {
     if (params.get(CAME_FROM_PARAM) !== CAME_FROM_LOGIN) {
       return;
     }
-    const pending = this.groupList.find((group) => group.isNewCheckIn === true && group.isCheckInFinished !== true);
+    const pending = pendingCheckIn(this.groupList);
     if (pending) {
       this.checkInFlow(pending);
     }

@@ -15,6 +15,11 @@ export function storableCheckInRecord(group: CheckInAppointmentRecord): CheckInA
   return record;
 }
 
+/** The first visit whose check-in is new and unfinished: the one a sign-in opens. */
+export function pendingCheckIn(groups: readonly CheckInAppointmentRecord[]): CheckInAppointmentRecord | undefined {
+  return groups.find((group) => group.isNewCheckIn === true && group.isCheckInFinished !== true);
+}
+
 function withoutAccessTokens<T extends CheckInAppointmentMember>(record: T): T {
   const copy: Record<string, unknown> = {};
   for (const [field, value] of Object.entries(record)) {

@@ -15,6 +15,8 @@ import {
   text,
   type CheckInScreens,
 } from '../check-in-flow.testing';
+import { TestBed } from '@angular/core/testing';
+import { CheckInListReadAheadService } from '../../../../../service/check-in-list-read-ahead.service';
 import { CheckInLandingComponent } from './check-in-landing.component';
 
 /** The single-appointment form the appointment view stores. */
@@ -109,6 +111,36 @@ describe('CheckInLandingComponent', () => {
     expect(screens.storage.get('taskListCheckInFlow')).toEqual(earlier);
     expect(screens.navigations).toEqual([]);
     expect(action(fixture)).toBe('Resume Check In');
+  });
+
+  it.each([
+    ['answered', true],
+    ['still on its way', false],
+  ])('takes the list asked for ahead for the stored group (%s) instead of asking again', async (_case, answeredFirst) => {
+    screens.storage.set('checkInAppointment', GROUP);
+    TestBed.inject(CheckInListReadAheadService).start(GROUP);
+    const request = await sent(screens, isTaskListRequest);
+    const list = [checkInTask(1, { isDone: true }), checkInTask(2)];
+    if (answeredFirst) {
+      request.flush(list);
+    }
+    const fixture = open(CheckInLandingComponent);
+    if (!answeredFirst) {
+      request.flush(list);
+      fixture.detectChanges();
+    }
+    expect(screens.storage.get('taskListCheckInFlow')).toEqual(list);
+    expect(action(fixture)).toBe('Resume Check In');
+    await nothingSent(screens, isTaskListRequest);
+  });
+
+  it('asks for its own list when the list asked for ahead was for another group', async () => {
+    TestBed.inject(CheckInListReadAheadService).start(SINGLE);
+    (await sent(screens, isTaskListRequest)).flush([checkInTask(1)]);
+    screens.storage.set('checkInAppointment', GROUP);
+    const fixture = open(CheckInLandingComponent);
+    const request = await answerTaskList(screens, fixture, [checkInTask(2)]);
+    expect(request.request.body).toEqual({ departmentId: 5, listAppointmentId: [900, 901] });
   });
 
   it('shows nothing and asks for nothing without a stored record', async () => {

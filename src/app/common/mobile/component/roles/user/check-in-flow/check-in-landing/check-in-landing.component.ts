@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { TaskApiService } from 'nuvexa-kit';
 import { SimpleStorageService } from '../../../../../../api/storage/simple-storage.service';
 import { CheckInFlowKey, CheckInFlowService } from '../../../../../service/check-in-flow.service';
+import { CheckInListReadAheadService } from '../../../../../service/check-in-list-read-ahead.service';
 import type { CheckInAppointmentMember, CheckInAppointmentRecord } from '../../../../../type/check-in-appointment-record';
 import type { TaskRecord } from '../../task/task-record';
 
@@ -23,6 +24,7 @@ export class CheckInLandingComponent implements OnInit {
   protected readonly router = inject(Router);
   protected readonly taskApiService = inject(TaskApiService);
   protected readonly checkInFlowService = inject(CheckInFlowService);
+  protected readonly checkInListReadAhead = inject(CheckInListReadAheadService);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The group (or single appointment) being checked in; null when none is stored. */
@@ -47,13 +49,18 @@ export class CheckInLandingComponent implements OnInit {
     return this.checkInFlowService.isCheckInFlowNew();
   }
 
-  /** Reloads the check-in list and stores it; a failure leaves the earlier list and the screen. */
+  /**
+   * Reloads the check-in list and stores it; a failure leaves the earlier list and the screen.
+   * When the sign-in that opened this screen has asked for the list already, that answer is used.
+   */
   getUserTodo(): void {
     if (!this.checkInAppointment) {
       return;
     }
-    this.taskApiService
-      .getSettingTaskListByDepartment<TaskRecord>(this.checkInAppointment)
+    (
+      this.checkInListReadAhead.take(this.checkInAppointment) ??
+      this.taskApiService.getSettingTaskListByDepartment<TaskRecord>(this.checkInAppointment)
+    )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (response) => {

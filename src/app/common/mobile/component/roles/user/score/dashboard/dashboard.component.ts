@@ -4,9 +4,9 @@ import type { LastScoreRecord } from '../../../../../../api/score/last-score-rec
 import type { MaxScoreRecord } from '../../../../../../api/score/max-score-record';
 import { ScoreService } from '../../../../../../api/score/score.service';
 import type { SectionScoreRecord } from '../../../../../../api/score/section-score-record';
+import { ECHARTS_CHART_LIBRARY } from '../../../../../../chart/app-chart-library';
 import type { ChartLibrary } from '../../../../../../chart/chart-library';
 import type { ChartOptionRecord } from '../../../../../../chart/chart-option-record';
-import { ECHARTS_CHART_LIBRARY } from '../../../../../../chart/echarts-chart-library';
 import { scoreChartOptions } from './score-chart-options';
 
 /** The patient-portal page of the detailed result and goals. */

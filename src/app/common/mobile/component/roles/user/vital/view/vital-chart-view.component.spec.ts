@@ -11,7 +11,7 @@ import { UserService } from '../../../../../../api/user/user.service';
 import type { VitalChartRecord } from '../../../../../../api/vital/vital-chart-record';
 import type { ChartCallback, ChartLibrary, LiveChart } from '../../../../../../chart/chart-library';
 import type { ChartOptionRecord } from '../../../../../../chart/chart-option-record';
-import { mergeChartOptions } from '../../../../../../chart/echarts-chart';
+import { mergeChartOptions } from '../../../../../../chart/chart-options-merge';
 import { PageEventService } from '../../../../../service/page-event.service';
 import { TranslateService } from '../../../../../service/translate.service';
 import { setUpWidgets } from '../../../../common/widget-test-bed.testing';

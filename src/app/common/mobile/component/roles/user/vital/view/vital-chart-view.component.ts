@@ -9,15 +9,15 @@ import { VitalChartPeriod } from '../../../../../../api/vital/vital-chart-period
 import type { VitalChartPoint } from '../../../../../../api/vital/vital-chart-point';
 import type { VitalChartRecord } from '../../../../../../api/vital/vital-chart-record';
 import { VitalGroupChartService } from '../../../../../../api/vital/vital-group-chart.service';
-import type { ChartCallback, ChartLibrary, LiveChart } from '../../../../../../chart/chart-library';
-import type { ChartOptionRecord, ChartSeriesOptions, ChartYAxisOptions } from '../../../../../../chart/chart-option-record';
+import { ECHARTS_CHART_LIBRARY } from '../../../../../../chart/app-chart-library';
 import {
   getAxisMaxValue,
   getAxisMinValue,
   recalculateMinMaxOnYAxis,
   yAxisDataExtremes,
-} from '../../../../../../chart/chart-options.mapper';
-import { ECHARTS_CHART_LIBRARY } from '../../../../../../chart/echarts-chart-library';
+} from '../../../../../../chart/chart-axis-extremes';
+import type { ChartCallback, ChartLibrary, LiveChart } from '../../../../../../chart/chart-library';
+import type { ChartOptionRecord, ChartSeriesOptions, ChartYAxisOptions } from '../../../../../../chart/chart-option-record';
 import {
   chartSettingForAxis,
   createVitalChartOptions,
