@@ -1,62 +1,27 @@
-import { expect, request, test, type Locator, type Page } from '@playwright/test';
-import { GrantTypeEnum, KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
-// The app's own client registration: the demo server checks exactly these credentials.
-import { TRVN_OAUTH_CLIENT } from '../src/environments/location/us/patient/TRVN/oauth-client';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { GrantTypeEnum } from '../projects/nuvexa-kit/src/lib/kit-api';
 import { installDeviceBridgeHook } from './device-bridge-hook';
 import { DEMO_PATIENT } from './sample-users';
-import { DEMO_URL, appStarted, collectPageErrors, objectStores, readKeyValueStore, requestCount, resetDemoServer } from './support';
-
-interface Session {
-  token: Record<string, unknown> & { access_token: string; expires_in: number };
-  account: Record<string, unknown> & { id: number };
-}
+import {
+  type GrantedSession,
+  appStarted,
+  collectPageErrors,
+  grantSession,
+  objectStores,
+  readKeyValueStore,
+  requestCount,
+  resetDemoServer,
+  seedStoredSession,
+} from './support';
 
 /** Signs the sample patient in at the demo server, as the app's sign-in would. */
-async function signIn(): Promise<Session> {
-  const api = await request.newContext();
-  const basic = 'Basic ' + Buffer.from(`${TRVN_OAUTH_CLIENT.clientId}:${TRVN_OAUTH_CLIENT.clientSecret}`).toString('base64');
-  const grant = await api.post(`${DEMO_URL}${KitEndpoints.token}`, {
-    headers: { Authorization: basic },
-    form: { username: DEMO_PATIENT.username, password: DEMO_PATIENT.password, grant_type: GrantTypeEnum.PASSWORD },
-  });
-  expect(grant.status()).toBe(200);
-  const token = (await grant.json()) as Session['token'];
-  const answer = await api.get(`${DEMO_URL}/api/user/account`, { headers: { Authorization: `Bearer ${token.access_token}` } });
-  expect(answer.status()).toBe(200);
-  const account = (await answer.json()) as Session['account'];
-  await api.dispose();
-  return { token, account };
+function signIn(): Promise<GrantedSession> {
+  return grantSession({ username: DEMO_PATIENT.username, password: DEMO_PATIENT.password, grant_type: GrantTypeEnum.PASSWORD });
 }
 
-/**
- * Boots the app once (which creates its object store), then stores the session the way the
- * app's sign-in leaves it: the token record under its grant type with the absolute expiry, the
- * active identity, the account with the app's role as the current user.
- */
-async function seedSession(page: Page, session: Session): Promise<void> {
-  await page.goto('/');
-  await appStarted(page);
-  await page.evaluate(
-    ({ token, account, grantType }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('mobile');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const database = open.result;
-          const tx = database.transaction(['token', 'user'], 'readwrite');
-          tx.objectStore('token').put({ ...token, id: grantType, expires_in: Date.now() + token.expires_in * 1000 });
-          tx.objectStore('user').put({ ...account, role: 'user' });
-          tx.oncomplete = () => {
-            database.close();
-            localStorage.setItem('tokenIdentity', JSON.stringify(grantType));
-            localStorage.setItem('currentUserId', JSON.stringify(account.id));
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { ...session, grantType: GrantTypeEnum.PASSWORD },
-  );
+/** Stores the sample patient's session the way the app's sign-in leaves it. */
+function seedSession(page: Page, session: GrantedSession): Promise<void> {
+  return seedStoredSession(page, session, GrantTypeEnum.PASSWORD);
 }
 
 /** The layout the route table puts on the screen: the element after the root outlet. */
@@ -76,7 +41,7 @@ async function openScreen(page: Page, path: string): Promise<void> {
 const OFFLINE_TEXT = 'Ooops... network connection problem, trying to reconnect.';
 
 test.describe('layouts', () => {
-  let session: Session;
+  let session: GrantedSession;
 
   test.beforeEach(async () => {
     await resetDemoServer();
