@@ -4,16 +4,10 @@ import { blockingViolations, tabTo } from './accessibility-support';
 import { seedClinicPatientSession } from './front-desk-support';
 import { AVA, CLINIC, THEO, completeDayTasks, pastStartCheck, searchPatient, signInAsClinic, startKiosk } from './kiosk-support';
 import { openByHash, resetDemoServer, signInOutsideCheckIn } from './support';
+import { DEMO_PROVIDER as OLIVIA } from './sample-users';
+import { openSchedule } from './workspace-support';
 
-const OLIVIA = { username: 'olivia.bennett', password: 'Bennett-MD-24' };
 const PHONE = { viewport: { width: 375, height: 667 }, timezoneId: 'America/New_York' } as const;
-
-/** The schedule of Dr. Bennett's day, signed in on the shared login screen. */
-async function openSchedule(page: Page): Promise<void> {
-  await signInOutsideCheckIn(page, OLIVIA);
-  await openByHash(page, '/provider/appointment');
-  await expect(page.locator('app-provider-appointment-row').first()).toBeVisible();
-}
 
 /** The same schedule with the stored filter: the location and both of its providers. */
 async function openFilteredSchedule(page: Page): Promise<void> {

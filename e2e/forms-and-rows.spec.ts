@@ -1,9 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { KIOSK_DEVICE, startKiosk } from './kiosk-support';
-import { CHECK_IN_GROUP_PATIENT, DEMO_PATIENT as EMMA } from './sample-users';
+import { CHECK_IN_GROUP_PATIENT, DEMO_PATIENT as EMMA, DEMO_PROVIDER as OLIVIA } from './sample-users';
 import { openByHash, openCalendarTask, resetDemoServer, signInOnLoginScreen, signInOutsideCheckIn } from './support';
 
-const OLIVIA = { username: 'olivia.bennett', password: 'Bennett-MD-24' };
 
 /** What a screen reader learns of a field: its invalid mark, the texts it is described by, and whether those are live regions. */
 async function heard(field: Locator): Promise<{ invalid: string | null; described: string[]; live: boolean[] }> {

@@ -14,3 +14,6 @@ export const DEMO_PATIENT = patient('emma.carter');
 
 /** The patient of the check-in group today (appointments 8010, 8011, 8012 in department 302 of clinic 101). */
 export const CHECK_IN_GROUP_PATIENT = patient('ruby.nash');
+
+/** Dr. Olivia Bennett, the workspace's sample provider (clinic 101), signed in on the shared login screen. */
+export const DEMO_PROVIDER = { username: 'olivia.bennett', password: 'Bennett-MD-24' };

@@ -2,13 +2,12 @@ import { expect, request, test, type Page, type Response } from '@playwright/tes
 
 import { VitalAxis } from '../src/environments/common/vital/vital-axis';
 
-import { patient } from './sample-users';
+import { patient, DEMO_PROVIDER as OLIVIA } from './sample-users';
 import { DEMO_URL, collectPageErrors, demoRequests, openByHash, patientToken, resetDemoServer, signInOutsideCheckIn, type LoggedRequest } from './support';
 import { delayNext, failNext } from './questionnaire-support';
 
 const EMMA = patient('emma.carter');
 const LUIS = patient('luis.moreno');
-const OLIVIA = { username: 'olivia.bennett', password: 'Bennett-MD-24' };
 
 const BLOOD_PRESSURE_CHART = '/user/vital/group/heart/blood_pressure/chart';
 const POINTS_PATH = /^\/api\/vital\/([a-z0-9_]+)\/value\/chart$/;

@@ -10,8 +10,9 @@ import {
   signInOutsideCheckIn,
   type LoggedRequest,
 } from './support';
+import { DEMO_PROVIDER as OLIVIA } from './sample-users';
+import { openSchedule } from './workspace-support';
 
-const OLIVIA = { username: 'olivia.bennett', password: 'Bennett-MD-24' };
 
 const SESSIONS_PATH = '/api/statistic/castora/sessions';
 const ACTIVE_SESSION_PATH = '/api/statistic/castora/sessions/active';
@@ -69,13 +70,6 @@ const dayOffsets = (page: Page) =>
     .locator('.timeline-day__offset')
     .allTextContents()
     .then((texts) => texts.map((text) => text.replace(/\s+/g, ' ').trim()));
-
-/** Signs the provider in and opens the day schedule; resolves once its rows are shown. */
-async function openSchedule(page: Page): Promise<void> {
-  await signInOutsideCheckIn(page, OLIVIA);
-  await openByHash(page, '/provider/appointment');
-  await expect(page.locator('app-provider-appointment-row').first()).toBeVisible();
-}
 
 /** Stops the page's clock where it stands now: from here on only the test moves it. */
 async function freezeClock(page: Page): Promise<number> {

@@ -4,7 +4,7 @@ import { GrantTypeEnum, KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-
 import { seedClinicPatientSession } from './front-desk-support';
 import { CLINIC, planAnswer } from './kiosk-support';
 import { failNext } from './questionnaire-support';
-import { patient } from './sample-users';
+import { patient, DEMO_PROVIDER as OLIVIA } from './sample-users';
 import {
   DEMO_URL,
   collectPageErrors,
@@ -13,8 +13,8 @@ import {
   patientApi,
   readKeyValueStore,
   resetDemoServer, signInOutsideCheckIn, type LoggedRequest } from './support';
+import { openSchedule } from './workspace-support';
 
-const OLIVIA = { username: 'olivia.bennett', password: 'Bennett-MD-24' };
 const LUIS = patient('luis.moreno');
 
 const DAY_PATH = /^\/api\/clinics\/101\/appointments$/;
@@ -72,13 +72,6 @@ const BENNETT_TIMES = ['10:00 am', '1:00 pm', '3:30 pm', '5:00 pm', '5:15 pm', '
 /** Dr. Reyes's rows at the location: 8021, 8023 and Eli Rowe's two kiosk visits. */
 const REYES_TIMES = ['11:00 am', '2:00 pm', '6:00 pm', '6:15 pm'];
 
-/** Signs the provider in and opens the day schedule; resolves once its rows are shown. */
-async function openSchedule(page: Page): Promise<void> {
-  await signInOutsideCheckIn(page, OLIVIA);
-  await openByHash(page, '/provider/appointment');
-  await expect(page.locator('.schedule')).toBeVisible();
-}
-
 test.describe('the provider workspace', () => {
   test.use({ timezoneId: 'America/New_York' });
 
@@ -91,7 +84,7 @@ test.describe('the provider workspace', () => {
   }) => {
     const errors = collectPageErrors(page);
     await page.clock.install();
-    await openSchedule(page);
+    await openSchedule(page, '.schedule');
 
     // No stored filter: Dr. Bennett's own day, one day in both dates.
     await expect(page.getByRole('heading', { level: 1, name: 'My schedule' })).toBeVisible();
@@ -182,7 +175,7 @@ test.describe('the provider workspace', () => {
 
   test('the filter and the payment alert: location and doctors stored and sent, also after a reload; "Send" posts once and returns', async ({ page }) => {
     const errors = collectPageErrors(page);
-    await openSchedule(page);
+    await openSchedule(page, '.schedule');
     await expect(rows(page)).toHaveCount(BENNETT_TIMES.length);
 
     // This edition's header offers no filter link: the filter opens by its path.
@@ -263,7 +256,7 @@ test.describe('the provider workspace', () => {
   }) => {
     const errors = collectPageErrors(page);
     await demoPost('/__demo/load/patients', { count: 250 });
-    await openSchedule(page);
+    await openSchedule(page, '.schedule');
 
     await page.getByRole('link', { name: 'Patients' }).click();
     await expect(page).toHaveURL(/#\/provider\/search-patient$/);
@@ -398,7 +391,7 @@ test.describe('the provider workspace', () => {
     test.setTimeout(120_000);
     const errors = collectPageErrors(page);
     await demoPost('/__demo/load/patients', { count: 5000 });
-    await openSchedule(page);
+    await openSchedule(page, '.schedule');
     await openByHash(page, '/provider/search-patient');
     const field = page.getByRole('searchbox', { name: 'Look up patient' });
     await field.fill('loadtest');
