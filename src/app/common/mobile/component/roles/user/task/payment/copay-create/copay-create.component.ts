@@ -16,6 +16,7 @@ import {
   copayAppointmentId,
   copaysToMark,
   copaysToPay,
+  copaysWithUnknownAmount,
   judgeCopayReplies,
   type CopayOutcome,
   type CopayTaskRecord,
@@ -34,6 +35,7 @@ export const PAYMENT_OFFLINE_MESSAGE = 'No connection: your payment was not sent
 export const PAYMENT_COMPLETE_FAILED_MESSAGE = 'Your payment was received, but the task could not be completed. Please try again.';
 export const PAYMENT_MARK_FAILED_MESSAGE = 'Your payment was received, but your check-in could not be updated. Please try again.';
 export const PAYMENT_NO_AMOUNT_MESSAGE = 'There is no amount to pay.';
+export const PAYMENT_AMOUNTS_FAILED_MESSAGE = 'The amounts to pay could not be read. Nothing was paid. Please try again.';
 export const CLINIC_UNKNOWN_MESSAGE = 'The clinic of this payment could not be found.';
 export const CLINIC_FAILED_MESSAGE = 'The clinic of this payment could not be loaded.';
 
@@ -342,6 +344,10 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
       return;
     }
     this.redirectTaskService.setActiveTask(this.task);
+    if (copaysWithUnknownAmount(this.copayList()).length > 0) {
+      this.readCopayAmounts();
+      return;
+    }
     const toPay = copaysToPay(this.copayList(), this.paidCopays);
     if (toPay.length === 0) {
       if (copaysToMark(this.copayList(), this.paidCopays, this.markedCopays).length > 0 || this.allCopaysMarked()) {
@@ -352,6 +358,50 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
       return;
     }
     this.sendCheckInFlowForm(toPay.map((copay) => ({ copay, request: this.buildRequest(this.forcePayment, checkInCopayPaymentData(copay)) })));
+  }
+
+  /**
+   * Reads again the amounts this screen does not hold (the app was started again on the card
+   * form), then goes on with the submission. Without them nothing is paid, marked or left.
+   */
+  readCopayAmounts(): void {
+    const task = this.task;
+    const unknown = copaysWithUnknownAmount(this.copayList());
+    const reads = unknown.map((copay) => {
+      const userId = copay.todo?.userId;
+      const appointmentId = copayAppointmentId(copay)!;
+      if (userId === null || userId === undefined) {
+        return of(false);
+      }
+      return this.paymentApiService.getPaymentAmount(userId, appointmentId).pipe(
+        map((answer) => {
+          const amount = Number(answer?.amount);
+          if (answer?.amount === null || answer?.amount === undefined || !Number.isFinite(amount)) {
+            return false;
+          }
+          copay.amount = amount;
+          return true;
+        }),
+        catchError(() => of(false)),
+        defaultIfEmpty(false),
+      );
+    });
+    this.isSending = true;
+    this.subscriptions.add(
+      forkJoin(reads).subscribe((results) => {
+        this.isSending = false;
+        if (results.some((ok) => !ok) || task !== this.task) {
+          this.notice = PAYMENT_AMOUNTS_FAILED_MESSAGE;
+          return;
+        }
+        if (copaysWithUnknownAmount(this.copayList()).length > 0) {
+          this.notice = PAYMENT_AMOUNTS_FAILED_MESSAGE;
+          return;
+        }
+        this.redirectTaskService.setActiveTask(task!);
+        this.prepareForSendCheckInFlowCopay();
+      }),
+    );
   }
 
   /**
