@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, EventEmitter, Input, Output, ViewChild, inject, type OnInit } from '@angular/core';
+import { Component, DestroyRef, ElementRef, EventEmitter, HostListener, Input, Output, ViewChild, inject, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { asapScheduler, observeOn, take } from 'rxjs';
 import type { AttachmentRecord } from '../../../../../../api/thread/attachment-record';
@@ -76,6 +76,7 @@ export class MessageComponent implements OnInit {
   private readonly configService = inject(ConfigService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly externalLink = inject(ExternalLinkPipe);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @Input({ required: true }) message!: MessageRecord;
   @Input() participantList: ParticipantRecord[] | null | undefined;
@@ -261,10 +262,12 @@ export class MessageComponent implements OnInit {
    * opens outside the app (the system browser, or a new tab cut off from the app), any other
    * link does nothing.
    */
+  @HostListener('click', ['$event'])
   onTextClick(event: MouseEvent): void {
     const target = event.target instanceof Element ? event.target : null;
+    const text = target?.closest('.thread-message__text');
     const anchor = target?.closest('a');
-    if (!anchor || !(event.currentTarget as Element | null)?.contains(anchor)) {
+    if (!text || !anchor || !text.contains(anchor) || !this.host.nativeElement.contains(text)) {
       return;
     }
     event.preventDefault();
