@@ -8,6 +8,7 @@ import {
   type OnDestroy,
   type OnInit,
 } from '@angular/core';
+import { SCREEN_LOAD_FAILED_TEXT } from '../../../../common/list-load-error/list-load-error.component';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { take } from 'rxjs';
@@ -67,6 +68,10 @@ export class ViewComponent implements OnInit, AfterViewInit, OnDestroy {
   /** The signed-in member's time zone, in which the day headers are written. */
   memberTimezone = '';
 
+  /** The first page could not be had (a failure, no answer, or an answer without a thread). */
+  loadFailed = false;
+  readonly loadFailedText = SCREEN_LOAD_FAILED_TEXT;
+
   /** Bumped at every opening: answers asked for before it are dropped. */
   private opening = 0;
   private routeThreadId: string | null = null;
@@ -97,6 +102,7 @@ export class ViewComponent implements OnInit, AfterViewInit, OnDestroy {
     this.opening++;
     this.messageListRequestParams = { threadId: this.routeThreadId ?? '', page: 0, count: MESSAGE_PAGE_SIZE };
     this.activeThread = undefined;
+    this.loadFailed = false;
     this.showLoadMoreOption = false;
     this.isRoleProvider = this.userService.isDefaultUserRoleProvider();
     this.loadMessages();
@@ -114,13 +120,23 @@ export class ViewComponent implements OnInit, AfterViewInit, OnDestroy {
     const takeBack = (): void => {
       if (!answered && opening === this.opening) {
         params.page = (params.page ?? 1) - 1;
+        if (!this.activeThread) {
+          this.loadFailed = true;
+        }
       }
     };
+    this.loadFailed = false;
     this.threadService
       .getMessageList(params)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (thread) => {
+          if (!thread || typeof thread !== 'object') {
+            // An answer without a thread (an empty body) counts as none.
+            takeBack();
+            answered = true;
+            return;
+          }
           answered = true;
           if (opening === this.opening) {
             this.applyPage(thread);
