@@ -6,6 +6,7 @@ import { AppointmentService } from '../../../../../../../api/appointment/appoint
 import { DemographicsService } from '../../../../../../../api/demographics/demographics.service';
 import { CurrentUserService } from '../../../../../../../api/user/current-user.service';
 import { DialogsService } from '../../../../../../../device-bridge/dialogs.service';
+import { SimpleStorageService } from '../../../../../../../api/storage/simple-storage.service';
 import { CheckInFlowService } from '../../../../../../service/check-in-flow.service';
 import { RedirectTaskService } from '../../../../../../service/redirect-task.service';
 import { setUpWidgets, textsOf } from '../../../../../common/widget-test-bed.testing';
@@ -280,6 +281,20 @@ describe('CopayCreateComponent', () => {
         expect(engine['moveForwardFromCompletedTask']).not.toHaveBeenCalled();
         expect(textsOf(fixture.nativeElement, '.copay-create-notice')).toEqual([PAYMENT_AMOUNTS_FAILED_MESSAGE]);
         expect(submitButton(fixture).disabled).toBe(false);
+      });
+
+      it('after a restart ("appFlow" back at "default") the check-in copay task is still paid and marked the check-in way', async () => {
+        checkInFlow = false;
+        const amounts: Record<number, number> = { 8010: 0, 8011: 20, 8012: 15 };
+        amountRead = (appointmentId) => of({ appointmentId, amount: amounts[appointmentId] });
+        const fixture = await open();
+
+        await submit(fixture);
+
+        expect(payments.map((request) => request.paymentData.appointment?.appointmentId)).toEqual([8011, 8012]);
+        expect(marks.map((mark) => mark.appointmentId).sort()).toEqual([8010, 8011, 8012]);
+        expect(engine['openNextCheckInFlowTask']).toHaveBeenCalledTimes(1);
+        expect(TestBed.inject(SimpleStorageService).get('appFlow')).toBe('check-in');
       });
 
       it('the amounts read again: each copay owed is paid, and a copay task is marked only after its own payment or a 0 read', async () => {

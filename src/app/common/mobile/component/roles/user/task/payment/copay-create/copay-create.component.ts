@@ -8,7 +8,8 @@ import { DemographicsService } from '../../../../../../../api/demographics/demog
 import type { UserAddressRecord } from '../../../../../../../api/demographics/user-address-record';
 import { CurrentUserService } from '../../../../../../../api/user/current-user.service';
 import { DialogsService } from '../../../../../../../device-bridge/dialogs.service';
-import { CheckInFlowService } from '../../../../../../service/check-in-flow.service';
+import { SimpleStorageService } from '../../../../../../../api/storage/simple-storage.service';
+import { APP_FLOW_CHECK_IN, CheckInFlowKey, CheckInFlowService, isCheckInTask } from '../../../../../../service/check-in-flow.service';
 import { RedirectTaskService } from '../../../../../../service/redirect-task.service';
 import { TranslateService } from '../../../../../../service/translate.service';
 import type { TaskRecord } from '../../task-record';
@@ -73,6 +74,7 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
   protected readonly demographicsService = inject(DemographicsService);
   protected readonly currentUserService = inject(CurrentUserService);
   protected readonly checkInFlowService = inject(CheckInFlowService);
+  protected readonly storage = inject(SimpleStorageService);
 
   readonly fieldKeys = PAYMENT_FIELD_KEYS;
 
@@ -128,8 +130,17 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     this.subscriptions.unsubscribe();
   }
 
+  /**
+   * The copays of a check-in: in the check-in flow, and also for the check-in's copay task on
+   * show after the app was started again (the start sets "appFlow" back to "default" while the
+   * task, with its visit's copays, is still open): it is paid and marked the check-in's way.
+   */
   get isCheckIn(): boolean {
-    return this.checkInFlowService.isCheckInAppFlow();
+    return this.checkInFlowService.isCheckInAppFlow() || this.isRestartedCheckInCopay();
+  }
+
+  private isRestartedCheckInCopay(): boolean {
+    return !this.isKiosk && isCheckInTask(this.task) && this.copayList().length > 0;
   }
 
   /** Submit waits for the clinic, for the request under way, and goes once a payment went through. */
@@ -491,6 +502,10 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     if (this.checkInFlowService.isSelfCheckIn()) {
       this.checkInFlowService.moveForwardFromCompletedTask(this.task);
       return;
+    }
+    if (!this.checkInFlowService.isCheckInAppFlow()) {
+      // Started again on this screen: the check-in goes on in its own view.
+      this.storage.set(CheckInFlowKey.APP_FLOW, APP_FLOW_CHECK_IN);
     }
     this.isSending = true;
     this.failedStep = null;
