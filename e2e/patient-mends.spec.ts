@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
 import { checkInSteps, markStepsDone } from './check-in-group';
 import { openSideMenu, planAnswer, providerWrites, recordAddresses } from './patient-mends-support';
+import { savesOf } from './questionnaire-support';
 import { CHECK_IN_GROUP_PATIENT, DEMO_PATIENT } from './sample-users';
 import { resetDemoServer, signInOnLoginScreen } from './support';
 
@@ -148,5 +149,41 @@ test.describe('patient app mends', () => {
     await expect(page).toHaveURL(/#\/user\/check-in-final$/);
     expect(payments.sort()).toEqual([8011, 8012]);
     expect(marks.sort()).toEqual(['8010', '8011', '8012']);
+  });
+});
+
+test.describe('the allergy form opened from an appointment', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test.beforeEach(async () => {
+    await resetDemoServer();
+  });
+
+  test("with an unrelated task active, it searches and saves with the appointment's own clinic and id, and makes that task active no more", async ({ page }) => {
+    await signInEmma(page);
+    // Another task is held as the active one: the visit reason of appointment 8002.
+    await page.getByRole('link', { name: 'Tasks' }).click();
+    await page.locator('.task-row').filter({ hasText: 'Reason for your visit' }).click();
+    await expect(page.getByRole('button', { name: 'New symptom' })).toBeVisible();
+
+    // The past yearly visit (8001 at Harbor View, clinic 101) and its allergy form.
+    await page.getByRole('link', { name: 'Appointments' }).click();
+    await page.getByText('Annual check-up', { exact: true }).click();
+    await expect(page).toHaveURL(/#\/user\/appointment\/8001\?/);
+    await page.getByRole('link', { name: 'Allergies' }).click();
+    await expect(page).toHaveURL(/#\/user\/questionnaire\/main\/605\?clinicId=101&appointmentId=8001$/);
+    await expect(page.getByRole('heading', { name: 'Please tick off the allergies that are still relevant:' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Click here to add allergy to list' }).click();
+    await page.getByLabel('Type in the name of your allergy:').fill('la');
+    const searched = page.waitForResponse((answer) => /^\/api\/clinics\/\d+\/allergies$/.test(new URL(answer.url()).pathname));
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    expect(new URL((await searched).url()).pathname).toBe('/api/clinics/101/allergies');
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByRole('button', { name: 'Submit' }).click();
+
+    // A plain save with the address's ids; the visit-reason task is not opened again.
+    await expect(page).toHaveURL(/#\/user\/task$/);
+    expect(await savesOf(DEMO_PATIENT, 605)).toEqual([expect.objectContaining({ call: 'save', clinicId: 101, appointmentId: 8001, taskId: null })]);
   });
 });
