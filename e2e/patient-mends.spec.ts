@@ -102,6 +102,17 @@ test.describe('patient app mends', () => {
     await expect(page.getByText('Your changes could not be saved. Please try again.')).toHaveCount(0);
   });
 
+  test('a 401 on the appointment list signs out to the landing, which says the session ended, never the token words', async ({ page }) => {
+    await signInEmma(page);
+    await page.getByRole('link', { name: 'Tasks' }).click();
+    await expect(page).toHaveURL(/#\/user\/task$/);
+    await planAnswer('/api/appointments', 'GET', { status: 401 });
+    await page.getByRole('link', { name: 'Appointments' }).click();
+    await expect(page).toHaveURL(/#\/guest\/landing$/);
+    await expect(page.locator('app-ajax-error .ajax-error')).toHaveText('Your session has ended. Please sign in again.');
+    await expect(page.getByText('The access token provided is invalid.')).toHaveCount(0);
+  });
+
   test('after a restart on the card form, Submit reads the copays again: nothing is marked or paid without its amount', async ({ page }) => {
     const marks: string[] = [];
     const payments: number[] = [];
