@@ -1,9 +1,7 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Output } from '@angular/core';
 
 /** The line a list screen shows when its list could not be loaded. */
 export const LIST_LOAD_FAILED_TEXT = 'This list could not be loaded.';
-/** The line a screen shows when what it shows could not be loaded. */
-export const SCREEN_LOAD_FAILED_TEXT = 'This screen could not be loaded.';
 
 /**
  * The line a list screen shows in place of its list when the list could not be loaded, with a
@@ -17,7 +15,6 @@ export const SCREEN_LOAD_FAILED_TEXT = 'This screen could not be loaded.';
   standalone: false,
 })
 export class ListLoadErrorComponent {
-  /** The line (a translation key); a whole screen passes `SCREEN_LOAD_FAILED_TEXT`. */
-  @Input() text = LIST_LOAD_FAILED_TEXT;
+  readonly text = LIST_LOAD_FAILED_TEXT;
   @Output() readonly retry = new EventEmitter<void>();
 }

@@ -87,15 +87,15 @@ describe('HealthCardComponent', () => {
       end();
       await settle();
       expect(element().querySelector('.health-card__card')).toBeNull();
-      expect(element().querySelector('.list-load-error')?.getAttribute('role')).toBe('alert');
-      expect(element().querySelector('.list-load-error__text')?.textContent?.trim()).toBe('This screen could not be loaded.');
+      expect(element().querySelector('.screen-load-error')?.getAttribute('role')).toBe('alert');
+      expect(element().querySelector('.screen-load-error__text')?.textContent?.trim()).toBe('This screen could not be loaded.');
 
       const again = new Subject<HealthCardRecord>();
       get.mockReturnValueOnce(again as never);
-      element().querySelector<HTMLButtonElement>('.list-load-error__retry')!.click();
+      element().querySelector<HTMLButtonElement>('.screen-load-error__retry')!.click();
       await settle();
       expect(get).toHaveBeenCalledTimes(2);
-      expect(element().querySelector('.list-load-error')).toBeNull();
+      expect(element().querySelector('.screen-load-error')).toBeNull();
       again.next(CARD);
       await settle();
       expect(element().querySelector('.health-card__card')).not.toBeNull();

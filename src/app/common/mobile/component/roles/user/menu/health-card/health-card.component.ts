@@ -12,10 +12,12 @@ import type { HealthCardRecord } from '../../../../../../api/demographics/health
 import { HealthCardService } from '../../../../../../api/demographics/health-card.service';
 import { HistoryService } from '../../../../../service/history.service';
 import { OrientationService } from '../../../../../service/orientation.service';
-import { SCREEN_LOAD_FAILED_TEXT } from '../../../../common/list-load-error/list-load-error.component';
 import { outwardLink } from '../../../../common/resources/outward-link';
 import { QR_CODE_LOADER, type QrCodeInputs } from './qr-code-loader';
 
+
+/** Said in place of the screen when what it shows could not be loaded; a retry follows. */
+export const SCREEN_LOAD_FAILED_TEXT = 'This screen could not be loaded.';
 /** Size (px) and error-correction level of the card's QR code. */
 export const QR_CODE_WIDTH = 120;
 export const QR_CODE_LEVEL = 'M';

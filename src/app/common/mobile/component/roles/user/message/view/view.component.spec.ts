@@ -159,13 +159,13 @@ describe('ViewComponent', () => {
       expect(root().querySelector('.thread-view__reload')).not.toBeNull();
       expect(root().querySelector('.thread-view__messages')).toBeNull();
       expect(root().querySelector('app-thread-form')).toBeNull();
-      expect(textsOf(root(), '.list-load-error__text')).toEqual(['This screen could not be loaded.']);
-      expect(root().querySelector('.list-load-error')!.getAttribute('role')).toBe('alert');
+      expect(textsOf(root(), '.screen-load-error__text')).toEqual(['This screen could not be loaded.']);
+      expect(root().querySelector('.screen-load-error')!.getAttribute('role')).toBe('alert');
 
-      root().querySelector<HTMLButtonElement>('.list-load-error__retry')!.click();
+      root().querySelector<HTMLButtonElement>('.screen-load-error__retry')!.click();
       fixture.detectChanges();
       expect(asked.map((request) => request.page)).toEqual([1, 1]);
-      expect(root().querySelector('.list-load-error')).toBeNull();
+      expect(root().querySelector('.screen-load-error')).toBeNull();
       answer(1, page(ids(1, 3)));
       expect(shownIds()).toEqual([1, 2, 3]);
     });
@@ -175,7 +175,7 @@ describe('ViewComponent', () => {
       loadMore()!.click();
       answer(1, null as unknown as ThreadRecord);
       expect(shownIds()).toEqual(ids(11, 20).map((entry) => entry.messageId));
-      expect(root().querySelector('.list-load-error')).toBeNull();
+      expect(root().querySelector('.screen-load-error')).toBeNull();
       loadMore()!.click();
       expect(asked.map((request) => request.page)).toEqual([1, 2, 2]);
     });

@@ -8,7 +8,6 @@ import {
   type OnDestroy,
   type OnInit,
 } from '@angular/core';
-import { SCREEN_LOAD_FAILED_TEXT } from '../../../../common/list-load-error/list-load-error.component';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { take } from 'rxjs';
@@ -21,6 +20,9 @@ import { CurrentUserService } from '../../../../../../api/user/current-user.serv
 import { UserService } from '../../../../../../api/user/user.service';
 import { DateService } from '../../../../../service/date.service';
 
+
+/** Said in place of the screen when what it shows could not be loaded; a retry follows. */
+export const SCREEN_LOAD_FAILED_TEXT = 'This screen could not be loaded.';
 /** Messages per page. */
 export const MESSAGE_PAGE_SIZE = 10;
 /** The delay of the first scroll to the end, once the screen's content is built. */
