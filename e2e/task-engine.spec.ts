@@ -115,8 +115,8 @@ test.describe('task engine', () => {
     await expect(page.getByText('You have skipped some tasks. Click below to complete your check-in')).toBeVisible();
     expect(finishBodies).toEqual([]);
 
+    // "Complete Check-in" opens the skipped task itself.
     await page.getByRole('button', { name: 'Complete Check-in' }).click();
-    await page.getByRole('button', { name: 'Resume Check In' }).click();
     await expect(bar.locator('.check-in-bar-counter')).toHaveText('Task 2 / 3');
     await page.getByRole('button', { name: 'Mark as completed' }).click();
     await expect(page).toHaveURL(/#\/user\/check-in-final$/);

@@ -888,6 +888,8 @@ export const SAMPLE_DATA: SampleData = {
   ],
   reasons: [
     { id: 501, consultationTypeId: 401, title: 'Yearly physical', formIds: [601, 620] },
+    // The allergy form among a yearly visit's forms, opened from the appointment itself.
+    { id: 506, consultationTypeId: 401, title: 'Allergy review', formIds: [605] },
     { id: 502, consultationTypeId: 402, title: 'New symptom', formIds: [601, 602] },
     { id: 503, consultationTypeId: 402, title: 'Follow-up of an earlier visit', formIds: [602] },
     // A reason without forms: the visit-reason task has nothing to hand over.

@@ -48,6 +48,15 @@ export const SAMPLE_TRANSLATIONS: Record<string, TranslationDictionary> = {
     'If this is a handheld device, please return it to the front desk': 'If this is a handheld device, please return it to the front desk',
     'Are you still here?': 'Are you still here?',
     Yes: 'Yes',
+
+    // Patient app: payment, message, questionnaire, settings and session failures.
+    'The amounts to pay could not be read. Nothing was paid. Please try again.': 'The amounts to pay could not be read. Nothing was paid. Please try again.',
+    'Download': 'Download',
+    'The file could not be downloaded. Please try again.': 'The file could not be downloaded. Please try again.',
+    'The next task could not be opened. Please try again.': 'The next task could not be opened. Please try again.',
+    'Your changes could not be saved. Please try again.': 'Your changes could not be saved. Please try again.',
+    'This screen could not be loaded.': 'This screen could not be loaded.',
+    'Your session has ended. Please sign in again.': 'Your session has ended. Please sign in again.',
   },
   es: {
     'Log in': 'Iniciar sesión',
@@ -94,5 +103,14 @@ export const SAMPLE_TRANSLATIONS: Record<string, TranslationDictionary> = {
     'If this is a handheld device, please return it to the front desk': 'Si es un dispositivo portátil, devuélvalo a la recepción',
     'Are you still here?': '¿Sigue ahí?',
     Yes: 'Sí',
+
+    // Patient app: payment, message, questionnaire, settings and session failures.
+    'The amounts to pay could not be read. Nothing was paid. Please try again.': 'No se pudieron leer los importes a pagar. No se cobró nada. Inténtelo de nuevo.',
+    'Download': 'Descargar',
+    'The file could not be downloaded. Please try again.': 'No se pudo descargar el archivo. Inténtelo de nuevo.',
+    'The next task could not be opened. Please try again.': 'No se pudo abrir la siguiente tarea. Inténtelo de nuevo.',
+    'Your changes could not be saved. Please try again.': 'No se pudieron guardar sus cambios. Inténtelo de nuevo.',
+    'This screen could not be loaded.': 'No se pudo cargar esta pantalla.',
+    'Your session has ended. Please sign in again.': 'Su sesión ha terminado. Vuelva a iniciar sesión.',
   },
 };

@@ -29,6 +29,18 @@ export function registerFileRoutes(router: Router): void {
     if (!file) {
       throw notFound();
     }
-    return { status: 200, raw: { bytes: file.bytes, contentType: file.contentType } };
+    // Never shown in a browsing context of the API's origin: always a download (pictures still
+    // draw in an <img>, which does not read this header), and the type is never sniffed.
+    return {
+      status: 200,
+      raw: { bytes: file.bytes, contentType: file.contentType },
+      headers: { 'Content-Disposition': attachmentDisposition(file.fileName) },
+    };
   });
+}
+
+/** `attachment` with the file name, plain ASCII in `filename` and the whole name in `filename*`. */
+export function attachmentDisposition(fileName: string): string {
+  const ascii = fileName.replace(/[^\x20-\x7e]|["\\]/g, '_') || 'file';
+  return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(fileName)}`;
 }

@@ -11,6 +11,7 @@ import { IndexeddbStorageService } from '../../../../api/storage/indexeddb-stora
 import { CoreModule } from '../../../core.module';
 import { ErrorService } from '../../../service/error.service';
 import { LoaderEventService } from '../../../service/loader-event.service';
+import { LogoutService } from '../../../service/logout.service';
 import { TranslateService } from '../../../service/translate.service';
 import { SharedModule } from '../../../shared/shared.module';
 import { AjaxErrorComponent, EXPIRED_TOKEN_DESCRIPTION, GENERAL_FAILURE_MESSAGE } from './ajax-error.component';
@@ -204,6 +205,26 @@ describe('AjaxErrorComponent', () => {
       expect(loader.getError()).toBeNull();
       expect(errors.customErrorList).not.toBe(customStream);
       expect(errors.customErrorList.getValue()).toBeNull();
+    });
+  });
+
+  describe('a request answered 401 (the session is ended)', () => {
+    // The sign-out itself is the logout service's; here only what the banner says of it.
+    beforeEach(() => vi.spyOn(TestBed.inject(LogoutService), 'logoutOnUnauthorized').mockImplementation(() => undefined));
+
+    it.each([
+      ['the token refused in the server\'s words', '/api/user/account', { error: 'invalid_grant', error_description: 'The access token provided is invalid.' }],
+      ['the appointment list, whose screen shows its own failures', '/api/appointments', { errors: [{ detail: 'Unauthorized' }] }],
+      ['an appointment', '/api/appointments/17', null],
+    ])('says the session ended and to sign in again, never the server\'s words: %s', async (_name, path, body) => {
+      errors.updateCustomError(['Custom text']);
+      await failRequest(path, body, 401);
+      expect(lines()).toEqual(['Your session has ended. Please sign in again.']);
+    });
+
+    it('a token grant refused with 401 stays the sign-in screen\'s to say', async () => {
+      await failRequest(`${SERVER}/oauth/v2/token`, { error: 'invalid_client', error_description: 'Client unknown' }, 401);
+      expect(banner()).toBeNull();
     });
   });
 

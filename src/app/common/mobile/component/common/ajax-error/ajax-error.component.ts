@@ -48,10 +48,18 @@ const INVALID_GRANT = 'invalid_grant';
  */
 export const GENERAL_FAILURE_MESSAGE = 'Something went wrong. Please try again.';
 
+/**
+ * The one line of a request answered 401 (the session was refused and has been ended): the
+ * server's own words about the token never reach the user. Said also for requests whose
+ * screens otherwise show their own failures, since those screens are gone with the session.
+ */
+export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
+
 /** What the banner reads of a failure: the request client's failure record or any raised error. */
 interface FailureLike {
   error?: unknown;
   url?: unknown;
+  status?: unknown;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -92,6 +100,11 @@ export class AjaxErrorComponent {
     if (isObject(body) && body['error_description'] === EXPIRED_TOKEN_DESCRIPTION) {
       this.close();
       return false;
+    }
+    if (this.isUnauthorized()) {
+      this.errorList = [SESSION_ENDED_MESSAGE];
+      this.customErrorList = null;
+      return true;
     }
     if (this.isErrorUrlExcluded()) {
       this.close();
@@ -146,6 +159,15 @@ export class AjaxErrorComponent {
         this.errorList.push(value);
       }
     }
+  }
+
+  /** A request of the session answered 401 (not a token grant, whose screens say their own refusals). */
+  private isUnauthorized(): boolean {
+    if (!isObject(this.errorResponse) || (this.errorResponse as FailureLike).status !== 401) {
+      return false;
+    }
+    const url = (this.errorResponse as FailureLike).url;
+    return !(typeof url === 'string' && url.includes('/oauth/v2/token'));
   }
 
   private body(): unknown {

@@ -145,6 +145,11 @@ export class QuestionnaireScreenWorld {
       isCheckInAppFlow: vi.fn(() => this.checkInFlow),
       isSelfCheckIn: vi.fn(() => false),
       moveForwardFromCompletedTask: vi.fn(),
+      redirectToTaskAction: vi.fn(),
+      isTaskActive: vi.fn(
+        (task: TaskRecord | null | undefined, other: TaskRecord | null | undefined) =>
+          !!task && !!other && task.settingId !== undefined && task.settingId === other.settingId && task.source?.appointment?.id === other.source?.appointment?.id,
+      ),
     };
     const params = this.params;
     const queryParams = this.queryParams;

@@ -1,5 +1,7 @@
 import type { TestRequest } from '@angular/common/http/testing';
-import type { ComponentFixture } from '@angular/core/testing';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { CheckInFlowService } from '../../../../../service/check-in-flow.service';
 import type { CheckInAppointmentRecord } from '../../../../../type/check-in-appointment-record';
 import {
   answerTaskList,
@@ -113,16 +115,26 @@ describe('CheckInFinalComponent', () => {
     });
   });
 
-  it('with a task still open sends no finish and leads back through the landing screen, still in the flow', async () => {
+  it('with a task still open sends no finish, and "Complete Check-in" opens the first open task, still in the flow', async () => {
+    const opened = vi.spyOn(TestBed.inject(CheckInFlowService), 'redirectToTaskAction').mockImplementation(() => undefined);
     const fixture = open(CheckInFinalComponent);
-    await answerTaskList(screens, fixture, [checkInTask(1, { isDone: true }), checkInTask(2)]);
+    await answerTaskList(screens, fixture, [checkInTask(1, { isDone: true }), checkInTask(2), checkInTask(3)]);
     await nothingSent(screens, isFinishRequest);
     expect(text(fixture)).toContain(SKIPPED);
     expect(text(fixture)).not.toContain(COMPLETE);
 
     click(fixture, 'button.check-in-final-resume');
-    expect(screens.navigations).toEqual(['/user/check-in-landing']);
+    expect(opened.mock.calls.map(([task]) => task.settingId)).toEqual([2]);
+    expect(screens.navigations).toEqual([]);
     expect(screens.storage.get('appFlow')).toBe('check-in');
+  });
+
+  it('reached again after the check-in was closed (Back), gives its place to the appointment list and asks nothing', async () => {
+    screens.storage.set('appFlow', 'default');
+    open(CheckInFinalComponent);
+    await nothingSent(screens, isTaskListRequest);
+    expect(screens.navigations).toEqual(['/user/appointment']);
+    expect(vi.mocked(TestBed.inject(Router).navigate).mock.calls.at(-1)?.[1]).toEqual({ replaceUrl: true });
   });
 
   it('retries the list when it could not be loaded, then finishes', async () => {
@@ -141,6 +153,8 @@ describe('CheckInFinalComponent', () => {
     click(fixture, 'button.check-in-final-close');
     expect(screens.storage.get('appFlow')).toBe('default');
     expect(screens.navigations).toEqual(['/user/appointment']);
+    // In place of the final screen: Back does not bring it up in the normal shell.
+    expect(vi.mocked(TestBed.inject(Router).navigate).mock.calls.at(-1)?.[1]).toEqual({ replaceUrl: true });
     fixture.destroy();
     expect(finish.cancelled).toBe(false);
     finish.flush({});

@@ -22,8 +22,8 @@ export type CheckInFinalStep = 'list' | 'finish';
 
 /**
  * The end of a check-in. It reloads the group's list; with every task done it finishes the
- * check-in on the server and says so once the server agreed, otherwise it leads back through
- * the landing screen to the first open task.
+ * check-in on the server and says so once the server agreed, otherwise it leads to the first
+ * open task.
  */
 @Component({
   selector: 'app-check-in-final',
@@ -47,6 +47,12 @@ export class CheckInFinalComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    if (!this.checkInFlowService.isCheckInAppFlow()) {
+      // Reached again (Back) after the check-in was closed: this screen belongs to the check-in
+      // view alone, so the appointment list takes its place in the history.
+      void this.router.navigate(['/', 'user', 'appointment'], { replaceUrl: true });
+      return;
+    }
     this.getTaskList();
   }
 
@@ -124,7 +130,8 @@ export class CheckInFinalComponent implements OnInit {
   /** Leaves the check-in for the appointment list. */
   goToDefault(): void {
     this.localStorage.set(CheckInFlowKey.APP_FLOW, APP_FLOW_DEFAULT);
-    void this.router.navigate(['/', 'user', 'appointment']);
+    // In place of this screen, so Back does not bring it up again outside the check-in view.
+    void this.router.navigate(['/', 'user', 'appointment'], { replaceUrl: true });
   }
 
   private fail(step: CheckInFinalStep): void {
@@ -132,8 +139,14 @@ export class CheckInFinalComponent implements OnInit {
     this.state = 'failed';
   }
 
-  /** Back through the landing screen to the first open task; the flow goes on. */
+  /** The first open task of the list just read; the flow goes on (the landing only when none is found). */
   goToAppointment(): void {
+    const list = this.localStorage.get<TaskRecord[]>(CheckInFlowKey.TASK_LIST);
+    const first = (Array.isArray(list) ? list : []).find((task) => !!task && task.isDone !== true);
+    if (first) {
+      this.checkInFlowService.redirectToTaskAction(first);
+      return;
+    }
     void this.router.navigate(['/', 'user', 'check-in-landing']);
   }
 }

@@ -9,7 +9,7 @@ import { UserService } from '../../../../../../api/user/user.service';
 import { setUpWidgets, textsOf } from '../../../../common/widget-test-bed.testing';
 import { MenuModule } from '../menu.module';
 import { ACCOUNT_EMAIL_PATTERN, isAccountEmailValid } from './account-settings-rules';
-import { AccountSettingsComponent } from './account-settings.component';
+import { ACCOUNT_SAVE_FAILED_TEXT, AccountSettingsComponent } from './account-settings.component';
 
 const USER_ID = 1004;
 const PERSONAL = { username: 'emma.carter', firstName: 'Emma', lastName: 'Carter', email: 'emma@example.com', gender: 'female' };
@@ -281,17 +281,35 @@ describe('AccountSettingsComponent', () => {
       expect(root(fixture).querySelector('.account-settings-notice')).toBeNull();
     });
 
-    it.each([
-      ['no body', null],
-      ['a general error', { errors: [{ detail: 'Server trouble' }] }],
-      ['an empty error list', { form: { email: { errors: [] } } }],
-    ])('with %s shows nothing on the screen', async (_case, body) => {
+    it.each<[string, unknown, number]>([
+      ['a 500 with no body', null, 500],
+      ['a 500 with a general error', { errors: [{ detail: 'Server trouble' }] }, 500],
+      ['a 429', { errors: [{ detail: 'Too many requests' }] }, 429],
+      ['an HTML page', '<!doctype html><html><body>Bad gateway</body></html>', 502],
+      ['a 422 with an empty error list', { form: { email: { errors: [] } } }, 422],
+      ['no connection', null, 0],
+    ])('with %s says the save failed, keeps the typed values, and offers Save again', async (_case, body, status) => {
+      const fixture = await open();
+      type(fixture, 'first-name', 'Rubina');
+      tap(fixture);
+      answer(checks[0], 'valid', fixture);
+      fail(saves[0], body, fixture, status);
+      expect(textsOf(root(fixture), '.field-error')).toEqual([ACCOUNT_SAVE_FAILED_TEXT]);
+      expect(root(fixture).querySelector('.account-settings-save-failed')!.getAttribute('role')).toBe('alert');
+      expect(field(fixture, 'first-name').value).toBe('Rubina');
+      expect(save(fixture)!.disabled).toBe(false);
+      expect(accounts).toEqual([]);
+
+      tap(fixture);
+      expect(root(fixture).querySelector('.account-settings-save-failed')).toBeNull();
+    });
+
+    it('a refusal naming a field says it under the field only', async () => {
       const fixture = await open();
       tap(fixture);
       answer(checks[0], 'valid', fixture);
-      fail(saves[0], body, fixture, 500);
-      expect(textsOf(root(fixture), '.field-error')).toEqual([]);
-      expect(save(fixture)!.disabled).toBe(false);
+      fail(saves[0], { form: { email: { errors: ['Taken'] } } }, fixture);
+      expect(root(fixture).querySelector('.account-settings-save-failed')).toBeNull();
     });
 
     it('keeps its errors through a refused phone check; an accepted one clears them as the next save starts', async () => {
@@ -389,7 +407,7 @@ describe('AccountSettingsComponent', () => {
       ]);
     });
 
-    it('is free again once a save ends without an answer, as offline, with no notice', async () => {
+    it('is free again once a save ends without an answer, as offline, with no notice and the failure said', async () => {
       const fixture = await open();
       tap(fixture);
       answer(checks[0], 'valid', fixture);
@@ -398,6 +416,7 @@ describe('AccountSettingsComponent', () => {
       expect(save(fixture)!.disabled).toBe(false);
       expect(accounts).toEqual([]);
       expect(root(fixture).querySelector('.account-settings-notice')).toBeNull();
+      expect(textsOf(root(fixture), '.account-settings-save-failed')).toEqual([ACCOUNT_SAVE_FAILED_TEXT]);
     });
   });
 

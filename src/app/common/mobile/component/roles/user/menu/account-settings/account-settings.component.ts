@@ -1,6 +1,6 @@
 import { Component, DestroyRef, inject, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { EMPTY, catchError, defaultIfEmpty, finalize, switchMap, take } from 'rxjs';
+import { EMPTY, catchError, defaultIfEmpty, finalize, switchMap, take, tap } from 'rxjs';
 import { DemographicsService } from '../../../../../../api/demographics/demographics.service';
 import type { UserAddressRecord } from '../../../../../../api/demographics/user-address-record';
 import type { UserPersonalRecord } from '../../../../../../api/demographics/user-personal-record';
@@ -13,7 +13,10 @@ import { UserService } from '../../../../../../api/user/user.service';
 import { injectByName } from '../../../../../config-tokens';
 import { ConfigService } from '../../../../../service/config.service';
 import { ErrorService } from '../../../../../service/error.service';
-import { type AccountSettingsField, firstFieldError, isAccountEmailValid, isBlank } from './account-settings-rules';
+import { ACCOUNT_SETTINGS_FIELDS, type AccountSettingsField, firstFieldError, isAccountEmailValid, isBlank } from './account-settings-rules';
+
+/** Said by the button when a save did not go through and named no field; the typed values stay. */
+export const ACCOUNT_SAVE_FAILED_TEXT = 'Your changes could not be saved. Please try again.';
 
 /** How long "Saved" stands in place of the button after a complete save. */
 export const SAVED_NOTICE_MS = 5000;
@@ -54,6 +57,9 @@ export class AccountSettingsComponent implements OnInit {
   isMobilePhoneUnchecked = false;
   /** "Saved" stands in place of the button. */
   isNotification = false;
+  /** The last save did not go through and no field error says why (server trouble, no connection). */
+  saveFailed = false;
+  readonly saveFailedText = ACCOUNT_SAVE_FAILED_TEXT;
   /** A save is under way, from the phone check to the stored user. */
   isSaving = false;
 
@@ -126,6 +132,7 @@ export class AccountSettingsComponent implements OnInit {
     }
     this.isMobilePhoneError = false;
     this.isMobilePhoneUnchecked = false;
+    this.saveFailed = false;
     this.isSaving = true;
     const phone = this.address.mobilePhone;
     this.infoService
@@ -147,7 +154,9 @@ export class AccountSettingsComponent implements OnInit {
   saveData(): void {
     const personal = this.personal ?? {};
     this.error = null;
+    this.saveFailed = false;
     this.isSaving = true;
+    let answered = false;
     this.demographicsService
       .updateAccountSettings(
         text(personal.email),
@@ -157,9 +166,22 @@ export class AccountSettingsComponent implements OnInit {
         text(this.address?.mobilePhone),
       )
       .pipe(
+        tap({
+          next: () => (answered = true),
+          complete: () => {
+            if (!answered) {
+              // Offline the request ends without an answer: nothing was saved.
+              this.saveFailed = true;
+            }
+          },
+        }),
         catchError((failure: unknown) => {
-          // Shown under the fields; the banner leaves this request out.
+          // Shown under the fields; the banner leaves this request out. A failure that names
+          // no field (server trouble, too many requests, a page instead of an answer) is said
+          // by the button.
+          answered = true;
           this.error = failure;
+          this.saveFailed = !ACCOUNT_SETTINGS_FIELDS.some((field) => firstFieldError(failure, field) !== null);
           return EMPTY;
         }),
         // The error banner shows a failed account read; the stored user then stays as it was.

@@ -79,6 +79,28 @@ describe('HealthCardComponent', () => {
       expect(element().querySelector('.health-card__card')).toBeNull();
     });
 
+    it.each<[string, () => void]>([
+      ['answers 200 with an empty body', () => answer.next(null as unknown as HealthCardRecord)],
+      ['fails', () => answer.error(new Error('500'))],
+      ['ends without an answer (offline)', () => answer.complete()],
+    ])('when the card read %s, says the screen could not be loaded, and Try again reads it again', async (_name, end) => {
+      end();
+      await settle();
+      expect(element().querySelector('.health-card__card')).toBeNull();
+      expect(element().querySelector('.screen-load-error')?.getAttribute('role')).toBe('alert');
+      expect(element().querySelector('.screen-load-error__text')?.textContent?.trim()).toBe('This screen could not be loaded.');
+
+      const again = new Subject<HealthCardRecord>();
+      get.mockReturnValueOnce(again as never);
+      element().querySelector<HTMLButtonElement>('.screen-load-error__retry')!.click();
+      await settle();
+      expect(get).toHaveBeenCalledTimes(2);
+      expect(element().querySelector('.screen-load-error')).toBeNull();
+      again.next(CARD);
+      await settle();
+      expect(element().querySelector('.health-card__card')).not.toBeNull();
+    });
+
     it('draws the QR code of dashboardUrl at 120 px, level "M", with the link to it showing niceDashboardUrl', async () => {
       await showCard();
       expect(loader).toHaveBeenCalledTimes(1);

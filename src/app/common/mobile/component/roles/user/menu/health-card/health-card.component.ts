@@ -15,6 +15,9 @@ import { OrientationService } from '../../../../../service/orientation.service';
 import { outwardLink } from '../../../../common/resources/outward-link';
 import { QR_CODE_LOADER, type QrCodeInputs } from './qr-code-loader';
 
+
+/** Said in place of the screen when what it shows could not be loaded; a retry follows. */
+export const SCREEN_LOAD_FAILED_TEXT = 'This screen could not be loaded.';
 /** Size (px) and error-correction level of the card's QR code. */
 export const QR_CODE_WIDTH = 120;
 export const QR_CODE_LEVEL = 'M';
@@ -42,6 +45,11 @@ export class HealthCardComponent implements OnInit, OnDestroy {
   /** The link's target when it may be opened (http or https), else null: the text shows unlinked. */
   link: string | null = null;
 
+  /** The card could not be had; the screen says so with a retry. */
+  loadFailed = false;
+  isLoading = false;
+  readonly loadFailedText = SCREEN_LOAD_FAILED_TEXT;
+
   private qrHost: ViewContainerRef | null = null;
   private qrCode: ComponentRef<unknown> | null = null;
   private destroyed = false;
@@ -57,17 +65,45 @@ export class HealthCardComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.load();
+    this.orientationService.setLandscapeMode();
+  }
+
+  /**
+   * Reads the card; also the retry. A failure, no answer (offline) or an answer without a card
+   * (an empty body) is said on the screen with a retry.
+   */
+  load(): void {
+    if (this.isLoading) {
+      return;
+    }
+    this.isLoading = true;
+    this.loadFailed = false;
+    let answered = false;
     this.subscriptions.add(
       this.healthCardService.get<HealthCardRecord>({}).subscribe({
         next: (card) => {
-          this.healthcard = card ?? null;
-          this.link = outwardLink(card?.dashboardUrl);
+          answered = true;
+          this.isLoading = false;
+          if (!card || typeof card !== 'object') {
+            this.loadFailed = true;
+            return;
+          }
+          this.healthcard = card;
+          this.link = outwardLink(card.dashboardUrl);
         },
-        // The error banner shows the failure; only the close strip stays.
-        error: () => undefined,
+        error: () => {
+          this.isLoading = false;
+          this.loadFailed = true;
+        },
+        complete: () => {
+          this.isLoading = false;
+          if (!answered) {
+            this.loadFailed = true;
+          }
+        },
       }),
     );
-    this.orientationService.setLandscapeMode();
   }
 
   ngOnDestroy(): void {

@@ -465,6 +465,21 @@ describe('FromComponent', () => {
       expect(confirm).toHaveBeenCalledTimes(stays ? 2 : 1);
     });
 
+    it.each<[string, number, boolean]>([
+      ['confirmed', 1, true],
+      ['declined', 2, false],
+      ['dismissed', 0, false],
+    ])('%s: the text box has the focus afterwards: %s', async (_name, answerNumber, focused) => {
+      storage.set('messagingWarning', true);
+      confirm.mockResolvedValue(answerNumber);
+      open();
+      const box = element<HTMLTextAreaElement>('textarea');
+      box.focus();
+      await settle();
+      expect(confirm).toHaveBeenCalledTimes(1);
+      expect(document.activeElement === box).toBe(focused);
+    });
+
     it.each<[string, boolean, unknown]>([
       ['without the sign-in key', false, null],
       ['for the provider role', true, true],

@@ -304,6 +304,8 @@ export class FromComponent implements OnInit, OnDestroy {
     this.isWarningOpen = false;
     if (answer === 1) {
       this.storage.remove(MESSAGING_WARNING_KEY);
+      // Back to the text box, so the tap that opened the warning leads to typing.
+      this.textArea?.nativeElement.focus();
     }
   }
 

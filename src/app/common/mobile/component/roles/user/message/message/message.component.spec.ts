@@ -1,6 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { of } from 'rxjs';
+import { Observable, of } from 'rxjs';
 import type { AttachmentRecord } from '../../../../../../api/thread/attachment-record';
 import type { MessageRecord } from '../../../../../../api/thread/message-record';
 import type { ParticipantRecord } from '../../../../../../api/thread/participant-record';
@@ -83,14 +83,15 @@ describe('MessageComponent', () => {
   });
 
   describe('attachments', () => {
-    it.each<[string, () => AttachmentRecord, 'thumbnail' | 'link' | 'pdf' | 'name']>([
+    it.each<[string, () => AttachmentRecord, 'thumbnail' | 'download' | 'pdf' | 'name']>([
       ['a stored picture on the API server', () => attachment('image', 'a.png', `${api}/api/attachment/1/a.png`), 'thumbnail'],
       ['a picture given by its API path', () => attachment('image', 'a.png', '/api/attachment/1/a.png'), 'thumbnail'],
       ['a picked picture', () => attachment('image', 'a.png', 'data:image/png;base64,AA=='), 'thumbnail'],
       ['a picture on another host', () => attachment('image', 'a.png', 'https://elsewhere.example/a.png'), 'name'],
       ['a picture on a host that only starts like the API server', () => attachment('image', 'a.png', `${api}.example.org/api/a.png`), 'name'],
       ['a data URL that is no picture', () => attachment('image', 'a.png', 'data:text/html,<b>x</b>'), 'name'],
-      ['a stored file on the API server', () => attachment('file', 'notes.docx', `${api}/api/attachment/2/notes.docx`), 'link'],
+      ['a stored file on the API server', () => attachment('file', 'notes.docx', `${api}/api/attachment/2/notes.docx`), 'download'],
+      ['a stored HTML file', () => attachment('file', 'page.html', `${api}/api/attachment/2/page.html`), 'download'],
       ['a file on another host', () => attachment('file', 'notes.docx', 'https://elsewhere.example/notes.docx'), 'name'],
       ['a script link', () => attachment('file', 'notes.docx', 'javascript:alert(1)'), 'name'],
       ['a stored PDF', () => attachment('file', 'Visit.PDF', `${api}/api/attachment/3/visit.pdf`), 'pdf'],
@@ -99,20 +100,20 @@ describe('MessageComponent', () => {
       const element = root(bubble({ attachments: [make()] }));
       const found = {
         thumbnail: element.querySelector('img.thread-message__thumbnail') !== null,
-        link: element.querySelector('a.thread-message__file') !== null,
-        pdf: element.querySelector('button.thread-message__file--button') !== null,
+        download: element.querySelector('button.thread-message__file--download') !== null,
+        pdf: element.querySelector('button.thread-message__file--button:not(.thread-message__file--download)') !== null,
         name: element.querySelector('.thread-message__file-name') !== null,
       };
       expect(Object.entries(found).filter(([, isShown]) => isShown).map(([kind]) => kind)).toEqual([shown]);
+      expect(element.querySelector('a.thread-message__file')).toBeNull();
       expect(element.querySelector('.thread-message__attachments')?.textContent).toContain(shown === 'thumbnail' ? '' : make().fileName);
     });
 
     it.each<[string, string, string]>([
       ['a stored picture', 'image', 'a.thread-message__thumbnail-link'],
-      ['a stored file', 'file', 'a.thread-message__file'],
     ])('gives %s no address until its signed one is made, so nothing loads "null" and fails', async (_name, type, linkSelector) => {
       const href = `${api}/api/attachment/1/a.png`;
-      const fixture = bubble({ attachments: [attachment(type, type === 'image' ? 'a.png' : 'notes.docx', href)] });
+      const fixture = bubble({ attachments: [attachment(type, 'a.png', href)] });
       const element = root(fixture);
       const link = element.querySelector(linkSelector)!;
       const thumbnail = element.querySelector('img.thread-message__thumbnail');
@@ -155,6 +156,101 @@ describe('MessageComponent', () => {
     it('offers no remove button on a stored picture', () => {
       const element = root(bubble({ attachments: [attachment('image', 'a.png', `${api}/api/attachment/1/a.png`)] }));
       expect(element.querySelector('.thread-message__remove')).toBeNull();
+    });
+  });
+
+  describe('any other stored file', () => {
+    let clicked: { href: string; download: string; type: string }[];
+    let blobs: Map<string, Blob>;
+    let opened: unknown[][];
+
+    beforeEach(() => {
+      clicked = [];
+      blobs = new Map();
+      opened = [];
+      let next = 0;
+      URL.createObjectURL = vi.fn((blob: Blob) => {
+        const url = `blob:app/${++next}`;
+        blobs.set(url, blob);
+        return url;
+      }) as typeof URL.createObjectURL;
+      URL.revokeObjectURL = vi.fn();
+      vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+        clicked.push({ href: this.getAttribute('href')!, download: this.download, type: blobs.get(this.getAttribute('href')!)?.type ?? '' });
+      });
+      vi.spyOn(window, 'open').mockImplementation((...args: unknown[]) => {
+        opened.push(args);
+        return null;
+      });
+    });
+
+    afterEach(() => vi.restoreAllMocks());
+
+    it('is fetched through the request chain by its API path and handed over as a download under its name, never opened', async () => {
+      const download = vi.spyOn(TestBed.inject(ThreadService), 'downloadFile').mockReturnValue(of(new Blob(['<script>steal()</script>'], { type: 'text/html' })));
+      const fixture = bubble({ attachments: [attachment('file', 'page.html', `${api}/api/attachment/2/page.html`)] });
+      root(fixture).querySelector<HTMLButtonElement>('button.thread-message__file--download')!.click();
+      fixture.detectChanges();
+
+      expect(download).toHaveBeenCalledWith('/api/attachment/2/page.html');
+      expect(clicked).toEqual([{ href: 'blob:app/1', download: 'page.html', type: 'application/octet-stream' }]);
+      expect(opened).toEqual([]);
+      expect(root(fixture).querySelector('[href*="access_token"]')).toBeNull();
+    });
+
+    it('says so when the file cannot be fetched, and a second tap tries again', () => {
+      const download = vi
+        .spyOn(TestBed.inject(ThreadService), 'downloadFile')
+        .mockReturnValueOnce(new Observable<Blob>((subscriber) => subscriber.error(new Error('500'))))
+        .mockReturnValueOnce(of(new Blob(['x'])));
+      const fixture = bubble({ attachments: [attachment('file', 'notes.docx', `${api}/api/attachment/2/notes.docx`)] });
+      const button = root(fixture).querySelector<HTMLButtonElement>('button.thread-message__file--download')!;
+      button.click();
+      fixture.detectChanges();
+      expect(textsOf(root(fixture), '.thread-message__file-error')).toEqual(['The file could not be downloaded. Please try again.']);
+
+      button.click();
+      fixture.detectChanges();
+      expect(download).toHaveBeenCalledTimes(2);
+      expect(clicked.map((entry) => entry.download)).toEqual(['notes.docx']);
+      expect(root(fixture).querySelector('.thread-message__file-error')).toBeNull();
+    });
+  });
+
+  describe('a link in the message text', () => {
+    let opened: unknown[][];
+
+    beforeEach(() => {
+      opened = [];
+      vi.spyOn(window, 'open').mockImplementation((...args: unknown[]) => {
+        opened.push(args);
+        return null;
+      });
+    });
+
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each<[string, string, unknown[][]]>([
+      ['an https link', 'https://clinic.example.org/prep', [['https://clinic.example.org/prep', '_system', 'noopener']]],
+      ['an http link', 'http://clinic.example.org/prep', [['http://clinic.example.org/prep', '_system', 'noopener']]],
+      ['a link into the app', '#/user/settings', []],
+      ['a relative link', 'elsewhere.html', []],
+    ])('%s opens only outside the app, and the app\'s page never follows it', (_name, href, expected) => {
+      const fixture = bubble({ text: `<p>See <a href="${href}">this page</a></p>` });
+      const anchor = root(fixture).querySelector<HTMLAnchorElement>('.thread-message__text a')!;
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      anchor.dispatchEvent(event);
+
+      expect(event.defaultPrevented).toBe(true);
+      expect(opened).toEqual(expected);
+    });
+
+    it('a tap on plain text opens nothing', () => {
+      const fixture = bubble({ text: '<p>Plain <b>words</b></p>' });
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      root(fixture).querySelector('.thread-message__text b')!.dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(false);
+      expect(opened).toEqual([]);
     });
   });
 

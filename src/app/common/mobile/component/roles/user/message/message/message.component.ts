@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, EventEmitter, Input, Output, ViewChild, inject, type OnInit } from '@angular/core';
+import { Component, DestroyRef, ElementRef, EventEmitter, HostListener, Input, Output, ViewChild, inject, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { asapScheduler, observeOn, take } from 'rxjs';
 import type { AttachmentRecord } from '../../../../../../api/thread/attachment-record';
@@ -12,6 +12,8 @@ import type { UserRecord } from '../../../../../../api/user/user-record';
 import { ExternalLinkPipe } from '../../../../../pipe/external-link.pipe';
 import { pathOnHost } from '../../../../../pipe/external-link/link-query';
 import { ConfigService } from '../../../../../service/config.service';
+import { isHttpLink } from '../../../../../../device-bridge/video-conversation.service';
+import { saveAsFile } from './saved-file';
 
 /** The picture shown for a counterpart without one, and for any picture that fails to load. */
 export const AVATAR_PLACEHOLDER = 'assets/img/svg/icons/doctor-avatar-placeholder-zoom.svg';
@@ -74,6 +76,7 @@ export class MessageComponent implements OnInit {
   private readonly configService = inject(ConfigService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly externalLink = inject(ExternalLinkPipe);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @Input({ required: true }) message!: MessageRecord;
   @Input() participantList: ParticipantRecord[] | null | undefined;
@@ -90,6 +93,10 @@ export class MessageComponent implements OnInit {
   oppositeImageFailed = false;
   /** Thumbnails that failed to load, by attachment. */
   readonly failedImages = new WeakSet<AttachmentRecord>();
+
+  /** Files whose bytes are being fetched for a download, and those whose fetch failed. */
+  readonly downloading = new Set<AttachmentRecord>();
+  readonly failedDownloads = new Set<AttachmentRecord>();
 
   /** The PDF shown over the thread, as a data URL; null while none is open. */
   pdfSource: string | null = null;
@@ -208,6 +215,66 @@ export class MessageComponent implements OnInit {
         },
         error: () => request === this.pdfRequest && (this.pdfFailed = true),
       });
+  }
+
+  /**
+   * Any other stored file: its bytes come through the request chain (the credentials in the
+   * request header, never in an address) and go to the device as a download under its file name,
+   * never shown in a browsing context of the app.
+   */
+  downloadFile(attachment: AttachmentRecord): void {
+    const path = this.filePath(attachment);
+    if (path === null || this.downloading.has(attachment)) {
+      return;
+    }
+    this.downloading.add(attachment);
+    this.failedDownloads.delete(attachment);
+    let answered = false;
+    this.threadService
+      .downloadFile(path)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (blob) => {
+          answered = true;
+          this.downloading.delete(attachment);
+          try {
+            saveAsFile(blob, attachment.fileName);
+          } catch {
+            this.failedDownloads.add(attachment);
+          }
+        },
+        error: () => {
+          answered = true;
+          this.downloading.delete(attachment);
+          this.failedDownloads.add(attachment);
+        },
+        complete: () => {
+          if (!answered) {
+            this.downloading.delete(attachment);
+            this.failedDownloads.add(attachment);
+          }
+        },
+      });
+  }
+
+  /**
+   * A tap on a link inside the message text: the app's page stays where it is; an http(s) link
+   * opens outside the app (the system browser, or a new tab cut off from the app), any other
+   * link does nothing.
+   */
+  @HostListener('click', ['$event'])
+  onTextClick(event: MouseEvent): void {
+    const target = event.target instanceof Element ? event.target : null;
+    const text = target?.closest('.thread-message__text');
+    const anchor = target?.closest('a');
+    if (!text || !anchor || !text.contains(anchor) || !this.host.nativeElement.contains(text)) {
+      return;
+    }
+    event.preventDefault();
+    const href = anchor.getAttribute('href') ?? '';
+    if (isHttpLink(href)) {
+      window.open(href, '_system', 'noopener');
+    }
   }
 
   closePdf(): void {

@@ -149,11 +149,35 @@ describe('ViewComponent', () => {
       expect(asked[2]).toMatchObject({ page: 2 });
     });
 
-    it('shows only the reload icon when the first page fails', () => {
-      fail(0);
+    it.each<[string, () => void]>([
+      ['fails', () => fail(0)],
+      ['ends without an answer (offline)', () => answers[0].complete()],
+      ['answers 200 with an empty body', () => answer(0, null as unknown as ThreadRecord)],
+    ])('when the first page %s says the screen could not be loaded, and Try again asks for page 1 again', (_name, end) => {
+      end();
+      fixture.detectChanges();
       expect(root().querySelector('.thread-view__reload')).not.toBeNull();
       expect(root().querySelector('.thread-view__messages')).toBeNull();
       expect(root().querySelector('app-thread-form')).toBeNull();
+      expect(textsOf(root(), '.screen-load-error__text')).toEqual(['This screen could not be loaded.']);
+      expect(root().querySelector('.screen-load-error')!.getAttribute('role')).toBe('alert');
+
+      root().querySelector<HTMLButtonElement>('.screen-load-error__retry')!.click();
+      fixture.detectChanges();
+      expect(asked.map((request) => request.page)).toEqual([1, 1]);
+      expect(root().querySelector('.screen-load-error')).toBeNull();
+      answer(1, page(ids(1, 3)));
+      expect(shownIds()).toEqual([1, 2, 3]);
+    });
+
+    it('a later page answered with an empty body keeps the shown messages and asks for that page again', () => {
+      answer(0, page(ids(11, 20)));
+      loadMore()!.click();
+      answer(1, null as unknown as ThreadRecord);
+      expect(shownIds()).toEqual(ids(11, 20).map((entry) => entry.messageId));
+      expect(root().querySelector('.screen-load-error')).toBeNull();
+      loadMore()!.click();
+      expect(asked.map((request) => request.page)).toEqual([1, 2, 2]);
     });
 
     it('drops an answer that arrives after a reload, starting again from page 1', () => {

@@ -20,6 +20,9 @@ import { CurrentUserService } from '../../../../../../api/user/current-user.serv
 import { UserService } from '../../../../../../api/user/user.service';
 import { DateService } from '../../../../../service/date.service';
 
+
+/** Said in place of the screen when what it shows could not be loaded; a retry follows. */
+export const SCREEN_LOAD_FAILED_TEXT = 'This screen could not be loaded.';
 /** Messages per page. */
 export const MESSAGE_PAGE_SIZE = 10;
 /** The delay of the first scroll to the end, once the screen's content is built. */
@@ -67,6 +70,10 @@ export class ViewComponent implements OnInit, AfterViewInit, OnDestroy {
   /** The signed-in member's time zone, in which the day headers are written. */
   memberTimezone = '';
 
+  /** The first page could not be had (a failure, no answer, or an answer without a thread). */
+  loadFailed = false;
+  readonly loadFailedText = SCREEN_LOAD_FAILED_TEXT;
+
   /** Bumped at every opening: answers asked for before it are dropped. */
   private opening = 0;
   private routeThreadId: string | null = null;
@@ -97,6 +104,7 @@ export class ViewComponent implements OnInit, AfterViewInit, OnDestroy {
     this.opening++;
     this.messageListRequestParams = { threadId: this.routeThreadId ?? '', page: 0, count: MESSAGE_PAGE_SIZE };
     this.activeThread = undefined;
+    this.loadFailed = false;
     this.showLoadMoreOption = false;
     this.isRoleProvider = this.userService.isDefaultUserRoleProvider();
     this.loadMessages();
@@ -114,13 +122,23 @@ export class ViewComponent implements OnInit, AfterViewInit, OnDestroy {
     const takeBack = (): void => {
       if (!answered && opening === this.opening) {
         params.page = (params.page ?? 1) - 1;
+        if (!this.activeThread) {
+          this.loadFailed = true;
+        }
       }
     };
+    this.loadFailed = false;
     this.threadService
       .getMessageList(params)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (thread) => {
+          if (!thread || typeof thread !== 'object') {
+            // An answer without a thread (an empty body) counts as none.
+            takeBack();
+            answered = true;
+            return;
+          }
           answered = true;
           if (opening === this.opening) {
             this.applyPage(thread);

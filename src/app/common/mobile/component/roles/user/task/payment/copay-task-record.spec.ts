@@ -1,4 +1,4 @@
-import { copayTotal, copaysToMark, copaysToPay, judgeCopayReplies, type CopayTaskRecord } from './copay-task-record';
+import { copayTotal, copaysToMark, copaysToPay, copaysWithUnknownAmount, judgeCopayReplies, type CopayTaskRecord } from './copay-task-record';
 
 function copay(appointmentId: number, amount?: number | null): CopayTaskRecord {
   return { id: appointmentId - 3900, settingId: 21, source: { appointment: { id: appointmentId } }, ...(amount !== undefined ? { amount } : {}) };
@@ -26,9 +26,19 @@ describe('which copays are paid and marked', () => {
     expect(copaysToPay(list, new Set([8011])).map((entry) => entry.source?.appointment?.id)).toEqual([8012]);
   });
 
-  it('marks the paid copays and those owing nothing, each once', () => {
-    expect(copaysToMark(list, new Set(), new Set()).map((entry) => entry.source?.appointment?.id)).toEqual([8010, 8013]);
-    expect(copaysToMark(list, new Set([8012]), new Set([8010])).map((entry) => entry.source?.appointment?.id)).toEqual([8012, 8013]);
+  it('marks the paid copays and those owing nothing, each once; a copay of no known amount is never marked', () => {
+    expect(copaysToMark(list, new Set(), new Set()).map((entry) => entry.source?.appointment?.id)).toEqual([8010]);
+    expect(copaysToMark(list, new Set([8012]), new Set([8010])).map((entry) => entry.source?.appointment?.id)).toEqual([8012]);
+  });
+
+  it.each([
+    ['a missing amount', copay(8013), true],
+    ['a null amount', copay(8013, null), true],
+    ['an amount of 0', copay(8013, 0), false],
+    ['an amount of 20', copay(8013, 20), false],
+  ])('%s: unknown is %s, and unpaid it is never marked unless known', (_, entry, unknown) => {
+    expect(copaysWithUnknownAmount([entry]).length === 1).toBe(unknown);
+    expect(copaysToMark([entry], new Set(), new Set()).length === 1).toBe(!unknown && entry.amount === 0);
   });
 
   it('sorts the replies of one sending by what each copay needs next', () => {

@@ -21,6 +21,17 @@ export function copayAmount(copay: CopayTaskRecord | null | undefined): number {
   return Number.isFinite(amount) ? amount : 0;
 }
 
+/** Whether a copay's amount is held: a number the copay card (or a new read) took from the server. */
+export function isCopayAmountKnown(copay: CopayTaskRecord | null | undefined): boolean {
+  const amount = copay?.amount;
+  return amount !== null && amount !== undefined && (amount as unknown) !== '' && Number.isFinite(Number(amount));
+}
+
+/** The copays whose amounts are not held (after the app was started again on the card form). */
+export function copaysWithUnknownAmount(list: readonly CopayTaskRecord[] | null | undefined): CopayTaskRecord[] {
+  return (Array.isArray(list) ? list : []).filter((copay) => copayAppointmentId(copay) !== null && !isCopayAmountKnown(copay));
+}
+
 /** The sum of the copays' amounts (missing ones count as 0). */
 export function copayTotal(list: readonly CopayTaskRecord[] | null | undefined): number {
   return (Array.isArray(list) ? list : []).reduce((sum, copay) => sum + copayAmount(copay), 0);
@@ -34,7 +45,10 @@ export function copaysToPay(list: readonly CopayTaskRecord[] | null | undefined,
   });
 }
 
-/** The copays that may be marked done and are not marked yet: paid ones and those owing nothing. */
+/**
+ * The copays that may be marked done and are not marked yet: paid ones and those whose amount,
+ * as read from the server, is 0. A copay whose amount is not held is never marked.
+ */
 export function copaysToMark(
   list: readonly CopayTaskRecord[] | null | undefined,
   paid: ReadonlySet<number>,
@@ -42,7 +56,7 @@ export function copaysToMark(
 ): CopayTaskRecord[] {
   return (Array.isArray(list) ? list : []).filter((copay) => {
     const id = copayAppointmentId(copay);
-    return id !== null && !marked.has(id) && (paid.has(id) || copayAmount(copay) <= 0);
+    return id !== null && !marked.has(id) && (paid.has(id) || (isCopayAmountKnown(copay) && copayAmount(copay) <= 0));
   });
 }
 

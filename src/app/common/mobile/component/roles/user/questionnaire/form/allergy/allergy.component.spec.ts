@@ -269,7 +269,7 @@ describe('AllergyComponent', () => {
     });
 
     it('a failed appointment read lets a waiting search go with the address\'s clinic', () => {
-      world.activeTask = { id: 5, todo: { source: { appointment_id: 81 } } } as TaskRecord;
+      world.activeTask = { id: 5, todo: { source: { appointment_id: 81, questionnaire_form_id: 7 } } } as TaskRecord;
       const fixture = open(allergyForm([]));
       click(fixture, '.add-allergy');
       search(fixture, 'dust');
@@ -326,11 +326,41 @@ describe('AllergyComponent', () => {
     });
   });
 
-  it('without an active task reads no appointment and keeps the address\'s clinic', () => {
-    world.queryParams.next({ clinicId: '3', appointmentId: '12' });
-    const fixture = open(allergyForm([]));
-    expect(appointmentReads).toHaveLength(0);
-    expect([fixture.componentInstance.clinicId, fixture.componentInstance.appointmentId]).toEqual([3, null]);
+  describe('the clinic and appointment of a form opened from an appointment', () => {
+    beforeEach(() => {
+      world.url = '/user/questionnaire/main/7?clinicId=3&appointmentId=12';
+      world.queryParams.next({ clinicId: '3', appointmentId: '12' });
+    });
+
+    it.each<[string, TaskRecord | null]>([
+      ['no active task', null],
+      ['an unrelated active task (another form, another clinic\'s appointment)', { id: 81, isDone: false, todo: { actions: [{ type: 'questionnaire', value: ['99'] }], source: { questionnaire_form_id: 99, appointment_id: 81, clinic_id: 44 } } }],
+    ])('with %s: reads no appointment, searches and saves with the address\'s clinic and appointment', (_name, task) => {
+      world.activeTask = task;
+      const fixture = open(allergyForm([]));
+      expect(appointmentReads).toHaveLength(0);
+      expect([fixture.componentInstance.clinicId, fixture.componentInstance.appointmentId]).toEqual([3, 12]);
+
+      click(fixture, '.add-allergy');
+      search(fixture, 'dust');
+      expect(searches.map((entry) => entry.clinicId)).toEqual([3]);
+      click(fixture, '.go-back');
+      click(fixture, '.submit-form');
+      expect(world.of('saveTask')).toHaveLength(0);
+      expect(world.last('save')!.args.at(-1)).toEqual({ clinicId: 3, appointmentId: 12 });
+    });
+
+    it('an address with the appointment alone searches that appointment\'s clinic', () => {
+      world.url = '/user/questionnaire/main/7?appointmentId=12';
+      world.queryParams.next({ appointmentId: '12' });
+      const fixture = open(allergyForm([]));
+      expect(appointmentReads.map((entry) => entry.id)).toEqual([12]);
+      appointmentReads[0].answer.next({ clinicId: 3 });
+      appointmentReads[0].answer.complete();
+      click(fixture, '.add-allergy');
+      search(fixture, 'dust');
+      expect(searches.map((entry) => entry.clinicId)).toEqual([3]);
+    });
   });
 
   it('titles the page through the header', () => {

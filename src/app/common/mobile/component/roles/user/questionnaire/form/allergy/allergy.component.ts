@@ -26,8 +26,8 @@ type SearchOrder = string | null;
  * the primary field (answer and variant list together). Nothing reaches the server before
  * Submit.
  *
- * The clinic searched is the appointment's when the active task names one (read once the screen
- * starts), else the address's. A search waits until a clinic is known; a newer search replaces
+ * The clinic searched is the appointment's when the task that owns this form names one (read
+ * once the screen starts), else the address's; an unrelated active task changes neither. A search waits until a clinic is known; a newer search replaces
  * an older one still under way, and a page switch drops the one under way, so a late reply
  * never fills a page it was not asked for.
  */
@@ -78,9 +78,16 @@ export class AllergyComponent extends MainComponent implements OnDestroy {
   override start(): void {
     this.hasStarted = true;
     this.task = this.redirectTaskService.getActiveTask();
-    this.taskAppointmentId = routeId(this.task?.todo?.source?.appointment_id);
-    this.appointmentId = this.taskAppointmentId;
-    if (this.appointmentId !== null) {
+    // Only the task that owns this form (the rule that guards its completion) gives the form
+    // its appointment; an unrelated active task leaves the address's ids as they are.
+    const formId = routeId(this.route.snapshot?.params?.['formId']) ?? this.formId;
+    const owner = this.task && this.isTaskForm(this.task, formId) ? this.task : null;
+    this.taskAppointmentId = routeId(owner?.todo?.source?.appointment_id) ?? routeId(owner?.source?.appointment?.id);
+    if (this.taskAppointmentId !== null) {
+      this.appointmentId = this.taskAppointmentId;
+      this.initClinicId();
+    } else if (this.clinicId === null && this.appointmentId !== null) {
+      // The address names the appointment alone: its clinic is the one searched.
       this.initClinicId();
     }
   }
@@ -232,7 +239,7 @@ export class AllergyComponent extends MainComponent implements OnDestroy {
    */
   protected override readAddress(query: Params): void {
     super.readAddress(query);
-    if (this.hasStarted) {
+    if (this.hasStarted && this.taskAppointmentId !== null) {
       this.appointmentId = this.taskAppointmentId;
     }
     if (this.appointmentClinicId !== null) {

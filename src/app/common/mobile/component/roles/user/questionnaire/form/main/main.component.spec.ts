@@ -213,7 +213,7 @@ describe('questionnaire form screen', () => {
     const byAction = (): TaskRecord => own({ id: 63, todo: { actions: [{ type: 'questionnaire', value: ['7'] }], source: { appointment_id: 900 } } });
     const storedCheckInTask: TaskRecord = { id: 4110, settingId: 25, source: { appointment: { id: 8010 } } };
 
-    type Move = 'next form' | 'task action' | 'check-in forward' | 'task list';
+    type Move = 'next form' | 'task action' | 'check-in forward' | 'check-in step again' | 'task list';
     interface Case {
       task: TaskRecord | null;
       checkIn: boolean;
@@ -229,7 +229,8 @@ describe('questionnaire form screen', () => {
       ['no task, in the check-in flow', { task: null, checkIn: true, series: false, multi: false, call: 'save', move: 'task list' }],
       ['a done task, series mode', { task: own({ isDone: true }), checkIn: false, series: false, multi: true, call: 'save', move: 'task action' }],
       ['a done task, single mode', { task: own({ isDone: true }), checkIn: false, series: false, multi: false, call: 'save', move: 'task action' }],
-      ['a done task, single mode, check-in', { task: own({ isDone: true }), checkIn: true, series: false, multi: false, call: 'save', move: 'check-in forward' }],
+      ['a done task that is not the check-in step, single mode, check-in', { task: own({ isDone: true }), checkIn: true, series: false, multi: false, call: 'save', move: 'check-in step again' }],
+      ['the done check-in step itself, single mode', { task: own({ isDone: true, settingId: 25, source: { appointment: { id: 8010 } } }), checkIn: true, series: false, multi: false, call: 'save', move: 'check-in forward' }],
       ['a done task in a series', { task: own({ isDone: true }), checkIn: false, series: true, multi: true, call: 'save', move: 'next form' }],
       ['its own open task', { task: own(), checkIn: false, series: false, multi: true, call: 'saveTask', move: 'task action' }],
       ['its own open task, single mode', { task: own(), checkIn: false, series: false, multi: false, call: 'saveTask', move: 'task action' }],
@@ -237,8 +238,9 @@ describe('questionnaire form screen', () => {
       ['its own open task in a series', { task: own(), checkIn: false, series: true, multi: true, call: 'saveTask', move: 'next form' }],
       ['its own open check-in task, single mode', { task: own(), checkIn: true, series: false, multi: false, call: 'saveSetting', move: 'check-in forward' }],
       ['its own open check-in task in a series', { task: own(), checkIn: true, series: true, multi: true, call: 'saveSetting', move: 'next form' }],
-      ['another form\'s open task', { task: foreign(), checkIn: false, series: false, multi: false, call: 'save', move: 'task action' }],
-      ['another form\'s open task, check-in', { task: foreign(), checkIn: true, series: false, multi: false, call: 'save', move: 'check-in forward' }],
+      ['another form\'s open task (never made active again)', { task: foreign(), checkIn: false, series: false, multi: false, call: 'save', move: 'task list' }],
+      ['another form\'s open task, series mode', { task: foreign(), checkIn: false, series: false, multi: true, call: 'save', move: 'task list' }],
+      ['another form\'s open task, check-in (the unmarked step is not passed)', { task: foreign(), checkIn: true, series: false, multi: false, call: 'save', move: 'check-in step again' }],
       ['another task whose series holds this form', { task: foreign(), checkIn: false, series: true, multi: true, call: 'saveTask', move: 'next form' }],
     ];
     /** One case of each call, and one without a task, made to fail. */
@@ -270,7 +272,14 @@ describe('questionnaire form screen', () => {
       if (world.navigate.mock.calls.some(([commands]) => (commands as string[]).join('/') === '/user/task')) moves.push('task list');
       if (world.hub['redirectToTaskAction'].mock.calls.length > 0) moves.push('task action');
       if (world.engine['moveForwardFromCompletedTask'].mock.calls.length > 0) moves.push('check-in forward');
+      if (world.engine['redirectToTaskAction'].mock.calls.length > 0) moves.push('check-in step again');
       expect(moves).toEqual([c.move]);
+      if (c.move === 'check-in step again') {
+        expect(world.engine['redirectToTaskAction']).toHaveBeenCalledWith(expect.objectContaining({ id: 4110 }));
+      }
+      if (c.move !== 'task action') {
+        expect(world.hub['setActiveTask']).not.toHaveBeenCalledWith(expect.objectContaining({ id: c.task?.id ?? -1 }));
+      }
       if (c.move === 'task action') {
         expect(world.hub['redirectToTaskAction']).toHaveBeenCalledWith(expect.objectContaining({ id: task?.id }), false);
       }

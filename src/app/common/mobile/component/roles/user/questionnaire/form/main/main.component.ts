@@ -303,7 +303,7 @@ export class MainComponent implements OnInit, OnDestroy {
 
     switch (this.chooseSaveCall(task, isCheckInAppFlow)) {
       case 'form':
-        this.runSave(this.questionnaireApiService.saveForm(formData, saveParams), () => this.moveOn(multiFormMode, task));
+        this.runSave(this.questionnaireApiService.saveForm(formData, saveParams), () => this.moveOnAfterPlainSave(multiFormMode, task));
         return;
       case 'setting-task': {
         const storedTask = this.storage.get<TaskRecord>(TASK_KEY) ?? task;
@@ -332,8 +332,7 @@ export class MainComponent implements OnInit, OnDestroy {
   }
 
   /** Whether this form is the task's own: named by its source or its questionnaire actions, or part of the running series. */
-  isTaskForm(task: TaskRecord | null | undefined): boolean {
-    const formId = this.formId ?? routeId(this.form?.id);
+  isTaskForm(task: TaskRecord | null | undefined, formId: number | null = this.formId ?? routeId(this.form?.id)): boolean {
     if (!task || formId === null) {
       return false;
     }
@@ -419,6 +418,44 @@ export class MainComponent implements OnInit, OnDestroy {
     } else {
       this.redirectTaskService.redirectToTaskAction(task, false);
     }
+  }
+
+  /**
+   * After a save that completed no task. A check-in step is left only when it is marked done
+   * already (else its own screen opens again, where the patient completes or skips it); a task
+   * that does not own this form is never made the active task again (the task list opens).
+   */
+  private moveOnAfterPlainSave(multiFormMode: boolean, task: TaskRecord | null): void {
+    const related = !!task && this.isTaskForm(task);
+    if (!task || (multiFormMode && related)) {
+      this.moveOn(multiFormMode, task);
+      return;
+    }
+    if (this.checkInFlowService.isCheckInAppFlow()) {
+      const stored = this.storage.get<TaskRecord>(TASK_KEY);
+      const stepIsMarked = stored?.isDone === true || (related && task.isDone === true && this.checkInFlowService.isTaskActive(task, stored));
+      if (stepIsMarked) {
+        this.checkInFlowService.moveForwardFromCompletedTask(stored ?? task);
+      } else if (stored) {
+        this.checkInFlowService.redirectToTaskAction(stored);
+      } else {
+        this.openTaskList();
+      }
+      return;
+    }
+    if (related) {
+      this.moveOn(multiFormMode, task);
+      return;
+    }
+    this.openTaskList();
+  }
+
+  /** The task base (the task list), with the series of forms let go. */
+  private openTaskList(): void {
+    this.dataService.clearFormsStorage();
+    this.router.navigate([this.redirectTaskService.getBaseUrl()]).catch(() => {
+      // A failed navigation leaves the saved form on the screen.
+    });
   }
 
   private runSave<T>(request: Observable<T>, done: (answer: T) => void): void {

@@ -8,7 +8,7 @@ import { DataService } from '../../../../../../service/questionnaire-data.servic
 import { CheckboxComponent } from '../../field/checkbox/checkbox.component';
 import { choiceField, form, group, question, QuestionnaireScreenWorld, reply, variant } from '../../questionnaire-form.testing';
 import type { TaskRecord } from '../../../task/task-record';
-import { MedicationComponent } from './medication.component';
+import { MEDICATION_MOVE_ON_FAILED_TEXT, MedicationComponent } from './medication.component';
 
 const EMPTY_NOTICE = 'We do not have any medications on file for you at this time.';
 
@@ -80,6 +80,7 @@ describe('MedicationComponent', () => {
   }
 
   const text = (fixture: ComponentFixture<unknown>) => ((fixture.nativeElement as HTMLElement).textContent ?? '').replace(/\s+/g, ' ');
+  const root = (fixture: ComponentFixture<unknown>) => fixture.nativeElement as HTMLElement;
   const button = (fixture: ComponentFixture<unknown>, selector: string) => (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(selector);
 
   describe('the view', () => {
@@ -258,19 +259,36 @@ describe('MedicationComponent', () => {
       expect([world.of('save'), world.of('saveTask'), world.of('saveSetting')].flat()).toHaveLength(0);
     });
 
-    it('in the check-in flow a failed mark leaves the notice, and a new press posts again', () => {
+    it.each<[string, (answer: Subject<unknown>) => void]>([
+      ['a failed mark', (answer) => answer.error({ status: 500 })],
+      ['a mark without an answer (offline)', (answer) => answer.complete()],
+    ])('in the check-in flow %s leaves the notice, says so, and a new press posts again', (_name, end) => {
       world.checkInFlow = true;
       TestBed.inject(SimpleStorageService).set('task', medicationTask());
       const fixture = open(medicationForm([]));
       const link = button(fixture, '.go-to-next-task')!;
       link.click();
-      markCheckIn[0].error({ status: 500 });
+      end(markCheckIn[0]);
       fixture.detectChanges();
       expect(link.disabled).toBe(false);
       expect(text(fixture)).toContain(EMPTY_NOTICE);
+      const alert = root(fixture).querySelector('.questionnaire-medication__move-on-error');
+      expect(alert?.getAttribute('role')).toBe('alert');
+      expect(alert?.textContent?.trim()).toBe(MEDICATION_MOVE_ON_FAILED_TEXT);
       link.click();
+      fixture.detectChanges();
       expect(markCheckIn).toHaveLength(2);
+      expect(root(fixture).querySelector('.questionnaire-medication__move-on-error')).toBeNull();
       expect(world.engine['moveForwardFromCompletedTask']).not.toHaveBeenCalled();
+    });
+
+    it('outside the check-in flow a refused navigation says so', async () => {
+      world.navigate.mockResolvedValue(false);
+      const fixture = open(medicationForm([]));
+      button(fixture, '.go-to-next-task')!.click();
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      expect(root(fixture).querySelector('.questionnaire-medication__move-on-error')?.textContent?.trim()).toBe(MEDICATION_MOVE_ON_FAILED_TEXT);
     });
   });
 });

@@ -8,6 +8,8 @@ import { MainComponent } from '../main/main.component';
 /** Said in place of the list when the clinic has no medication on file for the patient. */
 export const MEDICATION_EMPTY_TEXT =
   'We do not have any medications on file for you at this time. Please bring a list of any medications that you are currently taking with you to your appointment or send us this list in a message.';
+/** Said under "Go to next task" when the step could not be taken; the link stays usable. */
+export const MEDICATION_MOVE_ON_FAILED_TEXT = 'The next task could not be opened. Please try again.';
 /** The heading above the medication list. */
 export const MEDICATION_TITLE_TEXT = 'Please mark which of the following medications you are currently taking';
 
@@ -33,6 +35,7 @@ export class MedicationComponent extends MainComponent implements OnDestroy {
 
   readonly emptyText = MEDICATION_EMPTY_TEXT;
   readonly titleText = MEDICATION_TITLE_TEXT;
+  readonly moveOnFailedText = MEDICATION_MOVE_ON_FAILED_TEXT;
 
   /** Every evaluation of `isListEmpty` publishes its result here. */
   readonly isListEmptySubject = new Subject<boolean>();
@@ -40,6 +43,8 @@ export class MedicationComponent extends MainComponent implements OnDestroy {
   isListEmptyValue: boolean | undefined;
   /** True while the check-in flow's "done" mark of "Go to next task" runs. */
   isMovingOn = false;
+  /** The last "Go to next task" did not go through. */
+  moveOnFailed = false;
 
   private emptyListSubscription?: Subscription;
   private moveOnSubscription?: Subscription;
@@ -97,17 +102,27 @@ export class MedicationComponent extends MainComponent implements OnDestroy {
     if (this.isMovingOn) {
       return;
     }
+    this.moveOnFailed = false;
     if (this.checkInFlowService.isCheckInAppFlow()) {
       const storedTask = this.storage.get<TaskRecord>(TASK_KEY);
       this.isMovingOn = true;
       this.moveOnSubscription?.unsubscribe();
+      let answered = false;
       this.moveOnSubscription = this.checkInFlowService
         .markCheckInFlowTaskAsDone('done')
         .pipe(finalize(() => (this.isMovingOn = false)))
         .subscribe({
-          next: () => this.checkInFlowService.moveForwardFromCompletedTask(storedTask as TaskRecord),
-          error: () => {
-            // The mark paths are kept off the error banner; the notice stays and the link can be pressed again.
+          next: () => {
+            answered = true;
+            this.checkInFlowService.moveForwardFromCompletedTask(storedTask as TaskRecord);
+          },
+          // The mark paths are kept off the error banner: said here, and the link can be pressed again.
+          error: () => (this.moveOnFailed = true),
+          complete: () => {
+            if (!answered) {
+              // Offline the mark ends without an answer.
+              this.moveOnFailed = true;
+            }
           },
         });
       return;
@@ -119,9 +134,15 @@ export class MedicationComponent extends MainComponent implements OnDestroy {
       return;
     }
     const base = this.redirectTaskService.getBaseUrl();
-    this.router.navigate(['/', ...base.split('/').filter((segment) => segment !== '')]).catch(() => {
+    this.router.navigate(['/', ...base.split('/').filter((segment) => segment !== '')]).then(
+      (moved) => {
+        if (moved === false) {
+          this.moveOnFailed = true;
+        }
+      },
       // A failed navigation leaves the patient on the notice, with the link still there.
-    });
+      () => (this.moveOnFailed = true),
+    );
   }
 
   /** Reacts to the first switch to an empty list; outside the check-in flow only once. */

@@ -6,6 +6,7 @@ import { AppointmentService } from '../../../../../../../api/appointment/appoint
 import { DemographicsService } from '../../../../../../../api/demographics/demographics.service';
 import { CurrentUserService } from '../../../../../../../api/user/current-user.service';
 import { DialogsService } from '../../../../../../../device-bridge/dialogs.service';
+import { SimpleStorageService } from '../../../../../../../api/storage/simple-storage.service';
 import { CheckInFlowService } from '../../../../../../service/check-in-flow.service';
 import { RedirectTaskService } from '../../../../../../service/redirect-task.service';
 import { setUpWidgets, textsOf } from '../../../../../common/widget-test-bed.testing';
@@ -18,6 +19,7 @@ import {
   PAYMENT_COMPLETE_FAILED_MESSAGE,
   PAYMENT_MARK_FAILED_MESSAGE,
   PAYMENT_FIELD_KEYS,
+  PAYMENT_AMOUNTS_FAILED_MESSAGE,
   PAYMENT_OFFLINE_MESSAGE,
 } from './copay-create.component';
 import { heardOf, isLiveRegion } from '../../../../../../directive/field-error.testing';
@@ -69,6 +71,8 @@ describe('CopayCreateComponent', () => {
   let engine: Record<string, ReturnType<typeof vi.fn>>;
   let dialogs: { confirm: ReturnType<typeof vi.fn> };
   let appointmentRead: () => Observable<unknown>;
+  let amountReads: number[];
+  let amountRead: (appointmentId: number) => Observable<unknown>;
   /** The field a 422 answer refuses. */
   let refusedField: string;
 
@@ -119,6 +123,8 @@ describe('CopayCreateComponent', () => {
     completion = () => of(task);
     appointmentRead = () => of({ id: 8011, clinicId: 101 });
     refusedField = PAYMENT_FIELD_KEYS.number;
+    amountReads = [];
+    amountRead = () => EMPTY;
     hub = {
       getActiveTask: vi.fn(() => task),
       isBaseUrlTypeCommon: vi.fn(() => !kiosk),
@@ -149,6 +155,10 @@ describe('CopayCreateComponent', () => {
         provide: PaymentApiService,
         useValue: {
           getCardTypes: () => of([{ id: 1, name: 'Visa' }]),
+          getPaymentAmount: (_userId: unknown, appointmentId: number) => {
+            amountReads.push(appointmentId);
+            return amountRead(appointmentId);
+          },
           postPayment: (request: KitPaymentRequest) => {
             payments.push(structuredClone(request));
             const id = Number(request.paymentData.appointment?.appointmentId ?? 0);
@@ -249,14 +259,59 @@ describe('CopayCreateComponent', () => {
       expect(engine['openNextCheckInFlowTask']).toHaveBeenCalledTimes(1);
     });
 
-    it('nothing owed in memory: Submit sends nothing', async () => {
-      task.copayTaskList = [copay(8010, 0)].map((entry) => ({ ...entry, amount: undefined }));
-      const fixture = await open();
-      engine['markCheckInFlowTaskAsDoneByParams'].mockClear();
+    describe('amounts not held (the app started again on this screen)', () => {
+      beforeEach(() => {
+        task.copayTaskList = checkInTask().copayTaskList!.map((entry) => ({ ...entry, amount: undefined }));
+      });
 
-      await submit(fixture);
+      it.each([
+        ['a failed read', () => new Observable<never>((subscriber) => subscriber.error(new HttpErrorResponse({ status: 500 })))],
+        ['no answer', () => EMPTY],
+        ['an answer without an amount', () => of({ appointmentId: 8011 })],
+      ])('%s: nothing is paid, no copay task is marked, the check-in stays, the screen says so', async (_, read) => {
+        amountRead = read as () => Observable<unknown>;
+        const fixture = await open();
 
-      expect(payments).toEqual([]);
+        await submit(fixture);
+
+        expect(amountReads).toEqual([8010, 8011, 8012]);
+        expect(payments).toEqual([]);
+        expect(marks).toEqual([]);
+        expect(engine['openNextCheckInFlowTask']).not.toHaveBeenCalled();
+        expect(engine['moveForwardFromCompletedTask']).not.toHaveBeenCalled();
+        expect(textsOf(fixture.nativeElement, '.copay-create-notice')).toEqual([PAYMENT_AMOUNTS_FAILED_MESSAGE]);
+        expect(submitButton(fixture).disabled).toBe(false);
+      });
+
+      it('after a restart ("appFlow" back at "default") the check-in copay task is still paid and marked the check-in way', async () => {
+        checkInFlow = false;
+        const amounts: Record<number, number> = { 8010: 0, 8011: 20, 8012: 15 };
+        amountRead = (appointmentId) => of({ appointmentId, amount: amounts[appointmentId] });
+        const fixture = await open();
+
+        await submit(fixture);
+
+        expect(payments.map((request) => request.paymentData.appointment?.appointmentId)).toEqual([8011, 8012]);
+        expect(marks.map((mark) => mark.appointmentId).sort()).toEqual([8010, 8011, 8012]);
+        expect(engine['openNextCheckInFlowTask']).toHaveBeenCalledTimes(1);
+        expect(TestBed.inject(SimpleStorageService).get('appFlow')).toBe('check-in');
+      });
+
+      it('the amounts read again: each copay owed is paid, and a copay task is marked only after its own payment or a 0 read', async () => {
+        const amounts: Record<number, number> = { 8010: 0, 8011: 20, 8012: 15 };
+        amountRead = (appointmentId) => of({ appointmentId, amount: amounts[appointmentId] });
+        replies.set(8012, [422]);
+        const fixture = await open();
+
+        await submit(fixture);
+
+        expect(payments.map((request) => [request.paymentData.appointment?.appointmentId, request.paymentData.appointment?.amount])).toEqual([
+          [8011, 20],
+          [8012, 15],
+        ]);
+        expect(marks.map((mark) => mark.appointmentId).sort()).toEqual([8010, 8011]);
+        expect(engine['openNextCheckInFlowTask']).not.toHaveBeenCalled();
+      });
     });
   });
 

@@ -8,7 +8,8 @@ import { DemographicsService } from '../../../../../../../api/demographics/demog
 import type { UserAddressRecord } from '../../../../../../../api/demographics/user-address-record';
 import { CurrentUserService } from '../../../../../../../api/user/current-user.service';
 import { DialogsService } from '../../../../../../../device-bridge/dialogs.service';
-import { CheckInFlowService } from '../../../../../../service/check-in-flow.service';
+import { SimpleStorageService } from '../../../../../../../api/storage/simple-storage.service';
+import { APP_FLOW_CHECK_IN, CheckInFlowKey, CheckInFlowService, isCheckInTask } from '../../../../../../service/check-in-flow.service';
 import { RedirectTaskService } from '../../../../../../service/redirect-task.service';
 import { TranslateService } from '../../../../../../service/translate.service';
 import type { TaskRecord } from '../../task-record';
@@ -16,6 +17,7 @@ import {
   copayAppointmentId,
   copaysToMark,
   copaysToPay,
+  copaysWithUnknownAmount,
   judgeCopayReplies,
   type CopayOutcome,
   type CopayTaskRecord,
@@ -34,6 +36,7 @@ export const PAYMENT_OFFLINE_MESSAGE = 'No connection: your payment was not sent
 export const PAYMENT_COMPLETE_FAILED_MESSAGE = 'Your payment was received, but the task could not be completed. Please try again.';
 export const PAYMENT_MARK_FAILED_MESSAGE = 'Your payment was received, but your check-in could not be updated. Please try again.';
 export const PAYMENT_NO_AMOUNT_MESSAGE = 'There is no amount to pay.';
+export const PAYMENT_AMOUNTS_FAILED_MESSAGE = 'The amounts to pay could not be read. Nothing was paid. Please try again.';
 export const CLINIC_UNKNOWN_MESSAGE = 'The clinic of this payment could not be found.';
 export const CLINIC_FAILED_MESSAGE = 'The clinic of this payment could not be loaded.';
 
@@ -71,6 +74,7 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
   protected readonly demographicsService = inject(DemographicsService);
   protected readonly currentUserService = inject(CurrentUserService);
   protected readonly checkInFlowService = inject(CheckInFlowService);
+  protected readonly storage = inject(SimpleStorageService);
 
   readonly fieldKeys = PAYMENT_FIELD_KEYS;
 
@@ -126,8 +130,17 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     this.subscriptions.unsubscribe();
   }
 
+  /**
+   * The copays of a check-in: in the check-in flow, and also for the check-in's copay task on
+   * show after the app was started again (the start sets "appFlow" back to "default" while the
+   * task, with its visit's copays, is still open): it is paid and marked the check-in's way.
+   */
   get isCheckIn(): boolean {
-    return this.checkInFlowService.isCheckInAppFlow();
+    return this.checkInFlowService.isCheckInAppFlow() || this.isRestartedCheckInCopay();
+  }
+
+  private isRestartedCheckInCopay(): boolean {
+    return !this.isKiosk && isCheckInTask(this.task) && this.copayList().length > 0;
   }
 
   /** Submit waits for the clinic, for the request under way, and goes once a payment went through. */
@@ -342,6 +355,10 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
       return;
     }
     this.redirectTaskService.setActiveTask(this.task);
+    if (copaysWithUnknownAmount(this.copayList()).length > 0) {
+      this.readCopayAmounts();
+      return;
+    }
     const toPay = copaysToPay(this.copayList(), this.paidCopays);
     if (toPay.length === 0) {
       if (copaysToMark(this.copayList(), this.paidCopays, this.markedCopays).length > 0 || this.allCopaysMarked()) {
@@ -352,6 +369,50 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
       return;
     }
     this.sendCheckInFlowForm(toPay.map((copay) => ({ copay, request: this.buildRequest(this.forcePayment, checkInCopayPaymentData(copay)) })));
+  }
+
+  /**
+   * Reads again the amounts this screen does not hold (the app was started again on the card
+   * form), then goes on with the submission. Without them nothing is paid, marked or left.
+   */
+  readCopayAmounts(): void {
+    const task = this.task;
+    const unknown = copaysWithUnknownAmount(this.copayList());
+    const reads = unknown.map((copay) => {
+      const userId = copay.todo?.userId;
+      const appointmentId = copayAppointmentId(copay)!;
+      if (userId === null || userId === undefined) {
+        return of(false);
+      }
+      return this.paymentApiService.getPaymentAmount(userId, appointmentId).pipe(
+        map((answer) => {
+          const amount = Number(answer?.amount);
+          if (answer?.amount === null || answer?.amount === undefined || !Number.isFinite(amount)) {
+            return false;
+          }
+          copay.amount = amount;
+          return true;
+        }),
+        catchError(() => of(false)),
+        defaultIfEmpty(false),
+      );
+    });
+    this.isSending = true;
+    this.subscriptions.add(
+      forkJoin(reads).subscribe((results) => {
+        this.isSending = false;
+        if (results.some((ok) => !ok) || task !== this.task) {
+          this.notice = PAYMENT_AMOUNTS_FAILED_MESSAGE;
+          return;
+        }
+        if (copaysWithUnknownAmount(this.copayList()).length > 0) {
+          this.notice = PAYMENT_AMOUNTS_FAILED_MESSAGE;
+          return;
+        }
+        this.redirectTaskService.setActiveTask(task!);
+        this.prepareForSendCheckInFlowCopay();
+      }),
+    );
   }
 
   /**
@@ -441,6 +502,10 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     if (this.checkInFlowService.isSelfCheckIn()) {
       this.checkInFlowService.moveForwardFromCompletedTask(this.task);
       return;
+    }
+    if (!this.checkInFlowService.isCheckInAppFlow()) {
+      // Started again on this screen: the check-in goes on in its own view.
+      this.storage.set(CheckInFlowKey.APP_FLOW, APP_FLOW_CHECK_IN);
     }
     this.isSending = true;
     this.failedStep = null;
