@@ -51,6 +51,26 @@ async function expectTappable(page: Page, target: Locator, least = 32): Promise<
   expect(reached, 'a tap at the middle reaches it').toBe(true);
 }
 
+/** Every corner of the element shows: nothing lies over it. */
+async function expectUncovered(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  const covered = await target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const inset = 2;
+    const corners = [
+      [box.left + inset, box.top + inset],
+      [box.right - inset, box.top + inset],
+      [box.left + inset, box.bottom - inset],
+      [box.right - inset, box.bottom - inset],
+    ];
+    return corners.filter(([x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return !hit || !(hit === element || element.contains(hit));
+    }).length;
+  });
+  expect(covered, 'corners covered by something else').toBe(0);
+}
+
 async function expectStillInKiosk(page: Page): Promise<void> {
   await expect(page).toHaveURL(ON_TASK);
   const stored = await readKeyValueStore(page);
@@ -86,6 +106,10 @@ test.describe('kiosk mends', () => {
     await completeDayTasks(page, 2);
     await expect(page.getByText('You are now checked in')).toBeVisible();
     await expectTappable(page, page.locator('.check-in-logout'));
+    // The result panel leaves the header whole: the avatar and the appointment's time show.
+    for (const part of [page.locator('.kiosk-avatar'), page.locator('.kiosk-time')]) {
+      await expectUncovered(part);
+    }
     expect(errors).toEqual([]);
   });
 
@@ -159,6 +183,10 @@ test.describe('kiosk mends', () => {
 
   test('an incomplete or impossible birth date is refused on the tablet, in the field\'s own format', async ({ page }) => {
     await openKiosk(page);
+    // The language link stands whole in its corner.
+    const language = page.getByRole('button', { name: 'Spanish' });
+    await expectTappable(page, language, 24);
+    expect(await language.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
     const before = (await demoRequests()).filter((entry) => PATIENT_SEARCH.test(entry.path)).length;
     const message = page.locator('#patient-search-message');
 

@@ -50,6 +50,14 @@ test.describe('layout sweep: kiosk', () => {
     await sweep(page, 'end screen', page.getByText('You are now checked in'));
   });
 
+  test('the new patient registration', async ({ page }) => {
+    // Without a way back named, the clinic sign-in goes on to the registration.
+    await page.goto('/#/guest/provider-login');
+    await signInAsClinic(page);
+    await expect(page).toHaveURL(/#\/provider\/patient-create$/);
+    await sweep(page, 'new patient registration', page.getByRole('button', { name: 'Save' }));
+  });
+
   test('the phone step, the group choice and the check-in tasks of a group', async ({ page }) => {
     await page.goto(`/#${SEARCH_PATH}`);
     await signInAsClinic(page);
@@ -104,7 +112,11 @@ for (const size of WORKSPACE_SIZES) {
 
       for (const [path, shown] of [
         ['/provider/appointment/search-patient', 'searchbox'],
+        ['/provider/appointment/select-departments', 'main'],
+        ['/provider/appointment/select-providers', 'main'],
+        ['/provider/send-payment', 'main'],
         ['/provider/message', 'main'],
+        ['/provider/message/search-correspondent', 'searchbox'],
         ['/provider/news', 'main'],
       ] as const) {
         await openByHash(page, path);
