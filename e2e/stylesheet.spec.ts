@@ -110,7 +110,7 @@ test.describe('global stylesheet', () => {
        <nav class="app-menu app-menu-open open-menu">menu</nav>
        <div class="task"><div class="footer">task footer</div></div>
        <footer id="footer">tab bar</footer>
-       <main style="overflow: hidden"><div class="screen">screen</div></main>`,
+       <main class="layout-screen-area" style="overflow: hidden"><div class="screen">screen</div></main>`,
       // The sign-in screen's own style shows its actions as flex rows.
       '#fixture .login-body > div { display: flex; }',
     );

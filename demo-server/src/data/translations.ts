@@ -57,6 +57,14 @@ export const SAMPLE_TRANSLATIONS: Record<string, TranslationDictionary> = {
     'Your changes could not be saved. Please try again.': 'Your changes could not be saved. Please try again.',
     'This screen could not be loaded.': 'This screen could not be loaded.',
     'Your session has ended. Please sign in again.': 'Your session has ended. Please sign in again.',
+    // Kiosk and workspace messages.
+    'The clinic id or the master password is not correct. Please check them and try again.': 'The clinic id or the master password is not correct. Please check them and try again.',
+    'The clinic could not be signed in. Please try again.': 'The clinic could not be signed in. Please try again.',
+    'This pin-code is not correct. Please check the code we sent you and try again.': 'This pin-code is not correct. Please check the code we sent you and try again.',
+    'The pin-code could not be checked. Please try again.': 'The pin-code could not be checked. Please try again.',
+    'Please enter the whole date of birth as Month/Day/Year, for example 04/12/1981.': 'Please enter the whole date of birth as Month/Day/Year, for example 04/12/1981.',
+    'This date of birth does not exist. Please check it and enter it as Month/Day/Year.': 'This date of birth does not exist. Please check it and enter it as Month/Day/Year.',
+    'The date of birth cannot be a future date. Please enter it as Month/Day/Year.': 'The date of birth cannot be a future date. Please enter it as Month/Day/Year.',
   },
   es: {
     'Log in': 'Iniciar sesión',
@@ -112,5 +120,13 @@ export const SAMPLE_TRANSLATIONS: Record<string, TranslationDictionary> = {
     'Your changes could not be saved. Please try again.': 'No se pudieron guardar sus cambios. Inténtelo de nuevo.',
     'This screen could not be loaded.': 'No se pudo cargar esta pantalla.',
     'Your session has ended. Please sign in again.': 'Su sesión ha terminado. Vuelva a iniciar sesión.',
+    // Kiosk and workspace messages.
+    'The clinic id or the master password is not correct. Please check them and try again.': 'El ID de la clínica o la contraseña maestra no son correctos. Revíselos e inténtelo de nuevo.',
+    'The clinic could not be signed in. Please try again.': 'No se pudo iniciar la sesión de la clínica. Inténtelo de nuevo.',
+    'This pin-code is not correct. Please check the code we sent you and try again.': 'Este código PIN no es correcto. Revise el código que le enviamos e inténtelo de nuevo.',
+    'The pin-code could not be checked. Please try again.': 'No se pudo comprobar el código PIN. Inténtelo de nuevo.',
+    'Please enter the whole date of birth as Month/Day/Year, for example 04/12/1981.': 'Escriba la fecha de nacimiento completa como Mes/Día/Año, por ejemplo 04/12/1981.',
+    'This date of birth does not exist. Please check it and enter it as Month/Day/Year.': 'Esta fecha de nacimiento no existe. Revísela y escríbala como Mes/Día/Año.',
+    'The date of birth cannot be a future date. Please enter it as Month/Day/Year.': 'La fecha de nacimiento no puede ser una fecha futura. Escríbala como Mes/Día/Año.',
   },
 };

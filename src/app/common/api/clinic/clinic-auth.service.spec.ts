@@ -260,6 +260,17 @@ describe('ClinicAuthService', () => {
       auth.switchToPatient(patient).subscribe((a) => answers.push(a));
       expect(answers).toEqual([false]);
     });
+
+    it.each<[string, UserRecord | undefined, string | null]>([
+      ['a patient signed in', ANN, 'selfCheckIn'],
+      ['no patient signed in', undefined, null],
+    ])('puts the tablet into kiosk mode with %s, before any kiosk screen opens', (_name, user, mode) => {
+      localStorage.removeItem('appMode');
+      users.login.mockReturnValue(of(user));
+      auth.switchToPatient(patient).subscribe();
+      const stored = localStorage.getItem('appMode');
+      expect(stored === null ? null : JSON.parse(stored)).toBe(mode);
+    });
   });
 
   describe('resetPatient', () => {

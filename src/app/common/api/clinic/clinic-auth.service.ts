@@ -44,6 +44,9 @@ export const KIOSK_PATIENT_KEYS: readonly string[] = [
 ];
 
 const APP_FLOW_KEY = 'appFlow';
+const APP_MODE_KEY = 'appMode';
+/** "appMode" of a tablet that runs as a kiosk. */
+const KIOSK_APP_MODE = 'selfCheckIn';
 const APP_FLOW_DEFAULT = 'default';
 
 /**
@@ -197,6 +200,10 @@ export class ClinicAuthService {
           map((user) => {
             // The clinic's record stays: the patient's token may not read it.
             this.resetRegistry.kioskPatientSignedIn();
+            if (user) {
+              // The visit runs under the kiosk's rules from its first screen on: a restart ends it.
+              this.storage.set(APP_MODE_KEY, KIOSK_APP_MODE);
+            }
             return Boolean(user);
           }),
         );

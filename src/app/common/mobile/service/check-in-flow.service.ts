@@ -31,6 +31,23 @@ export const CheckInFlowKey = {
 export const APP_FLOW_CHECK_IN = 'check-in';
 export const APP_FLOW_DEFAULT = 'default';
 
+/** What can leave a check-in: the key-value store's writes and removals. */
+interface CheckInStateStore {
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+}
+
+/**
+ * Puts the device outside any patient check-in: "appFlow" back to "default" and the group and
+ * its task list gone. A provider's screens (the workspace, a booking for a patient) run so,
+ * whatever check-in the sign-in entered ahead for the account.
+ */
+export function leavePatientCheckIn(storage: CheckInStateStore): void {
+  storage.set(CheckInFlowKey.APP_FLOW, APP_FLOW_DEFAULT);
+  storage.remove(CheckInFlowKey.CHECK_IN_APPOINTMENT);
+  storage.remove(CheckInFlowKey.TASK_LIST);
+}
+
 /** How a check-in task is marked on the server. */
 export type CheckInTaskStatus = 'done' | 'skipped';
 

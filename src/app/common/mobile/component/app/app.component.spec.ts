@@ -55,6 +55,15 @@ describe('AppComponent start step', () => {
     expect(logout).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps a kiosk session this run enters within the first second', () => {
+    start();
+    vi.advanceTimersByTime(400);
+    // The clinic and a patient signed in quickly: the kiosk is in kiosk mode before the check.
+    localStorage.setItem('appMode', JSON.stringify('selfCheckIn'));
+    vi.advanceTimersByTime(5000);
+    expect(logout).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['no mode', undefined],
     ['another mode', '"default"'],

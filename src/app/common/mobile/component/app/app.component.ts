@@ -32,7 +32,10 @@ export class AppComponent implements OnInit {
   private readonly headingFocus = inject(HeadingFocusService);
 
   ngOnInit(): void {
-    setTimeout(() => this.logoutKioskSession(), APP_MODE_CHECK_DELAY_MS);
+    // Only a kiosk session the previous run left behind ends here: one the kiosk enters after
+    // this start (a clinic and a patient signing in quickly) is this run's own.
+    const leftByPreviousRun = this.storage.get('appMode') === SELF_CHECK_IN_MODE;
+    setTimeout(() => this.logoutKioskSession(leftByPreviousRun), APP_MODE_CHECK_DELAY_MS);
     this.analytics.initAnalytics();
     this.brandConfig.setupBrandConfig();
     this.storage.set('appFlow', 'default');
@@ -40,8 +43,8 @@ export class AppComponent implements OnInit {
     this.headingFocus.watch();
   }
 
-  private logoutKioskSession(): void {
-    if (this.storage.get('appMode') === SELF_CHECK_IN_MODE) {
+  private logoutKioskSession(leftByPreviousRun: boolean): void {
+    if (leftByPreviousRun && this.storage.get('appMode') === SELF_CHECK_IN_MODE) {
       this.logoutService.logout();
     }
   }

@@ -78,6 +78,48 @@ describe('the kiosk task strip (app-appointment-task-list)', () => {
     return TestBed.inject(SimpleStorageService).get(key);
   }
 
+  describe('when the connection comes back', () => {
+    /** The connection drops and comes back; the strip asks on the turn after. */
+    async function blip(fixture: ComponentFixture<unknown>): Promise<void> {
+      window.dispatchEvent(new Event('offline'));
+      window.dispatchEvent(new Event('online'));
+      await new Promise((resolve) => setTimeout(resolve));
+      fixture.detectChanges();
+    }
+
+    it.each<[string, (answer: Subject<HttpResponse<KitTaskDay<TaskRecord>[]>>) => void]>([
+      ['was not answered (sent offline)', (answer) => answer.complete()],
+      ['failed', (answer) => answer.error(new Error('network'))],
+    ])('asks again for a day list that %s, and opens its first undone task', async (_case, end) => {
+      const fixture = open();
+      const first = taskLists;
+      taskLists = new Subject();
+      getTaskList.mockReturnValue(taskLists);
+      end(first);
+      await blip(fixture);
+      expect(getTaskList).toHaveBeenCalledTimes(2);
+      expect(getTaskList.mock.calls[1]).toEqual(getTaskList.mock.calls[0]);
+      answerDays(fixture, [{ day: '2024-03-05', events: [todo(4, 'Questions')] }]);
+      expect(rows(fixture)).toHaveLength(1);
+      expect(navigate).toHaveBeenCalledWith(REGULAR_SCREEN);
+    });
+
+    it("asks again for the group's check-in list in the check-in flow", async () => {
+      checkInFlow = true;
+      const fixture = open();
+      settingLists.complete();
+      await blip(fixture);
+      expect(getSettingTaskList).toHaveBeenCalledTimes(2);
+    });
+
+    it('asks nothing again once the list has come', async () => {
+      const fixture = open();
+      answerDays(fixture, [{ day: '2024-03-05', events: [todo(4, 'Questions')] }]);
+      await blip(fixture);
+      expect(getTaskList).toHaveBeenCalledTimes(1);
+    });
+  });
+
   describe('loading the day', () => {
     it("asks for today's tasks of the appointment and keeps the request as the calendar's parameters", () => {
       open();

@@ -5,6 +5,7 @@ import { SimpleStorageService } from '../../../../api/storage/simple-storage.ser
 import type { TaskRecord } from '../../roles/user/task/task-record';
 import { CheckInFlowService } from '../../../service/check-in-flow.service';
 import { DateService } from '../../../service/date.service';
+import { NetworkService } from '../../../service/network.service';
 import { RedirectTaskService } from '../../../service/redirect-task.service';
 
 /** Key-value key of the check-in group being checked in. */
@@ -48,6 +49,7 @@ export class TaskListComponent implements OnInit, OnDestroy {
   protected readonly redirectTaskService = inject(RedirectTaskService);
   protected readonly storage = inject(SimpleStorageService);
   protected readonly checkInFlowService = inject(CheckInFlowService);
+  private readonly networkService = inject(NetworkService);
 
   /** The kiosk's appointment; read only outside the check-in flow. */
   @Input() appointment?: TaskStripAppointment | null;
@@ -59,10 +61,58 @@ export class TaskListComponent implements OnInit, OnDestroy {
   selectedTask: TaskRecord | null = null;
 
   private subscription?: Subscription;
+  private networkWatch?: Subscription;
+  private load?: Subscription;
+  private retryTimer?: ReturnType<typeof setTimeout>;
   private previous: TaskRecord | null = null;
+  /** The task list has come; until then a return of the connection asks for it again. */
+  private listed = false;
 
   ngOnInit(): void {
     this.currentDate = this.dateService.format(this.dateService.createDateForField(), 'mysql_date');
+    this.loadTasks();
+    this.subscription = this.redirectTaskService.currentTask.subscribe((task) => this.onTask(task ?? null));
+    this.watchNetwork();
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+    this.networkWatch?.unsubscribe();
+    this.load?.unsubscribe();
+    clearTimeout(this.retryTimer);
+  }
+
+  /** Today's tasks of the appointment; the request is kept as the calendar's parameters. */
+  loadTaskList(params: KitTaskListParams): void {
+    this.redirectTaskService.setCalendarParams(params);
+    this.load?.unsubscribe();
+    this.load = this.taskApiService.getTaskList<TaskRecord>(params).subscribe({
+      next: (response) => {
+        this.listed = true;
+        this.setupTaskList(response.body ?? []);
+      },
+      // The request chain reports the failure; the strip keeps what the hub holds, and asks
+      // again when the connection comes back.
+      error: () => undefined,
+    });
+  }
+
+  /** The stored check-in group's ordered tasks. */
+  loadSettingTaskList(): void {
+    const group = this.storage.get<KitCheckInAppointment>(CHECK_IN_APPOINTMENT_KEY) ?? {};
+    this.load?.unsubscribe();
+    this.load = this.taskApiService.getSettingTaskListByDepartment<TaskRecord>(group).subscribe({
+      next: (response) => {
+        this.listed = true;
+        this.initTaskList(response.body ?? []);
+        this.showFirstUndoneTaskOrGotoCheckIn();
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** The list of the flow in use: the group's check-in tasks, or the appointment's of today. */
+  private loadTasks(): void {
     if (this.checkInFlowService.isCheckInAppFlow()) {
       this.loadSettingTaskList();
     } else {
@@ -73,32 +123,30 @@ export class TaskListComponent implements OnInit, OnDestroy {
         appointmentId: this.appointment?.appointmentId ?? null,
       });
     }
-    this.subscription = this.redirectTaskService.currentTask.subscribe((task) => this.onTask(task ?? null));
   }
 
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
-  }
-
-  /** Today's tasks of the appointment; the request is kept as the calendar's parameters. */
-  loadTaskList(params: KitTaskListParams): void {
-    this.redirectTaskService.setCalendarParams(params);
-    this.taskApiService.getTaskList<TaskRecord>(params).subscribe({
-      next: (response) => this.setupTaskList(response.body ?? []),
-      // The request chain reports the failure; the strip keeps what the hub holds.
-      error: () => undefined,
-    });
-  }
-
-  /** The stored check-in group's ordered tasks. */
-  loadSettingTaskList(): void {
-    const group = this.storage.get<KitCheckInAppointment>(CHECK_IN_APPOINTMENT_KEY) ?? {};
-    this.taskApiService.getSettingTaskListByDepartment<TaskRecord>(group).subscribe({
-      next: (response) => {
-        this.initTaskList(response.body ?? []);
-        this.showFirstUndoneTaskOrGotoCheckIn();
-      },
-      error: () => undefined,
+  /**
+   * Offline the request layer sends nothing and answers nothing, and a failed request answers
+   * nothing here either: when the connection comes back, a list that never came is asked again.
+   */
+  private watchNetwork(): void {
+    let wasOffline = false;
+    this.networkWatch = this.networkService.isOnline.subscribe((online) => {
+      if (!online) {
+        wasOffline = true;
+        return;
+      }
+      if (wasOffline && !this.listed) {
+        // On the next turn: every listener of the event (the request chain's among them) has
+        // seen the connection back by then.
+        clearTimeout(this.retryTimer);
+        this.retryTimer = setTimeout(() => {
+          if (!this.listed) {
+            this.loadTasks();
+          }
+        });
+      }
+      wasOffline = false;
     });
   }
 

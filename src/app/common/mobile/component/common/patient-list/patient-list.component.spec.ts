@@ -178,7 +178,7 @@ describe('PatientListComponent', () => {
       expect(textsOf(root, '.search-list__none')).toEqual([]);
     });
 
-    it('asks "Show more" with the current text and appends to the old rows', () => {
+    it('"Show more" after the text was changed asks for page 1 of the new text and replaces the rows', () => {
       open();
       answerClinic();
       type('a');
@@ -186,7 +186,24 @@ describe('PatientListComponent', () => {
       answerPage(patients(2));
       type('b');
       click('Show more');
-      expect(answerPage(patients(1, 3))).toMatchObject({ search: 'b', page: 2 });
+      expect(answerPage(patients(1, 3))).toMatchObject({ search: 'b', page: 1 });
+      expect(rows()).toEqual(['Patient 3']);
+      // Its next page is page 2 of the same text.
+      click('Show more');
+      expect(answerPage(patients(1, 4))).toMatchObject({ search: 'b', page: 2 });
+      expect(rows()).toEqual(['Patient 3', 'Patient 4']);
+    });
+
+    it('"Show more" with the text typed back as it was goes on with the next page', () => {
+      open();
+      answerClinic();
+      type('a');
+      click('Search');
+      answerPage(patients(2));
+      type('ab');
+      type('a');
+      click('Show more');
+      expect(answerPage(patients(1, 3))).toMatchObject({ search: 'a', page: 2 });
       expect(rows()).toEqual(['Patient 1', 'Patient 2', 'Patient 3']);
     });
 

@@ -13,8 +13,8 @@ export const SEARCH_SCROLL_THROTTLE_MS = 150;
 
 /**
  * A paged people search: "Search" (or Enter) starts a new search from page 1, "Show more", or
- * scrolling to the list's end, asks for the next page with the field's current text and
- * appends it. Paging ends only on an empty page. One page is asked for at a time: a new search
+ * scrolling to the list's end, asks for the next page of the same text and appends it; after
+ * the text has been changed they start a search of the new text instead. Paging ends only on an empty page. One page is asked for at a time: a new search
  * drops the page still on its way, and a further page is not asked for while one is on its way.
  * A failed page changes nothing. Each answered page is kept as its own block of rows, so that
  * an appended page builds only its own rows and leaves the ones above alone.
@@ -47,6 +47,8 @@ export abstract class SearchListBase<T extends SearchListRow> implements OnInit,
 
   /** The records found so far; undefined until the first search. */
   protected found?: T[];
+  /** The text of the search shown; null before the first search. */
+  private searchedText: string | null = null;
   private pageRequest?: Subscription;
   private nextPageKey = 1;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -79,7 +81,8 @@ export abstract class SearchListBase<T extends SearchListRow> implements OnInit,
     this.found = [];
     this.pages = [];
     this.page = 1;
-    this.loadPage();
+    this.searchedText = this.searchQuery;
+    this.requestPage();
   }
 
   /** The list's end came into view: the next page, when "Show more" would offer one. */
@@ -89,12 +92,25 @@ export abstract class SearchListBase<T extends SearchListRow> implements OnInit,
     }
   }
 
-  /** Asks for the page `page` with the field's current text and appends the answer. */
+  /**
+   * The next page of the search shown. When the field's text has changed since that search
+   * started, the rows shown belong to another text: a search of the new text starts from page 1
+   * and replaces them.
+   */
   protected loadPage(): void {
+    if (this.searchedText !== null && this.searchQuery !== this.searchedText) {
+      this.initSearch();
+      return;
+    }
+    this.requestPage();
+  }
+
+  /** Asks for the page `page` of the searched text and appends the answer. */
+  private requestPage(): void {
     if (this.isLoading) {
       return;
     }
-    this.pageRequest = this.fetchPage(this.searchQuery, this.page).subscribe({
+    this.pageRequest = this.fetchPage(this.searchedText ?? this.searchQuery, this.page).subscribe({
       next: (records) => {
         const list = Array.isArray(records) ? records : [];
         this.isShowMoreBtn = list.length > 0;

@@ -169,6 +169,21 @@ describe('ProviderSearchListComponent', () => {
       expect((await sentPage()).request.params.get('page')).toBe('2');
     });
 
+    it('the end of the list after the text was changed asks for page 1 of the new text and replaces the rows', async () => {
+      open();
+      type('r');
+      click('Search');
+      answerPage(providers(100));
+      type('s');
+      scrollToEnd();
+      const next = await sentPage();
+      expect(next.request.params.get('search')).toBe('s');
+      expect(next.request.params.get('page')).toBe('1');
+      next.flush(providers(1));
+      fixture.detectChanges();
+      expect(textsOf(root, '.search-list__name')).toEqual(['Provider 1']);
+    });
+
     it('a new search drops the answer of the search before', () => {
       open();
       type('r');

@@ -78,6 +78,16 @@ describe('ProviderLayoutComponent', () => {
     expect(layout.querySelector('footer#footer app-castora-footer')).not.toBeNull();
   });
 
+  it('leaves a check-in the sign-in entered: the flow back to "default", the group and its task list gone', async () => {
+    localStorage.setItem('appFlow', JSON.stringify('check-in'));
+    localStorage.setItem('checkInAppointment', JSON.stringify({ appointments: [{ appointmentId: 8023 }] }));
+    localStorage.setItem('taskListCheckInFlow', JSON.stringify([{ id: 1 }]));
+    await open();
+    expect(JSON.parse(localStorage.getItem('appFlow')!)).toBe('default');
+    expect(localStorage.getItem('checkInAppointment')).toBeNull();
+    expect(localStorage.getItem('taskListCheckInFlow')).toBeNull();
+  });
+
   it('toggles the menu and closes it when a navigation starts', async () => {
     const layout = await open();
     const container = layout.querySelector('.app-menu')!;

@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { leavePatientCheckIn } from '../../../service/check-in-flow.service';
 import { UserLayoutComponent } from '../user-layout/user-layout.component';
 
 /** Seconds without activity before the provider is asked whether they are still there. */
@@ -12,6 +13,7 @@ export const PROVIDER_IDLE_TIMEOUT_SECONDS = 30;
  * in the phone app only, an idle watch whose time-out signs the provider out.
  *
  * It shows no offline notice: offline, the screen stays and its requests end unanswered.
+ * Entering it leaves any patient check-in the sign-in entered.
  */
 @Component({
   selector: 'app-provider-layout',
@@ -26,5 +28,8 @@ export class ProviderLayoutComponent extends UserLayoutComponent {
   constructor() {
     super();
     this.closeMenuOnNavigation();
+    // The workspace runs outside any patient check-in: a check-in the shared sign-in entered
+    // ahead for the account (the build's role reads every account as a patient) is left here.
+    leavePatientCheckIn(this.localStorage);
   }
 }

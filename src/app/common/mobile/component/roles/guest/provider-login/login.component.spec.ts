@@ -19,8 +19,9 @@ import { BiometricService } from '../../../../../device-bridge/biometric.service
 import { DeviceBridgeModule } from '../../../../../device-bridge/device-bridge.module';
 import { AuthModule } from '../auth.module';
 import { LoginComponent } from './login.component';
+import { CLINIC_SIGN_IN_ERROR_TEXTS } from '../grant-error-sentence';
 
-const DICTIONARY = { invalid_grant: 'Wrong clinic id or master password' };
+const DICTIONARY = { [CLINIC_SIGN_IN_ERROR_TEXTS['invalid_grant']]: 'Wrong clinic id or master password' };
 const TOKEN = { access_token: 'clinic-access', refresh_token: 'clinic-refresh', expires_in: 3600, token_type: 'bearer' };
 
 @Component({ selector: 'app-kiosk-fixture', standalone: false, template: '' })
@@ -209,14 +210,14 @@ describe('the clinic sign-in', () => {
       expect(fields(await grant(screen))).toMatchObject({ clinic_id: '101', password: '' });
     });
 
-    it('shows the translated error code of a refused grant and keeps the form', async () => {
+    it('says in words, translated, that the credentials of a refused grant are wrong, and keeps the form', async () => {
       const screen = await open(await setUp());
       fill(screen, '101', 'wrong');
       submitButton(screen).click();
       (await grant(screen)).flush({ error: 'invalid_grant', error_description: 'Bad credentials' }, { status: 400, statusText: 'Bad Request' });
       await vi.waitFor(() => {
         screen.harness.detectChanges();
-        expect(screen.element.querySelector('.login-error')?.textContent?.trim()).toBe(DICTIONARY.invalid_grant);
+        expect(screen.element.querySelector('.login-error')?.textContent?.trim()).toBe(DICTIONARY[CLINIC_SIGN_IN_ERROR_TEXTS['invalid_grant']]);
       });
       expect(screen.router.url).toBe('/guest/provider-login');
       expect(input(screen, 'clinic-id-input').value).toBe('101');

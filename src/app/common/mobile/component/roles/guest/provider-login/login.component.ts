@@ -4,6 +4,7 @@ import { ClinicAuthService } from '../../../../../api/clinic/clinic-auth.service
 import { isKioskBlockPath, plainPath } from '../../../../service/kiosk-path';
 import { AppTypeEnum } from '../../../../type/app-type.enum';
 import { APP_TYPE_KEY, LoginComponent as GuestLoginComponent } from '../login/login.component';
+import { CLINIC_SIGN_IN_ERROR_FALLBACK, CLINIC_SIGN_IN_ERROR_TEXTS, grantErrorSentence } from '../grant-error-sentence';
 
 /** The query parameter that names the kiosk screen to open after the sign-in. */
 export const REDIRECT_TO_PARAM = 'redirectTo';
@@ -74,10 +75,9 @@ export class LoginComponent extends GuestLoginComponent {
     return !username.value || !password.value;
   }
 
-  /** The error code of the refused grant, or nothing. */
+  /** The refused grant in words (never its bare error code), or nothing. */
   get errorCode(): string {
-    const code = this.error?.error?.error;
-    return typeof code === 'string' ? code : '';
+    return grantErrorSentence(this.error?.error?.error, CLINIC_SIGN_IN_ERROR_TEXTS, CLINIC_SIGN_IN_ERROR_FALLBACK) ?? '';
   }
 
   /** No biometric sign-in on a clinic tablet. */

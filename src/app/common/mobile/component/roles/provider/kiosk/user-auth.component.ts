@@ -32,6 +32,7 @@ export abstract class UserAuthComponent extends ClinicAuthComponent implements O
 
   private userLoad?: Subscription;
   private networkWatch?: Subscription;
+  private networkBackTimer?: ReturnType<typeof setTimeout>;
   /** False when the screen opened without a patient: no hook runs then. */
   protected hasPatient = true;
 
@@ -49,13 +50,30 @@ export abstract class UserAuthComponent extends ClinicAuthComponent implements O
         this.user = user;
         this.onLoadUser();
       });
-    this.networkWatch = this.networkService.isOnline.subscribe((online) => (this.isNetworkUp = online));
+    let wasOffline = false;
+    this.networkWatch = this.networkService.isOnline.subscribe((online) => {
+      this.isNetworkUp = online;
+      if (!online) {
+        wasOffline = true;
+      } else if (wasOffline) {
+        wasOffline = false;
+        // On the next turn: every listener of the event (the request chain's among them) has
+        // seen the connection back by then.
+        this.networkBackTimer = setTimeout(() => this.onNetworkBack());
+      }
+    });
   }
 
   override ngOnDestroy(): void {
     super.ngOnDestroy();
     this.userLoad?.unsubscribe();
     this.networkWatch?.unsubscribe();
+    clearTimeout(this.networkBackTimer);
+  }
+
+  /** Runs each time the connection comes back after it was lost; screens ask again what failed. */
+  onNetworkBack(): void {
+    // Nothing here: screens with work to repeat override it.
   }
 
   /** Runs once, when the patient has arrived. */

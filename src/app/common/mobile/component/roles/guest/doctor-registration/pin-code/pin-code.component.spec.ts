@@ -15,6 +15,8 @@ function grantFailure(code: string): HttpErrorResponse {
   return new HttpErrorResponse({ status: 400, error: { error: code, error_description: 'Refused' }, url: 'http://api.test/oauth/v2/token' });
 }
 
+import { PIN_CODE_ERROR_FALLBACK, PIN_CODE_ERROR_TEXTS } from '../../grant-error-sentence';
+
 describe('PinCodeComponent', () => {
   let bed: DoctorRegistrationBed<PinCodeComponent>;
   let signIn: Subject<UserRecord | undefined>;
@@ -67,13 +69,13 @@ describe('PinCodeComponent', () => {
   });
 
   describe('error line', () => {
-    it('shows the OAuth2 code of a refused grant, and follows later failures', async () => {
+    it('says in words that the pin code of a refused grant is wrong, and follows later failures', async () => {
       await open();
       finish();
       TestBed.inject(ErrorService).updateError(grantFailure('invalid_grant'));
       signIn.complete();
       bed.harness.detectChanges();
-      expect(bed.textOf('.pin-code-error')).toBe('invalid_grant');
+      expect(bed.textOf('.pin-code-error')).toBe(PIN_CODE_ERROR_TEXTS['invalid_grant']);
 
       TestBed.inject(ErrorService).updateError(new HttpErrorResponse({ status: 500, error: { errors: [{ detail: 'x' }] } }));
       bed.harness.detectChanges();
@@ -82,7 +84,7 @@ describe('PinCodeComponent', () => {
 
     it('shows the failure the error channel holds when the step opens', async () => {
       await open(203, grantFailure('invalid_client'));
-      expect(bed.textOf('.pin-code-error')).toBe('invalid_client');
+      expect(bed.textOf('.pin-code-error')).toBe(PIN_CODE_ERROR_FALLBACK);
     });
 
     it('ends its own watch when left, and leaves the channel open', async () => {

@@ -6,6 +6,7 @@ import { ErrorService } from '../../../../../service/error.service';
 import { failureBody } from '../doctor-registration-errors';
 import { DOCTOR_REGISTRATION_AUTH_DATA } from '../doctor-registration-paths';
 import { DoctorRegistrationStep } from '../doctor-registration-step';
+import { PIN_CODE_ERROR_FALLBACK, PIN_CODE_ERROR_TEXTS, grantErrorSentence } from '../../grant-error-sentence';
 
 /** Third step: the provider signs in with the pin code the server sent them. */
 @Component({
@@ -39,10 +40,9 @@ export class PinCodeComponent extends DoctorRegistrationStep implements OnInit, 
     return this.pinCode !== '' && !this.isPending;
   }
 
-  /** The OAuth2 error code of the failure's body, when it has one. */
+  /** The refused pin code in words (never the bare OAuth2 error code), when the failure has a code. */
   get errorCode(): string | null {
-    const code = failureBody(this.error)?.['error'];
-    return typeof code === 'string' && code !== '' ? code : null;
+    return grantErrorSentence(failureBody(this.error)?.['error'], PIN_CODE_ERROR_TEXTS, PIN_CODE_ERROR_FALLBACK);
   }
 
   /** FINISH: the pin-code sign-in; on to the login details once a signed-in user came back. */

@@ -170,6 +170,66 @@ describe('CheckInComponent (kiosk end screen)', () => {
     });
   });
 
+  describe('when the connection comes back', () => {
+    let onLine = true;
+    beforeEach(() => {
+      onLine = true;
+      vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => onLine);
+    });
+    const offline = () => {
+      onLine = false;
+      window.dispatchEvent(new Event('offline'));
+    };
+    const online = () => {
+      onLine = true;
+      window.dispatchEvent(new Event('online'));
+    };
+
+    it('old flow: the decision that could not be asked offline is asked then', async () => {
+      screens.storage.set('appointmentId', 8011);
+      offline();
+      const fixture = await openWithBoth();
+      await nothingSent(screens);
+      fixture.detectChanges();
+      expect(query(fixture, '.check-in-result')).toBeNull();
+
+      online();
+      await answer(isAmount, { amount: 0 });
+      await answer(isBalance, { balance: [] });
+      await answer(isCheckIn, {});
+      expectResult(fixture, true);
+      expect(await marks(screens)).toEqual([{ appointmentId: 8011, status: 'finish' }]);
+    });
+
+    it('new flow: after a finish the server took, only the check-in is sent again', async () => {
+      screens.storage.set('appFlow', 'check-in');
+      screens.storage.set('checkInAppointment', { departmentId: 4, appointments: [{ appointmentId: 903 }] });
+      const fixture = await openWithBoth();
+      const finish = await sent(screens, isFinish);
+      offline();
+      finish.flush({});
+      await nothingSent(screens, isCheckIn);
+
+      online();
+      await answer(isCheckIn, {});
+      await nothingSent(screens, isFinish);
+      expectResult(fixture, true);
+      expect(await marks(screens)).toEqual([{ appointmentId: 903, status: 'finish' }]);
+    });
+
+    it('a decision made stays: nothing is asked again', async () => {
+      screens.storage.set('appointmentId', 8011);
+      const fixture = await openWithBoth();
+      await answer(isAmount, { amount: 40 });
+      await answer(isBalance, { balance: [] });
+      expectResult(fixture, false);
+      await marks(screens);
+      offline();
+      online();
+      await nothingSent(screens);
+    });
+  });
+
   describe('decides once per visit', () => {
     beforeEach(() => screens.storage.set('appointmentId', 8011));
 

@@ -42,6 +42,8 @@ export class CheckInComponent extends UserAuthComponent implements OnDestroy {
   isDebtAvailable?: boolean;
 
   private decision?: Subscription;
+  /** The group whose check-in finish the server has taken, in this screen. */
+  private finishedVisit?: string;
 
   override ngOnDestroy(): void {
     super.ngOnDestroy();
@@ -53,6 +55,18 @@ export class CheckInComponent extends UserAuthComponent implements OnDestroy {
   }
 
   override onLoadClinic(): void {
+    this.start();
+  }
+
+  /**
+   * The connection is back. A decision that could not be made (offline the request layer sends
+   * nothing and answers nothing) is asked again; a decision made stays.
+   */
+  override onNetworkBack(): void {
+    if (this.isDebtAvailable !== undefined || (this.decision && !this.decision.closed)) {
+      return;
+    }
+    this.decision = undefined;
     this.start();
   }
 
@@ -86,9 +100,12 @@ export class CheckInComponent extends UserAuthComponent implements OnDestroy {
     if (!user || !this.clinic || this.decision || ids.length === 0) {
       return;
     }
-    this.follow(`${user.id}|group|${ids.join(',')}`, () =>
-      this.appointmentService.finishCheckIn(ids).pipe(
-        map(() => true),
+    const visit = `${user.id}|group|${ids.join(',')}`;
+    // A retry after the finish succeeded repeats only the check-in.
+    const finish = this.finishedVisit === visit ? of(true) : this.appointmentService.finishCheckIn(ids).pipe(map(() => true));
+    this.follow(visit, () =>
+      finish.pipe(
+        tap(() => (this.finishedVisit = visit)),
         catchError(() => of(false)),
         switchMap((finished) => (finished ? this.checkInAppointments(ids) : of(frontDesk(ids)))),
       ),

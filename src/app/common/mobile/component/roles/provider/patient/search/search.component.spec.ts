@@ -14,7 +14,11 @@ import { ProviderModule } from '../../provider.module';
 import { sent, sentRequest } from '../../../../../../../../testing/sent-request';
 import {
   FRONT_DESK_MESSAGE,
+  BIRTH_DATE_FUTURE_MESSAGE,
+  BIRTH_DATE_IMPOSSIBLE_MESSAGE,
+  BIRTH_DATE_INCOMPLETE_MESSAGE,
   NOT_FOUND_MESSAGE,
+  birthDateProblem,
   SIGN_IN_FAILED_MESSAGE,
   SearchComponent,
   searchFailureMessage,
@@ -201,10 +205,39 @@ describe('SearchComponent', () => {
     it.each([
       ['12/31/2000', '2000-12-31'],
       ['01/02/1990', '1990-01-02'],
-      ['12/3', '-12-3'],
-      ['', '--'],
     ])('the typed birth date %j is sent as %j', async (typed, sent) => {
       expect(toRequestBirthDate(typed)).toBe(sent);
+    });
+
+    it.each<[string, string, string | null]>([
+      ['a whole past date', '04/12/1981', null],
+      ['the last day of a leap February', '02/29/2000', null],
+      ['today', '12/28/2026', null],
+      ['nothing', '', BIRTH_DATE_INCOMPLETE_MESSAGE],
+      ['month and day only', '04/12', BIRTH_DATE_INCOMPLETE_MESSAGE],
+      ['a year of two digits', '04/12/81', BIRTH_DATE_INCOMPLETE_MESSAGE],
+      ['a thirteenth month', '13/01/1980', BIRTH_DATE_IMPOSSIBLE_MESSAGE],
+      ['a month 00', '00/10/1980', BIRTH_DATE_IMPOSSIBLE_MESSAGE],
+      ['a day 00', '10/00/1980', BIRTH_DATE_IMPOSSIBLE_MESSAGE],
+      ['February 30', '02/30/1990', BIRTH_DATE_IMPOSSIBLE_MESSAGE],
+      ['February 29 outside a leap year', '02/29/1999', BIRTH_DATE_IMPOSSIBLE_MESSAGE],
+      ['a year before 1900', '01/01/1899', BIRTH_DATE_IMPOSSIBLE_MESSAGE],
+      ['tomorrow', '12/29/2026', BIRTH_DATE_FUTURE_MESSAGE],
+    ])('a birth date with %s (%j) is refused with %j', (_case, typed, problem) => {
+      expect(birthDateProblem(typed, new Date(2026, 11, 28, 23, 30))).toBe(problem);
+    });
+
+    it.each([
+      ['an incomplete date', '0412', BIRTH_DATE_INCOMPLETE_MESSAGE],
+      ['an impossible date', '02301990', BIRTH_DATE_IMPOSSIBLE_MESSAGE],
+    ])('%s is refused on the device, in the field\'s format, and nothing is sent', async (_case, typed, expected) => {
+      const fixture = await open();
+      await fillFirstStep(fixture, 'Moreno', typed);
+      await tapContinue(fixture);
+      expect(searches).toEqual([]);
+      expect(message(fixture)).toBe(expected);
+      expect(expected).toContain('Month/Day/Year');
+      expect(field(fixture, 'birth-date')!.value).toBe(typed.length > 4 ? `${typed.slice(0, 2)}/${typed.slice(2, 4)}/${typed.slice(4)}` : `${typed.slice(0, 2)}/${typed.slice(2)}`);
     });
 
     it('sends the last name as typed and the birth date as YYYY-MM-DD, to the clinic of the session', async () => {
@@ -368,7 +401,7 @@ describe('SearchComponent', () => {
 
     it('a refused search marks the fields invalid, described by the note and the announced message, until it goes', async () => {
       const fixture = await open();
-      await fillFirstStep(fixture, 'Moreno', '13452000');
+      await fillFirstStep(fixture, 'Moreno', '12312000');
       const note = 'Enter your details below and press Continue button';
       const heard = () => ['last-name', 'birth-date'].map((name) => heardOf(field(fixture, name)!));
       expect(heard()).toEqual([

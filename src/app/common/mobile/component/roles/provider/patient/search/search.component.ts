@@ -38,10 +38,33 @@ function emptyRequest(): PatientSearchRequest {
   return { lastName: '', birthDate: '' };
 }
 
+export const BIRTH_DATE_INCOMPLETE_MESSAGE = 'Please enter the whole date of birth as Month/Day/Year, for example 04/12/1981.';
+export const BIRTH_DATE_IMPOSSIBLE_MESSAGE = 'This date of birth does not exist. Please check it and enter it as Month/Day/Year.';
+export const BIRTH_DATE_FUTURE_MESSAGE = 'The date of birth cannot be a future date. Please enter it as Month/Day/Year.';
+
+/** The earliest year the kiosk takes as a birth year. */
+const EARLIEST_BIRTH_YEAR = 1900;
+
 /**
- * The typed "MM/DD/YYYY" as "YYYY-MM-DD". Nothing is checked here: the server answers what it
- * gets. Parts not typed yet are sent empty ("12/3" gives "-12-3").
+ * What is wrong with a birth date typed through the mask "MM/DD/YYYY", in the field's own
+ * format, or null when it names a real past day: an incomplete date, a day that does not exist
+ * (13/01/1980, 02/30/1990, a year before 1900) or a day after `today` (the device's date).
  */
+export function birthDateProblem(typed: string, today: Date = new Date()): string | null {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec((typed ?? '').trim());
+  if (!match) {
+    return BIRTH_DATE_INCOMPLETE_MESSAGE;
+  }
+  const [month, day, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  if (year < EARLIEST_BIRTH_YEAR || date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+    return BIRTH_DATE_IMPOSSIBLE_MESSAGE;
+  }
+  const endOfToday = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  return date.getTime() > endOfToday.getTime() ? BIRTH_DATE_FUTURE_MESSAGE : null;
+}
+
+/** The typed "MM/DD/YYYY" as "YYYY-MM-DD" ("12/31/2000" gives "2000-12-31"). */
 export function toRequestBirthDate(typed: string): string {
   const [month = '', day = '', year = ''] = (typed ?? '').split('/');
   return `${year}-${month}-${day}`;
@@ -206,6 +229,12 @@ export class SearchComponent extends ClinicAuthComponent implements OnInit, OnDe
       return;
     }
     const inPhoneStep = this.isPhoneInSearch;
+    // A date the field cannot mean is refused here, in the field's own format, before any request.
+    const problem = birthDateProblem(this.birthDate);
+    if (problem) {
+      this.setError(problem);
+      return;
+    }
     this.searchRequest.birthDate = toRequestBirthDate(this.birthDate);
     const query: Record<string, string> = {
       lastName: this.searchRequest.lastName,

@@ -1,7 +1,7 @@
 import type { HttpRequest } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, type ParamMap } from '@angular/router';
+import { ActivatedRoute, Router, convertToParamMap, type ParamMap } from '@angular/router';
 import { cloneDeep } from 'lodash-es';
 import { BehaviorSubject } from 'rxjs';
 import { sent } from '../../../../../../../../testing/sent-request';
@@ -213,6 +213,28 @@ describe('VitalChartViewComponent', () => {
     await settle(2);
     expect(titles.at(-1)).toContain('Ann Lee');
     expect(titles.at(-1)).toContain('https://cdn.example/ann.png');
+  });
+
+  describe('opened from the provider section of a build whose role is "user"', () => {
+    async function openAt(url: string): Promise<ComponentFixture<VitalChartViewComponent>> {
+      vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(url);
+      TestBed.inject(ClinicalTimelineService).patientData.next({ userId: 17, patientName: 'Ann Lee' });
+      params.next(convertToParamMap({ groupStringId: 'heart', chartStringId: 'pulse' }));
+      const fixture = open();
+      (await charts()).flush([cloneDeep(PULSE)]);
+      await refresh(fixture);
+      return fixture;
+    }
+
+    it.each([
+      ['the provider section', '/provider/vital/group/heart/pulse/chart', '/api/vitals/pulse/users/17/values/chart'],
+      ['the user section', '/user/vital/group/heart/pulse/chart', '/api/vital/pulse/value/chart'],
+    ])('under %s reads the points of %s', async (_name, url, pointsPath) => {
+      expect(TestBed.inject(UserService).isDefaultUserRoleProvider()).toBe(false);
+      await openAt(url);
+      const request = await sent(screens(), (r) => path(r).includes('pulse') && path(r).endsWith('/chart') && !path(r).startsWith('/api/vital-group'));
+      expect(path(request.request)).toBe(pointsPath);
+    });
   });
 
   it('a new chart in the address draws afresh and drops the earlier chart\'s answers', async () => {

@@ -1,5 +1,5 @@
 import { Component, inject, type OnDestroy, type OnInit } from '@angular/core';
-import { ActivatedRoute, type ParamMap } from '@angular/router';
+import { ActivatedRoute, Router, type ParamMap } from '@angular/router';
 import type { Subscription } from 'rxjs';
 import type { VitalAxisTable, VitalIntervalTable } from '../../../../../../../../environments/common/vital/vital-chart.types';
 import { type HeldPatientRecord, ClinicalTimelineService } from '../../../../../../api/provider/clinical-timeline.service';
@@ -28,6 +28,9 @@ import { ConfigService } from '../../../../../service/config.service';
 import { TranslateService } from '../../../../../service/translate.service';
 import { AVATAR_PLACEHOLDER_IMAGE } from '../../../../common/user-image/avatar';
 import { isVitalStringId } from '../vital-string-id';
+
+/** The first path segment of the provider section. */
+const PROVIDER_SECTION = 'provider';
 
 /** What the provider variant says while no patient is held. */
 export const VITAL_CHART_NO_PATIENT = 'Choose a patient first';
@@ -61,6 +64,7 @@ function translated(dictionary: Record<string, unknown> | null, text: string | u
 export class VitalChartViewComponent implements OnInit, OnDestroy {
   private readonly vitalGroupChartService = inject(VitalGroupChartService);
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
   private readonly configService = inject(ConfigService);
   private readonly translateService = inject(TranslateService);
   private readonly userService = inject(UserService);
@@ -110,6 +114,20 @@ export class VitalChartViewComponent implements OnInit, OnDestroy {
     this.chartOptions = null;
   }
 
+  /**
+   * The provider variant reads the held patient's points: in a provider build, and wherever the
+   * chart is opened from the provider section (the workspace's vital paths, the timeline's vital
+   * alerts), whatever the configured role. A patient's own chart, in the user section of a
+   * patient build, reads the signed-in account's points.
+   */
+  isProviderVariant(): boolean {
+    if (this.userService.isDefaultUserRoleProvider()) {
+      return true;
+    }
+    const shown = this.router.parseUrl(this.router.url).root.children['primary'];
+    return shown?.segments[0]?.path === PROVIDER_SECTION;
+  }
+
   /** The header picture: the patient's, else the placeholder. */
   get patientPicture(): string {
     return this.appointment?.patientImage || this.appointment?.image || AVATAR_PLACEHOLDER_IMAGE;
@@ -129,7 +147,7 @@ export class VitalChartViewComponent implements OnInit, OnDestroy {
     if (!isVitalStringId(groupStringId) || !isVitalStringId(chartStringId)) {
       return;
     }
-    this.isRoleProvider = this.userService.isDefaultUserRoleProvider();
+    this.isRoleProvider = this.isProviderVariant();
     if (this.isRoleProvider && patientUserId(this.clinicalTimelineService.patientData.getValue()) === null) {
       this.needsPatient = true;
       return;
@@ -169,7 +187,7 @@ export class VitalChartViewComponent implements OnInit, OnDestroy {
 
   loadChartPointListValue(vitalStringId: string, series: ChartSeriesOptions): void {
     this.appointment = this.clinicalTimelineService.patientData.getValue();
-    this.isRoleProvider = this.userService.isDefaultUserRoleProvider();
+    this.isRoleProvider = this.isProviderVariant();
     const options = this.chartOptions;
     const position = options?.series?.indexOf(series) ?? -1;
     if (!options || position < 0) {

@@ -1,0 +1,222 @@
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+
+import {
+  CLINIC,
+  CLINIC_GRANT,
+  KIOSK_DEVICE,
+  SEARCH_PATH,
+  THEO,
+  completeDayTasks,
+  searchPatient,
+  signInAsClinic,
+  storedTokenGrants,
+} from './kiosk-support';
+import { collectPageErrors, demoRequests, readKeyValueStore, resetDemoServer } from './support';
+
+const ON_SEARCH = new RegExp(`#${SEARCH_PATH}$`);
+const ON_TASK = /#\/provider\/patient\/task\/regular$/;
+const TASK_CALENDAR = '/api/tasks/calendar';
+const PATIENT_SEARCH = /^\/api\/clinics\/\d+\/patients\/check-in$/;
+
+/** A fresh tablet opens the patient search: the kiosk asks for the clinic first, then comes back. */
+async function openKiosk(page: Page): Promise<void> {
+  await page.goto(`/#${SEARCH_PATH}`);
+  await signInAsClinic(page);
+  await expect(page).toHaveURL(ON_SEARCH);
+}
+
+/** The patient found and welcomed. */
+async function toWelcome(page: Page): Promise<void> {
+  await searchPatient(page, THEO);
+  await expect(page.getByRole('heading', { name: `Welcome ${THEO.firstName}!` })).toBeVisible();
+}
+
+/**
+ * The element lies wholly inside the viewport at a size a finger can hit, and a tap at its
+ * middle reaches it (nothing clips or covers it).
+ */
+async function expectTappable(page: Page, target: Locator, least = 32): Promise<void> {
+  await expect(target).toBeVisible();
+  const box = (await target.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(box.height, 'height').toBeGreaterThanOrEqual(least);
+  expect(box.x, 'left edge').toBeGreaterThanOrEqual(0);
+  expect(box.y, 'top edge').toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width, 'right edge').toBeLessThanOrEqual(viewport.width);
+  expect(box.y + box.height, 'bottom edge').toBeLessThanOrEqual(viewport.height);
+  const reached = await target.evaluate((element, point) => {
+    const hit = document.elementFromPoint(point.x, point.y);
+    return hit !== null && (hit === element || element.contains(hit));
+  }, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  expect(reached, 'a tap at the middle reaches it').toBe(true);
+}
+
+/** Every corner of the element shows: nothing lies over it. */
+async function expectUncovered(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  const covered = await target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const inset = 2;
+    const corners = [
+      [box.left + inset, box.top + inset],
+      [box.right - inset, box.top + inset],
+      [box.left + inset, box.bottom - inset],
+      [box.right - inset, box.bottom - inset],
+    ];
+    return corners.filter(([x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return !hit || !(hit === element || element.contains(hit));
+    }).length;
+  });
+  expect(covered, 'corners covered by something else').toBe(0);
+}
+
+async function expectStillInKiosk(page: Page): Promise<void> {
+  await expect(page).toHaveURL(ON_TASK);
+  const stored = await readKeyValueStore(page);
+  expect(stored).toMatchObject({ appMode: 'selfCheckIn', appType: 'CheckIn' });
+  expect(await storedTokenGrants(page)).toContain(CLINIC_GRANT);
+}
+
+test.describe('kiosk mends', () => {
+  test.use(KIOSK_DEVICE);
+  test.slow();
+
+  test.beforeEach(async () => {
+    await resetDemoServer();
+  });
+
+  test('a check-in walked by taps: the strip and the task screen fill the tablet and take taps, to the end screen', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await openKiosk(page);
+    await toWelcome(page);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(ON_TASK);
+
+    // The two columns take the height under the header, not a band of one line.
+    const region = (await page.locator('.kiosk-main').boundingBox())!;
+    expect(region.height).toBeGreaterThan(500);
+    const rows = page.locator('.task-strip-row');
+    await expect(rows).toHaveCount(2);
+    for (const row of await rows.all()) {
+      await expectTappable(page, row);
+    }
+    await expectTappable(page, page.getByRole('button', { name: 'Mark as completed' }));
+
+    await completeDayTasks(page, 2);
+    await expect(page.getByText('You are now checked in')).toBeVisible();
+    await expectTappable(page, page.locator('.check-in-logout'));
+    // The result panel leaves the header whole: the avatar and the appointment's time show.
+    for (const part of [page.locator('.kiosk-avatar'), page.locator('.kiosk-time')]) {
+      await expectUncovered(part);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test('"Continue" on the welcome tapped at once, on three fresh tablets: each stays in the kiosk past the start check', async ({ browser }) => {
+    for (let round = 0; round < 3; round += 1) {
+      await resetDemoServer();
+      const { page, close } = await freshTablet(browser);
+      await openKiosk(page);
+      await toWelcome(page);
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await expect(page).toHaveURL(ON_TASK);
+      // Past the app's start check (1000 ms after the start), which ends only a session of the
+      // previous run.
+      await page.waitForFunction(() => performance.now() > 2000);
+      await expect(page.getByRole('button', { name: 'Mark as completed' })).toBeVisible();
+      await expectStillInKiosk(page);
+      await close();
+    }
+  });
+
+  test('a reload on the welcome screen ends the patient\'s sign-in by the kiosk rules', async ({ page }) => {
+    await openKiosk(page);
+    await toWelcome(page);
+    expect((await readKeyValueStore(page))['appMode']).toBe('selfCheckIn');
+
+    await page.reload();
+    // A kiosk sign-in never survives a restart: the start check logs the tablet out.
+    await expect(page).toHaveURL(/#\/guest\/landing$/);
+    await expect.poll(async () => (await readKeyValueStore(page))['currentUserId']).toBeUndefined();
+    await expect.poll(() => storedTokenGrants(page)).toEqual([]);
+  });
+
+  test('the connection dropped and restored while the strip loads: the strip is asked again and the first task opens', async ({ page, context }) => {
+    await openKiosk(page);
+    await toWelcome(page);
+
+    // The strip's request is on its way when the connection goes.
+    let held = true;
+    let reachedServer!: () => void;
+    const reached = new Promise<void>((resolve) => (reachedServer = resolve));
+    let connectionGone!: () => void;
+    const gone = new Promise<void>((resolve) => (connectionGone = resolve));
+    await page.route(
+      (url) => url.pathname === TASK_CALENDAR,
+      async (route) => {
+        if (held) {
+          held = false;
+          reachedServer();
+          await gone;
+          await route.abort('internetdisconnected');
+          return;
+        }
+        await route.continue();
+      },
+    );
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/#\/provider\/patient\/task$/);
+    await reached;
+    await context.setOffline(true);
+    connectionGone();
+    await expect(page.locator('app-network-error')).toBeVisible();
+    await expect(page.locator('.task-strip-row')).toHaveCount(0);
+
+    const asked = page.waitForRequest((sent) => new URL(sent.url()).pathname === TASK_CALENDAR);
+    await context.setOffline(false);
+    await asked;
+    await expect(page.locator('.task-strip-row')).toHaveCount(2);
+    await expect(page).toHaveURL(ON_TASK);
+    await expect(page.getByRole('button', { name: 'Mark as completed' })).toBeVisible();
+  });
+
+  test('an incomplete or impossible birth date is refused on the tablet, in the field\'s own format', async ({ page }) => {
+    await openKiosk(page);
+    // The language link stands whole in its corner.
+    const language = page.getByRole('button', { name: 'Spanish' });
+    await expectTappable(page, language, 24);
+    expect(await language.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+    const before = (await demoRequests()).filter((entry) => PATIENT_SEARCH.test(entry.path)).length;
+    const message = page.locator('#patient-search-message');
+
+    await page.getByLabel('LAST NAME').fill(THEO.lastName);
+    await page.getByLabel('DATE OF BIRTH').pressSequentially('0412');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(message).toHaveText('Please enter the whole date of birth as Month/Day/Year, for example 04/12/1981.');
+
+    await page.getByLabel('DATE OF BIRTH').fill('');
+    await page.getByLabel('DATE OF BIRTH').pressSequentially('02301990');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(message).toHaveText('This date of birth does not exist. Please check it and enter it as Month/Day/Year.');
+    expect((await demoRequests()).filter((entry) => PATIENT_SEARCH.test(entry.path)).length).toBe(before);
+  });
+
+  test('a wrong master password on the clinic sign-in is said in words, not as a code', async ({ page }) => {
+    await page.goto(`/#${SEARCH_PATH}`);
+    await expect(page.locator('app-provider-login')).toBeVisible();
+    await page.getByLabel('Clinic Id').fill(CLINIC.id);
+    await page.getByLabel('Master Password').fill('not-the-password');
+    await page.getByRole('button', { name: 'Login' }).click();
+    const line = page.locator('.login-error');
+    await expect(line).toHaveText('The clinic id or the master password is not correct. Please check them and try again.');
+    await expect(page.getByLabel('Master Password')).toHaveValue('not-the-password');
+  });
+});
+
+/** A new tablet: a browser context of its own, nothing stored. */
+async function freshTablet(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await browser.newContext({ ...KIOSK_DEVICE, baseURL: test.info().project.use.baseURL });
+  const page = await context.newPage();
+  return { page, close: () => context.close() };
+}

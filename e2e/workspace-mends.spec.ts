@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { DEMO_PROVIDER } from './sample-users';
+import { collectPageErrors, demoRequests, openByHash, readKeyValueStore, resetDemoServer, signInOnLoginScreen } from './support';
+
+const EMMA = { userId: 1001, name: 'Emma Carter' };
+const PATIENTS_PATH = '/api/clinics/101/patients';
+
+/**
+ * A provider's plain sign-in on the shared login screen, nothing reset by hand afterwards, then
+ * the workspace's schedule (the provider build's first screen).
+ */
+async function enterWorkspace(page: Page): Promise<void> {
+  await signInOnLoginScreen(page, DEMO_PROVIDER);
+  await openByHash(page, '/provider/appointment');
+  await expect(page.locator('.schedule')).toBeVisible();
+}
+
+/** The Patients tab, a search, and the card of the patient picked. */
+async function openCard(page: Page, text: string, name: string): Promise<void> {
+  await page.getByRole('link', { name: 'Patients' }).click();
+  await expect(page).toHaveURL(/#\/provider\/search-patient$/);
+  await page.getByRole('searchbox', { name: 'Look up patient' }).fill(text);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.locator('app-patient-list .search-list__row').filter({ hasText: name }).click();
+  await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
+}
+
+test.describe('workspace mends', () => {
+  test.use({ viewport: { width: 1024, height: 768 }, timezoneId: 'America/New_York' });
+  test.slow();
+
+  test.beforeEach(async () => {
+    await resetDemoServer();
+  });
+
+  test('the vital alert of the timeline opens the chart of the held patient\'s own values', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await enterWorkspace(page);
+    await openCard(page, 'car', EMMA.name);
+    await page.getByRole('button', { name: 'Nuvexa Lumeline' }).click();
+    await expect(page).toHaveURL(/#\/provider\/clinical-timeline$/);
+
+    const points = page.waitForResponse((answer) => new URL(answer.url()).pathname === `/api/vitals/temperature/users/${EMMA.userId}/values/chart`);
+    await page.getByRole('link', { name: /Temperature/ }).click();
+    await expect(page).toHaveURL(/#\/provider\/vital\/group\/body\/temperature\/chart$/);
+    expect((await points).status()).toBe(200);
+    await expect(page.locator('.vital-chart__patient-name')).toHaveText(EMMA.name);
+    // The signed-in account's own points are never asked for under the patient's name.
+    expect((await demoRequests()).filter((entry) => /^\/api\/vital\/[^/]+\/value\/chart$/.test(entry.path))).toEqual([]);
+    await expect(page.getByText('Access denied')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('"Book an appointment" on the card after a plain provider sign-in opens the booking outside any check-in', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await enterWorkspace(page);
+    expect((await readKeyValueStore(page))['appFlow']).not.toBe('check-in');
+    await openCard(page, 'car', EMMA.name);
+
+    await page.getByRole('button', { name: 'Book an appointment' }).click();
+    await expect(page.locator('app-department-item').filter({ hasText: 'Family Medicine' })).toBeVisible();
+    await expect(page.locator('app-check-in-task-bar')).toHaveCount(0);
+    await expect(page.getByText(/Task \d+ \/ \d+/)).toHaveCount(0);
+    expect((await readKeyValueStore(page))['appFlow']).toBe('default');
+    expect(errors).toEqual([]);
+  });
+
+  test('a changed look-up text: "Show more" asks for page 1 of the new text and replaces the rows', async ({ page }) => {
+    await enterWorkspace(page);
+    await page.getByRole('link', { name: 'Patients' }).click();
+    const field = page.getByRole('searchbox', { name: 'Look up patient' });
+    const rows = page.locator('app-patient-list .search-list__item');
+    await field.fill('car');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(rows).toHaveText([/Emma Carter/, /Lily Carter/]);
+
+    await field.fill('moreno');
+    await page.getByRole('button', { name: 'Show more' }).click();
+    await expect(rows).toHaveText([/Luis Moreno/]);
+    const asked = (await demoRequests()).filter((entry) => entry.method === 'GET' && entry.path === PATIENTS_PATH).map((entry) => [entry.query['search'], entry.query['page']]);
+    expect(asked).toEqual([
+      ['car', '1'],
+      ['moreno', '1'],
+    ]);
+  });
+});
