@@ -77,6 +77,9 @@ async function skipStep(page: Page, counter: string): Promise<void> {
   await expect(page.locator('.check-in-bar-counter')).toHaveText(counter);
 }
 
+/** The screen the innermost router outlet shows. */
+const ROUTED = 'router-outlet + :not(router-outlet)';
+
 const tab = (page: Page, name: string): Locator => page.locator('footer#footer').getByRole('link', { name });
 
 const GROUPS: { name: string; walk: (page: Page) => Promise<void> }[] = [
@@ -147,35 +150,35 @@ const GROUPS: { name: string; walk: (page: Page) => Promise<void> }[] = [
       await sweep(page, 'appointment list', row);
       await row.click();
       await sweep(page, 'appointment', page.locator('.appointment-view__name'));
-      await sweepAt(page, '/user/appointment/create', page.locator('main > router-outlet + *'));
-      await sweepAt(page, '/user/appointment/create/clinic/101/department', page.locator('main > router-outlet + *'));
+      await sweepAt(page, '/user/appointment/create', page.locator(ROUTED).last());
+      await sweepAt(page, '/user/appointment/create/clinic/101/department', page.locator(ROUTED).last());
 
       await tab(page, 'Outstanding balance').click();
-      await sweep(page, 'outstanding balance (none)', page.locator('main > router-outlet + *'));
+      await sweep(page, 'outstanding balance (none)', page.locator(ROUTED).last());
       await tab(page, 'News').click();
-      await sweep(page, 'news', page.locator('main > router-outlet + *'));
+      await sweep(page, 'news', page.locator(ROUTED).last());
 
       for (const [path, shown] of [
         ['/user/menu', 'app-menu'],
-        ['/user/account-settings', 'main > router-outlet + *'],
+        ['/user/account-settings', ROUTED],
         ['/user/family', '.family-row'],
-        ['/user/family/connect', 'main > router-outlet + *'],
+        ['/user/family/connect', ROUTED],
         ['/user/provider', '.provider-row'],
-        ['/user/provider/connect', 'main > router-outlet + *'],
-        ['/user/switch-patient', 'main > router-outlet + *'],
-        ['/user/vital/group', 'main > router-outlet + *'],
-        ['/user/score/dashboard', 'main > router-outlet + *'],
-        ['/user/valmond-schedule', 'main > router-outlet + *'],
-        ['/user/single/health-card', 'main > router-outlet + *'],
-        ['/user/single/languages', 'main > router-outlet + *'],
+        ['/user/provider/connect', ROUTED],
+        ['/user/switch-patient', ROUTED],
+        ['/user/vital/group', ROUTED],
+        ['/user/score/dashboard', ROUTED],
+        ['/user/valmond-schedule', ROUTED],
+        ['/user/single/health-card', ROUTED],
+        ['/user/single/languages', ROUTED],
       ] as const) {
-        await sweepAt(page, path, page.locator(shown).first());
+        await sweepAt(page, path, page.locator(shown).last());
       }
       // The header-only screens of the message threads, without the tab bar.
       await sweepAt(page, '/user/single-header/message/thread/7001', page.locator('.thread-view__messages'));
-      await sweepAt(page, '/user/message/thread/create/clinic', page.locator('main > router-outlet + *'));
-      await sweepAt(page, '/user/message/thread/create/101/provider', page.locator('main > router-outlet + *'));
-      await sweepAt(page, '/user/single-header/message/thread/create', page.locator('main > router-outlet + *'));
+      await sweepAt(page, '/user/message/thread/create/clinic', page.locator(ROUTED).last());
+      await sweepAt(page, '/user/message/thread/create/101/provider', page.locator(ROUTED).last());
+      await sweepAt(page, '/user/single-header/message/thread/create', page.locator(ROUTED).last());
 
     },
   },
@@ -187,9 +190,22 @@ const GROUPS: { name: string; walk: (page: Page) => Promise<void> }[] = [
       await page.getByRole('button', { name: /^(Start|Resume) Check In$/ }).click();
 
       await sweep(page, 'copay summary', page.getByRole('button', { name: 'Pay now' }));
+      await page.getByRole('button', { name: 'Pay now' }).click();
+      await sweep(page, 'copay card form', page.locator('app-copay-create form'));
+      await page.goBack();
+      await expect(page).toHaveURL(/#\/user\/task\/copay-data$/);
       await skipStep(page, 'Task 2 / 9');
 
       await sweep(page, 'demographics: personal', page.locator('.demographic-next'));
+      await page.locator('.demographic-next').click();
+      await expect(page).toHaveURL(/contact-info$/);
+      await sweep(page, 'demographics: contact', page.locator('app-user-contact-info .demographic-next'));
+      await page.locator('app-user-contact-info .demographic-next').click();
+      await expect(page).toHaveURL(/emergency-info$/);
+      await sweep(page, 'demographics: emergency contact', page.locator('app-user-emergency-info .demographic-next'));
+      await page.locator('app-user-emergency-info .demographic-next').click();
+      await expect(page).toHaveURL(/additional-info$/);
+      await sweep(page, 'demographics: additional', page.locator('app-user-additional-info button[type="submit"]'));
       await skipStep(page, 'Task 3 / 9');
 
       const card = page.locator('app-insurance-card');
@@ -202,6 +218,10 @@ const GROUPS: { name: string; walk: (page: Page) => Promise<void> }[] = [
       await sweep(page, 'driver licence', page.locator('app-driver-license'));
       await skipStep(page, 'Task 5 / 9');
       await sweep(page, 'signature: document', page.locator('app-signature-data'));
+      await page.getByRole('link', { name: 'Click here to sign document' }).click();
+      await sweep(page, 'signature: signing', page.locator('app-signature-create canvas'));
+      await page.goBack();
+      await expect(page).toHaveURL(/#\/user\/task\/signature-data$/);
       await skipStep(page, 'Task 6 / 9');
       await sweep(page, 'pain map', page.locator('app-image-draw canvas'));
       await skipStep(page, 'Task 7 / 9');
@@ -212,6 +232,15 @@ const GROUPS: { name: string; walk: (page: Page) => Promise<void> }[] = [
       await page.locator('.check-in-bar-skip').click();
       await expect(page).toHaveURL(/#\/user\/check-in-final$/);
       await sweep(page, 'check-in end', page.locator('app-check-in-final'));
+      await page.locator('.check-in-final-close').click();
+
+      await tab(page, 'Outstanding balance').click();
+      const balance = page.locator('.outstanding-balance-row').first();
+      await sweep(page, 'outstanding balances', balance);
+      await balance.click();
+      await sweep(page, 'outstanding balance', page.locator('.outstanding-balance-pay').first());
+      await page.locator('.outstanding-balance-partial').first().click();
+      await sweep(page, 'partial payment', page.locator('.partial-payment-pay'));
     },
   },
   {
@@ -220,13 +249,13 @@ const GROUPS: { name: string; walk: (page: Page) => Promise<void> }[] = [
       await signIn(page, VERA);
       await openCalendarTask(page, '9:00 am');
       await page.getByRole('button', { name: 'Click here' }).click();
-      await sweep(page, 'questionnaire: no medications on file', page.locator('main > router-outlet + *'));
+      await sweep(page, 'questionnaire: no medications on file', page.locator(ROUTED).last());
       await openCalendarTask(page, '10:00 am');
       await page.getByRole('button', { name: 'Click here' }).click();
-      await sweep(page, 'questionnaire: medications', page.locator('main > router-outlet + *'));
+      await sweep(page, 'questionnaire: medications', page.locator(ROUTED).last());
       await openCalendarTask(page, '11:00 am');
       await page.getByRole('button', { name: 'Click here' }).click();
-      await sweep(page, 'questionnaire: allergies', page.locator('main > router-outlet + *'));
+      await sweep(page, 'questionnaire: allergies', page.locator(ROUTED).last());
       await openCalendarTask(page, '12:00 pm');
       await page.getByRole('button', { name: 'Click here' }).click();
       await sweep(page, 'questionnaire: family history', pager(page).counter);
