@@ -148,25 +148,40 @@ function collectLayoutFaults(ignored: string[]): LayoutFault[] {
     return style.overflowX !== 'visible' || style.overflowY !== 'visible';
   };
 
-  /** The part of the viewport where the element can be seen at all: its clipping ancestors' boxes. */
+  /**
+   * The part of the viewport where the element can be seen at all: the boxes of its clipping
+   * ancestors. A box taken out of the flow (absolute) is clipped only from its containing
+   * block up; a fixed one only by the viewport.
+   */
   const clipBox = (element: Element): { left: number; top: number; right: number; bottom: number } => {
     const box = { left: 0, top: 0, right: viewportWidth, bottom: viewportHeight };
+    const position = getComputedStyle(element).position;
+    if (position === 'fixed') {
+      return box;
+    }
+    let outOfFlow = position === 'absolute';
     for (let parent = element.parentElement; parent && parent !== document.documentElement; parent = parent.parentElement) {
       const style = getComputedStyle(parent);
-      if (style.position === 'fixed') {
-        break;
-      }
-      if (clips(parent)) {
+      const containing = style.position !== 'static';
+      if ((!outOfFlow || containing) && clips(parent)) {
         const rect = parent.getBoundingClientRect();
         box.left = Math.max(box.left, rect.left);
         box.top = Math.max(box.top, rect.top);
         box.right = Math.min(box.right, rect.right);
         box.bottom = Math.min(box.bottom, rect.bottom);
       }
+      if (containing) {
+        outOfFlow = false;
+      }
+      if (style.position === 'fixed') {
+        break;
+      }
+      if (style.position === 'absolute') {
+        outOfFlow = true;
+      }
     }
     return box;
   };
-
 
   // The routed screen: the last element a router outlet put on the page (the innermost one).
   const routed = Array.from(document.querySelectorAll('router-outlet + *')).filter((element) => element.tagName !== 'ROUTER-OUTLET');
@@ -476,7 +491,8 @@ function collectLayoutFaults(ignored: string[]): LayoutFault[] {
   // 6. Panels and rows span the width their container gives them, or stand centred.
   const isPanel = (element: Element, style: CSSStyleDeclaration): boolean => {
     const background = style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent';
-    const border = ['Top', 'Right', 'Bottom', 'Left'].filter((side) => parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0).length >= 2;
+    // A frame, or a divider line under or over a row: either shows the box's width.
+    const border = ['top', 'right', 'bottom', 'left'].some((side) => parseFloat(style.getPropertyValue(`border-${side}-width`)) > 0 && style.getPropertyValue(`border-${side}-style`) !== 'none');
     const shadow = style.boxShadow !== 'none';
     const repeated =
       element.parentElement !== null &&
@@ -496,19 +512,21 @@ function collectLayoutFaults(ignored: string[]): LayoutFault[] {
       continue;
     }
     // A panel, or a box whose own rows or panels span it (so its blank side shows).
-    const ownWidth = element.getBoundingClientRect().width;
+    const ownWidth = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
     const spannedByPanels = (): boolean =>
       Array.from(element.querySelectorAll('*')).some((inner) => {
-        if (!isShown(inner) || inner.matches('button, input, select, textarea, img, svg, lib-svg-icon, label')) {
+        if (!isShown(inner) || inner.matches('input, select, textarea, img, svg, lib-svg-icon, label')) {
           return false;
         }
         const innerStyle = getComputedStyle(inner);
         return innerStyle.display !== 'inline' && inner.getBoundingClientRect().width >= ownWidth - 2 && isPanel(inner, innerStyle);
       });
-    if (!isPanel(element, style) && !spannedByPanels()) {
+    const parent = element.parentElement;
+    // The routed screen's own root box is meant to fill the screen, whatever its look.
+    const screenRoot = parent === screen;
+    if (!screenRoot && !isPanel(element, style) && !spannedByPanels()) {
       continue;
     }
-    const parent = element.parentElement;
     if (!parent || !isShown(parent)) {
       continue;
     }

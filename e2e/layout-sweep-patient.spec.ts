@@ -107,6 +107,8 @@ const GROUPS: { name: string; walk: (page: Page) => Promise<void> }[] = [
       await sweep(page, 'forgot password: sent', page.getByRole('button', { name: 'Go to Login' }));
       // The clinic tablet's screens of the guest table, reached by their addresses on a tablet.
       await sweepAt(page, '/guest/doctor-registration', page.locator('app-doctor-registration'));
+      await sweepAt(page, '/guest/doctor-registration/options', page.locator(ROUTED).last());
+      await sweepAt(page, '/guest/doctor-registration/pin-code', page.locator(ROUTED).last());
       await sweepAt(page, '/guest/provider-login', page.locator('input').first());
     },
   },
@@ -171,6 +173,8 @@ const GROUPS: { name: string; walk: (page: Page) => Promise<void> }[] = [
         ['/user/valmond-schedule', ROUTED],
         ['/user/single/health-card', ROUTED],
         ['/user/single/languages', ROUTED],
+        ['/user/choose-appointment', ROUTED],
+        ['/user/confirm-patient', ROUTED],
       ] as const) {
         await sweepAt(page, path, page.locator(shown).last());
       }
@@ -180,6 +184,51 @@ const GROUPS: { name: string; walk: (page: Page) => Promise<void> }[] = [
       await sweepAt(page, '/user/message/thread/create/101/provider', page.locator(ROUTED).last());
       await sweepAt(page, '/user/single-header/message/thread/create', page.locator(ROUTED).last());
 
+    },
+  },
+  {
+    name: 'Emma (booking, vitals, scheduling)',
+    walk: async (page) => {
+      await signInOnLoginScreen(page, EMMA, /#\/user\/check-in-landing$/);
+      await leaveCheckIn(page);
+
+      // A slot booking at a provider-first clinic.
+      await openByHash(page, '/user/appointment/create');
+      await page.locator('app-clinic-item').filter({ hasText: 'Lakeside Pediatrics' }).click();
+      await sweep(page, 'booking: doctor', page.locator('app-doctor-item').first());
+      await page.locator('app-doctor-item').filter({ hasText: 'Ethan Brooks' }).click();
+      await sweep(page, 'booking: consultation type', page.locator('app-consultation-type-item').first());
+      await page.locator('app-consultation-type-item').filter({ hasText: 'Ear or throat complaint' }).click();
+      await sweep(page, 'booking: time slots', page.locator('.time-slot').first());
+      await page.locator('.day-next').click();
+      await page.locator('.time-slot').last().click();
+      await sweep(page, 'booking: confirmation', page.locator('.appointment-confirm .doctor-name'));
+
+      // A request of days and day parts at a department-first clinic.
+      await openByHash(page, '/user/appointment/create');
+      await page.locator('app-clinic-item').filter({ hasText: 'Sierra Vista Health' }).click();
+      await sweep(page, 'booking: department', page.locator('app-department-item').first());
+      await page.locator('app-department-item').filter({ hasText: 'Primary Care' }).click();
+      await page.locator('app-consultation-type-item').filter({ hasText: 'General consultation' }).click();
+      await page.locator('app-doctor-item').filter({ hasText: 'Hannah Ortiz' }).click();
+      await sweep(page, 'booking: week days', page.getByLabel('Thursday'));
+      await page.getByLabel('Thursday').check();
+      await page.getByRole('button', { name: 'Next' }).click();
+      await sweep(page, 'booking: day parts', page.getByLabel('Morning'));
+      await page.getByLabel('Morning').check();
+      await page.getByRole('button', { name: 'Next' }).click();
+      await sweep(page, 'booking: request confirmation', page.locator('.flexible-day').first());
+
+      // The vitals: groups, a group's charts, a chart, its entry form.
+      await openByHash(page, '/user/vital/group');
+      await page.locator('a.vital-list__row').first().click();
+      await sweep(page, 'vitals: charts of a group', page.locator('a.vital-list__row').first());
+      await page.locator('a.vital-list__row').first().click();
+      await sweep(page, 'vitals: chart', page.locator('app-vital-chart-view'));
+
+      await openByHash(page, '/user/valmond-schedule');
+      await page.locator('.valmond-schedule__button').click();
+      await sweep(page, 'scheduling: clinic', page.locator(ROUTED).last());
     },
   },
   {
