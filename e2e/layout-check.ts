@@ -305,6 +305,13 @@ function collectLayoutFaults(ignored: string[]): LayoutFault[] {
       report('cannot be scrolled into view', target, `lies at ${Math.round(box.top)}-${Math.round(box.bottom)}px, outside the visible ${Math.round(clip.top)}-${Math.round(clip.bottom)}px`);
       continue;
     }
+    // A control that fits its visible area shows whole once scrolled to: none of it lies under
+    // the chrome or past the area's edge.
+    if (box.height <= clip.bottom - clip.top && (box.bottom > clip.bottom + TOLERANCE || box.top < clip.top - TOLERANCE)) {
+      const hidden = Math.round(Math.max(box.bottom - clip.bottom, clip.top - box.top));
+      report('partly out of view', target, `${hidden}px of its ${Math.round(box.height)}px stay hidden past the visible ${Math.round(clip.top)}-${Math.round(clip.bottom)}px when scrolled to`);
+      continue;
+    }
     const x = Math.min(Math.max(box.left + box.width / 2, clip.left + 1), clip.right - 1);
     const y = Math.min(Math.max(box.top + box.height / 2, clip.top + 1), clip.bottom - 1);
     const hit = document.elementFromPoint(x, y);

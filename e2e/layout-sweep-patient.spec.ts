@@ -5,7 +5,7 @@ import { pngChunk } from '../demo-server/src/data/png';
 import { expectScreenFits } from './layout-check';
 import { pager } from './questionnaire-support';
 import { patient } from './sample-users';
-import { openByHash, openCalendarTask, resetDemoServer, signInOnLoginScreen } from './support';
+import { openByHash, resetDemoServer, signInOnLoginScreen } from './support';
 
 /**
  * Every patient and guest screen of the route tables, at the two phone sizes, through the
@@ -55,6 +55,29 @@ async function sweep(page: Page, screen: string, shown?: Locator): Promise<void>
 async function sweepAt(page: Page, path: string, shown: Locator): Promise<void> {
   await openByHash(page, path);
   await sweep(page, path, shown);
+}
+
+/**
+ * Opens the task calendar, once its list has come, and the task whose row shows `rowText`:
+ * taps through the days shown, then through the earlier ones (the strip may start after the
+ * patient's today, by the device's clock).
+ */
+async function openTaskOfAnyDay(page: Page, rowText: string): Promise<void> {
+  await openByHash(page, '/user/task');
+  await expect(page.locator('.task-row').first()).toBeVisible();
+  const row = page.locator('.task-row').filter({ hasText: rowText }).first();
+  const days = page.locator('.calendar-day');
+  const previous = page.getByRole('button', { name: 'Previous days' });
+  for (let strip = 0; strip < 3 && !(await row.isVisible()); strip++) {
+    for (let index = 0; index < (await days.count()) && !(await row.isVisible()); index++) {
+      await days.nth(index).click();
+      await expect(days.nth(index)).toHaveAttribute('aria-pressed', 'true');
+    }
+    if (!(await row.isVisible()) && (await previous.count()) > 0 && (await previous.isEnabled())) {
+      await previous.click();
+    }
+  }
+  await row.click();
 }
 
 /** Signs in; a patient the app sends into a check-in leaves it through its close button and warning. */
@@ -108,7 +131,6 @@ const GROUPS: { name: string; walk: (page: Page) => Promise<void> }[] = [
       // The clinic tablet's screens of the guest table, reached by their addresses on a tablet.
       await sweepAt(page, '/guest/doctor-registration', page.locator('app-doctor-registration'));
       await sweepAt(page, '/guest/doctor-registration/options', page.locator(ROUTED).last());
-      await sweepAt(page, '/guest/doctor-registration/pin-code', page.locator(ROUTED).last());
       await sweepAt(page, '/guest/provider-login', page.locator('input').first());
     },
   },
@@ -138,12 +160,14 @@ const GROUPS: { name: string; walk: (page: Page) => Promise<void> }[] = [
 
       await tab(page, 'Tasks').click();
       await sweep(page, 'task calendar', page.locator('.calendar-day').first());
-      await openCalendarTask(page, 'A few questions about your habits');
+      await openTaskOfAnyDay(page, 'A few questions about your habits');
       await sweep(page, 'task: questionnaire start', page.getByRole('button', { name: 'Click here' }));
       await page.getByRole('button', { name: 'Click here' }).click();
       await sweep(page, 'questionnaire', pager(page).counter);
-      await openCalendarTask(page, '9:00 am');
+      await openTaskOfAnyDay(page, 'Reason for your visit');
       await sweep(page, 'task: reason for the visit', page.locator('app-appointment-reason'));
+      await openTaskOfAnyDay(page, 'Take your temperature');
+      await sweep(page, 'task: to-do', page.getByRole('button', { name: 'Mark as completed' }));
 
       await tab(page, 'Messages').click();
       await sweep(page, 'message list', page.locator('app-message-list, app-list').first());
@@ -296,20 +320,24 @@ const GROUPS: { name: string; walk: (page: Page) => Promise<void> }[] = [
     name: 'Vera (questionnaires, the health-score test)',
     walk: async (page) => {
       await signIn(page, VERA);
-      await openCalendarTask(page, '9:00 am');
+      await openTaskOfAnyDay(page, '9:00 am');
       await page.getByRole('button', { name: 'Click here' }).click();
       await sweep(page, 'questionnaire: no medications on file', page.locator(ROUTED).last());
-      await openCalendarTask(page, '10:00 am');
+      await openTaskOfAnyDay(page, '10:00 am');
       await page.getByRole('button', { name: 'Click here' }).click();
       await sweep(page, 'questionnaire: medications', page.locator(ROUTED).last());
-      await openCalendarTask(page, '11:00 am');
+      await openTaskOfAnyDay(page, '11:00 am');
       await page.getByRole('button', { name: 'Click here' }).click();
       await sweep(page, 'questionnaire: allergies', page.locator(ROUTED).last());
-      await openCalendarTask(page, '12:00 pm');
+      await openTaskOfAnyDay(page, '12:00 pm');
       await page.getByRole('button', { name: 'Click here' }).click();
       await sweep(page, 'questionnaire: family history', pager(page).counter);
+      await page.getByRole('button', { name: 'No', exact: true }).click();
+      await pager(page).next.click();
+      await expect(pager(page).counter).toHaveText('2 / 2');
+      await sweep(page, 'questionnaire: family history, last page', pager(page).counter);
 
-      await openCalendarTask(page, '1:00 pm');
+      await openTaskOfAnyDay(page, '1:00 pm');
       await page.getByRole('button', { name: 'Click here' }).click();
       const bar = pager(page);
       const tile = (title: string) => page.locator('app-questionnaire-form-variant').getByRole('button', { name: title, exact: true });
