@@ -148,25 +148,40 @@ function collectLayoutFaults(ignored: string[]): LayoutFault[] {
     return style.overflowX !== 'visible' || style.overflowY !== 'visible';
   };
 
-  /** The part of the viewport where the element can be seen at all: its clipping ancestors' boxes. */
+  /**
+   * The part of the viewport where the element can be seen at all: the boxes of its clipping
+   * ancestors. A box taken out of the flow (absolute) is clipped only from its containing
+   * block up; a fixed one only by the viewport.
+   */
   const clipBox = (element: Element): { left: number; top: number; right: number; bottom: number } => {
     const box = { left: 0, top: 0, right: viewportWidth, bottom: viewportHeight };
+    const position = getComputedStyle(element).position;
+    if (position === 'fixed') {
+      return box;
+    }
+    let outOfFlow = position === 'absolute';
     for (let parent = element.parentElement; parent && parent !== document.documentElement; parent = parent.parentElement) {
       const style = getComputedStyle(parent);
-      if (style.position === 'fixed') {
-        break;
-      }
-      if (clips(parent)) {
+      const containing = style.position !== 'static';
+      if ((!outOfFlow || containing) && clips(parent)) {
         const rect = parent.getBoundingClientRect();
         box.left = Math.max(box.left, rect.left);
         box.top = Math.max(box.top, rect.top);
         box.right = Math.min(box.right, rect.right);
         box.bottom = Math.min(box.bottom, rect.bottom);
       }
+      if (containing) {
+        outOfFlow = false;
+      }
+      if (style.position === 'fixed') {
+        break;
+      }
+      if (style.position === 'absolute') {
+        outOfFlow = true;
+      }
     }
     return box;
   };
-
 
   // The routed screen: the last element a router outlet put on the page (the innermost one).
   const routed = Array.from(document.querySelectorAll('router-outlet + *')).filter((element) => element.tagName !== 'ROUTER-OUTLET');
@@ -290,6 +305,13 @@ function collectLayoutFaults(ignored: string[]): LayoutFault[] {
       report('cannot be scrolled into view', target, `lies at ${Math.round(box.top)}-${Math.round(box.bottom)}px, outside the visible ${Math.round(clip.top)}-${Math.round(clip.bottom)}px`);
       continue;
     }
+    // A control that fits its visible area shows whole once scrolled to: none of it lies under
+    // the chrome or past the area's edge.
+    if (box.height <= clip.bottom - clip.top && (box.bottom > clip.bottom + TOLERANCE || box.top < clip.top - TOLERANCE)) {
+      const hidden = Math.round(Math.max(box.bottom - clip.bottom, clip.top - box.top));
+      report('partly out of view', target, `${hidden}px of its ${Math.round(box.height)}px stay hidden past the visible ${Math.round(clip.top)}-${Math.round(clip.bottom)}px when scrolled to`);
+      continue;
+    }
     const x = Math.min(Math.max(box.left + box.width / 2, clip.left + 1), clip.right - 1);
     const y = Math.min(Math.max(box.top + box.height / 2, clip.top + 1), clip.bottom - 1);
     const hit = document.elementFromPoint(x, y);
@@ -334,54 +356,150 @@ function collectLayoutFaults(ignored: string[]): LayoutFault[] {
     restore();
   }
 
-  // 4. A finger can scroll the screen: where controls lie out of view at first, the scrolling
-  // area keeps room beside any drawing surface to swipe on, at every scroll position.
-  const drawingSurface = (element: Element | null): boolean => {
-    for (let node = element; node && node !== scrollingArea; node = node.parentElement) {
-      if (node.tagName === 'CANVAS' || getComputedStyle(node).touchAction === 'none') {
-        return true;
+  // 4. A finger can scroll the screen to what lies out of view: a drawing surface (a canvas,
+  // or a box that takes the touches itself) keeps a margin beside it to swipe on, unless the
+  // screen's controls are all in view without scrolling. And the fold does not lie in a blank
+  // band, which would hide that the screen goes on below.
+  const isDrawing = (element: Element): boolean => element.tagName === 'CANVAS' || getComputedStyle(element).touchAction === 'none';
+  const areaBox = scrollingArea.getBoundingClientRect();
+  const areaTop = Math.max(areaBox.top, 0);
+  const areaBottom = Math.min(areaBox.bottom, viewportHeight);
+  const overflowing = scrollingArea.scrollHeight > scrollingArea.clientHeight + TOLERANCE;
+  if (overflowing) {
+    scrollingArea.scrollTop = 0;
+    const outOfView = controls.filter((control) => {
+      if (!scrollingArea.contains(control)) {
+        return false;
       }
-    }
-    return false;
-  };
-  if (scrollingArea.scrollHeight > scrollingArea.clientHeight + TOLERANCE && shown.some((element) => scrollingArea.contains(element) && element.matches('canvas'))) {
-    const area = scrollingArea.getBoundingClientRect();
-    const top = Math.max(area.top, 0);
-    const bottom = Math.min(area.bottom, viewportHeight);
-    const step = 12;
-    const maxScroll = scrollingArea.scrollHeight - scrollingArea.clientHeight;
-    for (let scrollTop = 0; scrollTop <= maxScroll; scrollTop += Math.max(1, (bottom - top) / 2)) {
-      scrollingArea.scrollTop = scrollTop;
-      // Room to swipe: a spot of 36 x 36 px in the area that no drawing surface covers.
-      let room = false;
-      for (let y = top + step; y + 36 <= bottom && !room; y += step) {
-        for (let x = area.left + 2; x + 36 <= area.right && !room; x += step) {
-          const corners = [
-            [x, y],
-            [x + 36, y],
-            [x, y + 36],
-            [x + 36, y + 36],
-            [x + 18, y + 18],
-          ];
-          room = corners.every(([cx, cy]) => {
-            const hit = document.elementFromPoint(cx, cy);
-            return hit !== null && scrollingArea.contains(hit) && !drawingSurface(hit);
-          });
-        }
-      }
-      if (!room) {
-        const canvas = shown.find((element) => scrollingArea.contains(element) && element.matches('canvas'))!;
-        report('cannot be scrolled by a swipe', canvas, `scrolled to ${Math.round(scrollTop)}px of ${Math.round(maxScroll)}px, the drawing leaves no room to swipe on, and the screen goes on below`);
+      const box = control.getBoundingClientRect();
+      return box.bottom > areaBottom + TOLERANCE || box.top < areaTop - TOLERANCE;
+    });
+    const drawings = shown.filter((element) => scrollingArea.contains(element) && isDrawing(element) && !(element.parentElement && isDrawing(element.parentElement)));
+    for (const drawing of drawings) {
+      if (outOfView.length === 0) {
         break;
       }
+      const box = drawing.getBoundingClientRect();
+      const margin = Math.max(box.left - areaBox.left, areaBox.right - box.right);
+      if (margin < 32) {
+        report(
+          'cannot be scrolled by a swipe',
+          drawing,
+          `a swipe on the drawing draws, it leaves only ${Math.round(margin)}px beside it, and ${describe(outOfView[0])} lies out of view`,
+        );
+      }
+    }
+    // The fold: the lowest content seen at first, and what follows below it.
+    const content = shown.filter((element) => {
+      if (!scrollingArea.contains(element) || isVisuallyHidden(element)) {
+        return false;
+      }
+      const style = getComputedStyle(element);
+      return element.children.length === 0 || style.backgroundColor !== 'rgba(0, 0, 0, 0)' || style.borderBottomWidth !== '0px';
+    });
+    let seenEnd = areaTop;
+    let below: Element | null = null;
+    for (const element of content) {
+      const box = element.getBoundingClientRect();
+      if (box.top < areaBottom - TOLERANCE) {
+        seenEnd = Math.max(seenEnd, Math.min(box.bottom, areaBottom));
+      } else if (!below || box.top < below.getBoundingClientRect().top) {
+        below = element;
+      }
+    }
+    if (below && areaBottom - seenEnd >= 64) {
+      report(
+        'hidden below a blank fold',
+        below,
+        `the screen shows ${Math.round(areaBottom - seenEnd)}px of blank above the fold, and this lies below it at ${Math.round(below.getBoundingClientRect().top)}px`,
+      );
     }
     restore();
   }
 
-  // 5. Panels and rows span the width their container gives them, or stand centred.
+  // 5. Nothing lies over the screen's content as the screen first shows it: no chrome sticking
+  // out of its own box over the scrolling area, no button laid over a text or a panel.
+  for (const element of shown) {
+    if (scrollingArea.contains(element) || element.contains(scrollingArea) || isVisuallyHidden(element)) {
+      continue;
+    }
+    const parent = element.parentElement;
+    if (!parent || parent.contains(scrollingArea) || getComputedStyle(element).position === 'absolute' || getComputedStyle(element).position === 'fixed') {
+      continue;
+    }
+    const box = element.getBoundingClientRect();
+    const parentBox = parent.getBoundingClientRect();
+    const overArea = Math.min(box.bottom, areaBox.bottom) - Math.max(box.top, areaBox.top);
+    const sticksOut = box.bottom > parentBox.bottom + 2 || box.top < parentBox.top - 2;
+    if (sticksOut && overArea > 2 && box.right > areaBox.left && box.left < areaBox.right) {
+      // Report the outermost element that sticks out, not each of its children.
+      const grand = parent.parentElement;
+      const parentSticksOut = grand !== null && !grand.contains(scrollingArea) && (parentBox.bottom > grand.getBoundingClientRect().bottom + 2 || parentBox.top < grand.getBoundingClientRect().top - 2);
+      if (parentSticksOut) {
+        continue;
+      }
+      report('chrome over the screen', element, `sticks out of ${describe(parent)} by ${Math.round(overArea)}px over the screen's scrolling area`);
+    }
+  }
+  const covered = shown.filter((element) => {
+    if (!screen.contains(element) || !scrollingArea.contains(element) || isVisuallyHidden(element)) {
+      return false;
+    }
+    const style = getComputedStyle(element);
+    const text = element.children.length === 0 && (element.textContent ?? '').trim().length > 0;
+    return text || (style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.display !== 'inline');
+  });
+  for (const element of covered) {
+    const box = element.getBoundingClientRect();
+    const clip = clipBox(element);
+    const left = Math.max(box.left, clip.left) + 6;
+    const right = Math.min(box.right, clip.right) - 6;
+    const top = Math.max(box.top, clip.top) + 6;
+    const bottom = Math.min(box.bottom, clip.bottom) - 6;
+    if (right <= left || bottom <= top) {
+      continue;
+    }
+    const points = [
+      [(left + right) / 2, (top + bottom) / 2],
+      [left, top],
+      [right, top],
+      [left, bottom],
+      [right, bottom],
+    ];
+    for (const [x, y] of points) {
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || element.contains(hit) || hit.contains(element)) {
+        continue;
+      }
+      // Something else of the screen's own flow (a neighbour's margin) is no overlay.
+      let overlay: Element | null = null;
+      for (let node: Element | null = hit; node && !node.contains(element); node = node.parentElement) {
+        const position = getComputedStyle(node).position;
+        if (position === 'absolute' || position === 'fixed' || position === 'sticky' || !scrollingArea.contains(node)) {
+          overlay = node;
+        }
+      }
+      // Inside the screen, only a control laid over its content is a fault (a decoration may
+      // overlap on purpose); the chrome may lie over a panel's edge (the check-in bar over a
+      // coloured top), never over a text.
+      if (overlay && scrollingArea.contains(overlay) && !overlay.matches('button, a[href], [role="button"]') && !overlay.querySelector('button, a[href], [role="button"]')) {
+        continue;
+      }
+      if (overlay && !scrollingArea.contains(overlay) && element.children.length > 0) {
+        continue;
+      }
+      if (overlay && !overlay.closest('app-loader, app-ajax-error')) {
+        report('covered by an overlay', element, `at (${Math.round(x)}, ${Math.round(y)}) ${describe(hit)}${chromeOf(hit)} lies over it`);
+        break;
+      }
+    }
+  }
+
+  // 6. Panels and rows span the width their container gives them, or stand centred.
   const isPanel = (element: Element, style: CSSStyleDeclaration): boolean => {
     const background = style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent';
-    const border = ['Top', 'Right', 'Bottom', 'Left'].filter((side) => parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0).length >= 2;
+    // A frame, or a divider line under or over a row: either shows the box's width.
+    const border = ['top', 'right', 'bottom', 'left'].some((side) => parseFloat(style.getPropertyValue(`border-${side}-width`)) > 0 && style.getPropertyValue(`border-${side}-style`) !== 'none');
     const shadow = style.boxShadow !== 'none';
     const repeated =
       element.parentElement !== null &&
@@ -401,19 +519,21 @@ function collectLayoutFaults(ignored: string[]): LayoutFault[] {
       continue;
     }
     // A panel, or a box whose own rows or panels span it (so its blank side shows).
-    const ownWidth = element.getBoundingClientRect().width;
+    const ownWidth = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
     const spannedByPanels = (): boolean =>
       Array.from(element.querySelectorAll('*')).some((inner) => {
-        if (!isShown(inner) || inner.matches('button, input, select, textarea, img, svg, lib-svg-icon, label')) {
+        if (!isShown(inner) || inner.matches('input, select, textarea, img, svg, lib-svg-icon, label')) {
           return false;
         }
         const innerStyle = getComputedStyle(inner);
         return innerStyle.display !== 'inline' && inner.getBoundingClientRect().width >= ownWidth - 2 && isPanel(inner, innerStyle);
       });
-    if (!isPanel(element, style) && !spannedByPanels()) {
+    const parent = element.parentElement;
+    // The routed screen's own root box is meant to fill the screen, whatever its look.
+    const screenRoot = parent === screen;
+    if (!screenRoot && !isPanel(element, style) && !spannedByPanels()) {
       continue;
     }
-    const parent = element.parentElement;
     if (!parent || !isShown(parent)) {
       continue;
     }
@@ -458,7 +578,7 @@ function collectLayoutFaults(ignored: string[]): LayoutFault[] {
     }
   }
 
-  // 6. Short texts are not squeezed onto several lines.
+  // 7. Short texts are not squeezed onto several lines.
   for (const element of shown) {
     if (!screen.contains(element) && !element.closest('header, footer')) {
       continue;
@@ -490,7 +610,7 @@ function collectLayoutFaults(ignored: string[]): LayoutFault[] {
     }
   }
 
-  // 7. Pictures keep their aspect ratio.
+  // 8. Pictures keep their aspect ratio.
   for (const element of shown) {
     if (!(element instanceof HTMLImageElement) || element.naturalWidth === 0 || element.naturalHeight === 0) {
       continue;
@@ -508,7 +628,9 @@ function collectLayoutFaults(ignored: string[]): LayoutFault[] {
     const fit = style.objectFit;
     // A round thumbnail (an avatar) is cut to its circle on purpose.
     const round = parseFloat(style.borderTopLeftRadius) >= Math.min(width, height) * 0.4;
-    if ((fit === 'fill' && off > 0.03) || (fit === 'cover' && !round && off > 0.1) || (fit === 'contain' && off > 0.25 && style.backgroundColor !== 'rgba(0, 0, 0, 0)')) {
+    // A cover crop may square a thumbnail, but not turn a landscape picture into a portrait.
+    const turned = (natural > 1.1 && shownRatio < 0.95) || (natural < 0.9 && shownRatio > 1.05);
+    if ((fit === 'fill' && off > 0.03) || (fit === 'cover' && !round && turned) || (fit === 'contain' && off > 0.25 && style.backgroundColor !== 'rgba(0, 0, 0, 0)')) {
       report(
         'picture out of shape',
         element,
