@@ -225,7 +225,7 @@ test.describe('family connections', () => {
     await page.getByLabel('Password').fill(EMMA.password);
     const from = (await demoRequests()).length;
     await page.getByRole('button', { name: 'Connect' }).click();
-    await expect(page.getByText('You can not connect yourself')).toBeVisible();
+    await expect(page.getByText('You cannot connect yourself')).toBeVisible();
     await expect(page.getByLabel('Username')).toHaveAttribute('aria-describedby', 'family-connect-self');
     await page.waitForTimeout(300);
     expect(await requestsSince(from, 'POST', '/api/users/1001/family/members')).toEqual([]);

@@ -106,7 +106,7 @@ test.describe('special questionnaires', () => {
     await expect(box(page, 'Peanuts')).not.toBeChecked();
 
     // The add page: the search runs only on "Search", with the appointment's clinic.
-    await page.getByRole('button', { name: 'Click here to add allergy to list' }).click();
+    await page.getByRole('button', { name: 'Click here to add an allergy to the list' }).click();
     const search = page.getByLabel('Type in the name of your allergy:');
     await search.fill('la');
     await expect(box(page, 'Latex')).toHaveCount(0);

@@ -57,7 +57,7 @@ test.describe('signing a document and drawing on a picture in the check-in', () 
 
     const signing = page.locator('app-signature-create');
     await signing.getByRole('button', { name: 'Submit' }).click();
-    await expect(signing.getByRole('alert')).toHaveText(['You must agree to the terms and conditions before continue', 'Please sign']);
+    await expect(signing.getByRole('alert')).toHaveText(['You must agree to the terms and conditions before continuing', 'Please sign']);
     expect(await arrivedAt(KitEndpoints.documentSignSetting)).toEqual([]);
 
     await drawOn(page, signing.locator('app-signature-pad'));

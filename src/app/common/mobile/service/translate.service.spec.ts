@@ -120,4 +120,32 @@ describe('TranslateService', () => {
       expect(translate.getLanguageByIsoCode(iso)).toBe(language);
     }
   });
+  describe('the page language', () => {
+    beforeEach(() => (document.documentElement.lang = 'en'));
+
+    it('follows a downloaded dictionary\'s language, and only once it is applied', async () => {
+      const translate = TestBed.inject(TranslateService);
+      translate.applyLanguage('es');
+      expect(document.documentElement.lang).toBe('en');
+      (await dictionaryRequest('es')).flush({ 'Log in': 'Iniciar sesión' });
+      expect(document.documentElement.lang).toBe('es');
+
+      translate.applyLanguage('en');
+      (await dictionaryRequest('en')).flush({ 'Log in': 'Log in' });
+      expect(document.documentElement.lang).toBe('en');
+    });
+
+    it('starts as the stored language', () => {
+      localStorage.setItem('language', JSON.stringify('es'));
+      TestBed.inject(TranslateService);
+      expect(document.documentElement.lang).toBe('es');
+    });
+
+    it('stays as it is after a failed download', async () => {
+      const translate = TestBed.inject(TranslateService);
+      translate.applyLanguage('es');
+      (await dictionaryRequest('es')).flush('down', { status: 500, statusText: 'Error' });
+      expect(document.documentElement.lang).toBe('en');
+    });
+  });
 });

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { type Observable, catchError, of, take } from 'rxjs';
 import type { TranslationDictionary } from '../../../../environments/common/environment.types';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
@@ -20,6 +20,8 @@ const LANGUAGE_BY_ISO: Readonly<Record<string, LanguageEnum>> = {
   [IsoCodeEnum.US]: LanguageEnum.EN,
   [IsoCodeEnum.ES]: LanguageEnum.ES,
 };
+/** The page languages (`<html lang>`) of the app languages. */
+const PAGE_LANGUAGES: readonly string[] = [LanguageEnum.EN, LanguageEnum.ES];
 
 /**
  * Every visible text is its English source, looked up in the active dictionary: the stored
@@ -32,6 +34,7 @@ export class TranslateService {
   private readonly storage = inject(SimpleStorageService);
   /** The reference service is looked up on first use: the look-up `_` needs no HTTP client. */
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
   private translationSettings: TranslationDictionary = {};
 
   /** What `getTranslationInfo` took aside while the store is emptied. */
@@ -43,6 +46,7 @@ export class TranslateService {
   constructor() {
     this.setDefaultValues();
     this.setupTranslation();
+    this.setPageLanguage(this.getLanguage());
   }
 
   setupTranslation(): void {
@@ -146,6 +150,17 @@ export class TranslateService {
 
   setLanguage(language: string | null): void {
     this.storage.set(LocalStorageVariableEnum.LANGUAGE, language);
+    this.setPageLanguage(language);
+  }
+
+  /**
+   * Marks the page with the app language (`<html lang>`), so a screen reader reads the texts in
+   * it; a value that is no app language leaves the mark as it is. Dates keep their own locale.
+   */
+  private setPageLanguage(language: string | null): void {
+    if (language && PAGE_LANGUAGES.includes(language)) {
+      this.document.documentElement.lang = language;
+    }
   }
 
   getTranslation(): TranslationDictionary | null {

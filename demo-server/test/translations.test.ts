@@ -1,0 +1,110 @@
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+import { SAMPLE_TRANSLATIONS } from '../src/data/translations';
+import { scanTranslationKeys, scanTranslationSources } from './translation-keys';
+import { TRANSLATED_SITES } from './translation-sources';
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const scan = scanTranslationKeys(ROOT);
+
+/** Every key the app can send through translation, with where it comes from. */
+function allKeys(): Map<string, string> {
+  const keys = new Map(scan.keys);
+  for (const [site, siteKeys] of Object.entries(TRANSLATED_SITES)) {
+    for (const key of siteKeys) {
+      if (!keys.has(key)) {
+        keys.set(key, site);
+      }
+    }
+  }
+  return keys;
+}
+
+describe('the key scan', () => {
+  it.each([
+    ['a literal in an interpolation', `<p>{{ 'Add photo' | translate }}</p>`, ['Add photo'], []],
+    ['a literal in a bound attribute', `<button [attr.aria-label]="'Close menu' | translate"></button>`, ['Close menu'], []],
+    ['a choice between literals', `{{ (shown ? 'Hide' : 'Show') | translate }}`, ['Hide', 'Show'], []],
+    ['a choice whose condition compares to a literal', `[title]="(dir === 'up' ? 'Rise' : 'Fall') | translate"`, ['Rise', 'Fall'], []],
+    ['a literal inside parentheses', `[attr.aria-label]="text ? null : ('Start video call' | translate)"`, ['Start video call'], []],
+    ['an escaped quote', `{{ 'Don\\'t forget' | translate }}`, ["Don't forget"], []],
+    ['a field', `<p>{{ message | translate }}</p>`, [], ['t.html :: message']],
+    ['data built into a key', `{{ '' + day | translate }}`, [], [`t.html :: '' + day`]],
+    ['a commented-out text', `<!-- {{ 'Old text' | translate }} -->`, [], []],
+  ])('reads %s', (_case, template, keys, sites) => {
+    const found = scanTranslationSources([{ path: 't.html', text: template }]);
+    expect([...found.keys.keys()]).toEqual(keys);
+    expect([...found.sites]).toEqual(sites);
+  });
+
+  it('reads literals handed to the service and to a local alias of it, and reports variables', () => {
+    const code = [
+      'class A {',
+      '  constructor(private readonly translateService: TranslateService) {}',
+      "  a(): string { return this.translateService._('Saved'); }",
+      '  b(message: string): void {',
+      '    const t = (text: string): string => this.translateService._(text);',
+      "    this.dialogs.confirm(t(message), t('Remove'));",
+      '  }',
+      '}',
+    ].join('\n');
+    const found = scanTranslationSources([{ path: 'a.ts', text: code }]);
+    expect([...found.keys.keys()]).toEqual(['Saved', 'Remove']);
+    expect([...found.sites]).toEqual(['a.ts :: t(message)']);
+  });
+
+  it('finds the texts of the app it has always shown', () => {
+    for (const key of ['Log in', 'Add photo', 'Mark as completed', 'Welcome', 'lifestyle']) {
+      expect(allKeys().has(key), key).toBe(true);
+    }
+  });
+});
+
+describe('the "app" dictionaries', () => {
+  it('list the keys of every translated expression the source cannot show by itself', () => {
+    const unlisted = [...scan.sites].filter((site) => !Object.hasOwn(TRANSLATED_SITES, site));
+    expect(unlisted, 'add these to translation-sources.ts with the keys they can show').toEqual([]);
+  });
+
+  it.each(Object.keys(SAMPLE_TRANSLATIONS))('%s holds an entry for every key the app translates', (language) => {
+    const dictionary = SAMPLE_TRANSLATIONS[language];
+    const missing = [...allKeys()].filter(([key]) => !Object.hasOwn(dictionary, key)).map(([key, from]) => `${key}   (${from})`);
+    expect(missing).toEqual([]);
+  });
+
+  it('give no key an empty text', () => {
+    for (const [language, dictionary] of Object.entries(SAMPLE_TRANSLATIONS)) {
+      const empty = Object.keys(dictionary).filter((key) => dictionary[key].trim() === '' && key.trim() !== '');
+      expect(empty, language).toEqual([]);
+    }
+  });
+
+  it('open Spanish questions and exclamations with their inverted marks', () => {
+    const spanish = SAMPLE_TRANSLATIONS['es'];
+    const unopened = Object.entries(spanish).filter(
+      ([, text]) => (/\?\s*$/.test(text) && !text.includes('¿')) || (/!\s*$/.test(text) && !text.includes('¡')),
+    );
+    expect(unopened).toEqual([]);
+  });
+
+  it('say a check-in is registering an arrival, never signing up', () => {
+    const spanish = SAMPLE_TRANSLATIONS['es'];
+    const checkIn = Object.entries(spanish).filter(([key]) => /check[- ]?in/i.test(key));
+    expect(checkIn.length).toBeGreaterThan(5);
+    // "Registrarse" alone reads as signing up: registering speaks of the arrival ("llegada").
+    const signUp = checkIn.filter(([, text]) => (/reg[ií]str/i.test(text) && !/llegada/i.test(text)) || /inscrib/i.test(text));
+    expect(signUp).toEqual([]);
+  });
+
+  it.each([
+    ['The phone number need to match', /need to match/],
+    ['body-sings', /sings/],
+  ])('give the English of a key with a slip the corrected text: %s', (key, slip) => {
+    const english = SAMPLE_TRANSLATIONS['en'];
+    if (Object.hasOwn(english, key) || allKeys().has(key)) {
+      expect(english[key]).toBeDefined();
+      expect(english[key]).not.toMatch(slip);
+    }
+  });
+});
