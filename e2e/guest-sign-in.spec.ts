@@ -97,6 +97,23 @@ test.describe('guest sign-in', () => {
     expect(errors).toEqual([]);
   });
 
+  test("the edition's login: its brand picture and red button over the shared form, then its phone step's notes", async ({ page }) => {
+    const brandRed = 'rgb(227, 32, 63)';
+    await openLogin(page);
+    await expect(page.locator('.login-header .login-image')).toBeVisible();
+    const logIn = page.getByRole('button', { name: 'Log in' });
+    await expect(logIn).toHaveCSS('background-color', brandRed);
+    // The form lays out inside the login body: full width, at most 420 px.
+    const form = await page.locator('form.login-form').boundingBox();
+    expect(form?.width).toBeGreaterThan(300);
+
+    await typeCredentials(page, TWO_FACTOR);
+    await logIn.click();
+    await expect(page.getByText('For security reasons we ask you to enter your home phone or mobile phone number')).toBeVisible();
+    await expect(page.getByText('If you an not get it to work, please contact our staff.', { exact: false })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Submit' })).toHaveCSS('background-color', brandRed);
+  });
+
   test('"Log in" while offline says so and sends nothing; back online it signs in', async ({ page, context }) => {
     const errors = collectPageErrors(page);
     const grants = recordGrants(page);

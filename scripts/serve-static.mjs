@@ -1,41 +1,20 @@
-// Small static file server for the production build (dist/trvn).
-// Serves files under one root only, falls back to index.html for app routes,
-// and answers GET and HEAD only.
-import { createReadStream } from 'node:fs';
+// Static file server for the production build (dist/trvn), for npm start, the browser tests and
+// the bench. sirv serves the files (app routes fall back to index.html, a missing file with an
+// extension is a 404) and compression compresses the text ones. Around them: GET and HEAD only,
+// malformed paths refused, nothing served through a link that leads outside the root, and the
+// cache rule of the build: the page always revalidated, the hashed bundles kept for good.
 import { realpath, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
-import { pipeline } from 'node:stream';
 import { fileURLToPath } from 'node:url';
-import zlib from 'node:zlib';
 
-/** @type {Record<string, string>} */
-const CONTENT_TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.ico': 'image/x-icon',
-  '.txt': 'text/plain; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.pdf': 'application/pdf',
-  '.wasm': 'application/wasm',
-};
-
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json', '.webmanifest', '.txt', '.map']);
+import compression from 'compression';
+import sirv from 'sirv';
 
 // Output hashing puts an 8+ character hash before the extension (main-ABCD1234.js).
 const HASHED_NAME = /-[A-Z0-9]{8,}\.[a-z0-9]+$/;
+/** Types the file-type table does not know, by extension. */
+const EXTRA_TYPES = { '.ico': 'image/x-icon' };
 
 /**
  * @param {string} parent
@@ -44,18 +23,6 @@ const HASHED_NAME = /-[A-Z0-9]{8,}\.[a-z0-9]+$/;
 function isInside(parent, child) {
   const rel = path.relative(parent, child);
   return rel === '' || (!rel.startsWith('..') && !path.isAbsolute(rel));
-}
-
-/**
- * @param {string} file
- * @returns {Promise<import('node:fs').Stats | null>}
- */
-async function statOrNull(file) {
-  try {
-    return await stat(file);
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -75,36 +42,39 @@ function sendText(res, status, message, headers = {}) {
 }
 
 /**
+ * Whether the request's path names something that is a link to outside the root (the files
+ * are listed by following links, so sirv would serve it).
+ * @param {string} root
+ * @param {string} decoded
+ */
+async function leadsOutside(root, decoded) {
+  const candidate = path.resolve(root, `.${path.posix.sep}${decoded}`);
+  if (!isInside(root, candidate)) return true;
+  const real = await realpath(candidate).catch(() => null);
+  return real !== null && !isInside(root, real);
+}
+
+/**
  * Creates the request handler for one root directory (already resolved with realpath).
  * @param {string} root
  */
 function createHandler(root) {
-  const indexFile = path.join(root, 'index.html');
-
-  /**
-   * Maps a request path to a file inside root, or null (not found / not allowed).
-   * @param {string} decoded
-   * @returns {Promise<string | null>}
-   */
-  async function resolveFile(decoded) {
-    const candidate = path.resolve(root, `.${path.posix.sep}${decoded}`);
-    if (!isInside(root, candidate)) return null;
-
-    let target = candidate;
-    const info = await statOrNull(target);
-    if (info?.isDirectory()) {
-      target = path.join(target, 'index.html');
-    } else if (!info) {
-      // App routes have no extension: they get the app shell.
-      return path.extname(candidate) === '' ? indexFile : null;
-    }
-    if (!(await statOrNull(target))?.isFile()) {
-      return path.extname(candidate) === '' ? indexFile : null;
-    }
-    // A symlink must not lead outside root either.
-    const real = await realpath(target).catch(() => null);
-    return real && isInside(root, real) ? real : null;
-  }
+  const files = sirv(root, {
+    single: true,
+    etag: true,
+    dotfiles: false,
+    setHeaders(res, pathname) {
+      const ext = path.extname(pathname).toLowerCase();
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+      // The shell must always be revalidated; hashed bundles never change.
+      res.setHeader('Cache-Control', ext !== '.html' && HASHED_NAME.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      const type = EXTRA_TYPES[/** @type {keyof typeof EXTRA_TYPES} */ (ext)];
+      if (type) res.setHeader('Content-Type', type);
+    },
+    onNoMatch: (req, res) => sendText(res, 404, 'Not Found'),
+  });
+  // Every text answer compressed, however small.
+  const compress = compression({ threshold: 0 });
 
   /**
    * @param {http.IncomingMessage} req
@@ -129,46 +99,12 @@ function createHandler(root) {
       sendText(res, 400, 'Bad Request');
       return;
     }
-
-    const file = await resolveFile(decoded);
-    const info = file ? await statOrNull(file) : null;
-    if (!file || !info?.isFile()) {
+    if (await leadsOutside(root, decoded)) {
       sendText(res, 404, 'Not Found');
       return;
     }
 
-    const ext = path.extname(file).toLowerCase();
-    /** @type {Record<string, string | number>} */
-    const headers = {
-      'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
-      'X-Content-Type-Options': 'nosniff',
-      // The shell must always be revalidated; hashed bundles never change.
-      'Cache-Control': ext !== '.html' && HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
-      'Last-Modified': info.mtime.toUTCString(),
-    };
-
-    const compress = COMPRESSIBLE.has(ext) && /\bgzip\b/i.test(String(req.headers['accept-encoding'] ?? ''));
-    if (COMPRESSIBLE.has(ext)) headers['Vary'] = 'Accept-Encoding';
-    if (compress) {
-      headers['Content-Encoding'] = 'gzip';
-    } else {
-      headers['Content-Length'] = info.size;
-    }
-
-    res.writeHead(200, headers);
-    if (req.method === 'HEAD') {
-      res.end();
-      return;
-    }
-    const source = createReadStream(file);
-    const done = (/** @type {Error | null | undefined} */ err) => {
-      if (err) res.destroy(err);
-    };
-    if (compress) {
-      pipeline(source, zlib.createGzip(), res, done);
-    } else {
-      pipeline(source, res, done);
-    }
+    compress(/** @type {any} */ (req), /** @type {any} */ (res), () => files(req, res));
   };
 }
 

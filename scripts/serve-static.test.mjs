@@ -121,11 +121,42 @@ describe('serveStatic', () => {
       assert.match(String(res.headers['cache-control']), /immutable/);
     });
 
-    it('gzips text when the client accepts it', async () => {
-      const res = await request(served.port, '/main-ABCD1234.js', { headers: { 'Accept-Encoding': 'gzip, br' } });
-      assert.equal(res.status, 200);
+    for (const [accepted, encoding, decode] of /** @type {[string, string, (body: Buffer) => Buffer][]} */ ([
+      ['gzip', 'gzip', zlib.gunzipSync],
+      ['gzip, deflate, br', 'br', zlib.brotliDecompressSync],
+    ])) {
+      it(`compresses text by ${encoding} when the client accepts ${accepted}`, async () => {
+        const res = await request(served.port, '/main-ABCD1234.js', { headers: { 'Accept-Encoding': accepted } });
+        assert.equal(res.status, 200);
+        assert.equal(res.headers['content-encoding'], encoding);
+        assert.match(String(res.headers.vary), /accept-encoding/i);
+        assert.equal(decode(res.body).toString(), MAIN_JS);
+      });
+    }
+
+    it('compresses the app shell of a route too', async () => {
+      const res = await request(served.port, '/patient/appointments/42', { headers: { 'Accept-Encoding': 'gzip' } });
       assert.equal(res.headers['content-encoding'], 'gzip');
-      assert.equal(zlib.gunzipSync(res.body).toString(), MAIN_JS);
+      assert.equal(zlib.gunzipSync(res.body).toString(), INDEX);
+    });
+
+    it('sends no body but the headers to a compressing client\'s HEAD', async () => {
+      const res = await request(served.port, '/main-ABCD1234.js', { method: 'HEAD', headers: { 'Accept-Encoding': 'gzip' } });
+      assert.equal(res.status, 200);
+      assert.match(String(res.headers['content-type']), /^text\/javascript/);
+      assert.equal(res.body.length, 0);
+    });
+
+    it('keeps hashed bundles for good and has the rest revalidated, which a matching ETag answers with 304', async () => {
+      const hashed = await request(served.port, '/styles-IJKL9012.css');
+      assert.equal(hashed.headers['cache-control'], 'public, max-age=31536000, immutable');
+      assert.equal(hashed.headers['x-content-type-options'], 'nosniff');
+      const plain = await request(served.port, '/assets/i18n.json');
+      assert.equal(plain.headers['cache-control'], 'no-cache');
+      assert.ok(plain.headers.etag);
+      const again = await request(served.port, '/assets/i18n.json', { headers: { 'If-None-Match': String(plain.headers.etag) } });
+      assert.equal(again.status, 304);
+      assert.equal(again.body.length, 0);
     });
 
     it('does not gzip binary files', async () => {

@@ -13,6 +13,7 @@ import { CHROME_DECLARATIONS } from '../component/common/chrome.declarations';
 import { STATUS_DECLARATIONS } from '../component/common/status.declarations';
 import { WIDGET_DECLARATIONS } from '../component/common/widget.declarations';
 import { FORGOT_PASSWORD_DECLARATIONS } from '../component/roles/guest/forgot-password/forgot-password.declarations';
+import { LoginFormComponent } from '../component/roles/guest/login/login-form/login-form.component';
 import { TASK_ICON_DECLARATIONS } from '../component/common/task-icon/task-icon.declarations';
 import { CHECK_IN_FLOW_DECLARATIONS } from '../component/roles/user/check-in-flow/check-in-flow.declarations';
 import { CHECK_IN_PATIENT_DECLARATIONS } from '../component/roles/user/check-in-patient.declarations';
@@ -54,6 +55,7 @@ const DECLARATIONS = [
   ...WIDGET_DECLARATIONS,
   ...CASTORA_DECLARATIONS,
   ...FORGOT_PASSWORD_DECLARATIONS,
+  LoginFormComponent,
   ...CHECK_IN_FLOW_DECLARATIONS,
   ...CHECK_IN_PATIENT_DECLARATIONS,
   ...APPOINTMENT_LIST_DECLARATIONS,

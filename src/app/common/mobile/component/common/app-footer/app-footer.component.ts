@@ -6,7 +6,7 @@ import { isUrlUnder } from './url-under';
 
 /**
  * The patient's tab bar: tasks, messages, appointments and, for the feature brands, the
- * outstanding balance and the news. Editions subclass it and bring only their own markup.
+ * outstanding balance and the news. Editions subclass it; the tab-bar markup is this one.
  */
 @Component({
   selector: 'app-footer',
@@ -18,6 +18,11 @@ export class AppFooterComponent {
   readonly router = inject(Router);
   readonly redirectService = inject(TaskListCache);
   readonly config = inject(ConfigService);
+
+  /** Whether the bar holds the outstanding balance and the news: for the feature brands. */
+  hasBalanceAndNewsTabs(): boolean {
+    return this.config.isFeaturesAllowed();
+  }
 
   /** The tasks tab also stands for the questionnaires, which open from a task. */
   isTodoActive(): boolean {

@@ -24,7 +24,7 @@ export const REDIRECT_TO_PARAM = 'redirectTo';
   selector: 'app-provider-login',
   standalone: false,
   templateUrl: './login.component.html',
-  styleUrls: ['../login/login.component.scss', './login.component.scss'],
+  styleUrls: ['../login/login.component.scss', '../login/login-form/login-form.component.scss', './login.component.scss'],
 })
 export class LoginComponent extends GuestLoginComponent {
   protected readonly clinicAuthService = inject(ClinicAuthService);

@@ -57,6 +57,12 @@ export class TwoFactorAuthComponent implements OnInit {
   @Output() readonly showLogin = new EventEmitter<void>();
   @Output() readonly errorNotification = new EventEmitter<void>();
 
+  /** The note under the title: why the number is asked for (a dictionary key). */
+  readonly phoneNote: string = 'For security reasons, please enter your home or mobile phone number.';
+  /** The note under "Submit": which number matches, and what to do when none does (a dictionary key). */
+  readonly matchNote: string =
+    'The phone number needs to match the one that is on file in your medical record at the clinic. If you can not get this to work, please contact the clinic and confirm the correct numbers are on file.';
+
   phone = '';
   /** True while a phone grant runs: "Submit" waits for its answer. */
   isSubmitting = false;

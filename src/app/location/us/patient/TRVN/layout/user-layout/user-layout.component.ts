@@ -6,6 +6,7 @@ import { UserLayoutComponent as BaseUserLayoutComponent } from '../../../../../.
   selector: 'app-brevik-daz-user-layout',
   standalone: false,
   templateUrl: './user-layout.component.html',
-  styleUrl: './user-layout.component.scss',
+  // The shell looks the same in every edition: the common sheet.
+  styleUrl: '../../../../../../common/mobile/component/layout/user-layout/user-layout.component.scss',
 })
 export class UserLayoutComponent extends BaseUserLayoutComponent {}
