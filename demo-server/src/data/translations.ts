@@ -48,6 +48,8 @@ export const SAMPLE_TRANSLATIONS: Record<string, TranslationDictionary> = {
     'If this is a handheld device, please return it to the front desk': 'If this is a handheld device, please return it to the front desk',
     'Are you still here?': 'Are you still here?',
     Yes: 'Yes',
+    'This part of the app could not be loaded. Check your connection and try again.':
+      'This part of the app could not be loaded. Check your connection and try again.',
   },
   es: {
     'Log in': 'Iniciar sesión',
@@ -94,5 +96,7 @@ export const SAMPLE_TRANSLATIONS: Record<string, TranslationDictionary> = {
     'If this is a handheld device, please return it to the front desk': 'Si es un dispositivo portátil, devuélvalo a la recepción',
     'Are you still here?': '¿Sigue ahí?',
     Yes: 'Sí',
+    'This part of the app could not be loaded. Check your connection and try again.':
+      'No se pudo cargar esta parte de la aplicación. Compruebe su conexión e inténtelo de nuevo.',
   },
 };

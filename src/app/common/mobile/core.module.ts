@@ -29,6 +29,9 @@ import { DemographicTaskService } from './service/demographic-task.service';
 import { CommonService as QuestionnaireCommonService } from './service/questionnaire-common.service';
 import { DataService as QuestionnaireDataService } from './service/questionnaire-data.service';
 import { TaskListCache } from './component/common/app-footer/task-list-cache';
+import { NewsService } from '../api/clinic/news.service';
+import { DataService as NewsDataService } from './component/roles/user/news/news-data.service';
+import { MessageService as ThreadOpenerService } from './component/roles/provider/message.service';
 import { SIGN_UP_PROVIDERS } from './component/roles/guest/sign-up/sign-up.providers';
 
 /**
@@ -77,6 +80,10 @@ export function chooseErrorHandler(debug: unknown): Type<ErrorHandler> {
     QuestionnaireCommonService,
     AppointmentCreateDataService,
     AppointmentCreateService,
+    // Services of screens in both sections: one instance for the app.
+    NewsService,
+    NewsDataService,
+    ThreadOpenerService,
   ],
 })
 export class CoreModule {}

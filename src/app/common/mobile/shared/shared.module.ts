@@ -1,9 +1,7 @@
 import { CommonModule } from '@angular/common';
-import { NgModule, inject } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { AutoResume, DEFAULT_INTERRUPTSOURCES, Idle } from '@ng-idle/core';
-import { Keepalive, NgIdleKeepaliveModule } from '@ng-idle/keepalive';
 import { InfiniteScrollDirective } from 'ngx-infinite-scroll';
 import { NgxMaskDirective, NgxMaskPipe } from 'ngx-mask';
 import { SvgIconModule } from 'nuvexa-kit';
@@ -17,6 +15,8 @@ import { TASK_ICON_DECLARATIONS } from '../component/common/task-icon/task-icon.
 import { CHECK_IN_FLOW_DECLARATIONS } from '../component/roles/user/check-in-flow/check-in-flow.declarations';
 import { CHECK_IN_PATIENT_DECLARATIONS } from '../component/roles/user/check-in-patient.declarations';
 import { APPOINTMENT_LIST_DECLARATIONS } from '../component/roles/user/appointment/appointment-list.declarations';
+import { IdentityComponent } from '../component/roles/provider/identity/identity.component';
+import { KioskLockComponent } from '../component/roles/provider/kiosk-lock/kiosk-lock.component';
 import { FieldErrorDirective } from '../directive/field-error.directive';
 import { ImageLoadDirective } from '../directive/image-load.directive';
 import { KeyPressActionDirective } from '../directive/key-press-action.directive';
@@ -30,7 +30,10 @@ import { NvxDatePipe } from '../pipe/nvx-date.pipe';
 import { OrderByPipe } from '../pipe/order-by.pipe';
 import { TranslatePipe } from '../pipe/translate.pipe';
 
-/** The app's one idle watcher: idle after 60 s, then a 30 s countdown; a ping every 120 s. */
+/**
+ * The app's one idle watcher: idle after 60 s, then a 30 s countdown; a ping every 120 s. The
+ * root's idle unit sets it up once; this unit, imported by every section, provides none.
+ */
 export const IDLE_SECONDS = 60;
 export const IDLE_TIMEOUT_SECONDS = 30;
 export const KEEPALIVE_PING_SECONDS = 120;
@@ -49,6 +52,9 @@ const DECLARATIONS = [
   KeyPressActionDirective,
   FieldErrorDirective,
   ChartComponent,
+  // The clinic logo and the kiosk's staff prompt: the app's root places the prompt over every screen.
+  IdentityComponent,
+  KioskLockComponent,
   ...STATUS_DECLARATIONS,
   ...CHROME_DECLARATIONS,
   ...WIDGET_DECLARATIONS,
@@ -76,7 +82,6 @@ const DECLARATIONS = [
     NgxMaskDirective,
     NgxMaskPipe,
     InfiniteScrollDirective,
-    NgIdleKeepaliveModule.forRoot(),
   ],
   exports: [
     ...DECLARATIONS,
@@ -89,14 +94,4 @@ const DECLARATIONS = [
     NgxMaskPipe,
   ],
 })
-export class SharedModule {
-  constructor() {
-    const idle = inject(Idle);
-    idle.setIdle(IDLE_SECONDS);
-    idle.setTimeout(IDLE_TIMEOUT_SECONDS);
-    // Touches, keys and scrolling reset the idle time; once the countdown runs it must be answered.
-    idle.setInterrupts(DEFAULT_INTERRUPTSOURCES);
-    idle.setAutoResume(AutoResume.notIdle);
-    inject(Keepalive).interval(KEEPALIVE_PING_SECONDS);
-  }
-}
+export class SharedModule {}
