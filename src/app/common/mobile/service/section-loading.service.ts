@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, afterNextRender, inject } from '@angular/core';
 import { NavigationEnd, NavigationError, Router, type PreloadingStrategy, type Route } from '@angular/router';
 import { GrantTypeEnum } from 'nuvexa-kit';
 import { EMPTY, Observable, catchError, filter, forkJoin, map, of, switchMap, take } from 'rxjs';
@@ -101,9 +101,9 @@ export function isSectionLoadFailure(error: unknown): boolean {
 @Injectable({ providedIn: 'root' })
 export class SectionLoadingService {
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
   private readonly document = inject(DOCUMENT);
   private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
   private started = false;
 
   watch(): void {
@@ -111,8 +111,9 @@ export class SectionLoadingService {
       return;
     }
     this.started = true;
+    // Once the first screen is rendered (not on a timer: the shell must never outstay it).
     this.router.events.pipe(filter((event) => event instanceof NavigationEnd), take(1)).subscribe(() =>
-      this.zone.runOutsideAngular(() => requestAnimationFrame(() => this.document.getElementById(PAGE_SHELL_ID)?.remove())),
+      afterNextRender(() => this.document.getElementById(PAGE_SHELL_ID)?.remove(), { injector: this.injector }),
     );
     this.router.events.subscribe((event) => {
       if (event instanceof NavigationEnd) {
