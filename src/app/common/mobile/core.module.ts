@@ -1,6 +1,5 @@
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { ErrorHandler, NgModule, type Type } from '@angular/core';
-import { provideNgxMask } from 'ngx-mask';
 import { environment } from '../../../environments/common/environment';
 import { API_CONFIG, DEVICE_BRIDGE_CONFIG, MOBILE_CONFIG, OAUTH2_CONFIG } from './config-tokens';
 import { LoaderInterceptor } from './interceptor/loader.interceptor';
@@ -54,7 +53,6 @@ export function chooseErrorHandler(debug: unknown): Type<ErrorHandler> {
     { provide: DEVICE_BRIDGE_CONFIG, useValue: environment.deviceBridge },
     { provide: HTTP_INTERCEPTORS, useClass: LoaderInterceptor, multi: true },
     { provide: ErrorHandler, useClass: chooseErrorHandler(environment.mobile.debug) },
-    provideNgxMask(),
     RouteRoleGuardService,
     LoaderEventService,
     DateService,

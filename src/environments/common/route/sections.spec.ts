@@ -26,6 +26,15 @@ import { GuestRoute } from './guest.route';
 import { MobileRoute, SECTION_LOADERS } from './mobile.route';
 import { ProviderRoute } from './provider.route';
 import { UserRoute } from './user.route';
+import { DoctorOptionsComponent } from '../../../app/common/mobile/component/roles/guest/doctor-registration/doctor-options/doctor-options.component';
+import { DoctorRegistrationComponent } from '../../../app/common/mobile/component/roles/guest/doctor-registration/doctor-registration/doctor-registration.component';
+import { PinCodeComponent } from '../../../app/common/mobile/component/roles/guest/doctor-registration/pin-code/pin-code.component';
+import { ForgotPasswordChannelComponent } from '../../../app/common/mobile/component/roles/guest/forgot-password/forgot-password-channel/forgot-password-channel.component';
+import { ForgotPasswordInfoComponent } from '../../../app/common/mobile/component/roles/guest/forgot-password/forgot-password-info/forgot-password-info.component';
+import { ForgotPasswordSecurityQuestionComponent } from '../../../app/common/mobile/component/roles/guest/forgot-password/forgot-password-security-question/forgot-password-security-question.component';
+import { ForgotPasswordUsernameComponent } from '../../../app/common/mobile/component/roles/guest/forgot-password/forgot-password-username/forgot-password-username.component';
+import { ForgotPasswordComponent } from '../../../app/common/mobile/component/roles/guest/forgot-password/forgot-password.component';
+import { SignUpComponent } from '../../../app/common/mobile/component/roles/guest/sign-up/sign-up.component';
 
 /** A copy of a route list: new records, the same classes, guards and data. */
 function copy(list: Routes): Routes {
@@ -109,5 +118,43 @@ describe('the sections that load on first use', () => {
     const instance = root.get(service);
     expect(user.injector.get(service)).toBe(instance);
     expect(provider.injector.get(service)).toBe(instance);
+  });
+
+  it("keep the guest's longer flows at their places, each showing the screens it showed when eager", async () => {
+    const root = rootInjector();
+    const guest = environment.mobile.route.main.guest[0].children!;
+    const at = async (path: string): Promise<Routes> => {
+      const record = guest.find((entry) => entry.path === path)!;
+      expect(record.component).toBeUndefined();
+      const module = (await record.loadChildren!()) as Type<unknown>;
+      return createNgModule(module, root).injector.get(ROUTES).flat();
+    };
+    expect(guest.map((record) => record.path)).toEqual([
+      'login',
+      'landing',
+      'sign-up',
+      'provider-login',
+      'two-factor-auth',
+      'doctor-registration',
+      'doctor-registration/options',
+      'doctor-registration/pin-code',
+      'forgot-password',
+    ]);
+    expect(await at('sign-up')).toEqual([{ path: '', component: SignUpComponent }]);
+    expect(await at('doctor-registration')).toEqual([{ path: '', component: DoctorRegistrationComponent }]);
+    expect(await at('doctor-registration/options')).toEqual([{ path: '', component: DoctorOptionsComponent }]);
+    expect(await at('doctor-registration/pin-code')).toEqual([{ path: '', component: PinCodeComponent }]);
+    expect(await at('forgot-password')).toEqual([
+      {
+        path: '',
+        component: ForgotPasswordComponent,
+        children: [
+          { path: 'step1', component: ForgotPasswordUsernameComponent },
+          { path: 'step2', component: ForgotPasswordSecurityQuestionComponent },
+          { path: 'step3', component: ForgotPasswordChannelComponent },
+          { path: 'step4', component: ForgotPasswordInfoComponent },
+        ],
+      },
+    ]);
   });
 });

@@ -3,14 +3,12 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { InfiniteScrollDirective } from 'ngx-infinite-scroll';
-import { NgxMaskDirective, NgxMaskPipe } from 'ngx-mask';
 import { SvgIconModule } from 'nuvexa-kit';
 import { ChartComponent } from '../../chart/chart.component';
 import { CASTORA_DECLARATIONS } from '../../../location/us/provider/NuvexaCastora/castora.declarations';
 import { CHROME_DECLARATIONS } from '../component/common/chrome.declarations';
 import { STATUS_DECLARATIONS } from '../component/common/status.declarations';
 import { WIDGET_DECLARATIONS } from '../component/common/widget.declarations';
-import { FORGOT_PASSWORD_DECLARATIONS } from '../component/roles/guest/forgot-password/forgot-password.declarations';
 import { TASK_ICON_DECLARATIONS } from '../component/common/task-icon/task-icon.declarations';
 import { CHECK_IN_FLOW_DECLARATIONS } from '../component/roles/user/check-in-flow/check-in-flow.declarations';
 import { CHECK_IN_PATIENT_DECLARATIONS } from '../component/roles/user/check-in-patient.declarations';
@@ -59,7 +57,6 @@ const DECLARATIONS = [
   ...CHROME_DECLARATIONS,
   ...WIDGET_DECLARATIONS,
   ...CASTORA_DECLARATIONS,
-  ...FORGOT_PASSWORD_DECLARATIONS,
   ...CHECK_IN_FLOW_DECLARATIONS,
   ...CHECK_IN_PATIENT_DECLARATIONS,
   ...APPOINTMENT_LIST_DECLARATIONS,
@@ -79,8 +76,6 @@ const DECLARATIONS = [
     ReactiveFormsModule,
     FormsModule,
     RouterModule,
-    NgxMaskDirective,
-    NgxMaskPipe,
     InfiniteScrollDirective,
   ],
   exports: [
@@ -90,8 +85,6 @@ const DECLARATIONS = [
     ReactiveFormsModule,
     FormsModule,
     RouterModule,
-    NgxMaskDirective,
-    NgxMaskPipe,
   ],
 })
 export class SharedModule {}

@@ -3,6 +3,7 @@ import { RouterModule } from '@angular/router';
 import { environment } from '../../../../../../environments/common/environment';
 import { ProviderRoute } from '../../../../../../environments/common/route/provider.route';
 import { fillSection } from '../../../../../../environments/common/route/section-table';
+import { DoctorRegistrationModule } from '../guest/doctor-registration/doctor-registration.module';
 import { AppointmentModule } from '../user/appointment/appointment.module';
 import { MessageModule } from '../user/message/message.module';
 import { NewsModule } from '../user/news/news.module';
@@ -28,6 +29,7 @@ export const PROVIDER_SECTION_ROUTES = fillSection(environment.mobile.route.main
     MessageModule,
     NewsModule,
     VitalModule,
+    DoctorRegistrationModule,
     RouterModule.forChild(PROVIDER_SECTION_ROUTES),
   ],
 })

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { MaskModule } from '../../../shared/mask.module';
 import { SharedModule } from '../../../shared/shared.module';
 import { CaseInfoComponent } from './cases/case-info/case-info.component';
 import { CaseListComponent } from './cases/case-list/case-list.component';
@@ -64,6 +65,6 @@ import { WelcomeComponent } from './patient/welcome/welcome.component';
     ClinicalTimelineComponent,
     TrackingTimeComponent,
   ],
-  imports: [SharedModule],
+  imports: [SharedModule, MaskModule],
 })
 export class ProviderModule {}
