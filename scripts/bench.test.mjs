@@ -1,20 +1,17 @@
+// The page conditions in the tests below run in a DOM of their own.
+/* global document */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import {
-  CHART_LONG_TASK_MS,
-  LONG_TASK_MS,
-  SCENARIOS,
-  WORKSPACE_LONG_TASK_MS,
-  longTaskSummary,
-  longTasksIn,
-  pointsOfLine,
-  requestRounds,
-  requestsAround,
-  scrollStops,
-  spreadStops,
-  yearOfPoints,
-} from './bench.mjs';
+import { JSDOM } from 'jsdom';
+
+import { BenchError, SCENARIOS, parseOptions, repeatRuns } from './bench.mjs';
+import { LONG_TASK_MS, elementsShown, longTasksIn, scrollStops, spreadStops, whenInPage } from './bench/page.mjs';
+import { longTaskSummary } from './bench/report.mjs';
+import { requestRounds, requestsAround } from './bench/scenarios/login.mjs';
+import { SCENARIO_MODULES } from './bench/scenarios/index.mjs';
+import { CHART_LONG_TASK_MS, pointsOfLine, yearOfPoints } from './bench/scenarios/vitals-year.mjs';
+import { WORKSPACE_LONG_TASK_MS } from './bench/workspace.mjs';
 
 describe('longTasksIn', () => {
   const tasks = [
@@ -131,5 +128,123 @@ describe('scenarios', () => {
     assert.deepEqual(SCENARIOS, ['questionnaire-200', 'thread-1000', 'vitals-year', 'schedule-200', 'patients-5000', 'login']);
     assert.equal(CHART_LONG_TASK_MS, 100);
     assert.equal(WORKSPACE_LONG_TASK_MS, 200);
+  });
+
+  it('each module says how it runs, tells a run and prints its table, and the ones that reset the demo server say so', () => {
+    for (const scenario of SCENARIO_MODULES) {
+      assert.equal(typeof scenario.run, 'function', scenario.name);
+      assert.equal(typeof scenario.line, 'function', scenario.name);
+      assert.equal(typeof scenario.table, 'function', scenario.name);
+    }
+    const threshold = Object.fromEntries(SCENARIO_MODULES.map((s) => [s.name, s.longTaskThresholdMs]));
+    assert.deepEqual(threshold, {
+      'questionnaire-200': 50,
+      'thread-1000': 50,
+      'vitals-year': 100,
+      'schedule-200': 200,
+      'patients-5000': 200,
+      login: 50,
+    });
+    assert.deepEqual(
+      SCENARIO_MODULES.filter((s) => s.resetsDemoServer).map((s) => s.name),
+      ['schedule-200', 'patients-5000', 'login'],
+    );
+  });
+});
+
+describe('the command line', () => {
+  it('measures cold loads ten times by default, a scenario three times, each into its own result file', () => {
+    const cold = parseOptions([]);
+    assert.equal(cold.scenario, null);
+    assert.equal(cold.runs, 10);
+    assert.equal(cold.build, true);
+    assert.match(cold.out, /bench-results[/\\]latest\.json$/);
+    const scenario = parseOptions(['--scenario', 'thread-1000']);
+    assert.equal(scenario.runs, 3);
+    assert.match(scenario.out, /bench-results[/\\]thread-1000\.json$/);
+  });
+
+  it("takes the smoke run's options: one run of a built root, another demo port and result file", () => {
+    const options = parseOptions(['--scenario', 'login', '--runs', '1', '--root', 'dist/trvn-e2e', '--demo-port', '4310', '--out', 'bench-results/login-smoke.json']);
+    assert.equal(options.scenario, 'login');
+    assert.equal(options.runs, 1);
+    assert.equal(options.build, false, 'a named root is measured as it is');
+    assert.match(options.root, /dist[/\\]trvn-e2e$/);
+    assert.equal(options.demoPort, 4310);
+    assert.match(options.out, /login-smoke\.json$/);
+  });
+
+  for (const [args, message] of [
+    [['--scenario', 'nope'], /--scenario must be one of questionnaire-200, .*login, got nope/],
+    [['--runs', '0'], /--runs must be a positive integer/],
+    [['--cpu-throttle', '0.5'], /--cpu-throttle must be a number >= 1/],
+    [['--demo-port', '70000'], /--demo-port must be a port number/],
+    [['--unknown'], /unknown/i],
+  ]) {
+    it(`refuses ${args.join(' ')}`, () => {
+      assert.throws(() => parseOptions(args), (err) => err instanceof BenchError && message.test(err.message));
+    });
+  }
+});
+
+describe('repeatRuns', () => {
+  it('keeps the samples of the runs that got through and the first line of each failure, and goes on after one', async () => {
+    let made = 0;
+    const results = [1, new Error('the page failed\nat somewhere'), 3];
+    const { samples, failures } = await repeatRuns(
+      3,
+      async () => {
+        const next = results[made++];
+        if (next instanceof Error) throw next;
+        return next;
+      },
+      (sample) => `sample ${sample}`,
+      () => false,
+    );
+    assert.deepEqual(samples, [1, 3]);
+    assert.deepEqual(failures, ['the page failed']);
+  });
+
+  it('makes no further run once interrupted', async () => {
+    let made = 0;
+    const { samples } = await repeatRuns(5, async () => ++made, String, () => made >= 2);
+    assert.deepEqual(samples, [1, 2]);
+  });
+});
+
+describe('waiting in the page', () => {
+  /** A page whose evaluate runs the code given as text in a DOM, as the browser does. */
+  function fakePage(html) {
+    const dom = new JSDOM(html, { runScripts: 'outside-only' });
+    return { dom, page: { evaluate: (source) => dom.window.eval(source) } };
+  }
+
+  it("resolves at once when the condition holds, with the page's clock", async () => {
+    const { dom, page } = fakePage('<p class="row"></p><p class="row"></p>');
+    const at = await elementsShown(page, '.row', 2);
+    assert.equal(typeof at, 'number');
+    assert.ok(at <= dom.window.performance.now());
+  });
+
+  it('resolves at the change that makes it hold, the condition using only its argument', async () => {
+    const { dom, page } = fakePage('<ul></ul><button class="more">More</button>');
+    let settled = false;
+    const shown = elementsShown(page, 'li', 2, { gone: '.more' }).then((at) => ((settled = true), at));
+    const doc = dom.window.document;
+    doc.querySelector('ul').append(doc.createElement('li'), doc.createElement('li'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    assert.equal(settled, false, 'the button is still there');
+    doc.querySelector('.more').remove();
+    assert.equal(typeof (await shown), 'number');
+  });
+
+  it('watches text changes when told to', async () => {
+    const { dom, page } = fakePage('<span id="counter">1 / 200</span>');
+    const reads = whenInPage(page, ({ wanted }) => document.querySelector('#counter')?.textContent === wanted, { wanted: '1 / 150' }, {
+      failure: 'no',
+      observe: { subtree: true, childList: true, characterData: true },
+    });
+    dom.window.document.querySelector('#counter').firstChild.data = '1 / 150';
+    assert.equal(typeof (await reads), 'number');
   });
 });

@@ -1,0 +1,522 @@
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * Layout checks for any screen of the app, whatever its layout (the patient shell with its
+ * header, tab bar or check-in bar, the kiosk frames, the provider workspace).
+ *
+ * The checks never name the chrome by selector: a control is what a tap at its centre reaches
+ * once it has been scrolled into view, so anything laid over it (a header, a tab bar, a bar
+ * over the screen's top edge, a fixed or sticky strip) shows as the element the tap reaches
+ * instead. The chrome itself, for the messages, is what stays on screen outside the routed
+ * screen's scrolling area: fixed or sticky boxes, and the boxes beside the scrolling area.
+ *
+ * Checked on each screen:
+ * - nothing is wider than the screen: no horizontal scroll of the page or of the routed
+ *   screen's scrolling area, no element or control cut at the right edge;
+ * - the routed screen scrolls when its content is taller: its lowest content can be scrolled
+ *   into view, clear of the chrome;
+ * - every enabled button, link and input can be scrolled into view and is what a tap at its
+ *   centre reaches;
+ * - a finger can scroll the screen: where controls lie out of view, the scrolling area keeps a
+ *   margin beside any drawing surface (canvas, or touch-action none) to swipe on;
+ * - panels (boxes with a background, border or shadow) and rows of lists span the width their
+ *   container gives them, or stand centred in it;
+ * - short texts (labels, counters, button texts) are not squeezed onto several lines;
+ * - pictures keep their aspect ratio.
+ */
+
+/** One fault the checks found, worded for the failure message. */
+export interface LayoutFault {
+  check: string;
+  element: string;
+  detail: string;
+}
+
+/** Options for a screen whose design departs from a check on purpose. */
+export interface ScreenFitOptions {
+  /** CSS selectors of elements whose faults are not reported (with a reason in the caller). */
+  ignore?: string[];
+  /** Records the faults and lets the test go on to the next screen (expect.soft). */
+  soft?: boolean;
+}
+
+/**
+ * Waits until the screen has settled: no loader, pictures loaded, fonts ready, no running
+ * transition of the layout.
+ */
+export async function settleScreen(page: Page): Promise<void> {
+  await expect(page.locator('app-loader .loader')).toHaveCount(0);
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      document.getAnimations().map((animation) =>
+        animation.effect?.getComputedTiming().iterations === Infinity ? Promise.resolve() : animation.finished.catch(() => undefined),
+      ),
+    );
+    await new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+  });
+}
+
+/** Runs every check on the screen shown now and returns the faults found (empty when it fits). */
+export async function layoutFaults(page: Page, options: ScreenFitOptions = {}): Promise<LayoutFault[]> {
+  await settleScreen(page);
+  return page.evaluate(collectLayoutFaults, options.ignore ?? []);
+}
+
+/** Every check on the screen shown now; fails naming the screen and each faulty element. */
+export async function expectScreenFits(page: Page, screen: string, options: ScreenFitOptions = {}): Promise<void> {
+  const faults = await layoutFaults(page, options);
+  const lines = faults.map((fault) => `  - ${fault.check}: ${fault.element}: ${fault.detail}`);
+  (options.soft ? expect.soft : expect)(faults, `${screen} at ${describeViewport(page)} does not fit:\n${lines.join('\n')}`).toEqual([]);
+}
+
+function describeViewport(page: Page): string {
+  const size = page.viewportSize();
+  return size ? `${size.width}x${size.height}` : 'this size';
+}
+
+/**
+ * The checks, run inside the page (one function, so that it can be handed to
+ * `page.evaluate`; it uses no outside names).
+ */
+function collectLayoutFaults(ignored: string[]): LayoutFault[] {
+  const faults: LayoutFault[] = [];
+  const TOLERANCE = 1;
+  const viewportWidth = document.documentElement.clientWidth;
+  const viewportHeight = window.innerHeight;
+
+  const describe = (element: Element | null): string => {
+    if (!element) {
+      return 'nothing';
+    }
+    const tag = element.tagName.toLowerCase();
+    const id = element.id ? `#${element.id}` : '';
+    const classes = Array.from(element.classList)
+      .filter((name) => !name.startsWith('ng-'))
+      .slice(0, 3)
+      .map((name) => `.${name}`)
+      .join('');
+    const label = element.getAttribute('aria-label') ?? (element as HTMLInputElement).placeholder ?? '';
+    const text = (label || (element.textContent ?? '')).replace(/\s+/g, ' ').trim().slice(0, 40);
+    const host = element.closest('main > router-outlet + *, router-outlet + *');
+    const where = host && host !== element ? ` in ${host.tagName.toLowerCase()}` : '';
+    return `<${tag}${id}${classes}>${text ? ` "${text}"` : ''}${where}`;
+  };
+
+  const isIgnored = (element: Element): boolean => ignored.some((selector) => element.closest(selector) !== null);
+
+  const report = (check: string, element: Element, detail: string): void => {
+    if (isIgnored(element)) {
+      return;
+    }
+    const described = describe(element);
+    if (!faults.some((fault) => fault.check === check && fault.element === described)) {
+      faults.push({ check, element: described, detail });
+    }
+  };
+
+  const isShown = (element: Element): boolean => {
+    if (element.closest('[inert]')) {
+      return false;
+    }
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true })) {
+      return false;
+    }
+    const box = element.getBoundingClientRect();
+    return box.width >= 1 && box.height >= 1;
+  };
+
+  /** Visually hidden on purpose (the screen-reader-only pattern). */
+  const isVisuallyHidden = (element: Element): boolean => {
+    const box = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    return (box.width <= 2 && box.height <= 2) || style.clipPath === 'inset(50%)' || style.clip === 'rect(0px, 0px, 0px, 0px)';
+  };
+
+  const scrollsOn = (element: Element, axis: 'x' | 'y'): boolean => {
+    const style = getComputedStyle(element);
+    const overflow = axis === 'x' ? style.overflowX : style.overflowY;
+    if (overflow !== 'auto' && overflow !== 'scroll') {
+      return false;
+    }
+    return axis === 'x' ? element.scrollWidth > element.clientWidth + TOLERANCE : element.scrollHeight > element.clientHeight + TOLERANCE;
+  };
+
+  const clips = (element: Element): boolean => {
+    const style = getComputedStyle(element);
+    return style.overflowX !== 'visible' || style.overflowY !== 'visible';
+  };
+
+  /** The part of the viewport where the element can be seen at all: its clipping ancestors' boxes. */
+  const clipBox = (element: Element): { left: number; top: number; right: number; bottom: number } => {
+    const box = { left: 0, top: 0, right: viewportWidth, bottom: viewportHeight };
+    for (let parent = element.parentElement; parent && parent !== document.documentElement; parent = parent.parentElement) {
+      const style = getComputedStyle(parent);
+      if (style.position === 'fixed') {
+        break;
+      }
+      if (clips(parent)) {
+        const rect = parent.getBoundingClientRect();
+        box.left = Math.max(box.left, rect.left);
+        box.top = Math.max(box.top, rect.top);
+        box.right = Math.min(box.right, rect.right);
+        box.bottom = Math.min(box.bottom, rect.bottom);
+      }
+    }
+    return box;
+  };
+
+
+  // The routed screen: the last element a router outlet put on the page (the innermost one).
+  const routed = Array.from(document.querySelectorAll('router-outlet + *')).filter((element) => element.tagName !== 'ROUTER-OUTLET');
+  const screen = routed.at(-1) ?? document.body;
+  /** The screen's scrolling area: its nearest ancestor (or itself) that scrolls vertically. */
+  const scrollingArea = (() => {
+    for (let element: Element | null = screen; element; element = element.parentElement) {
+      const style = getComputedStyle(element);
+      if (style.overflowY === 'auto' || style.overflowY === 'scroll') {
+        return element;
+      }
+    }
+    return document.scrollingElement ?? document.documentElement;
+  })();
+
+  /**
+   * Inside a box that scrolls sideways on purpose (a strip of days, of chips). The screen's
+   * scrolling area and the boxes around it are no such strip: the screen must fit its width.
+   */
+  const inSidewaysStrip = (element: Element): boolean => {
+    for (let parent = element.parentElement; parent && !parent.contains(scrollingArea); parent = parent.parentElement) {
+      if (scrollsOn(parent, 'x')) {
+        return true;
+      }
+    }
+    return false;
+  };
+
+  /** The chrome: boxes on screen outside the scrolling area that stay put (fixed, sticky, or beside the area). */
+  const chromeOf = (element: Element | null): string => {
+    if (!element || scrollingArea.contains(element)) {
+      const sticky = element?.closest('*');
+      for (let node = sticky; node && node !== scrollingArea; node = node.parentElement) {
+        const position = getComputedStyle(node).position;
+        if (position === 'fixed' || position === 'sticky' || position === 'absolute') {
+          return ` (${position} ${describe(node)})`;
+        }
+      }
+      return '';
+    }
+    const landmark = element.closest('header, footer, nav, [role="banner"], [role="navigation"], [class*="bar"]');
+    return landmark ? ` (chrome ${describe(landmark)})` : '';
+  };
+
+  const saved = new Map<Element, { top: number; left: number }>();
+  const remember = (element: Element): void => {
+    if (!saved.has(element)) {
+      saved.set(element, { top: element.scrollTop, left: element.scrollLeft });
+    }
+  };
+  const allScrollers = [document.scrollingElement ?? document.documentElement, ...Array.from(document.querySelectorAll('*')).filter((element) => scrollsOn(element, 'y') || scrollsOn(element, 'x'))];
+  allScrollers.forEach(remember);
+  const restore = (): void => {
+    saved.forEach((position, element) => {
+      element.scrollTop = position.top;
+      element.scrollLeft = position.left;
+    });
+  };
+
+  const all = Array.from(document.body.querySelectorAll('*')).filter((element) => !['SCRIPT', 'STYLE', 'TEMPLATE', 'ROUTER-OUTLET'].includes(element.tagName));
+  const shown = all.filter(isShown);
+
+  // 1. Nothing wider than the screen.
+  const page = document.scrollingElement ?? document.documentElement;
+  if (page.scrollWidth > viewportWidth + TOLERANCE) {
+    const widest = shown.filter((element) => element.getBoundingClientRect().right > viewportWidth + TOLERANCE && !inSidewaysStrip(element));
+    report('wider than the screen', widest[0] ?? document.body, `the page scrolls sideways (${page.scrollWidth}px wide on a ${viewportWidth}px screen)`);
+  }
+  if (scrollingArea !== page && scrollingArea.scrollWidth > scrollingArea.clientWidth + TOLERANCE) {
+    report('wider than the screen', scrollingArea, `the screen's scrolling area scrolls sideways (${scrollingArea.scrollWidth}px in ${scrollingArea.clientWidth}px)`);
+  }
+  for (const element of shown) {
+    if (isVisuallyHidden(element) || inSidewaysStrip(element)) {
+      continue;
+    }
+    const box = element.getBoundingClientRect();
+    if (box.right > viewportWidth + TOLERANCE && box.left < viewportWidth) {
+      // Report the outermost element that sticks out, not each of its children.
+      const parent = element.parentElement;
+      if (parent && isShown(parent) && parent.getBoundingClientRect().right > viewportWidth + TOLERANCE && !inSidewaysStrip(parent)) {
+        continue;
+      }
+      report('cut at the right edge', element, `right edge at ${Math.round(box.right)}px on a ${viewportWidth}px screen`);
+    }
+  }
+
+  // 2. Controls: in view once scrolled to, within their clipping boxes, what a tap reaches.
+  const controls = shown.filter((element) => {
+    if (!element.matches('button, a[href], input, select, textarea, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="tab"], [tabindex]:not([tabindex="-1"])')) {
+      return false;
+    }
+    if ((element as HTMLButtonElement).disabled || element.getAttribute('aria-disabled') === 'true' || (element as HTMLInputElement).type === 'hidden') {
+      return false;
+    }
+    // A control inside a control is tested as its outer one.
+    return !element.parentElement?.closest('button, a[href], [role="button"], [role="link"]');
+  });
+  for (const control of controls) {
+    restore();
+    // The visually hidden input of a custom checkbox or radio is reached through its label.
+    let target: Element = control;
+    if (isVisuallyHidden(control) || getComputedStyle(control).opacity === '0') {
+      const label = (control as HTMLInputElement).labels?.[0] ?? control.closest('label');
+      if (!label || !isShown(label)) {
+        continue;
+      }
+      target = label;
+    }
+    target.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
+    const box = target.getBoundingClientRect();
+    const clip = clipBox(target);
+    if (box.right > clip.right + TOLERANCE || box.left < clip.left - TOLERANCE) {
+      if (!inSidewaysStrip(target)) {
+        report('control cut off', target, `spans ${Math.round(box.left)}-${Math.round(box.right)}px, visible only within ${Math.round(clip.left)}-${Math.round(clip.right)}px`);
+        continue;
+      }
+    }
+    const visibleTop = Math.max(box.top, clip.top);
+    const visibleBottom = Math.min(box.bottom, clip.bottom);
+    if (visibleBottom - visibleTop < Math.min(box.height, 8)) {
+      report('cannot be scrolled into view', target, `lies at ${Math.round(box.top)}-${Math.round(box.bottom)}px, outside the visible ${Math.round(clip.top)}-${Math.round(clip.bottom)}px`);
+      continue;
+    }
+    const x = Math.min(Math.max(box.left + box.width / 2, clip.left + 1), clip.right - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, clip.top + 1), clip.bottom - 1);
+    const hit = document.elementFromPoint(x, y);
+    const reached =
+      hit !== null &&
+      (target.contains(hit) ||
+        (hit instanceof HTMLLabelElement && hit.control === control) ||
+        ((control as HTMLInputElement).labels !== undefined && Array.from((control as HTMLInputElement).labels ?? []).some((label) => label.contains(hit))));
+    if (!reached) {
+      report('covered at its centre', target, `a tap at (${Math.round(x)}, ${Math.round(y)}) reaches ${describe(hit)}${chromeOf(hit)}`);
+    }
+  }
+  restore();
+
+  // 3. The routed screen's lowest content can be scrolled into view, clear of the chrome.
+  if (screen !== document.body) {
+    const inScreen = shown.filter((element) => screen.contains(element) && element !== screen && !isVisuallyHidden(element) && element.children.length === 0);
+    const position = (element: Element): string => getComputedStyle(element).position;
+    const flowing = inScreen.filter((element) => {
+      for (let node: Element | null = element; node && node !== screen; node = node.parentElement) {
+        if (position(node) === 'fixed') {
+          return false;
+        }
+      }
+      return true;
+    });
+    const lowest = flowing.reduce<Element | null>((low, element) => (!low || element.getBoundingClientRect().bottom > low.getBoundingClientRect().bottom ? element : low), null);
+    if (lowest) {
+      lowest.scrollIntoView({ block: 'end', inline: 'nearest', behavior: 'instant' });
+      const box = lowest.getBoundingClientRect();
+      const clip = clipBox(lowest);
+      if (box.bottom > clip.bottom + 2) {
+        report('screen does not scroll to its end', lowest, `its bottom stays at ${Math.round(box.bottom)}px, below the visible ${Math.round(clip.bottom)}px`);
+      } else {
+        const y = Math.max(box.bottom - Math.min(4, box.height / 2), clip.top + 1);
+        const hit = document.elementFromPoint(box.left + box.width / 2, y);
+        if (hit && !lowest.contains(hit) && !hit.contains(lowest) && !screen.contains(hit)) {
+          report('screen end under the chrome', lowest, `at its foot a tap reaches ${describe(hit)}${chromeOf(hit)}`);
+        }
+      }
+    }
+    restore();
+  }
+
+  // 4. A finger can scroll the screen: where controls lie out of view at first, the scrolling
+  // area keeps room beside any drawing surface to swipe on, at every scroll position.
+  const drawingSurface = (element: Element | null): boolean => {
+    for (let node = element; node && node !== scrollingArea; node = node.parentElement) {
+      if (node.tagName === 'CANVAS' || getComputedStyle(node).touchAction === 'none') {
+        return true;
+      }
+    }
+    return false;
+  };
+  if (scrollingArea.scrollHeight > scrollingArea.clientHeight + TOLERANCE && shown.some((element) => scrollingArea.contains(element) && element.matches('canvas'))) {
+    const area = scrollingArea.getBoundingClientRect();
+    const top = Math.max(area.top, 0);
+    const bottom = Math.min(area.bottom, viewportHeight);
+    const step = 12;
+    const maxScroll = scrollingArea.scrollHeight - scrollingArea.clientHeight;
+    for (let scrollTop = 0; scrollTop <= maxScroll; scrollTop += Math.max(1, (bottom - top) / 2)) {
+      scrollingArea.scrollTop = scrollTop;
+      // Room to swipe: a spot of 36 x 36 px in the area that no drawing surface covers.
+      let room = false;
+      for (let y = top + step; y + 36 <= bottom && !room; y += step) {
+        for (let x = area.left + 2; x + 36 <= area.right && !room; x += step) {
+          const corners = [
+            [x, y],
+            [x + 36, y],
+            [x, y + 36],
+            [x + 36, y + 36],
+            [x + 18, y + 18],
+          ];
+          room = corners.every(([cx, cy]) => {
+            const hit = document.elementFromPoint(cx, cy);
+            return hit !== null && scrollingArea.contains(hit) && !drawingSurface(hit);
+          });
+        }
+      }
+      if (!room) {
+        const canvas = shown.find((element) => scrollingArea.contains(element) && element.matches('canvas'))!;
+        report('cannot be scrolled by a swipe', canvas, `scrolled to ${Math.round(scrollTop)}px of ${Math.round(maxScroll)}px, the drawing leaves no room to swipe on, and the screen goes on below`);
+        break;
+      }
+    }
+    restore();
+  }
+
+  // 5. Panels and rows span the width their container gives them, or stand centred.
+  const isPanel = (element: Element, style: CSSStyleDeclaration): boolean => {
+    const background = style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent';
+    const border = ['Top', 'Right', 'Bottom', 'Left'].filter((side) => parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0).length >= 2;
+    const shadow = style.boxShadow !== 'none';
+    const repeated =
+      element.parentElement !== null &&
+      element.classList.length > 0 &&
+      Array.from(element.parentElement.children).filter((sibling) => sibling !== element && sibling.className === element.className).length >= 1;
+    return background || border || shadow || repeated;
+  };
+  for (const element of shown) {
+    if (!screen.contains(element) || element === screen || isVisuallyHidden(element)) {
+      continue;
+    }
+    const style = getComputedStyle(element);
+    if (!['block', 'flex', 'grid', 'list-item', 'table', 'flow-root'].includes(style.display) || style.float !== 'none' || style.position === 'absolute' || style.position === 'fixed') {
+      continue;
+    }
+    if (element.matches('button, input, select, textarea, img, svg, canvas, video, lib-svg-icon, hr, label')) {
+      continue;
+    }
+    // A panel, or a box whose own rows or panels span it (so its blank side shows).
+    const ownWidth = element.getBoundingClientRect().width;
+    const spannedByPanels = (): boolean =>
+      Array.from(element.querySelectorAll('*')).some((inner) => {
+        if (!isShown(inner) || inner.matches('button, input, select, textarea, img, svg, lib-svg-icon, label')) {
+          return false;
+        }
+        const innerStyle = getComputedStyle(inner);
+        return innerStyle.display !== 'inline' && inner.getBoundingClientRect().width >= ownWidth - 2 && isPanel(inner, innerStyle);
+      });
+    if (!isPanel(element, style) && !spannedByPanels()) {
+      continue;
+    }
+    const parent = element.parentElement;
+    if (!parent || !isShown(parent)) {
+      continue;
+    }
+    const parentStyle = getComputedStyle(parent);
+    // Only where the container gives the element its whole width: block flow, a column that
+    // stretches its items, or a row holding nothing else (a screen whose host is a flex row
+    // shrinks its one block to the block's content).
+    const flex = parentStyle.display === 'flex' || parentStyle.display === 'inline-flex';
+    const flexColumn = flex && parentStyle.flexDirection.startsWith('column');
+    const block = parentStyle.display === 'block' || parentStyle.display === 'flow-root' || parentStyle.display === 'list-item';
+    const inFlow = (child: Element): boolean => isShown(child) && !['absolute', 'fixed'].includes(getComputedStyle(child).position);
+    const loneInRow =
+      flex &&
+      !flexColumn &&
+      ['normal', 'flex-start', 'start', 'left'].includes(parentStyle.justifyContent) &&
+      Array.from(parent.children).filter(inFlow).length === 1;
+    if (!block && !flexColumn && !loneInRow) {
+      continue;
+    }
+    if (flexColumn && !['normal', 'stretch'].includes(style.alignSelf === 'auto' ? parentStyle.alignItems : style.alignSelf)) {
+      continue;
+    }
+    const parentBox = parent.getBoundingClientRect();
+    const inner = {
+      left: parentBox.left + parseFloat(parentStyle.borderLeftWidth) + parseFloat(parentStyle.paddingLeft),
+      right: parentBox.right - parseFloat(parentStyle.borderRightWidth) - parseFloat(parentStyle.paddingRight),
+    };
+    const available = inner.right - inner.left;
+    const box = element.getBoundingClientRect();
+    const shortBy = available - (box.width + parseFloat(style.marginLeft) + parseFloat(style.marginRight));
+    if (available < 40 || shortBy <= Math.max(8, available * 0.05)) {
+      continue;
+    }
+    // A narrower box standing centred is the design's choice; one hugging a side is not.
+    const centred = Math.abs(box.left - inner.left - (inner.right - box.right)) <= 2;
+    if (!centred) {
+      report(
+        'narrower than its container',
+        element,
+        `${Math.round(box.width)}px wide at ${Math.round(box.left - inner.left)}px from the left of ${Math.round(available)}px given by ${describe(parent)}`,
+      );
+    }
+  }
+
+  // 6. Short texts are not squeezed onto several lines.
+  for (const element of shown) {
+    if (!screen.contains(element) && !element.closest('header, footer')) {
+      continue;
+    }
+    for (const node of Array.from(element.childNodes)) {
+      if (node.nodeType !== Node.TEXT_NODE) {
+        continue;
+      }
+      const text = (node.textContent ?? '').trim();
+      if (!text || text.length > 24) {
+        continue;
+      }
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const tops = new Set(Array.from(range.getClientRects()).filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
+      const words = text.split(/\s+/).length;
+      // A word broken inside, or a counter ("1 / 6") falling apart: a longer label may wrap.
+      if (tops.size > 1 && (words === 1 || (text.length <= 8 && tops.size >= words))) {
+        report('short text squeezed', element, `"${text}" breaks onto ${tops.size} lines in ${Math.round(element.getBoundingClientRect().width)}px`);
+      }
+    }
+    // Texts that stand alone in their own elements, side by side, and fall apart onto lines.
+    const parts = Array.from(element.children).filter((child) => isShown(child) && (child.textContent ?? '').trim().length > 0 && (child.textContent ?? '').trim().length <= 3);
+    if (parts.length >= 3 && parts.length === element.children.length && (element.textContent ?? '').trim().length <= 16) {
+      const lines = new Set(parts.map((child) => Math.round(child.getBoundingClientRect().top)));
+      if (lines.size === parts.length) {
+        report('short text squeezed', element, `"${(element.textContent ?? '').replace(/\s+/g, ' ').trim()}" falls onto ${lines.size} lines in ${Math.round(element.getBoundingClientRect().width)}px`);
+      }
+    }
+  }
+
+  // 7. Pictures keep their aspect ratio.
+  for (const element of shown) {
+    if (!(element instanceof HTMLImageElement) || element.naturalWidth === 0 || element.naturalHeight === 0) {
+      continue;
+    }
+    const style = getComputedStyle(element);
+    const box = element.getBoundingClientRect();
+    const width = box.width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - parseFloat(style.borderLeftWidth) - parseFloat(style.borderRightWidth);
+    const height = box.height - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom) - parseFloat(style.borderTopWidth) - parseFloat(style.borderBottomWidth);
+    if (width < 4 || height < 4) {
+      continue;
+    }
+    const natural = element.naturalWidth / element.naturalHeight;
+    const shownRatio = width / height;
+    const off = Math.abs(shownRatio - natural) / natural;
+    const fit = style.objectFit;
+    // A round thumbnail (an avatar) is cut to its circle on purpose.
+    const round = parseFloat(style.borderTopLeftRadius) >= Math.min(width, height) * 0.4;
+    if ((fit === 'fill' && off > 0.03) || (fit === 'cover' && !round && off > 0.1) || (fit === 'contain' && off > 0.25 && style.backgroundColor !== 'rgba(0, 0, 0, 0)')) {
+      report(
+        'picture out of shape',
+        element,
+        `${element.naturalWidth}x${element.naturalHeight} picture shown in a ${Math.round(width)}x${Math.round(height)} box (object-fit ${fit})`,
+      );
+    }
+  }
+
+  restore();
+  return faults;
+}
