@@ -3,6 +3,7 @@ import { Injectable, Injector, NgZone, afterNextRender, inject } from '@angular/
 import { NavigationEnd, NavigationError, Router, type PreloadingStrategy, type Route } from '@angular/router';
 import { GrantTypeEnum } from 'nuvexa-kit';
 import { EMPTY, Observable, catchError, filter, forkJoin, map, of, switchMap, take } from 'rxjs';
+import { ParticipantTypeEnum } from '../../api/thread/participant-type.enum';
 import { CurrentUserService } from '../../api/user/current-user.service';
 import { Oauth2TokenService } from '../../oauth2/oauth2-token.service';
 import { ConfigService } from './config.service';
@@ -47,8 +48,8 @@ function afterPaintWhenIdle(zone: NgZone): Observable<void> {
 /**
  * The background fetch of the section the device most likely needs next, once the first screen
  * has painted and the main thread is idle: the provider section on a device holding a clinic
- * session (the kiosk) or signed in as a provider, the patient section otherwise (a guest's next
- * step is the sign-in). Other sections load on the first navigation into them. A failed fetch
+ * session (the kiosk) or signed in with a provider's account (whose workspace is next), the
+ * patient section otherwise (a guest's next step is the sign-in). Other sections load on the first navigation into them. A failed fetch
  * is dropped here: the navigation into the section asks for it again.
  */
 @Injectable({ providedIn: 'root' })
@@ -75,8 +76,14 @@ export class SectionPreloadStrategy implements PreloadingStrategy {
     const { roles } = this.configService.getMobile();
     return forkJoin([
       this.tokens.isTokenSetup(GrantTypeEnum.CLINIC_MASTER_PASSWORD_CLINIC).pipe(take(1), catchError(() => of(false))),
-      this.currentUser.getRole().pipe(take(1), catchError(() => of(roles.guest))),
-    ]).pipe(map(([clinic, role]) => (clinic || role === roles.provider ? roles.provider : roles.user)));
+      this.currentUser.getModel().pipe(take(1), catchError(() => of(null))),
+    ]).pipe(
+      map(([clinic, user]) =>
+        clinic || user?.role === roles.provider || (user?.role === roles.user && user.memberType === ParticipantTypeEnum.DOCTOR)
+          ? roles.provider
+          : roles.user,
+      ),
+    );
   }
 }
 
