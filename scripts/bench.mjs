@@ -2,7 +2,7 @@
 //
 //   npm run bench [-- --no-build] [--root <dir>] [--runs <n>] [--cpu-throttle <rate>] [--out <file>]
 //                    [--demo-entry <file>] [--demo-port <port>]
-//                    [--scenario questionnaire-200|thread-1000|vitals-year|schedule-200|patients-5000|login]
+//                    [--scenario questionnaire-200|thread-1000|vitals-year|schedule-200|patients-5000|login|kiosk-sign-in|schedule-open]
 //
 // Builds the app, serves it, and loads it N times in headless Chromium, each time in a fresh
 // browser context (empty cache) with the CPU slowed down (bench/cold-load.mjs). It reports the
@@ -13,7 +13,7 @@
 // --scenario measures one walk through a screen instead, each run signed in against the demo
 // server: the scenarios are the modules of bench/scenarios/, each saying at its top what it
 // does and reports, and listed in bench/scenarios/index.mjs. Those that reset the demo server
-// (schedule-200, patients-5000, login) run only against the bench's own one (nothing else on
+// (schedule-200, patients-5000, login, kiosk-sign-in, schedule-open) run only against the bench's own one (nothing else on
 // the demo port).
 //
 // --demo-port names the demo server's port (4300, npm start's, unless told): the test build

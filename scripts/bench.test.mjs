@@ -124,8 +124,8 @@ describe('the login scenario', () => {
 });
 
 describe('scenarios', () => {
-  it('offers the long form, the long thread, the year chart, the two workspace loads and the sign-in; the chart counts only tasks over 100 ms, the workspace over 200 ms', () => {
-    assert.deepEqual(SCENARIOS, ['questionnaire-200', 'thread-1000', 'vitals-year', 'schedule-200', 'patients-5000', 'login']);
+  it('offers the long form, the long thread, the year chart, the two workspace loads, the sign-in, the kiosk sign-in and the first schedule open; the chart counts only tasks over 100 ms, the workspace over 200 ms', () => {
+    assert.deepEqual(SCENARIOS, ['questionnaire-200', 'thread-1000', 'vitals-year', 'schedule-200', 'patients-5000', 'login', 'kiosk-sign-in', 'schedule-open']);
     assert.equal(CHART_LONG_TASK_MS, 100);
     assert.equal(WORKSPACE_LONG_TASK_MS, 200);
   });
@@ -144,10 +144,12 @@ describe('scenarios', () => {
       'schedule-200': 200,
       'patients-5000': 200,
       login: 50,
+      'kiosk-sign-in': 50,
+      'schedule-open': 200,
     });
     assert.deepEqual(
       SCENARIO_MODULES.filter((s) => s.resetsDemoServer).map((s) => s.name),
-      ['schedule-200', 'patients-5000', 'login'],
+      ['schedule-200', 'patients-5000', 'login', 'kiosk-sign-in', 'schedule-open'],
     );
   });
 });
@@ -175,7 +177,7 @@ describe('the command line', () => {
   });
 
   for (const [args, message] of [
-    [['--scenario', 'nope'], /--scenario must be one of questionnaire-200, .*login, got nope/],
+    [['--scenario', 'nope'], /--scenario must be one of questionnaire-200, .*schedule-open, got nope/],
     [['--runs', '0'], /--runs must be a positive integer/],
     [['--cpu-throttle', '0.5'], /--cpu-throttle must be a number >= 1/],
     [['--demo-port', '70000'], /--demo-port must be a port number/],

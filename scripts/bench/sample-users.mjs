@@ -9,3 +9,6 @@ export const THREAD_PATIENT = { username: 'luis.moreno', password: 'Puerto-2024'
 
 /** The sample provider whose clinic the workspace scenarios fill. */
 export const PROVIDER = { username: 'olivia.bennett', password: 'Bennett-MD-24' };
+
+/** The sample clinic's kiosk sign-in. */
+export const CLINIC = { id: '101', masterPassword: 'Harbor-Desk-101' };

@@ -4,8 +4,6 @@ import { AppTypeEnum } from '../../app/common/mobile/type/app-type.enum';
 import type { EnvironmentRecord, OAuth2Config, PushCategory } from './environment.types';
 import { COMMON_SETTINGS } from './settings';
 import { GuestRoute } from './route/guest.route';
-import { UserRoute } from './route/user.route';
-import { ProviderRoute } from './route/provider.route';
 import { Format } from './date/format';
 import { VitalFormConfig } from './vital/vital-form.config';
 import { VitalAxis } from './vital/vital-axis';
@@ -58,10 +56,12 @@ export const environment: EnvironmentRecord = {
         user: { path: '', redirectTo: '/user/appointment', pathMatch: 'full' },
         provider: { path: '', redirectTo: '/provider/appointment', pathMatch: 'full' },
       },
+      // The patient and provider sections load on first use: their lists are filled then, in
+      // place, from their tables (the edition's entries, merged in at boot, over the common ones).
       main: {
         guest: GuestRoute,
-        user: UserRoute,
-        provider: ProviderRoute,
+        user: [],
+        provider: [],
       },
     },
     roles: { user: 'user', provider: 'provider', guest: 'guest' },

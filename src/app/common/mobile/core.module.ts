@@ -1,6 +1,5 @@
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { ErrorHandler, NgModule, type Type } from '@angular/core';
-import { provideNgxMask } from 'ngx-mask';
 import { environment } from '../../../environments/common/environment';
 import { API_CONFIG, DEVICE_BRIDGE_CONFIG, MOBILE_CONFIG, OAUTH2_CONFIG } from './config-tokens';
 import { LoaderInterceptor } from './interceptor/loader.interceptor';
@@ -29,6 +28,9 @@ import { DemographicTaskService } from './service/demographic-task.service';
 import { CommonService as QuestionnaireCommonService } from './service/questionnaire-common.service';
 import { DataService as QuestionnaireDataService } from './service/questionnaire-data.service';
 import { TaskListCache } from './component/common/app-footer/task-list-cache';
+import { NewsService } from '../api/clinic/news.service';
+import { DataService as NewsDataService } from './component/roles/user/news/news-data.service';
+import { MessageService as ThreadOpenerService } from './component/roles/provider/message.service';
 import { SIGN_UP_PROVIDERS } from './component/roles/guest/sign-up/sign-up.providers';
 
 /**
@@ -51,7 +53,6 @@ export function chooseErrorHandler(debug: unknown): Type<ErrorHandler> {
     { provide: DEVICE_BRIDGE_CONFIG, useValue: environment.deviceBridge },
     { provide: HTTP_INTERCEPTORS, useClass: LoaderInterceptor, multi: true },
     { provide: ErrorHandler, useClass: chooseErrorHandler(environment.mobile.debug) },
-    provideNgxMask(),
     RouteRoleGuardService,
     LoaderEventService,
     DateService,
@@ -77,6 +78,10 @@ export function chooseErrorHandler(debug: unknown): Type<ErrorHandler> {
     QuestionnaireCommonService,
     AppointmentCreateDataService,
     AppointmentCreateService,
+    // Services of screens in both sections: one instance for the app.
+    NewsService,
+    NewsDataService,
+    ThreadOpenerService,
   ],
 })
 export class CoreModule {}

@@ -1,6 +1,4 @@
-import type { Type } from '@angular/core';
 import { LoginComponent as ClinicSignInComponent } from '../../../app/common/mobile/component/roles/guest/provider-login/login.component';
-import { SignUpComponent } from '../../../app/common/mobile/component/roles/guest/sign-up/sign-up.component';
 import { TwoFactorAuthComponent } from '../../../app/common/mobile/component/roles/guest/two-factor-auth/two-factor-auth.component';
 import { LandingComponent as EditionLandingComponent } from '../../../app/location/us/patient/TRVN/component/landing/landing.component';
 import { LoginComponent as EditionLoginComponent } from '../../../app/location/us/patient/TRVN/component/login/login.component';
@@ -9,24 +7,23 @@ import { environment } from '../../location/us/patient/TRVN/environment';
 import { GuestRoute as EditionGuestRoute } from '../../location/us/patient/TRVN/route/guest.route';
 import type { RouteRecord } from '../environment.types';
 import { mergeEdition } from '../merge/merge-edition';
+import { loadSignUp } from './guest-flow-loaders';
 
 /** A copy of a route list whose records are new objects and whose classes are the same ones. */
 function copy(list: RouteRecord[]): RouteRecord[] {
   return list.map((record) => ({ ...record, ...(record.children ? { children: copy(record.children) } : {}) }));
 }
 
-/** The first children of the guest block: path and screen. */
-function head(list: RouteRecord[], count: number): [string | undefined, Type<unknown> | undefined][] {
-  return list[0]
-    .children!.slice(0, count)
-    .map((record) => [record.path, record.component as Type<unknown> | undefined]);
+/** The first children of the guest block: path and screen (the loader of a flow that loads on first use). */
+function head(list: RouteRecord[], count: number): [string | undefined, unknown][] {
+  return list[0].children!.slice(0, count).map((record) => [record.path, record.component ?? record.loadChildren]);
 }
 
 describe('the guest table with the edition merged in', () => {
-  const expected: [string, Type<unknown>][] = [
+  const expected: [string, unknown][] = [
     ['login', EditionLoginComponent],
     ['landing', EditionLandingComponent],
-    ['sign-up', SignUpComponent],
+    ['sign-up', loadSignUp],
     ['provider-login', ClinicSignInComponent],
     ['two-factor-auth', TwoFactorAuthComponent],
   ];

@@ -1,4 +1,4 @@
-import type { Routes } from '@angular/router';
+import type { LoadChildren, Route, Routes } from '@angular/router';
 import { ErrorPageComponent } from '../../../app/common/mobile/component/common/error-page/error-page.component';
 import { GeneralLayoutComponent } from '../../../app/common/mobile/component/layout/general-layout/general-layout.component';
 import { RouteRoleGuardService } from '../../../app/common/mobile/service/route-role-guard.service';
@@ -31,7 +31,7 @@ export const UNMATCHED_PATH_TARGET = '/guest/landing';
  * A redirect is listed once the screen it leads to is registered: a redirect to a screen the
  * build does not have would send the router round in circles.
  */
-export function buildMobileRoute(mobile: Pick<MobileConfig, 'roles' | 'route'>): Routes {
+export function buildMobileRoute(mobile: Pick<MobileConfig, 'roles' | 'route'>, lazy: SectionLoaders = {}): Routes {
   const { roles, route } = mobile;
   const sections: Routes = [
     {
@@ -46,14 +46,14 @@ export function buildMobileRoute(mobile: Pick<MobileConfig, 'roles' | 'route'>):
       canActivate: [RouteRoleGuardService],
       runGuardsAndResolvers: 'always',
       data: { allowedRoles: [roles.user] },
-      children: route.main.user,
+      ...sectionContent(route.main.user, lazy.user, true),
     },
     {
       path: roles.provider,
       canActivate: [RouteRoleGuardService],
       runGuardsAndResolvers: 'always',
       data: { allowedRoles: [roles.provider, roles.user] },
-      children: route.main.provider,
+      ...sectionContent(route.main.provider, lazy.provider, false),
     },
     {
       path: 'general',
@@ -74,4 +74,31 @@ export function buildMobileRoute(mobile: Pick<MobileConfig, 'roles' | 'route'>):
   return [...sections, ...redirects];
 }
 
-export const MobileRoute: Routes = buildMobileRoute(environment.mobile);
+/**
+ * The loaders of the sections that load on first use. A section given one has no children in the
+ * root table; the router loads its unit, which fills the section's list of the configuration.
+ */
+export interface SectionLoaders {
+  user?: LoadChildren;
+  provider?: LoadChildren;
+}
+
+/**
+ * A section's children, or its loader. The patient section is matched by role before its code
+ * loads (a guest sent to "/user/task" by the empty path goes on to the landing without fetching
+ * the section); the provider section always loads, since its kiosk blocks open for any role.
+ */
+function sectionContent(children: Routes, loader: LoadChildren | undefined, matchByRole: boolean): Partial<Route> {
+  if (!loader) {
+    return { children };
+  }
+  return matchByRole ? { loadChildren: loader, canMatch: [RouteRoleGuardService] } : { loadChildren: loader };
+}
+
+export const SECTION_LOADERS: SectionLoaders = {
+  user: () => import('../../../app/common/mobile/component/roles/user/user-section.module').then((m) => m.UserSectionModule),
+  provider: () =>
+    import('../../../app/common/mobile/component/roles/provider/provider-section.module').then((m) => m.ProviderSectionModule),
+};
+
+export const MobileRoute: Routes = buildMobileRoute(environment.mobile, SECTION_LOADERS);

@@ -1,5 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import type { ActivatedRouteSnapshot, CanActivate, CanActivateChild, RouterStateSnapshot, UrlTree } from '@angular/router';
+import type { ActivatedRouteSnapshot, CanActivate, CanActivateChild, CanMatch, Route, RouterStateSnapshot, UrlTree } from '@angular/router';
 import { Router } from '@angular/router';
 import { GrantTypeEnum } from 'nuvexa-kit';
 import { Observable, defaultIfEmpty, from, map, of, switchMap, take } from 'rxjs';
@@ -36,7 +36,7 @@ export interface RoleGuardData {
  * `admitClinicSession`).
  */
 @Injectable()
-export class RouteRoleGuardService implements CanActivate, CanActivateChild {
+export class RouteRoleGuardService implements CanActivate, CanActivateChild, CanMatch {
   private readonly currentUser = inject(CurrentUserService);
   private readonly configService = inject(ConfigService);
   private readonly tokens = inject(Oauth2TokenService);
@@ -51,6 +51,26 @@ export class RouteRoleGuardService implements CanActivate, CanActivateChild {
 
   canActivateChild(route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Observable<boolean | UrlTree> {
     return this.guard(route, state);
+  }
+
+  /**
+   * A section that loads on first use is matched only for the roles it admits, so that nobody
+   * downloads a section they are sent away from: anyone else goes to their role's default route
+   * (as the section's own check would send them once loaded). Inside the section the checks above
+   * run as for any section.
+   */
+  canMatch(route: Route): Observable<boolean | UrlTree> {
+    const data = (route.data ?? {}) as RoleGuardData;
+    return this.currentUser.getRole().pipe(
+      take(1),
+      map((role) => {
+        if (Array.isArray(data.allowedRoles) && data.allowedRoles.includes(role)) {
+          return true;
+        }
+        const target = this.reachableDefaultRoute(role);
+        return target ? this.router.parseUrl(target) : false;
+      }),
+    );
   }
 
   private guard(route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Observable<boolean | UrlTree> {

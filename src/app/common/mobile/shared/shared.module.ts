@@ -1,23 +1,21 @@
 import { CommonModule } from '@angular/common';
-import { NgModule, inject } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { AutoResume, DEFAULT_INTERRUPTSOURCES, Idle } from '@ng-idle/core';
-import { Keepalive, NgIdleKeepaliveModule } from '@ng-idle/keepalive';
 import { InfiniteScrollDirective } from 'ngx-infinite-scroll';
-import { NgxMaskDirective, NgxMaskPipe } from 'ngx-mask';
 import { SvgIconModule } from 'nuvexa-kit';
 import { ChartComponent } from '../../chart/chart.component';
 import { CASTORA_DECLARATIONS } from '../../../location/us/provider/NuvexaCastora/castora.declarations';
 import { CHROME_DECLARATIONS } from '../component/common/chrome.declarations';
 import { STATUS_DECLARATIONS } from '../component/common/status.declarations';
 import { WIDGET_DECLARATIONS } from '../component/common/widget.declarations';
-import { FORGOT_PASSWORD_DECLARATIONS } from '../component/roles/guest/forgot-password/forgot-password.declarations';
 import { LoginFormComponent } from '../component/roles/guest/login/login-form/login-form.component';
 import { TASK_ICON_DECLARATIONS } from '../component/common/task-icon/task-icon.declarations';
 import { CHECK_IN_FLOW_DECLARATIONS } from '../component/roles/user/check-in-flow/check-in-flow.declarations';
 import { CHECK_IN_PATIENT_DECLARATIONS } from '../component/roles/user/check-in-patient.declarations';
 import { APPOINTMENT_LIST_DECLARATIONS } from '../component/roles/user/appointment/appointment-list.declarations';
+import { IdentityComponent } from '../component/roles/provider/identity/identity.component';
+import { KioskLockComponent } from '../component/roles/provider/kiosk-lock/kiosk-lock.component';
 import { FieldErrorDirective } from '../directive/field-error.directive';
 import { ImageLoadDirective } from '../directive/image-load.directive';
 import { KeyPressActionDirective } from '../directive/key-press-action.directive';
@@ -31,7 +29,10 @@ import { NvxDatePipe } from '../pipe/nvx-date.pipe';
 import { OrderByPipe } from '../pipe/order-by.pipe';
 import { TranslatePipe } from '../pipe/translate.pipe';
 
-/** The app's one idle watcher: idle after 60 s, then a 30 s countdown; a ping every 120 s. */
+/**
+ * The app's one idle watcher: idle after 60 s, then a 30 s countdown; a ping every 120 s. The
+ * root's idle unit sets it up once; this unit, imported by every section, provides none.
+ */
 export const IDLE_SECONDS = 60;
 export const IDLE_TIMEOUT_SECONDS = 30;
 export const KEEPALIVE_PING_SECONDS = 120;
@@ -50,11 +51,13 @@ const DECLARATIONS = [
   KeyPressActionDirective,
   FieldErrorDirective,
   ChartComponent,
+  // The clinic logo and the kiosk's staff prompt: the app's root places the prompt over every screen.
+  IdentityComponent,
+  KioskLockComponent,
   ...STATUS_DECLARATIONS,
   ...CHROME_DECLARATIONS,
   ...WIDGET_DECLARATIONS,
   ...CASTORA_DECLARATIONS,
-  ...FORGOT_PASSWORD_DECLARATIONS,
   LoginFormComponent,
   ...CHECK_IN_FLOW_DECLARATIONS,
   ...CHECK_IN_PATIENT_DECLARATIONS,
@@ -75,10 +78,7 @@ const DECLARATIONS = [
     ReactiveFormsModule,
     FormsModule,
     RouterModule,
-    NgxMaskDirective,
-    NgxMaskPipe,
     InfiniteScrollDirective,
-    NgIdleKeepaliveModule.forRoot(),
   ],
   exports: [
     ...DECLARATIONS,
@@ -87,18 +87,6 @@ const DECLARATIONS = [
     ReactiveFormsModule,
     FormsModule,
     RouterModule,
-    NgxMaskDirective,
-    NgxMaskPipe,
   ],
 })
-export class SharedModule {
-  constructor() {
-    const idle = inject(Idle);
-    idle.setIdle(IDLE_SECONDS);
-    idle.setTimeout(IDLE_TIMEOUT_SECONDS);
-    // Touches, keys and scrolling reset the idle time; once the countdown runs it must be answered.
-    idle.setInterrupts(DEFAULT_INTERRUPTSOURCES);
-    idle.setAutoResume(AutoResume.notIdle);
-    inject(Keepalive).interval(KEEPALIVE_PING_SECONDS);
-  }
-}
+export class SharedModule {}

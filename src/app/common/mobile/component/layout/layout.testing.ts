@@ -9,6 +9,7 @@ import { IndexeddbStorageService } from '../../../api/storage/indexeddb-storage.
 import { sessionProviders, freshDevice } from '../../../../../testing/session-providers';
 import { NetworkService } from '../../service/network.service';
 import { SharedModule } from '../../shared/shared.module';
+import { IdleWatchModule } from '../../shared/idle-watch.module';
 import { LayoutModule } from './layout.module';
 
 /** A routed screen holding a text field, to see whether what was typed survives. */
@@ -39,7 +40,7 @@ export async function setUpLayouts(
   freshDevice();
   const network = new FakeNetwork();
   TestBed.configureTestingModule({
-    imports: [SharedModule, LayoutModule, TypingScreenModule],
+    imports: [SharedModule, IdleWatchModule, LayoutModule, TypingScreenModule],
     providers: [
       ...sessionProviders(),
       provideHttpClientTesting(),

@@ -3,6 +3,7 @@ import { provideRouter } from '@angular/router';
 import { Idle } from '@ng-idle/core';
 import { freshDevice, sessionProviders } from '../../../../../../testing/session-providers';
 import { SharedModule } from '../../../shared/shared.module';
+import { IdleWatchModule } from '../../../shared/idle-watch.module';
 import { UserIdleComponent } from './user-idle.component';
 
 describe('UserIdleComponent', () => {
@@ -12,7 +13,7 @@ describe('UserIdleComponent', () => {
   beforeEach(() => {
     freshDevice();
     vi.useFakeTimers();
-    TestBed.configureTestingModule({ imports: [SharedModule], providers: [...sessionProviders(), provideRouter([])] });
+    TestBed.configureTestingModule({ imports: [SharedModule, IdleWatchModule], providers: [...sessionProviders(), provideRouter([])] });
     // The app-wide watcher as the shared unit sets it up; no activity sources are attached here.
     idle = TestBed.inject(Idle);
     timeouts = 0;

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { MaskModule } from '../../../shared/mask.module';
 import { SharedModule } from '../../../shared/shared.module';
 import { CaseInfoComponent } from './cases/case-info/case-info.component';
 import { CaseListComponent } from './cases/case-list/case-list.component';
@@ -9,8 +10,6 @@ import { ClinicalTimelineComponent } from './clinical-timeline/clinical-timeline
 import { CreateComponent } from './patient/create/create.component';
 import { FinancialBarComponent } from './financial/financial-bar/financial-bar.component';
 import { FinancialComponent } from './financial/financial.component';
-import { IdentityComponent } from './identity/identity.component';
-import { KioskLockComponent } from './kiosk-lock/kiosk-lock.component';
 import { PatientCollectionBarComponent } from './financial/patient-collection-bar/patient-collection-bar.component';
 import { ProviderAppointmentRowComponent } from './provider-appointments/appointment-row/provider-appointment-row.component';
 import { ProviderAppointmentsComponent } from './provider-appointments/provider-appointments.component';
@@ -28,19 +27,17 @@ import { SubmitComponent } from './cases/submit/submit.component';
 import { TrackingTimeComponent } from './patient/tracking-time/tracking-time.component';
 import { ViewComponent } from './patient/view/view.component';
 import { WelcomeComponent } from './patient/welcome/welcome.component';
-import { MessageService } from './message.service';
 
 /**
  * The provider's unit: the clinic kiosk's screens, the thread opener's look-ups of a colleague or
  * a patient to write to, and the care-management workspace (the patient card, the day schedule
  * with its filters, the patient look-ups, the financial dashboard, the support cases, the payment
- * alert, the clinical timeline and the care-session timer). It provides the thread opener, one
- * instance for every screen that opens a thread, and exports the clinic logo and the kiosk's
- * staff prompt, which the app's root places over every screen.
+ * alert, the clinical timeline and the care-session timer). The thread opener is the root's (one
+ * instance for every screen that opens a thread, in both sections); the clinic logo and the
+ * kiosk's staff prompt are the shared unit's, since the app's root places the prompt.
  */
 @NgModule({
   declarations: [
-    IdentityComponent,
     CreateComponent,
     SearchComponent,
     WelcomeComponent,
@@ -67,10 +64,7 @@ import { MessageService } from './message.service';
     SendPaymentComponent,
     ClinicalTimelineComponent,
     TrackingTimeComponent,
-    KioskLockComponent,
   ],
-  imports: [SharedModule],
-  exports: [IdentityComponent, KioskLockComponent],
-  providers: [MessageService],
+  imports: [SharedModule, MaskModule],
 })
 export class ProviderModule {}

@@ -3,13 +3,13 @@ import { CommonLayoutComponent as BaseCommonLayoutComponent } from '../../../../
 import { UserLayoutComponent as BaseUserLayoutComponent } from '../../../../../../app/common/mobile/component/layout/user-layout/user-layout.component';
 import { LandingComponent as BaseLandingComponent } from '../../../../../../app/common/mobile/component/roles/guest/landing/landing.component';
 import { LoginComponent as BaseLoginComponent } from '../../../../../../app/common/mobile/component/roles/guest/login/login.component';
-import { SignUpComponent } from '../../../../../../app/common/mobile/component/roles/guest/sign-up/sign-up.component';
 import { LandingComponent } from '../../../../../../app/location/us/patient/TRVN/component/landing/landing.component';
 import { LoginComponent } from '../../../../../../app/location/us/patient/TRVN/component/login/login.component';
 import { CommonLayoutComponent } from '../../../../../../app/location/us/patient/TRVN/layout/common-layout/common-layout.component';
 import { UserLayoutComponent } from '../../../../../../app/location/us/patient/TRVN/layout/user-layout/user-layout.component';
 import type { RouteRecord } from '../../../../../common/environment.types';
 import { mergeEdition } from '../../../../../common/merge/merge-edition';
+import { loadSignUp } from '../../../../../common/route/guest-flow-loaders';
 import { GuestRoute } from './guest.route';
 import { UserRoute } from './user.route';
 
@@ -26,7 +26,7 @@ describe('the edition route lists merged into common lists', () => {
           component: BaseCommonLayoutComponent,
           children: [
             { path: 'login', component: BaseLoginComponent },
-            { path: 'sign-up', component: SignUpComponent },
+            { path: 'sign-up', loadChildren: loadSignUp },
             { path: 'landing', component: BaseLandingComponent },
             { path: 'two-factor-auth', component: TwoFactorScreen },
           ],
@@ -41,7 +41,7 @@ describe('the edition route lists merged into common lists', () => {
         children: [
           { path: 'login', component: LoginComponent },
           { path: 'landing', component: LandingComponent },
-          { path: 'sign-up', component: SignUpComponent },
+          { path: 'sign-up', loadChildren: loadSignUp },
           { path: 'two-factor-auth', component: TwoFactorScreen },
         ],
       },

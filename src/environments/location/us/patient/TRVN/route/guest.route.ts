@@ -1,8 +1,8 @@
-import { SignUpComponent } from '../../../../../../app/common/mobile/component/roles/guest/sign-up/sign-up.component';
 import { LandingComponent } from '../../../../../../app/location/us/patient/TRVN/component/landing/landing.component';
 import { LoginComponent } from '../../../../../../app/location/us/patient/TRVN/component/login/login.component';
 import { CommonLayoutComponent } from '../../../../../../app/location/us/patient/TRVN/layout/common-layout/common-layout.component';
 import type { RouteRecord } from '../../../../../common/environment.types';
+import { loadSignUp } from '../../../../../common/route/guest-flow-loaders';
 
 /**
  * The edition's guest list. It merges into the common guest list by position, so its entries
@@ -19,7 +19,7 @@ export const GuestRoute: RouteRecord[] = [
     children: [
       { path: 'login', component: LoginComponent },
       { path: 'landing', component: LandingComponent },
-      { path: 'sign-up', component: SignUpComponent },
+      { path: 'sign-up', loadChildren: loadSignUp },
     ],
   },
 ];

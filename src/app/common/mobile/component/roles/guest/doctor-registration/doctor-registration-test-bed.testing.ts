@@ -7,7 +7,7 @@ import { Subject } from 'rxjs';
 import { ConfigService } from '../../../../service/config.service';
 import { DoctorRegistrationService } from '../../../../service/doctor-registration.service';
 import { AnyScreenComponent, setUpChrome } from '../../../common/chrome-test-bed.testing';
-import { AuthModule } from '../auth.module';
+import { DoctorRegistrationModule } from './doctor-registration.module';
 import { AuthDataComponent } from './auth-data/auth-data.component';
 import { DoctorOptionsComponent } from './doctor-options/doctor-options.component';
 import { DoctorRegistrationComponent } from './doctor-registration/doctor-registration.component';
@@ -44,7 +44,7 @@ export interface DoctorRegistrationBedOptions {
  * the session services, on a fresh device; opens `url` and answers the step shown there.
  */
 export async function openDoctorStep<T>(url: string, component?: Type<T>, options: DoctorRegistrationBedOptions = {}): Promise<DoctorRegistrationBed<T>> {
-  await setUpChrome({ imports: [AuthModule] });
+  await setUpChrome({ imports: [DoctorRegistrationModule] });
   if (options.appName) {
     vi.spyOn(TestBed.inject(ConfigService), 'getAppName').mockReturnValue(options.appName);
   }

@@ -6,7 +6,7 @@ import { ForgotPasswordSecurityQuestionComponent } from './forgot-password-secur
 import { ForgotPasswordUsernameComponent } from './forgot-password-username/forgot-password-username.component';
 import { ForgotPasswordComponent } from './forgot-password.component';
 
-/** The forgot-password wizard: its frame, its four steps and their step bar. Declared and exported by the shared unit. */
+/** The forgot-password wizard: its frame, its four steps and their step bar. Declared and exported by the wizard's own unit, loaded on first use. */
 export const FORGOT_PASSWORD_DECLARATIONS: Type<unknown>[] = [
   ForgotPasswordComponent,
   ForgotPasswordUsernameComponent,

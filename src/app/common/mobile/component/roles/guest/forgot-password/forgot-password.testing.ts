@@ -6,6 +6,7 @@ import { ForgotPasswordService, type SecurityQuestionReplyRecord } from 'nuvexa-
 import type { MobileConfig } from '../../../../../../../environments/common/environment.types';
 import { setUpChrome } from '../../../common/chrome-test-bed.testing';
 import { SharedModule } from '../../../../shared/shared.module';
+import { ForgotPasswordModule } from './forgot-password.module';
 import { BrandConfigService } from '../../../../service/brand-config.service';
 
 /** The accessible shade of the default palette's landing colour, which this edition paints with. */
@@ -22,7 +23,7 @@ export async function setUpWizard(
   role = 'user',
   mobile: Partial<MobileConfig> = {},
 ): Promise<{ http: HttpTestingController; navigate: ReturnType<typeof vi.fn> }> {
-  await setUpChrome({ role, mobile, imports: [SharedModule] });
+  await setUpChrome({ role, mobile, imports: [SharedModule, ForgotPasswordModule] });
   TestBed.inject(BrandConfigService).setupBrandConfig();
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;

@@ -6,7 +6,7 @@ import { EMPTY } from 'rxjs';
 import { UserService } from '../../../../../api/user/user.service';
 import { settle } from '../../../../../api/user/user-session.testing';
 import { setUpChrome } from '../../../common/chrome-test-bed.testing';
-import { AuthModule } from '../auth.module';
+import { SignUpModule } from './sign-up.module';
 import { SignUpComponent } from './sign-up.component';
 import { SIGN_UP_PROVIDERS } from './sign-up.providers';
 import type { SignUpRequest } from './service/sign-up-request';
@@ -51,7 +51,7 @@ describe('SignUpComponent', () => {
     TestBed.resetTestingModule();
     await setUpChrome({
       // The guest unit declares the screen, as in the app.
-      imports: [AuthModule],
+      imports: [SignUpModule],
       providers: SIGN_UP_PROVIDERS,
       mobile: { translations: { ...DICTIONARY } },
     });

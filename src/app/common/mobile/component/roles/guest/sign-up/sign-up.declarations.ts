@@ -1,4 +1,4 @@
 import { SignUpComponent } from './sign-up.component';
 
-/** The patient sign-up screen, declared by the guest registration unit. */
+/** The patient sign-up screen, declared by its own unit, loaded on first use. */
 export const SIGN_UP_DECLARATIONS = [SignUpComponent];

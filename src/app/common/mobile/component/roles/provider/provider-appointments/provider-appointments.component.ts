@@ -17,10 +17,12 @@ import { DataService as SelectedPatientService } from '../../../../service/provi
 import { AVATAR_PLACEHOLDER_IMAGE } from '../../../common/user-image/avatar';
 import {
   APPOINTMENT_ROOM_TYPE,
+  SCHEDULE_ROW_BATCH,
   SORT_BY_PROVIDER,
   SORT_BY_TIME,
   type ScheduleSortField,
   isPolledRow,
+  scheduleRowKeys,
   sortScheduleRows,
   videoCallStatusOf,
 } from './schedule-rows';
@@ -84,7 +86,24 @@ export class ProviderAppointmentsComponent implements OnInit, OnDestroy {
   }
 
   /** The shown day's rows; unset until the first answer or failure. */
-  appointmentList?: ProviderScheduleItem[];
+  get appointmentList(): ProviderScheduleItem[] | undefined {
+    return this.rows;
+  }
+  set appointmentList(rows: ProviderScheduleItem[] | undefined) {
+    this.rows = rows;
+    // Kept for the rows drawn before as well: the list compares the drawn rows' keys too.
+    for (const [row, key] of scheduleRowKeys(rows ?? [])) {
+      this.rowKeys.set(row, key);
+    }
+  }
+  private rows?: ProviderScheduleItem[];
+  private readonly rowKeys = new WeakMap<ProviderScheduleItem, string>();
+  /**
+   * How many of the rows are drawn: a long day is drawn in batches, one per task, so that no
+   * single task builds every row.
+   */
+  shownRowCount = SCHEDULE_ROW_BATCH;
+  private batchChannel?: MessageChannel;
   /** The shown day (its start, in the device's zone). */
   appointmentDate!: Dayjs;
   /** The picker's value, "YYYY-MM-DD"; it changes only through the picker. */
@@ -140,6 +159,13 @@ export class ProviderAppointmentsComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.stopVideoCallStatuses();
+    this.batchChannel?.port1.close();
+    this.batchChannel = undefined;
+  }
+
+  /** The row's key in the shown list, unique per row. */
+  rowKey(row: ProviderScheduleItem, index: number): string {
+    return this.rowKeys.get(row) ?? `i:${index}`;
   }
 
   setupCalendar(): void {
@@ -348,7 +374,35 @@ export class ProviderAppointmentsComponent implements OnInit, OnDestroy {
     this.checkInFailed.clear();
     this.sendLinkFailed.clear();
     this.appointmentList = sortScheduleRows(rows, this.sortByField);
+    this.shownRowCount = SCHEDULE_ROW_BATCH;
+    this.drawRemainingRows();
     this.initVideoCallStatuses();
+  }
+
+  /**
+   * Draws the rows past the first batch, a batch per task, each task posted once the one before
+   * has drawn (a message to itself: not a timer, so a paused clock does not hold the rows back).
+   */
+  private drawRemainingRows(): void {
+    if (this.batchChannel || (this.appointmentList?.length ?? 0) <= this.shownRowCount) {
+      return;
+    }
+    const channel = new MessageChannel();
+    this.batchChannel = channel;
+    const drawNext = (): void =>
+      this.zone.run(() => {
+        this.shownRowCount += SCHEDULE_ROW_BATCH;
+        if (this.shownRowCount < (this.appointmentList?.length ?? 0)) {
+          channel.port2.postMessage(null);
+        } else {
+          channel.port1.close();
+          this.batchChannel = undefined;
+        }
+      });
+    this.zone.runOutsideAngular(() => {
+      channel.port1.onmessage = drawNext;
+      channel.port2.postMessage(null);
+    });
   }
 
   private applyVideoCallStatus(appointmentId: number, status: string): void {

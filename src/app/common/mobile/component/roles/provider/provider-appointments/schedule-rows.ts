@@ -100,3 +100,26 @@ export function fixedBalance(value: unknown): string {
 export function plainBalance(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
+
+/**
+ * The keys the shown list tracks its rows by, one per row and unique within the list: the
+ * appointment id, else the patient and start time; a key met again gets its occurrence number.
+ * A row replaced by a changed copy at its place keeps its key.
+ */
+export function scheduleRowKeys(rows: readonly ProviderScheduleItem[]): Map<ProviderScheduleItem, string> {
+  const keys = new Map<ProviderScheduleItem, string>();
+  const seen = new Map<string, number>();
+  for (const row of rows) {
+    const base =
+      row.appointmentId !== null && row.appointmentId !== undefined
+        ? `a:${row.appointmentId}`
+        : `p:${row.patientId ?? ''}:${row.appointmentStartAt ?? ''}`;
+    const count = seen.get(base) ?? 0;
+    seen.set(base, count + 1);
+    keys.set(row, count === 0 ? base : `${base}#${count}`);
+  }
+  return keys;
+}
+
+/** Rows drawn in one task: the first batch with the day's answer, the rest in the tasks after it. */
+export const SCHEDULE_ROW_BATCH = 30;

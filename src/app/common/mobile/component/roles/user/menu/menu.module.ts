@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { MaskModule } from '../../../../shared/mask.module';
 import { InfiniteScrollDirective } from 'ngx-infinite-scroll';
 import { SharedModule } from '../../../../shared/shared.module';
 import { DashboardComponent } from '../score/dashboard/dashboard.component';
@@ -21,6 +22,6 @@ import { SwitchPatientComponent } from './switch-patient/switch-patient.componen
     ...MENU_SETTINGS_DECLARATIONS,
     SwitchPatientComponent,
   ],
-  imports: [SharedModule, InfiniteScrollDirective],
+  imports: [SharedModule, MaskModule, InfiniteScrollDirective],
 })
 export class MenuModule {}

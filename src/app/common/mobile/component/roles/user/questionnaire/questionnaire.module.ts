@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { MaskModule } from '../../../../shared/mask.module';
 import { SharedModule } from '../../../../shared/shared.module';
 import { QUESTIONNAIRE_FAMILY_DECLARATIONS } from './questionnaire-family.declarations';
 import { QUESTIONNAIRE_FIELD_DECLARATIONS } from './questionnaire-field.declarations';
@@ -18,6 +19,6 @@ import { QUESTIONNAIRE_SCORE_DECLARATIONS } from './questionnaire-score.declarat
     ...QUESTIONNAIRE_FAMILY_DECLARATIONS,
     ...QUESTIONNAIRE_SCORE_DECLARATIONS,
   ],
-  imports: [SharedModule],
+  imports: [SharedModule, MaskModule],
 })
 export class QuestionnaireModule {}

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { MaskModule } from '../../../../shared/mask.module';
 import { SharedModule } from '../../../../shared/shared.module';
 import { TASK_CALENDAR_DECLARATIONS } from './task-calendar.declarations';
 import { DEMOGRAPHIC_DECLARATIONS } from './demographic.declarations';
@@ -24,6 +25,6 @@ import { VITAL_TASK_DECLARATIONS } from './vital-task.declarations';
     ...DOCUMENT_DECLARATIONS,
     ...VITAL_TASK_DECLARATIONS,
   ],
-  imports: [SharedModule],
+  imports: [SharedModule, MaskModule],
 })
 export class TaskModule {}
