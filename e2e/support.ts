@@ -236,6 +236,14 @@ export async function tapHeaderAction(page: Page, name: string): Promise<void> {
   await page.locator('header app-header-page-action').getByRole('link', { name, exact: true }).click();
 }
 
+/** Opens the booking's clinic picker: the Appointments tab, then the header's plus. */
+export async function openBooking(page: Page): Promise<void> {
+  await openTab(page, 'Appointments');
+  await expect(page).toHaveURL(/#\/user\/appointment$/);
+  await tapHeaderAction(page, 'Add');
+  await expect(page).toHaveURL(/#\/user\/appointment\/create$/);
+}
+
 /**
  * Waits until the app has settled after a tap: the loader gone and no request of the page in
  * flight for a moment (the network idle), so that a "nothing was sent" check can follow.
