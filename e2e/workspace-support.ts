@@ -32,3 +32,20 @@ export async function openSchedule(page: Page, ready = 'app-provider-appointment
   await openByHash(page, '/provider/appointment');
   await expect(page.locator(ready).first()).toBeVisible();
 }
+
+/**
+ * The schedule with the filter a provider picks on the filter screens: the location, then both of
+ * its doctors. The filter screens of the configured role "user" open only at their typed address.
+ */
+export async function openFilteredSchedule(page: Page, ready = 'app-provider-appointment-row'): Promise<void> {
+  await openSchedule(page, '.schedule');
+  await openByHash(page, '/provider/appointment/select-departments');
+  await page.getByRole('checkbox', { name: 'Family Medicine' }).check();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page).toHaveURL(/#\/provider\/appointment\/select-providers$/);
+  await page.getByRole('checkbox', { name: 'Olivia Bennett' }).check();
+  await page.getByRole('checkbox', { name: 'Samuel Reyes' }).check();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page).toHaveURL(/#\/provider\/appointment$/);
+  await expect(page.locator(ready).first()).toBeVisible();
+}
