@@ -54,65 +54,6 @@ export async function appStarted(page: Page): Promise<void> {
   await page.waitForFunction(() => localStorage.getItem('appFlow') !== null);
 }
 
-/** A session as the demo server grants it: the token answer and the account read with it. */
-export interface GrantedSession {
-  token: Record<string, unknown> & { access_token: string; expires_in: number };
-  account: Record<string, unknown> & { id: number };
-}
-
-/** Asks the demo server for a token with the app's client credentials, then reads the account with it. */
-export async function grantSession(form: Record<string, string>): Promise<GrantedSession> {
-  const api = await request.newContext();
-  const basic = 'Basic ' + Buffer.from(`${TRVN_OAUTH_CLIENT.clientId}:${TRVN_OAUTH_CLIENT.clientSecret}`).toString('base64');
-  const grant = await api.post(`${DEMO_URL}${KitEndpoints.token}`, { headers: { Authorization: basic }, form });
-  expect(grant.status()).toBe(200);
-  const token = (await grant.json()) as GrantedSession['token'];
-  const answer = await api.get(`${DEMO_URL}/api/user/account`, { headers: { Authorization: `Bearer ${token.access_token}` } });
-  expect(answer.status()).toBe(200);
-  const account = (await answer.json()) as GrantedSession['account'];
-  await api.dispose();
-  return { token, account };
-}
-
-/**
- * Boots the app once (which creates its object store), then stores the session the way the
- * app's sign-in leaves it: the token record under its grant type with the absolute expiry, the
- * active identity, the account with the app's role as the current user, and any further keys.
- */
-export async function seedStoredSession(
-  page: Page,
-  session: GrantedSession,
-  grantType: string,
-  keys: Record<string, unknown> = {},
-): Promise<void> {
-  await page.goto('/');
-  await appStarted(page);
-  await page.evaluate(
-    ({ token, account, grantType, keys }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('mobile');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const database = open.result;
-          const tx = database.transaction(['token', 'user'], 'readwrite');
-          tx.objectStore('token').put({ ...token, id: grantType, expires_in: Date.now() + token.expires_in * 1000 });
-          tx.objectStore('user').put({ ...account, role: 'user' });
-          tx.oncomplete = () => {
-            database.close();
-            localStorage.setItem('tokenIdentity', JSON.stringify(grantType));
-            localStorage.setItem('currentUserId', JSON.stringify(account.id));
-            for (const [key, value] of Object.entries(keys)) {
-              localStorage.setItem(key, JSON.stringify(value));
-            }
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { ...session, grantType, keys },
-  );
-}
-
 /** One entry of the demo server's request log (never bodies or credentials). */
 export interface LoggedRequest {
   method: string;
@@ -302,11 +243,3 @@ export async function openCalendarTask(page: Page, rowText: string): Promise<voi
   await row.click();
 }
 
-/** Old shortcut past a check-in, kept only until every caller walks the way out by taps. */
-export async function signInOutsideCheckIn(page: Page, who: { username: string; password: string }): Promise<void> {
-  const listed = page.waitForResponse((answer) => answer.request().method() === 'GET' && new URL(answer.url()).pathname === '/api/appointments');
-  await signInOnLoginScreen(page, who);
-  await listed;
-  await expect(page.locator('app-loader .loader')).toHaveCount(0);
-  await page.evaluate(() => localStorage.setItem('appFlow', JSON.stringify('default')));
-}
