@@ -249,14 +249,17 @@ describe('CopayCreateComponent', () => {
       expect(engine['openNextCheckInFlowTask']).toHaveBeenCalledTimes(1);
     });
 
-    it('nothing owed in memory: Submit sends nothing', async () => {
+    it('nothing owed in memory: Submit sends no payment, marks the copay done and moves on', async () => {
       task.copayTaskList = [copay(8010, 0)].map((entry) => ({ ...entry, amount: undefined }));
       const fixture = await open();
       engine['markCheckInFlowTaskAsDoneByParams'].mockClear();
+      marks.length = 0;
 
       await submit(fixture);
 
       expect(payments).toEqual([]);
+      expect(marks).toEqual([{ appointmentId: 8010, settingId: 21 }]);
+      expect(engine['openNextCheckInFlowTask']).toHaveBeenCalledTimes(1);
     });
   });
 
