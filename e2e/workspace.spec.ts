@@ -247,7 +247,8 @@ test.describe('the provider workspace', () => {
     await send.click();
     expect((await sent).postDataJSON()).toEqual({ action: ['login', 'app_release'] });
     await expect(send).toBeDisabled();
-    await send.click({ force: true }).catch(() => undefined);
+    // The second tap reaches the disabled button while the first request still runs.
+    await send.click({ force: true });
     await expect(page).toHaveURL(/#\/provider\/appointment$/);
     await expect(rows(page)).toHaveCount(both);
     expect(logged(await demoRequests(), 'POST', /\/deferred\/actions\//).map((entry) => [entry.path, entry.status])).toEqual([[alertPath, 201]]);
