@@ -16,7 +16,8 @@ export default defineConfig({
   testDir: './e2e',
   fullyParallel: false,
   workers: 1,
-  retries: process.env['CI'] === 'true' ? 1 : 0,
+  // No retries: a test that passes only on a second go is a race to fix.
+  retries: 0,
   forbidOnly: process.env['CI'] === 'true',
   timeout: 30_000,
   reporter: [['list']],

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { TAB_CAP, tabTo } from './accessibility-support';
 import { DEMO_PATIENT } from './sample-users';
-import { openByHash, resetDemoServer, signInOutsideCheckIn } from './support';
+import { openMenuRow, resetDemoServer, signInAndLeaveCheckIn } from './support';
 
 /** A short description of the focused element: its tag and its name. */
 function focusedElement(page: Page): Promise<string> {
@@ -25,8 +25,8 @@ test.describe('the chrome with a keyboard, a screen reader and zoom', () => {
 
   test.beforeEach(async ({ page }) => {
     await resetDemoServer();
-    await signInOutsideCheckIn(page, DEMO_PATIENT);
-    await openByHash(page, '/user/appointment');
+    // Leaving today's check-in opens the appointment list.
+    await signInAndLeaveCheckIn(page, DEMO_PATIENT);
     await expect(page).toHaveTitle('My Appointments - TRVN');
   });
 
@@ -150,7 +150,7 @@ test.describe('the chrome with a keyboard, a screen reader and zoom', () => {
     expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)/);
     expect(viewport).not.toMatch(/maximum-scale/);
 
-    await openByHash(page, '/user/account-settings');
+    await openMenuRow(page, 'Account settings');
     const save = page.locator('button.account-settings-save');
     await expect(save).toBeAttached();
     // Twice the app's own root size: every rem size of the layout doubles.

@@ -2,7 +2,17 @@ import { expect, test, type Page } from '@playwright/test';
 import { blockingViolations } from './accessibility-support';
 import { leaveOnlySteps, startGroupCheckIn } from './check-in-group';
 import { CHECK_IN_GROUP_PATIENT, DEMO_PATIENT as EMMA, patient } from './sample-users';
-import { openByHash, openCalendarTask, resetDemoServer, signInOnLoginScreen, signInOutsideCheckIn } from './support';
+import {
+  openBooking,
+  openByHash,
+  openCalendarTask,
+  openMenuRow,
+  openTab,
+  resetDemoServer,
+  signInAndLeaveCheckIn,
+  signInToCheckIn,
+  tapHeaderAction,
+} from './support';
 
 /** Insurance card and driver licence; consent signature and drawing; the questionnaire pair (group check-in steps). */
 const PHOTO_STEPS = [23, 24];
@@ -25,20 +35,23 @@ function guest(path: string): (page: Page) => Promise<void> {
   };
 }
 
-/** Signs Emma in and opens the path. */
-function signedIn(path: string): (page: Page) => Promise<void> {
-  return async (page) => {
-    await signInOutsideCheckIn(page, EMMA);
-    await openByHash(page, path);
-  };
-}
+type Step = (page: Page) => Promise<void>;
 
-/** Signs Emma in, opens the path, then taps what `tap` names. */
-function signedInThenTap(path: string, tap: string, hasText?: string): (page: Page) => Promise<void> {
+const tab = (name: string): Step => (page) => openTab(page, name);
+const menu = (name: string): Step => (page) => openMenuRow(page, name);
+const plus = (name = 'Add'): Step => (page) => tapHeaderAction(page, name);
+const tapOn = (selector: string, hasText: string): Step => (page) => page.locator(selector).filter({ hasText }).first().click();
+const link = (name: string): Step => (page) => page.locator('main').getByRole('link', { name, exact: true }).click();
+/** For the screens no tap leads to (the menu screen, the health card, the error page). */
+const typed = (path: string): Step => (page) => openByHash(page, path);
+
+/** Signs Emma in, leaves today's check-in for the appointment list, then takes the steps. */
+function signedIn(...steps: Step[]): Step {
   return async (page) => {
-    await signedIn(path)(page);
-    const target = page.locator(tap).filter(hasText ? { hasText } : {});
-    await target.first().click();
+    await signInAndLeaveCheckIn(page, EMMA);
+    for (const step of steps) {
+      await step(page);
+    }
   };
 }
 
@@ -51,7 +64,11 @@ function groupCheckIn(steps: number[], then?: (page: Page) => Promise<void>): (p
   };
 }
 
-const BOOKING = '/user/appointment/create/clinic';
+const booking = openBooking;
+const SIERRA_VISTA: Step[] = [booking, tapOn('app-clinic-item', 'Sierra Vista Health'), tapOn('app-department-item', 'Primary Care')];
+const LAKESIDE: Step[] = [booking, tapOn('app-clinic-item', 'Lakeside Pediatrics')];
+const LAKESIDE_SLOTS: Step[] = [...LAKESIDE, tapOn('app-doctor-item', 'Ethan Brooks'), tapOn('app-consultation-type-item', 'Ear or throat complaint')];
+const NEW_THREAD: Step[] = [tab('Messages'), plus('New message')];
 
 const SCREENS: Screen[] = [
   // Guest screens.
@@ -71,41 +88,47 @@ const SCREENS: Screen[] = [
     ready: 'input[name="phone"]',
   },
   // Appointments and booking.
-  { name: 'appointment list', reach: signedIn('/user/appointment'), ready: '.appointment-list-entry' },
-  { name: 'appointment view', reach: signedIn('/user/appointment/8008'), ready: '.appointment-view__name' },
-  { name: 'booking: clinic', reach: signedIn('/user/appointment/create'), ready: 'app-clinic-item' },
-  { name: 'booking: department', reach: signedIn(`${BOOKING}/103/department`), ready: 'app-department-item' },
-  { name: 'booking: consultation type', reach: signedIn(`${BOOKING}/103/department/321/doctor/0/consultation`), ready: 'app-consultation-type-item' },
-  { name: 'booking: doctor', reach: signedIn(`${BOOKING}/102/department/0/consultation/0/doctor`), ready: 'app-doctor-item' },
-  { name: 'booking: day and time', reach: signedIn(`${BOOKING}/102/department/0/doctor/205/consultation/412/time-slot-common`), ready: '.selected-day' },
-  { name: 'booking: weekdays', reach: signedIn(`${BOOKING}/103/department/321/doctor/208/consultation/421/time-slot-short`), ready: '.week-day' },
+  { name: 'appointment list', reach: signedIn(), ready: '.appointment-list-entry' },
+  { name: 'appointment view', reach: signedIn(tapOn('.appointment-list-entry', 'Ethan Brooks')), ready: '.appointment-view__name' },
+  { name: 'booking: clinic', reach: signedIn(booking), ready: 'app-clinic-item' },
+  { name: 'booking: department', reach: signedIn(booking, tapOn('app-clinic-item', 'Sierra Vista Health')), ready: 'app-department-item' },
+  { name: 'booking: consultation type', reach: signedIn(...SIERRA_VISTA), ready: 'app-consultation-type-item' },
+  { name: 'booking: doctor', reach: signedIn(...LAKESIDE), ready: 'app-doctor-item' },
+  { name: 'booking: day and time', reach: signedIn(...LAKESIDE_SLOTS), ready: '.selected-day' },
+  {
+    name: 'booking: weekdays',
+    reach: signedIn(...SIERRA_VISTA, tapOn('app-consultation-type-item', 'General consultation'), tapOn('app-doctor-item', 'Hannah Ortiz')),
+    ready: '.week-day',
+  },
   {
     name: 'booking: confirmation',
-    reach: async (page) => {
-      await signedIn(`${BOOKING}/102/department/0/doctor/205/consultation/412/time-slot-common`)(page);
+    reach: signedIn(...LAKESIDE_SLOTS, async (page) => {
+      // The patient steps on from day to day until one has a free time, and taps the first.
       const tiles = page.locator('.time-slot');
-      await expect(async () => {
-        if (!(await tiles.first().isVisible())) {
-          await page.locator('.day-next').click();
+      for (let day = 0; day < 14; day += 1) {
+        await expect(page.locator('.selected-day')).toBeVisible();
+        await expect(page.locator('app-loader .loader')).toHaveCount(0);
+        if ((await tiles.count()) > 0) {
+          break;
         }
-        await expect(tiles.first()).toBeVisible({ timeout: 1_000 });
-      }).toPass({ timeout: 10_000 });
+        await page.locator('.day-next').click();
+      }
       await tiles.first().click();
-    },
+    }),
     ready: '.appointment-confirm .doctor-name',
   },
   // Tasks and the check-in.
   {
     name: 'check-in landing',
     // Emma has a visit today: her sign-in opens its check-in.
-    reach: (page) => signInOnLoginScreen(page, EMMA, /#\/user\/check-in-landing$/),
+    reach: (page) => signInToCheckIn(page, EMMA),
     ready: '.check-in-landing-start-button',
   },
   {
     name: 'check-in done',
     reach: async (page) => {
-      await signInOnLoginScreen(page, EMMA, /#\/user\/check-in-landing$/);
-      await page.getByRole('button', { name: 'Start Check In' }).click();
+      await signInToCheckIn(page, EMMA);
+      await page.getByRole('button', { name: 'Start Check In', exact: true }).click();
       const counter = page.locator('.check-in-bar-counter');
       for (const task of ['Task 1 / 3', 'Task 2 / 3', 'Task 3 / 3']) {
         await expect(counter).toHaveText(task);
@@ -114,11 +137,11 @@ const SCREENS: Screen[] = [
     },
     ready: 'app-check-in-final button',
   },
-  { name: 'task list', reach: signedIn('/user/task'), ready: '.task-row' },
+  { name: 'task list', reach: signedIn(tab('Tasks')), ready: '.task-row' },
   {
     name: 'regular task card',
     reach: async (page) => {
-      await signInOutsideCheckIn(page, EMMA);
+      await signInAndLeaveCheckIn(page, EMMA);
       await openCalendarTask(page, 'Take your temperature');
     },
     ready: 'app-regular app-regular-button',
@@ -126,7 +149,7 @@ const SCREENS: Screen[] = [
   {
     name: 'demographics task',
     reach: async (page) => {
-      await signInOutsideCheckIn(page, CHECK_IN_GROUP_PATIENT);
+      await signInAndLeaveCheckIn(page, CHECK_IN_GROUP_PATIENT);
       await openCalendarTask(page, 'Demographics');
     },
     ready: 'app-user-personal input',
@@ -134,7 +157,7 @@ const SCREENS: Screen[] = [
   {
     name: 'vitals task',
     reach: async (page) => {
-      await signInOutsideCheckIn(page, CHECK_IN_GROUP_PATIENT);
+      await signInAndLeaveCheckIn(page, CHECK_IN_GROUP_PATIENT);
       await openCalendarTask(page, 'Vitals');
     },
     ready: 'app-vital input',
@@ -156,29 +179,29 @@ const SCREENS: Screen[] = [
     ready: 'app-questionnaire-form-main input, app-questionnaire-form-main button',
   },
   // Messages.
-  { name: 'message list', reach: signedIn('/user/message'), ready: 'app-message-list-item' },
-  { name: 'message thread', reach: signedIn('/user/single-header/message/thread/7001'), ready: 'app-thread-message' },
-  { name: 'new thread: clinic', reach: signedIn('/user/message/thread/create/clinic'), ready: 'app-clinic-item' },
-  { name: 'new thread: provider', reach: signedIn('/user/message/thread/create/101/provider'), ready: 'app-doctor-item' },
+  { name: 'message list', reach: signedIn(tab('Messages')), ready: 'app-message-list-item' },
+  { name: 'message thread', reach: signedIn(tab('Messages'), tapOn('app-message-list-item a', 'Olivia Bennett')), ready: 'app-thread-message' },
+  { name: 'new thread: clinic', reach: signedIn(...NEW_THREAD), ready: 'app-clinic-item' },
+  { name: 'new thread: provider', reach: signedIn(...NEW_THREAD, tapOn('app-clinic-item', 'Harbor View')), ready: 'app-doctor-item' },
   {
     name: 'new thread: message',
-    reach: signedInThenTap('/user/message/thread/create/101/provider', 'app-doctor-item', 'Olivia Bennett'),
+    reach: signedIn(...NEW_THREAD, tapOn('app-clinic-item', 'Harbor View'), tapOn('app-doctor-item', 'Olivia Bennett')),
     ready: 'app-thread-form textarea',
   },
   // News and vitals.
-  { name: 'news', reach: signedIn('/user/news'), ready: '.news-item' },
-  { name: 'vital groups', reach: signedIn('/user/vital/group'), ready: '.vital-list__row' },
-  { name: 'vital charts of a group', reach: signedIn('/user/vital/group/heart'), ready: '.vital-list__row' },
-  { name: 'vital chart', reach: signedIn('/user/vital/group/heart/blood_pressure/chart'), ready: 'app-chart svg' },
+  { name: 'news', reach: signedIn(tab('News')), ready: '.news-item' },
+  { name: 'vital groups', reach: signedIn(menu('Graph')), ready: '.vital-list__row' },
+  { name: 'vital charts of a group', reach: signedIn(menu('Graph'), link('Heart')), ready: '.vital-list__row' },
+  { name: 'vital chart', reach: signedIn(menu('Graph'), link('Heart'), link('Blood Pressure')), ready: 'app-chart svg' },
   // The menu and its screens.
-  { name: 'menu', reach: signedIn('/user/menu'), ready: 'app-menu' },
-  { name: 'account settings', reach: signedIn('/user/account-settings'), ready: 'app-account-settings input' },
-  { name: 'health card', reach: signedIn('/user/single/health-card'), ready: 'app-health-card' },
-  { name: 'family', reach: signedIn('/user/family'), ready: 'app-user-family-list' },
-  { name: 'providers', reach: signedIn('/user/provider'), ready: 'app-provider-list' },
-  { name: 'languages', reach: signedIn('/user/single/languages'), ready: 'app-languages' },
-  { name: 'side menu open', reach: signedInThenTap('/user/task', 'button.menu-button'), ready: '.app-menu .side-menu a' },
-  { name: 'error page', reach: signedIn('/general/error-page'), ready: 'app-error-page' },
+  { name: 'menu', reach: signedIn(typed('/user/menu')), ready: 'app-menu' },
+  { name: 'account settings', reach: signedIn(menu('Account settings')), ready: 'app-account-settings input' },
+  { name: 'health card', reach: signedIn(typed('/user/single/health-card')), ready: 'app-health-card' },
+  { name: 'family', reach: signedIn(menu('My Family')), ready: 'app-user-family-list' },
+  { name: 'providers', reach: signedIn(menu('Providers')), ready: 'app-provider-list' },
+  { name: 'languages', reach: signedIn(menu('Choose language')), ready: 'app-languages' },
+  { name: 'side menu open', reach: signedIn(tab('Tasks'), (page) => page.locator('header button.menu-button').click()), ready: '.app-menu .side-menu a' },
+  { name: 'error page', reach: signedIn(typed('/general/error-page')), ready: 'app-error-page' },
 ];
 
 test.describe('patient and guest screens under axe', () => {

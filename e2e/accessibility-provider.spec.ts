@@ -1,24 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { blockingViolations, tabTo } from './accessibility-support';
 
-import { seedClinicPatientSession } from './front-desk-support';
 import { AVA, CLINIC, THEO, completeDayTasks, pastStartCheck, searchPatient, signInAsClinic, startKiosk } from './kiosk-support';
-import { openByHash, resetDemoServer, signInOutsideCheckIn } from './support';
-import { DEMO_PROVIDER as OLIVIA } from './sample-users';
-import { openSchedule } from './workspace-support';
+import { openByHash, openTab, resetDemoServer } from './support';
+import { openFilteredSchedule, openSchedule, signInAsProvider } from './workspace-support';
 
 const PHONE = { viewport: { width: 375, height: 667 }, timezoneId: 'America/New_York' } as const;
 
-/** The same schedule with the stored filter: the location and both of its providers. */
-async function openFilteredSchedule(page: Page): Promise<void> {
-  await signInOutsideCheckIn(page, OLIVIA);
-  await page.evaluate(() => {
-    localStorage.setItem('providerAppointmentDepartments', JSON.stringify([301]));
-    localStorage.setItem('providerAppointmentProviders', JSON.stringify([201, 202]));
-  });
-  await page.reload();
-  await openByHash(page, '/provider/appointment');
-  await expect(page.locator('app-provider-appointment-row').first()).toBeVisible();
+/** The front desk's device, signed in by Dr. Bennett, on the switch (no link leads there). */
+async function openSwitchPatient(page: Page): Promise<void> {
+  await signInAsProvider(page);
+  await openByHash(page, '/user/switch-patient');
 }
 
 async function openCard(page: Page, patientName: string): Promise<void> {
@@ -27,8 +19,9 @@ async function openCard(page: Page, patientName: string): Promise<void> {
   await expect(page.getByRole('heading', { level: 1, name: patientName })).toBeVisible();
 }
 
-async function lookUp(page: Page, path: string, search: string): Promise<void> {
-  await openByHash(page, path);
+/** The search of a look-up screen, reached by `reach`. */
+async function lookUp(page: Page, reach: (page: Page) => Promise<void>, search: string): Promise<void> {
+  await reach(page);
   await page.getByRole('searchbox', { name: 'Look up patient' }).fill(search);
   await page.getByRole('button', { name: 'Search' }).click();
 }
@@ -141,7 +134,7 @@ const SCREENS: Screen[] = [
     name: 'workspace: patient look-up',
     reach: async (page) => {
       await openSchedule(page);
-      await lookUp(page, '/provider/search-patient', 'car');
+      await lookUp(page, (screen) => openTab(screen, 'Patients'), 'car');
     },
     ready: (page) => page.locator('app-patient-list .search-list__item').nth(1),
   },
@@ -149,25 +142,22 @@ const SCREENS: Screen[] = [
     name: 'workspace: booking look-up',
     reach: async (page) => {
       await openSchedule(page);
-      await lookUp(page, '/provider/appointment/search-patient', 'car');
+      // The booking look-up of the configured role "user" opens only at its typed address.
+      await lookUp(page, (screen) => openByHash(screen, '/provider/appointment/search-patient'), 'car');
     },
     ready: (page) => page.locator('app-patient-list .search-list__item').nth(1),
   },
   {
     name: 'workspace: switch patient, the master password',
     reach: async (page) => {
-      await seedClinicPatientSession(page, 3001);
-      await page.goto('/#/user/switch-patient');
-      await page.reload();
+      await openSwitchPatient(page);
     },
     ready: (page) => page.getByLabel('Please enter Master password'),
   },
   {
     name: 'workspace: switch patient, the clinic list',
     reach: async (page) => {
-      await seedClinicPatientSession(page, 3001);
-      await page.goto('/#/user/switch-patient');
-      await page.reload();
+      await openSwitchPatient(page);
       await page.getByLabel('Please enter Master password').fill(CLINIC.masterPassword);
       await page.getByRole('button', { name: 'Confirm' }).click();
       await page.getByRole('searchbox', { name: 'Look up patient' }).fill('car');
@@ -192,7 +182,7 @@ const SCREENS: Screen[] = [
     name: 'workspace: clinical timeline',
     reach: async (page) => {
       await openSchedule(page);
-      await lookUp(page, '/provider/search-patient', 'car');
+      await lookUp(page, (screen) => openTab(screen, 'Patients'), 'car');
       await page.locator('app-patient-list .search-list__row').filter({ hasText: 'Emma Carter' }).click();
       await page.getByRole('button', { name: 'Nuvexa Lumeline' }).click();
     },

@@ -2,7 +2,18 @@ import { expect, test, type Page } from '@playwright/test';
 import { bridgeCalls, installDeviceBridgeHook } from './device-bridge-hook';
 import { failNext } from './questionnaire-support';
 import { DEMO_PATIENT as EMMA } from './sample-users';
-import { demoRequests, openByHash, readKeyValueStore, resetDemoServer, signInOutsideCheckIn, type LoggedRequest } from './support';
+import {
+  demoRequests,
+  openByHash,
+  openMenuRow,
+  openTab,
+  readKeyValueStore,
+  resetDemoServer,
+  settled,
+  signInAndLeaveCheckIn,
+  tapHeaderAction,
+  type LoggedRequest,
+} from './support';
 
 /** The requests the demo server logged after the first `from` ones, of one method and path. */
 async function requestsSince(from: number, method: string, path: string): Promise<LoggedRequest[]> {
@@ -30,22 +41,23 @@ test.beforeEach(async () => {
 
 test.describe('clinics and health card', () => {
   test('"My Providers" lists the patient\'s clinics', async ({ page }) => {
-    await signInOutsideCheckIn(page, EMMA);
-    await openByHash(page, '/user/provider');
+    await signInAndLeaveCheckIn(page, EMMA);
+    await openMenuRow(page, 'Providers');
     const rows = page.getByRole('list', { name: 'My Providers' }).getByRole('listitem');
     await expect(rows).toHaveText(['Harbor View Family Clinic', 'Lakeside Pediatrics', 'Sierra Vista Health'].map((title) => new RegExp(title)));
   });
 
   test('the search asks nothing under three letters, pages "care" as the list scrolls, and the plus connects once', async ({ page }) => {
-    await signInOutsideCheckIn(page, EMMA);
-    await openByHash(page, '/user/provider/connect');
+    await signInAndLeaveCheckIn(page, EMMA);
+    await openMenuRow(page, 'Providers');
+    await tapHeaderAction(page, 'Add');
+    await expect(page).toHaveURL(/#\/user\/provider\/connect$/);
     const results = page.getByRole('list', { name: 'Add Provider' }).getByRole('listitem');
 
     let from = (await demoRequests()).length;
     await searchClinics(page, 'ca');
     await page.getByRole('button', { name: 'Search' }).click();
-    // Give a request the time it would need to be logged.
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await requestsSince(from, 'GET', '/api/clinics')).toEqual([]);
 
     from = (await demoRequests()).length;
@@ -73,8 +85,8 @@ test.describe('clinics and health card', () => {
 
   test('the health card draws its QR code in landscape, and Back gives portrait back', async ({ page }) => {
     await installDeviceBridgeHook(page);
-    await signInOutsideCheckIn(page, EMMA);
-    await openByHash(page, '/user/appointment');
+    await signInAndLeaveCheckIn(page, EMMA);
+    // The health card has no tap that opens it: its address is typed.
     await openByHash(page, '/user/single/health-card');
 
     await expect(page.getByRole('heading', { name: 'Health Card' })).toBeVisible();
@@ -95,8 +107,8 @@ test.describe('account settings and language', () => {
   const SAVE_PATH = '/api/user/account-settings';
 
   test('Save waits for a valid e-mail and a checked phone, then sends one PUT', async ({ page }) => {
-    await signInOutsideCheckIn(page, EMMA);
-    await openByHash(page, '/user/account-settings');
+    await signInAndLeaveCheckIn(page, EMMA);
+    await openMenuRow(page, 'Account settings');
     const firstName = page.getByLabel('First name:');
     const email = page.getByLabel('E-mail:');
     const save = page.getByRole('button', { name: 'Save Changes' });
@@ -135,8 +147,8 @@ test.describe('account settings and language', () => {
   });
 
   test('Spanish sends the PATCH of "es", reads its dictionary and moves the tick', async ({ page }) => {
-    await signInOutsideCheckIn(page, EMMA);
-    await openByHash(page, '/user/single/languages');
+    await signInAndLeaveCheckIn(page, EMMA);
+    await openMenuRow(page, 'Choose language');
     const english = page.locator('.languages-english');
     const spanish = page.locator('.languages-spanish');
     await expect(english.locator('.languages-tick')).toHaveCount(1);
@@ -158,8 +170,8 @@ test.describe('account settings and language', () => {
   });
 
   test('a dictionary that cannot be read leaves the tick on English and says so', async ({ page }) => {
-    await signInOutsideCheckIn(page, EMMA);
-    await openByHash(page, '/user/single/languages');
+    await signInAndLeaveCheckIn(page, EMMA);
+    await openMenuRow(page, 'Choose language');
     await failNext('/public/translations', 'GET', 500);
     await page.locator('.languages-spanish').click();
     await expect(page.getByText('The language could not be loaded. Please check your connection and try again.')).toBeVisible();
@@ -170,8 +182,8 @@ test.describe('account settings and language', () => {
 
 test.describe('family', () => {
   test('switching to a member grants her token and shows her data; switching back asks nothing', async ({ page }) => {
-    await signInOutsideCheckIn(page, EMMA);
-    await openByHash(page, '/user/family');
+    await signInAndLeaveCheckIn(page, EMMA);
+    await openMenuRow(page, 'My Family');
     const lily = page.locator('app-family-list-item.family-list__member').filter({ hasText: 'Lily Carter' });
     await expect(lily).toHaveCount(1);
 
@@ -191,18 +203,18 @@ test.describe('family', () => {
 
     // Her messages and tasks, none of the primary's.
     const threads = page.waitForResponse((answer) => answer.request().method() === 'GET' && new URL(answer.url()).pathname === '/api/message/thread/list');
-    await openByHash(page, '/user/message');
+    await openTab(page, 'Messages');
     expect(await (await threads).json()).toEqual([]);
     await expect(page.locator('app-message-list-item')).toHaveCount(0);
     const calendar = page.waitForResponse((answer) => answer.request().method() === 'GET' && new URL(answer.url()).pathname === '/api/tasks/calendar');
-    await openByHash(page, '/user/task');
+    await openTab(page, 'Tasks');
     const days = (await (await calendar).json()) as { events: { todo: { title: string; userId: number } }[] }[];
     const owners = days.flatMap((day) => day.events.map((event) => event.todo.userId));
     expect(owners.length).toBeGreaterThan(0);
     expect(new Set(owners)).toEqual(new Set([1004]));
     await expect(page.locator('.task-row').filter({ hasText: 'Fill in your health history' })).toHaveCount(0);
 
-    await openByHash(page, '/user/family');
+    await openMenuRow(page, 'My Family');
     const rows = page.locator('app-family-list-item');
     await expect(rows.first()).toHaveClass(/family-list__primary/);
     await expect(rows.first()).toContainText('Emma Carter');
@@ -219,22 +231,24 @@ test.describe('family', () => {
 
 test.describe('family connections', () => {
   test('connecting herself is refused without a request', async ({ page }) => {
-    await signInOutsideCheckIn(page, EMMA);
-    await openByHash(page, '/user/family/connect');
+    await signInAndLeaveCheckIn(page, EMMA);
+    await openMenuRow(page, 'My Family');
+    await tapHeaderAction(page, 'Add');
+    await expect(page).toHaveURL(/#\/user\/family\/connect$/);
     await page.getByLabel('Username').fill(EMMA.username);
     await page.getByLabel('Password').fill(EMMA.password);
     const from = (await demoRequests()).length;
     await page.getByRole('button', { name: 'Connect' }).click();
     await expect(page.getByText('You cannot connect yourself')).toBeVisible();
     await expect(page.getByLabel('Username')).toHaveAttribute('aria-describedby', 'family-connect-self');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await requestsSince(from, 'POST', '/api/users/1001/family/members')).toEqual([]);
   });
 
   test('a dismissed confirm removes nothing; OK sends the DELETE', async ({ page }) => {
     await installDeviceBridgeHook(page, { confirmAnswers: [0, 1] });
-    await signInOutsideCheckIn(page, EMMA);
-    await openByHash(page, '/user/family');
+    await signInAndLeaveCheckIn(page, EMMA);
+    await openMenuRow(page, 'My Family');
     const remove = page.getByRole('button', { name: 'Remove family member? Lily Carter' });
 
     const from = (await demoRequests()).length;

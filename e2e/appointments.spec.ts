@@ -1,6 +1,15 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { DEMO_PATIENT as EMMA } from './sample-users';
-import { collectPageErrors, demoRequests, openByHash as open, readKeyValueStore, resetDemoServer, signInOnLoginScreen } from './support';
+import {
+  collectPageErrors,
+  demoRequests,
+  leaveCheckIn,
+  openBooking,
+  readKeyValueStore,
+  resetDemoServer,
+  signInAndLeaveCheckIn,
+  signInToCheckIn,
+} from './support';
 
 const CREATE_PATH = '/api/appointment/create';
 
@@ -20,13 +29,9 @@ interface ListedAppointment {
   timezone: string;
 }
 
-/**
- * Signs Emma in on the login screen. Her first screen opens the check-in of today's visit; once
- * it is shown the flow is set back to the default one, as after closing that check-in.
- */
+/** Signs Emma in on the login screen; her first screen is the check-in of today's visit, which she leaves for the list. */
 async function signIn(page: Page): Promise<void> {
-  await signInOnLoginScreen(page, EMMA, /#\/user\/check-in-landing$/);
-  await page.evaluate(() => localStorage.setItem('appFlow', JSON.stringify('default')));
+  await signInAndLeaveCheckIn(page, EMMA);
 }
 
 /** The clock face of an instant in a named zone, in the pieces the app's date layouts use. */
@@ -105,7 +110,7 @@ test.describe('appointments', () => {
     const errors = collectPageErrors(page);
     const bookings = recordBookings(page);
     await signIn(page);
-    await open(page, '/user/appointment/create');
+    await openBooking(page);
 
     await page.locator('app-clinic-item').filter({ hasText: 'Lakeside Pediatrics' }).click();
     await expect(page).toHaveURL(/#\/user\/appointment\/create\/clinic\/102\/department\/0\/consultation\/0\/doctor$/);
@@ -187,7 +192,7 @@ test.describe('appointments', () => {
     const errors = collectPageErrors(page);
     const bookings = recordBookings(page);
     await signIn(page);
-    await open(page, '/user/appointment/create');
+    await openBooking(page);
 
     await page.locator('app-clinic-item').filter({ hasText: 'Sierra Vista Health' }).click();
     // Its consultation types need a department: the 422 answer leads to the department step.
@@ -250,11 +255,12 @@ test.describe('appointments', () => {
 
   test('the list and the view: clinic-zone times, cancel asked first, then check-in of today from the list', async ({ page }) => {
     const errors = collectPageErrors(page);
-    await signIn(page);
+    await signInToCheckIn(page, EMMA);
     const listAnswer = page.waitForResponse(
       (response) => response.request().method() === 'GET' && new URL(response.url()).pathname === '/api/appointments',
     );
-    await open(page, '/user/appointment');
+    // Leaving today's check-in opens the list.
+    await leaveCheckIn(page);
     const listed = (await (await listAnswer).json()) as ListedAppointment[];
     /** When the listed appointment starts, in its clinic's zone. */
     const startOf = (id: number): ReturnType<typeof inZone> => {

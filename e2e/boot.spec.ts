@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { collectPageErrors, readKeyValueStore, waitForFirstScreen } from './support';
+import { DEMO_PATIENT } from './sample-users';
+import { collectPageErrors, readKeyValueStore, resetDemoServer, signInToCheckIn, waitForFirstScreen } from './support';
 
 test.describe('boot', () => {
   test('a fresh profile boots the edition with its stores ready', async ({ page }) => {
@@ -124,9 +125,10 @@ test.describe('boot', () => {
   }
 
   test('a start after a check-in run still begins in the default flow', async ({ page }) => {
-    await page.goto('/');
-    await waitForFirstScreen(page);
-    await page.evaluate(() => localStorage.setItem('appFlow', JSON.stringify('check-in')));
+    // Emma's sign-in opens today's check-in: the run ends in the check-in flow.
+    await resetDemoServer();
+    await signInToCheckIn(page, DEMO_PATIENT);
+    expect((await readKeyValueStore(page))['appFlow']).toBe('check-in');
     await page.reload();
     await waitForFirstScreen(page);
     expect((await readKeyValueStore(page))['appFlow']).toBe('default');

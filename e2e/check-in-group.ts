@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
 import { CHECK_IN_GROUP_PATIENT } from './sample-users';
-import { DEMO_URL, openCheckInLanding, patientApi, readKeyValueStore, signInOnLoginScreen } from './support';
+import { DEMO_URL, patientApi, signInToCheckIn } from './support';
 
 /** Ruby's visits of today at one department: one check-in for the three of them. */
 export const RUBY_ID = 1007;
@@ -59,22 +59,13 @@ export async function arrivedAt<T = Record<string, unknown>>(path: string): Prom
   return body;
 }
 
-/** Signs Ruby in and starts the group's check-in from its landing screen. */
-export async function startGroupCheckIn(page: Page): Promise<void> {
-  await signInOnLoginScreen(page, CHECK_IN_GROUP_PATIENT);
-  const group = {
-    departmentId: GROUP.departmentId,
-    departmentDate: new Date().toLocaleDateString('en-CA', { timeZone: 'America/New_York' }),
-    appointments: GROUP.appointmentIds.map((appointmentId) => ({ appointmentId, isNewCheckIn: true })),
-    isNewCheckIn: true,
-    isMultipleAppointments: true,
-    isCheckInFinished: false,
-  };
-  await openCheckInLanding(page, group, async () => {
-    await expect
-      .poll(async () => ((await readKeyValueStore(page))['taskListCheckInFlow'] as unknown[] | undefined)?.length ?? 0, { timeout: 3_000 })
-      .toBeGreaterThan(0);
-  });
-  // The other steps are done already, so the landing offers to resume.
-  await page.getByRole('button', { name: /^(Start|Resume) Check In$/ }).click();
+/**
+ * Signs Ruby in: the sign-in opens the group's check-in landing by itself, and its button starts
+ * the walk. `button` is the one the data calls for: "Start Check In" while no step is done,
+ * "Resume Check In" once some are (as after `leaveOnlySteps`).
+ */
+export async function startGroupCheckIn(page: Page, button: 'Start Check In' | 'Resume Check In' = 'Resume Check In'): Promise<void> {
+  await signInToCheckIn(page, CHECK_IN_GROUP_PATIENT);
+  await expect(page.locator('.check-in-landing-appointment')).toHaveCount(GROUP.appointmentIds.length);
+  await page.getByRole('button', { name: button, exact: true }).click();
 }

@@ -1,52 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { patient } from './sample-users';
-import {
-  DEMO_URL,
-  collectPageErrors,
-  demoRequests,
-  openCheckInLanding,
-  patientApi,
-  readKeyValueStore,
-  resetDemoServer,
-  signInOnLoginScreen,
-  type LoggedRequest,
-} from './support';
+import { collectPageErrors, demoRequests, readKeyValueStore, resetDemoServer, signInToCheckIn, type LoggedRequest } from './support';
 
 const EMMA = patient('emma.carter');
 
 /** The plain mark of a calendar task, which knows no check-in task. */
 const PLAIN_TASK_MARK = /^\/api\/tasks\/\d+\/done$/;
 
-/**
- * Signs Emma in and starts the check-in of one of her appointments the way the appointment list
- * does: the group stored under "checkInAppointment", "appFlow" at "check-in", then the landing,
- * whose own list answer is awaited before "Start Check In" (the sign-in may have opened the
- * check-in of another visit of hers meanwhile).
- */
-async function startCheckIn(page: Page, appointmentId: number): Promise<void> {
-  await signInOnLoginScreen(page, EMMA);
-  const { api, headers } = await patientApi(EMMA);
-  const answer = await api.get(`${DEMO_URL}/api/appointments/${appointmentId}`, { headers });
-  expect(answer.status()).toBe(200);
-  const detail = (await answer.json()) as Record<string, unknown> & { startAt: string; departmentId: number };
-  await api.dispose();
-  const group = {
-    departmentId: detail.departmentId,
-    departmentDate: detail.startAt.slice(0, 10),
-    appointments: [{ ...detail, appointmentId, appointmentStartAt: detail.startAt, isNewCheckIn: true }],
-    isNewCheckIn: true,
-    isMultipleAppointments: true,
-    appointmentStartAt: detail.startAt,
-    isCheckInFinished: false,
-  };
-  const listedAppointment = async (): Promise<unknown> => {
-    const list = (await readKeyValueStore(page))['taskListCheckInFlow'] as { source?: { appointment?: { id?: number } } }[] | undefined;
-    return Array.isArray(list) ? list[0]?.source?.appointment?.id : undefined;
-  };
-  await openCheckInLanding(page, group, async () => {
-    await expect.poll(listedAppointment, { timeout: 3_000 }).toBe(appointmentId);
-  });
-  await page.getByRole('button', { name: 'Start Check In' }).click();
+/** Signs Emma in: the sign-in opens the check-in of her visit of today (8002), which she starts. */
+async function startCheckIn(page: Page): Promise<void> {
+  await signInToCheckIn(page, EMMA);
+  await page.getByRole('button', { name: 'Start Check In', exact: true }).click();
 }
 
 function marksOf(log: LoggedRequest[], appointmentId: number): string[] {
@@ -65,7 +29,7 @@ test.describe('check-in tasks across a restart and without a screen', () => {
 
   test('a reload on a check-in task: "Mark as completed" sends the check-in mark of its appointment', async ({ page }) => {
     const errors = collectPageErrors(page);
-    await startCheckIn(page, 8002);
+    await startCheckIn(page);
     await expect(page.locator('.check-in-bar-counter')).toHaveText('Task 1 / 3');
     await expect(page).toHaveURL(/#\/user\/task\/regular$/);
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_PATIENT as EMMA } from './sample-users';
-import { collectPageErrors, openByHash as open, resetDemoServer, signInOnLoginScreen } from './support';
+import { collectPageErrors, openBooking, openTab, resetDemoServer, signInAndLeaveCheckIn } from './support';
 
 /**
  * The page's Content-Security-Policy: the main screens run under it without one refusal. Every
@@ -61,19 +61,18 @@ test.describe('the Content-Security-Policy', () => {
     expect(await page.evaluate(() => getComputedStyle(document.body).color)).toBe('rgb(80, 80, 80)');
 
     // The login screen, then the first screen after signing in (the check-in of today's visit).
-    await signInOnLoginScreen(page, EMMA, /#\/user\/check-in-landing$/);
-    await page.evaluate(() => localStorage.setItem('appFlow', JSON.stringify('default')));
+    await signInAndLeaveCheckIn(page, EMMA);
 
-    await open(page, '/user/task');
+    await openTab(page, 'Tasks');
     await expect(page.locator('.task-row').first()).toBeVisible();
 
-    await open(page, '/user/appointment');
+    await openTab(page, 'Appointments');
     const entries = page.locator('.appointment-list-entry');
     await expect(entries.first()).toBeVisible();
     await entries.filter({ hasText: 'Ethan Brooks' }).click();
     await expect(page.locator('.appointment-view__name')).toHaveText('Ethan Brooks');
 
-    await open(page, '/user/appointment/create');
+    await openBooking(page);
     await page.locator('app-clinic-item').filter({ hasText: 'Lakeside Pediatrics' }).click();
     await page.locator('app-doctor-item').filter({ hasText: 'Ethan Brooks' }).click();
     await page.locator('app-consultation-type-item').filter({ hasText: 'Ear or throat complaint' }).click();

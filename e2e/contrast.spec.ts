@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_PATIENT } from './sample-users';
-import { openByHash, resetDemoServer, signInOutsideCheckIn } from './support';
+import { openTab, resetDemoServer, signInAndLeaveCheckIn } from './support';
 
 /**
  * What axe does not measure: the boundaries of fields (3:1 against what surrounds them), and the
@@ -80,10 +80,9 @@ test.describe('contrast of field boundaries and brand actions', () => {
   }
 
   test('signed in: the check-in action and the chosen calendar day keep their white text legible', async ({ page }) => {
-    await signInOutsideCheckIn(page, DEMO_PATIENT);
-    await openByHash(page, '/user/appointment');
+    await signInAndLeaveCheckIn(page, DEMO_PATIENT);
     await expectAtLeast(page, '.appointment-list-check-in-button', 'color', 'own', 4.5);
-    await openByHash(page, '/user/task');
+    await openTab(page, 'Tasks');
     await expectAtLeast(page, '.calendar-day.active .calendar-day-date', 'color', 'parent', 4.5);
   });
 });

@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { KIOSK_DEVICE, startKiosk } from './kiosk-support';
-import { CHECK_IN_GROUP_PATIENT, DEMO_PATIENT as EMMA, DEMO_PROVIDER as OLIVIA } from './sample-users';
-import { openByHash, openCalendarTask, resetDemoServer, signInOnLoginScreen, signInOutsideCheckIn } from './support';
+import { CHECK_IN_GROUP_PATIENT, DEMO_PATIENT as EMMA } from './sample-users';
+import { signInAsProvider } from './workspace-support';
+import { openBooking, openByHash, openCalendarTask, resetDemoServer, signInAndLeaveCheckIn } from './support';
 
 
 /** What a screen reader learns of a field: its invalid mark, the texts it is described by, and whether those are live regions. */
@@ -60,7 +61,7 @@ const FORMS: FormCase[] = [
     name: 'the demographics task, with a partial ZIP+4',
     device: { viewport: { width: 375, height: 667 }, timezoneId: 'America/New_York' },
     sendWrong: async (page) => {
-      await signInOutsideCheckIn(page, CHECK_IN_GROUP_PATIENT);
+      await signInAndLeaveCheckIn(page, CHECK_IN_GROUP_PATIENT);
       await openCalendarTask(page, 'Demographics');
       await expect(page).toHaveURL(/#\/user\/task\/demographic\/personal$/);
       const zip = page.getByLabel('zip code');
@@ -112,10 +113,9 @@ test.describe('rows that act as buttons', () => {
     await resetDemoServer();
   });
 
-  /** Signs Emma in; her first screen is today's check-in, which is then left for the plain flow. */
+  /** Signs Emma in; her first screen is today's check-in, which she leaves by its taps. */
   async function signIn(page: Page): Promise<void> {
-    await signInOnLoginScreen(page, EMMA, /#\/user\/check-in-landing$/);
-    await page.evaluate(() => localStorage.setItem('appFlow', JSON.stringify('default')));
+    await signInAndLeaveCheckIn(page, EMMA);
   }
 
   /** The row of a picker that shows `text`. */
@@ -124,7 +124,7 @@ test.describe('rows that act as buttons', () => {
   for (const key of ['Enter', 'Space'] as const) {
     test(`a picker row is a button in the Tab order that ${key} activates; back on the step it is the current pick`, async ({ page }) => {
       await signIn(page);
-      await openByHash(page, '/user/appointment/create');
+      await openBooking(page);
       const clinic = row(page, 'app-clinic-item', 'Sierra Vista Health');
       await expect(clinic).toHaveRole('button');
       expect(await clinic.evaluate((element) => (element as HTMLElement).tabIndex)).toBe(0);
@@ -146,7 +146,8 @@ test.describe('rows that act as buttons', () => {
   }
 
   test('the schedule marks the shown day as today, and not after moving to the next day', async ({ page }) => {
-    await signInOutsideCheckIn(page, OLIVIA);
+    await signInAsProvider(page);
+    // The workspace of the configured role "user" opens only at its typed address.
     await openByHash(page, '/provider/appointment');
     const day = page.locator('.schedule__date');
     await expect(day).toHaveAttribute('aria-current', 'date');

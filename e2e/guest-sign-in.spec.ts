@@ -2,7 +2,10 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { GrantTypeEnum, KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
 import { patient } from './sample-users';
 import { installDeviceBridgeHook } from './device-bridge-hook';
-import { collectPageErrors, demoRequests, objectStores, readKeyValueStore, resetDemoServer } from './support';
+import { collectPageErrors, demoRequests, leaveCheckIn, objectStores, openMenuRow, readKeyValueStore, resetDemoServer } from './support';
+
+/** The login applies the phone's biometry answer this long after the phone gave it. */
+const AUTH_MODE_DELAY_MS = 300;
 
 const TWO_FACTOR = patient('nora.quinn');
 const FORCED_RESET = patient('grace.hall');
@@ -34,7 +37,12 @@ async function typeCredentials(page: Page, who: { username: string; password: st
  * The first screen after a sign-in: the appointment list (with "cameFrom" = "login"), which opens
  * the check-in of a new, unfinished appointment group at once; the token and the account are stored.
  */
-async function expectSignedIn(page: Page, firstScreen = /#\/user\/(appointment\?cameFrom=login|check-in-landing)$/): Promise<void> {
+/** The first screen of a patient with a check-in today (Emma's visit 8002). */
+const CHECK_IN_LANDING = /#\/user\/check-in-landing$/;
+/** The first screen of a patient without one. */
+const APPOINTMENT_LIST = /#\/user\/appointment\?cameFrom=login$/;
+
+async function expectSignedIn(page: Page, firstScreen: RegExp): Promise<void> {
   await expect(page).toHaveURL(firstScreen);
   expect(await objectStores(page)).toEqual({ token: 1, user: 1 });
 }
@@ -82,7 +90,7 @@ test.describe('guest sign-in', () => {
     // A number pasted with punctuation and the country code goes as its digits.
     await phone.fill('+1 (555) 010-0173');
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expectSignedIn(page);
+    await expectSignedIn(page, APPOINTMENT_LIST);
 
     const phoneGrants = grants.filter((grant) => grant.get('grant_type') === GrantTypeEnum.USER_PHONE);
     expect(phoneGrants.map((grant) => grant.get('code'))).toEqual([pending.auth_code, pending.auth_code]);
@@ -132,7 +140,7 @@ test.describe('guest sign-in', () => {
     await context.setOffline(false);
     await expect(notice).toHaveCount(0);
     await page.getByRole('button', { name: 'Log in' }).click();
-    await expectSignedIn(page);
+    await expectSignedIn(page, CHECK_IN_LANDING);
     expect(grants.map((grant) => grant.get('grant_type'))).toEqual([GrantTypeEnum.PASSWORD]);
     expect(errors).toEqual([]);
   });
@@ -171,6 +179,7 @@ test.describe('guest sign-in', () => {
   test('a biometric ticket sign-in through the phone bridge (iOS, face)', async ({ page }) => {
     await installDeviceBridgeHook(page, { platform: 'iOS', biometricKind: 'face', pushId: 'push-ios-e2e', confirmAnswers: [1] });
     const grants = recordGrants(page);
+    await page.clock.install();
 
     // First sign-in: the consent question, then the device registration and its ticket. The
     // login applies the phone's biometry 300 ms after the phone answered.
@@ -178,10 +187,11 @@ test.describe('guest sign-in', () => {
     await page.waitForFunction(() =>
       (window as unknown as { __deviceBridge: { callsOf(plugin: string, method?: string): unknown[] } }).__deviceBridge.callsOf('biometric', 'isAvailable').length > 0,
     );
-    await page.waitForTimeout(500);
+    // The login applies the answer 300 ms later: the clock is moved past it.
+    await page.clock.runFor(AUTH_MODE_DELAY_MS);
     await typeCredentials(page, PLAIN);
     await page.getByRole('button', { name: 'Log in' }).click();
-    await expectSignedIn(page);
+    await expectSignedIn(page, CHECK_IN_LANDING);
     const prompts = await page.evaluate(() => {
       const hook = (window as unknown as { __deviceBridge: { callsOf(plugin: string, method?: string): { args: unknown[] }[] } }).__deviceBridge;
       return hook.callsOf('dialogs', 'confirm').map((call) => call.args[0]);
@@ -193,17 +203,17 @@ test.describe('guest sign-in', () => {
     const loginData = (await readKeyValueStore(page))['loginData'] as Record<string, unknown>;
     expect(loginData).toMatchObject({ isBiometricAllow: 'yes', pushId: 'push-ios-e2e', id: 1001, memberType: 'user' });
 
-    // Log out (the side menu's screen), then back to the login screen from the landing: the
-    // prompt opens by itself and signs in with the ticket.
-    await page.goto('/#/user/menu');
-    await page.locator('app-menu').getByText('Log out').click();
+    // Leave the check-in, log out in the side menu, then back to the login screen from the
+    // landing: the prompt opens by itself and signs in with the ticket.
+    await leaveCheckIn(page);
+    await openMenuRow(page, 'Log out');
     await expect(page).toHaveURL(/#\/guest\/landing$/);
     const ticketGrantSent = page.waitForRequest(
       (request) => request.url().endsWith(KitEndpoints.token) && (request.postData() ?? '').includes(`grant_type=${GrantTypeEnum.LOGIN_BY_TICKET}`),
     );
     await page.getByRole('link', { name: 'Log in' }).click();
     await ticketGrantSent;
-    await expectSignedIn(page);
+    await expectSignedIn(page, CHECK_IN_LANDING);
     const shown = await page.evaluate(() => {
       const hook = (window as unknown as { __deviceBridge: { callsOf(plugin: string, method?: string): { args: unknown[] }[] } }).__deviceBridge;
       return hook.callsOf('biometric', 'show').map((call) => call.args[0]);

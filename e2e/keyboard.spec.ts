@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
 import { tabTo } from './accessibility-support';
 import { DEMO_PATIENT as EMMA } from './sample-users';
-import { openByHash, resetDemoServer } from './support';
+import { expectCheckInLeft, resetDemoServer } from './support';
 
 /** Tabs to the control and presses Enter (or Space) on it. */
 async function activate(page: Page, target: Locator, key: 'Enter' | 'Space' = 'Enter'): Promise<void> {
@@ -44,9 +44,12 @@ test.describe('keyboard only', () => {
   test('a booking: clinic, doctor, type, a day and a time, the reason, booked', async ({ page }) => {
     await signInByKeyboard(page, EMMA);
     await expect(page).toHaveURL(/#\/user\/check-in-landing$/);
-    // Leave today's check-in for the plain flow, as its close control would.
-    await page.evaluate(() => localStorage.setItem('appFlow', JSON.stringify('default')));
-    await openByHash(page, '/user/appointment');
+    // Leave today's check-in by its close control and the warning's answer, from the keyboard.
+    await activate(page, page.getByRole('button', { name: 'Close' }));
+    await expect(page).toHaveURL(/#\/user\/check-in-warning$/);
+    await activate(page, page.getByRole('button', { name: 'Yes, I need to do something else' }));
+    await expect(page).toHaveURL(/#\/user\/appointment$/);
+    await expectCheckInLeft(page);
 
     await activate(page, page.getByRole('banner').getByRole('link', { name: 'Add' }));
     await expect(page).toHaveURL(/#\/user\/appointment\/create$/);

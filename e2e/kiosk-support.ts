@@ -1,8 +1,8 @@
-import { expect, request, type Page, type Response } from '@playwright/test';
+import { expect, request, type Page } from '@playwright/test';
 
 import { GrantTypeEnum } from '../projects/nuvexa-kit/src/lib/kit-api';
 import { KIOSK_SHARED_BIRTHDATE, KIOSK_SHARED_LAST_NAME } from '../demo-server/src/data/kiosk-data';
-import { DEMO_URL, type LoggedRequest } from './support';
+import { DEMO_URL, answers, type LoggedRequest } from './support';
 
 /** The clinic tablet: landscape, in the clinic's zone. */
 export const KIOSK_DEVICE = { viewport: { width: 1024, height: 768 }, timezoneId: 'America/New_York' } as const;
@@ -117,14 +117,7 @@ export async function searchPatient(page: Page, who: { lastName: string; birthDa
   await page.getByRole('button', { name: 'Continue' }).click();
 }
 
-/** Whether a response answers the method and path (query left out). */
-export function answers(method: string, path: string | RegExp): (response: Response) => boolean {
-  return (response) => {
-    const sent = response.request();
-    const pathname = new URL(response.url()).pathname;
-    return sent.method() === method && (typeof path === 'string' ? pathname === path : path.test(pathname));
-  };
-}
+export { answers };
 
 /** The index in the log of each request named, each one after the one before; -1 when one is missing in that order. */
 export function positionsInOrder(log: LoggedRequest[], wanted: [string, string | RegExp][]): number[] {

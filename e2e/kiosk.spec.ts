@@ -284,21 +284,16 @@ test.describe('clinic kiosk', () => {
 
 /** Books the first free visit of "Annual check-up" with Dr. Bennett at Harbor View; answers its id. */
 async function bookFirstFreeVisit(page: Page): Promise<number> {
-  // The new patient belongs to one clinic, which the booking may take by itself.
-  const clinic = page.locator('app-clinic-item').filter({ hasText: 'Harbor View Family Clinic' });
-  const department = page.locator('app-department-item').filter({ hasText: 'Family Medicine' });
-  await expect(clinic.or(department).first()).toBeVisible();
-  if (!/\/department$/.test(page.url())) {
-    await clinic.click({ timeout: 2_000 }).catch(() => undefined);
-  }
-  await department.click();
-  const type = page.locator('app-consultation-type-item').filter({ hasText: 'Annual check-up' });
-  const doctor = page.locator('app-doctor-item').filter({ hasText: 'Olivia Bennett' });
-  await expect(type.or(doctor)).toBeVisible();
-  const typeFirst = await type.isVisible();
+  // The new patient belongs to one clinic: the clinic step lists it alone.
+  const clinics = page.locator('app-clinic-item');
+  await expect(clinics).toHaveCount(1);
+  await clinics.filter({ hasText: 'Harbor View Family Clinic' }).click();
+  await expect(page).toHaveURL(/\/clinic\/101\/department$/);
+  await page.locator('app-department-item').filter({ hasText: 'Family Medicine' }).click();
+  // Harbor View books the consultation type first, then the doctor.
   const slots = page.waitForResponse(answers('GET', '/api/time-slot/common/list'));
-  await (typeFirst ? type : doctor).click();
-  await (typeFirst ? doctor : type).click();
+  await page.locator('app-consultation-type-item').filter({ hasText: 'Annual check-up' }).click();
+  await page.locator('app-doctor-item').filter({ hasText: 'Olivia Bennett' }).click();
   await slots;
   const tiles = page.locator('.time-slot');
   // Dr. Bennett works on weekdays: step on to the first day with free times.

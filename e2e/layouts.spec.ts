@@ -3,25 +3,23 @@ import { GrantTypeEnum } from '../projects/nuvexa-kit/src/lib/kit-api';
 import { installDeviceBridgeHook } from './device-bridge-hook';
 import { DEMO_PATIENT } from './sample-users';
 import {
-  type GrantedSession,
-  appStarted,
   collectPageErrors,
-  grantSession,
   objectStores,
+  openMenuRow,
   readKeyValueStore,
   requestCount,
   resetDemoServer,
-  seedStoredSession,
+  settled,
+  signInAndLeaveCheckIn,
+  signInToCheckIn,
 } from './support';
 
-/** Signs the sample patient in at the demo server, as the app's sign-in would. */
-function signIn(): Promise<GrantedSession> {
-  return grantSession({ username: DEMO_PATIENT.username, password: DEMO_PATIENT.password, grant_type: GrantTypeEnum.PASSWORD });
-}
-
-/** Stores the sample patient's session the way the app's sign-in leaves it. */
-function seedSession(page: Page, session: GrantedSession): Promise<void> {
-  return seedStoredSession(page, session, GrantTypeEnum.PASSWORD);
+/**
+ * Signs the sample patient in on the login screen, so the app stores her session itself. Her
+ * sign-in opens today's check-in, so the stored flag reads "check-in" until the next start.
+ */
+function signIn(page: Page): Promise<void> {
+  return signInToCheckIn(page, DEMO_PATIENT);
 }
 
 /** The layout the route table puts on the screen: the element after the root outlet. */
@@ -29,28 +27,27 @@ function shownLayout(page: Page): Locator {
   return page.locator('app-root > router-outlet + *');
 }
 
-/** Starts the app afresh on `path`, so it reads the seeded session at boot. */
+/**
+ * Starts the app afresh at the typed address `path`, so it reads the stored session at boot; the
+ * start is told by the flag it writes back to "default".
+ */
 async function openScreen(page: Page, path: string): Promise<void> {
-  await page.evaluate(() => localStorage.removeItem('appFlow'));
   // Only the hash changes: the reload makes it a fresh start.
   await page.goto(`/#${path}`);
   await page.reload();
-  await appStarted(page);
+  await expect.poll(async () => (await readKeyValueStore(page))['appFlow']).toBe('default');
 }
 
 const OFFLINE_TEXT = 'Ooops... network connection problem, trying to reconnect.';
 
 test.describe('layouts', () => {
-  let session: GrantedSession;
-
   test.beforeEach(async () => {
     await resetDemoServer();
-    session = await signIn();
   });
 
   test('"/user" shows the patient layout with an empty screen area', async ({ page }) => {
     const errors = collectPageErrors(page);
-    await seedSession(page, session);
+    await signIn(page);
     await openScreen(page, '/user');
 
     // The edition's patient layout, which the edition's table puts on the block.
@@ -65,7 +62,7 @@ test.describe('layouts', () => {
   });
 
   test('"/general/error-page" shows the error page alone in the general layout', async ({ page }) => {
-    await seedSession(page, session);
+    await signIn(page);
     await openScreen(page, '/general/error-page');
 
     const layout = page.locator('app-general-layout');
@@ -75,7 +72,7 @@ test.describe('layouts', () => {
   });
 
   test('offline, the notice covers the screen area, nothing is sent, and the screen comes back', async ({ page, context }) => {
-    await seedSession(page, session);
+    await signIn(page);
     await openScreen(page, '/user');
     const layout = shownLayout(page);
     await expect(layout.locator('header#header app-header')).toHaveCount(1);
@@ -103,7 +100,7 @@ test.describe('layouts', () => {
     // Using the chrome while offline sends nothing.
     await layout.locator('button.menu-button').click();
     await layout.locator('.app-menu-cover').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await requestCount()).toBe(before);
 
     await context.setOffline(false);
@@ -114,7 +111,7 @@ test.describe('layouts', () => {
   test('in the phone app the provider layout asks after 1200 s and signs out 30 s after an unanswered prompt', async ({ page }) => {
     await installDeviceBridgeHook(page);
     await page.clock.install();
-    await seedSession(page, session);
+    await signIn(page);
     await openScreen(page, '/provider');
     await expect(page.locator('app-provider-layout app-user-idle')).toHaveCount(1);
 
@@ -144,7 +141,7 @@ test.describe('layouts', () => {
 
   test('in a browser the provider layout has no idle watch', async ({ page }) => {
     await page.clock.install();
-    await seedSession(page, session);
+    await signIn(page);
     await openScreen(page, '/provider');
     await expect(page.locator('app-provider-layout header#header app-header')).toHaveCount(1);
     await expect(page.locator('app-provider-layout footer#footer app-castora-footer')).toHaveCount(1);
@@ -160,28 +157,27 @@ test.describe('patient chrome around the menu screen', () => {
 
   test('the menu screen sits in the patient layout with its tabs, and "Log out" keeps only the kept keys', async ({ page }) => {
     const errors = collectPageErrors(page);
-    const session = await signIn();
-    await seedSession(page, session);
-    await page.evaluate(() => {
-      localStorage.setItem('language', JSON.stringify('en'));
-      localStorage.setItem('loginData', JSON.stringify({ pushId: 'push-1' }));
-    });
+    // The patient reads the app in Spanish, which the logout keeps.
+    await signInAndLeaveCheckIn(page, DEMO_PATIENT);
+    await openMenuRow(page, 'Choose language');
+    await page.locator('.languages-spanish').click();
+    await expect(page.locator('.languages-spanish')).toHaveAttribute('aria-pressed', 'true');
     await openScreen(page, '/user/menu');
 
     const layout = shownLayout(page);
     const screen = layout.locator('main app-menu');
     await expect(screen).toHaveCount(1);
-    await expect(screen.getByText('Account settings')).toBeVisible();
+    await expect(screen.getByText('Configuración de la cuenta')).toBeVisible();
     await expect(screen.getByText('My Family')).toBeVisible();
     // The edition's tab bar: tasks, messages, appointments, outstanding balance and news.
     await expect(layout.locator('footer#footer .tab')).toHaveCount(5);
 
-    await screen.getByText('Log out').click();
+    await screen.getByText('Cerrar sesión').click();
     await expect.poll(async () => Object.keys(await readKeyValueStore(page)).sort()).toEqual(
       ['appVersion', 'language', 'loginData', 'providerAppointmentDepartments', 'providerAppointmentProviders', 'translation'],
     );
     expect(await objectStores(page)).toEqual({ token: 0, user: 0 });
-    expect((await readKeyValueStore(page))['loginData']).toEqual({ pushId: 'push-1' });
+    expect((await readKeyValueStore(page))['language']).toBe('es');
     expect(errors).toEqual([]);
   });
 });

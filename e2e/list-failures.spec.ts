@@ -1,6 +1,6 @@
 import { expect, request, test, type Page } from '@playwright/test';
 import { DEMO_PATIENT as EMMA } from './sample-users';
-import { DEMO_URL, demoRequests, openByHash as open, resetDemoServer, signInOnLoginScreen } from './support';
+import { DEMO_URL, demoRequests, openBooking, openTab, resetDemoServer, signInAndLeaveCheckIn, tapHeaderAction } from './support';
 
 const FAILURE_LINE = 'This list could not be loaded.';
 const GENERAL_FAILURE = 'Something went wrong. Please try again.';
@@ -52,8 +52,7 @@ function collectAppErrors(page: Page): string[] {
 
 /** Signs Emma in; her first screen opens today's check-in, which is set back to the default flow. */
 async function signIn(page: Page): Promise<void> {
-  await signInOnLoginScreen(page, EMMA, /#\/user\/check-in-landing$/);
-  await page.evaluate(() => localStorage.setItem('appFlow', JSON.stringify('default')));
+  await signInAndLeaveCheckIn(page, EMMA);
 }
 
 /** How many GETs of `path` the demo server has answered. */
@@ -76,7 +75,7 @@ const STEPS: PickerStep[] = [
     name: 'department step',
     path: '/api/clinics/101/departments',
     reach: async (page) => {
-      await open(page, '/user/appointment/create');
+      await openBooking(page);
       await page.locator('app-clinic-item').filter({ hasText: 'Harbor View Family Clinic' }).click();
       await expect(page).toHaveURL(/#\/user\/appointment\/create\/clinic\/101\/department$/);
     },
@@ -87,7 +86,7 @@ const STEPS: PickerStep[] = [
     name: 'doctor step',
     path: '/api/clinics/102/providers',
     reach: async (page) => {
-      await open(page, '/user/appointment/create');
+      await openBooking(page);
       await page.locator('app-clinic-item').filter({ hasText: 'Lakeside Pediatrics' }).click();
       await expect(page).toHaveURL(/#\/user\/appointment\/create\/clinic\/102\/department\/0\/consultation\/0\/doctor$/);
     },
@@ -107,7 +106,7 @@ test.describe('booking pickers whose list request goes wrong', () => {
     const clinics = '/api/user/connected-clinics';
 
     await nextAnswer(clinics, { status: 500, emptyBody: true });
-    await open(page, '/user/appointment/create');
+    await openBooking(page);
     await expect(page.locator('app-clinic-list [role="alert"]')).toHaveText(new RegExp(`${FAILURE_LINE}\\s*Try again`));
     await expect(page.locator('.ajax-error-line')).toHaveText([GENERAL_FAILURE]);
     await expect(page.locator('.ajax-error')).not.toContainText(/Http failure|http:\/\//);
@@ -121,14 +120,14 @@ test.describe('booking pickers whose list request goes wrong', () => {
 
     // The platform answers an account without clinics with an empty or absent list alike: the
     // picker shows its no-clinic text and leads on to connecting a provider, without an error.
-    await open(page, '/user/appointment');
+    await openTab(page, 'Appointments');
     await watchTexts(page, 'app-clinic-list .empty-list');
     await nextAnswer(clinics, { emptyBody: true });
-    await page.evaluate(() => (location.hash = '#/user/appointment/create'));
+    await tapHeaderAction(page, 'Add');
     await expect.poll(() => seenTexts(page)).toEqual([NO_CLINICS]);
     await expect(page).not.toHaveURL(/#\/user\/appointment\/create$/);
 
-    await open(page, '/user/appointment/create');
+    await openBooking(page);
     await expect(page.locator('app-clinic-item').filter({ hasText: 'Lakeside Pediatrics' })).toBeVisible();
     expect(errors).toEqual([]);
   });

@@ -5,14 +5,18 @@ import { bridgeCalls, installDeviceBridgeHook } from './device-bridge-hook';
 import { failNext } from './questionnaire-support';
 import { DEMO_PATIENT, patient } from './sample-users';
 import {
-  DEMO_URL,
   collectPageErrors,
+  DEMO_URL,
   demoRequests,
-  openByHash,
+  leaveCheckIn,
+  openMenuRow,
+  openTab,
+  tapHeaderAction,
   patientApi,
   readKeyValueStore,
   resetDemoServer,
-  signInOutsideCheckIn,
+  signInAndLeaveCheckIn,
+  signInToAppointments,
   type LoggedRequest,
 } from './support';
 
@@ -67,17 +71,22 @@ async function acceptWarning(page: Page, asked: number): Promise<void> {
   await expect.poll(async () => (await readKeyValueStore(page))[WARNING_KEY]).toBeUndefined();
 }
 
-/** Signs in from the landing screen the logout leaves, without reloading the app. */
+/**
+ * Signs Emma in from the landing screen the logout leaves, without reloading the app: her
+ * sign-in opens today's check-in, which she leaves by its taps.
+ */
 async function signInFromLanding(page: Page, who: { username: string; password: string }): Promise<void> {
   await page.locator('.landing-login').click();
   await page.locator('#username-input').fill(who.username);
   await page.locator('#password-input').fill(who.password);
-  const listed = page.waitForResponse((answer) => answer.request().method() === 'GET' && new URL(answer.url()).pathname === '/api/appointments');
   await page.locator('.login-btn').click();
-  await expect(page).toHaveURL(/#\/user\//);
-  await listed;
-  await expect(page.locator('app-loader .loader')).toHaveCount(0);
-  await page.evaluate(() => localStorage.setItem('appFlow', JSON.stringify('default')));
+  await expect(page).toHaveURL(/#\/user\/check-in-landing$/);
+  await leaveCheckIn(page);
+}
+
+/** The thread list's row of the thread with `name`, tapped. */
+async function openThreadOf(page: Page, name: string): Promise<void> {
+  await page.locator('app-message-list-item').filter({ hasText: name }).locator('a').click();
 }
 
 /** The clinic step, then the provider step of that clinic, then a pick of the provider named. */
@@ -98,9 +107,9 @@ test.describe('secure messaging', () => {
     const errors = collectPageErrors(page);
     // The first warning is dismissed, the second accepted.
     await installDeviceBridgeHook(page, { confirmAnswers: [2, 1] });
-    await signInOutsideCheckIn(page, DEMO_PATIENT);
+    await signInAndLeaveCheckIn(page, DEMO_PATIENT);
 
-    await openByHash(page, '/user/message');
+    await openTab(page, 'Messages');
     const rows = page.locator('app-message-list-item');
     await expect(rows).toHaveCount(2);
     await expect(rows.locator('.thread-row__unread')).toHaveCount(1);
@@ -236,8 +245,11 @@ test.describe('secure messaging', () => {
     await viewer.getByRole('button', { name: 'Close' }).click();
     await expect(viewer).toHaveCount(0);
 
-    // The reminder thread takes no reply: no form.
-    await openByHash(page, '/user/single-header/message/thread/7002');
+    // The reminder thread (Dr. Reyes's) takes no reply: no form.
+    await page.locator('header').getByRole('link', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/#\/user\/message$/);
+    await openThreadOf(page, 'Samuel Reyes');
+    await expect(page).toHaveURL(/#\/user\/single-header\/message\/thread\/7002$/);
     await expect(bubbles(page)).toHaveCount(1);
     await expect(bubbles(page).first()).toContainText('Your video visit is coming up');
     await expect(form(page)).toHaveCount(0);
@@ -247,7 +259,7 @@ test.describe('secure messaging', () => {
   test('Lily starts a thread: clinic and provider steps, a failed upload sent again, Back and a second pick', async ({ page }) => {
     const errors = collectPageErrors(page);
     await installDeviceBridgeHook(page);
-    await signInOutsideCheckIn(page, LILY);
+    await signInToAppointments(page, LILY);
     // Harbor View's providers all take messages; Maya Lin's answer says she takes none, so
     // the step leaves out a provider without the permission and one hidden by her vacation.
     await page.route(/\/api\/clinics\/101\/providers(\?|$)/, async (route) => {
@@ -260,7 +272,7 @@ test.describe('secure messaging', () => {
     });
 
     // No threads: the list leads to the clinic step, then the provider step of Harbor View.
-    await openByHash(page, '/user/message');
+    await openTab(page, 'Messages');
     await expect(page).toHaveURL(/#\/user\/message\/thread\/create\/clinic$/);
     await page.locator('app-clinic-item').filter({ hasText: 'Harbor View' }).click();
     await expect(page).toHaveURL(/#\/user\/message\/thread\/create\/101\/provider$/);
@@ -353,9 +365,11 @@ test.describe('secure messaging', () => {
     test.setTimeout(240_000);
     const errors = collectPageErrors(page);
     await installDeviceBridgeHook(page);
-    await signInOutsideCheckIn(page, LUIS);
+    await signInToAppointments(page, LUIS);
 
-    await openByHash(page, '/user/single-header/message/thread/7004');
+    await openTab(page, 'Messages');
+    await openThreadOf(page, 'Samuel Reyes');
+    await expect(page).toHaveURL(/#\/user\/single-header\/message\/thread\/7004$/);
     await expect(bubbles(page)).toHaveCount(10);
     for (let shown = 10; shown < 1000; shown += 10) {
       await loadMore(page).click();
@@ -384,11 +398,14 @@ test.describe('secure messaging', () => {
     await expect(bubbles(page).last()).toContainText('Gracias, doctor');
 
     // Logout, then Emma signs in in the same running app and picks Dr. Bennett.
-    await openByHash(page, '/user/menu');
-    await page.locator('.menu-logout').click();
+    await page.locator('header').getByRole('link', { name: 'Back' }).click();
+    // Luis reads the app in Spanish.
+    await openMenuRow(page, 'Cerrar sesión');
     await expect(page).toHaveURL(/#\/guest\/landing$/);
     await signInFromLanding(page, DEMO_PATIENT);
-    await openByHash(page, '/user/message/thread/create/clinic');
+    await openTab(page, 'Messages');
+    await tapHeaderAction(page, 'New message');
+    await expect(page).toHaveURL(/#\/user\/message\/thread\/create\/clinic$/);
     await pickProvider(page, 'Harbor View', 'Olivia Bennett');
     // The opener's paths are the provider section's, which admits every role.
     await expect(page).toHaveURL(/#\/provider\/single-header\/message\/thread\/7001$/);

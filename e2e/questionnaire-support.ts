@@ -1,7 +1,7 @@
 import { expect, request, type Page } from '@playwright/test';
 
 import { KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
-import { DEMO_URL, openByHash, patientApi } from './support';
+import { DEMO_URL, openTab, patientApi } from './support';
 
 /** One save of a form as the demo server kept it. */
 export interface SavedForm {
@@ -59,7 +59,7 @@ export function pager(page: Page) {
  * (two tasks of one category) are told apart by `nth`, in the order of their due times.
  */
 export async function openTodayTask(page: Page, rowText: string, nth = 0): Promise<void> {
-  await openByHash(page, '/user/task');
+  await openTab(page, 'Tasks');
   const row = page.locator('.task-row').filter({ hasText: rowText }).nth(nth);
   await expect(row).toBeVisible();
   await row.click();

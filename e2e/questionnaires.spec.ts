@@ -4,7 +4,13 @@ import { KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
 import { leaveOnlySteps, startGroupCheckIn } from './check-in-group';
 import { failNext, openTodayTask, pager, savesOf, type SavedForm } from './questionnaire-support';
 import { CHECK_IN_GROUP_PATIENT, patient } from './sample-users';
-import { collectPageErrors, openByHash as open, readKeyValueStore, resetDemoServer, signInOutsideCheckIn } from './support';
+import { collectPageErrors, openByHash, openTab, readKeyValueStore, resetDemoServer, signInAndLeaveCheckIn } from './support';
+
+/** Taps Emma's past annual check-up (8001) on the appointment list. */
+async function openPastCheckUp(page: Page): Promise<void> {
+  await page.locator('.appointment-list-entry').filter({ hasText: 'Annual check-up' }).click();
+  await expect(page).toHaveURL(/#\/user\/appointment\/8001\?/);
+}
 
 const EMMA = patient('emma.carter');
 const PHONE = { width: 375, height: 667 };
@@ -98,7 +104,7 @@ test.describe('questionnaires', () => {
 
   test('a questionnaire task: the exclusion, the Next lock, an impossible date, the kept signature, then the save with the task', async ({ page }) => {
     const errors = collectPageErrors(page);
-    await signInOutsideCheckIn(page, EMMA);
+    await signInAndLeaveCheckIn(page, EMMA);
     await openTodayTask(page, 'A few questions about your habits, and your signature');
     await page.getByRole('button', { name: 'Click here' }).click();
     await expect(page).toHaveURL(/#\/user\/questionnaire\/main\/601\?/);
@@ -187,8 +193,8 @@ test.describe('questionnaires', () => {
     expect(url.searchParams.get('appointmentId')).toBe('8010');
     expect((await readKeyValueStore(page))['task']).toEqual(expect.objectContaining({ settingId: 28 }));
 
-    // The same form opened under another appointment of the group: the step still decides.
-    await open(page, `/user/questionnaire/main/${SYMPTOMS}?clinicId=101&appointmentId=8012`);
+    // The same form opened by a link under another appointment of the group: the step still decides.
+    await openByHash(page, `/user/questionnaire/main/${SYMPTOMS}?clinicId=101&appointmentId=8012`);
     await answerSymptoms(page);
     await pager(page).save.click();
 
@@ -203,7 +209,7 @@ test.describe('questionnaires', () => {
 
   test("a visit reason's two forms: one counter, Next saves and opens the second, Previous goes back, a failed save is retried once", async ({ page }) => {
     const errors = collectPageErrors(page);
-    await signInOutsideCheckIn(page, EMMA);
+    await signInAndLeaveCheckIn(page, EMMA);
     await openTodayTask(page, 'Reason for your visit');
     await page.getByRole('button', { name: 'New symptom' }).click();
     await page.locator('.appointment-reason-next').click();
@@ -258,8 +264,8 @@ test.describe('questionnaires', () => {
 
   test("an appointment's forms: the plain save, and the long form takes a tap that leaves 50 questions out", async ({ page }) => {
     const errors = collectPageErrors(page);
-    await signInOutsideCheckIn(page, EMMA);
-    await open(page, '/user/appointment/8001');
+    await signInAndLeaveCheckIn(page, EMMA);
+    await openPastCheckUp(page);
     await page.getByRole('link', { name: 'Health history' }).click();
     await expect(page).toHaveURL(/#\/user\/questionnaire\/main\/601\?/);
     const bar = pager(page);
@@ -274,7 +280,8 @@ test.describe('questionnaires', () => {
       expect.objectContaining({ call: 'save', clinicId: 101, appointmentId: 8001, taskId: null, settingId: null }),
     ]);
 
-    await open(page, '/user/appointment/8001');
+    await openTab(page, 'Appointments');
+    await openPastCheckUp(page);
     await page.getByRole('link', { name: 'Annual wellness review' }).click();
     await expect(page).toHaveURL(/#\/user\/questionnaire\/main\/620\?/);
     await expect(bar.counter).toHaveText('1 / 200');

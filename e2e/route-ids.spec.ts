@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { DEMO_PATIENT as EMMA } from './sample-users';
-import { demoRequests, resetDemoServer, signInOnLoginScreen } from './support';
+import { demoRequests, resetDemoServer, signInAndLeaveCheckIn } from './support';
 
 /** Ids from the address reach API paths as one plain segment, never as "." or "..". */
 test.describe('route ids', () => {
@@ -9,11 +9,10 @@ test.describe('route ids', () => {
   });
 
   test('an appointment address "%2E%2E" sends no request above the appointments and says the appointment could not be loaded', async ({ page }) => {
-    await signInOnLoginScreen(page, EMMA, /#\/user\/check-in-landing$/);
-    await page.evaluate(() => localStorage.setItem('appFlow', JSON.stringify('default')));
+    await signInAndLeaveCheckIn(page, EMMA);
     const before = (await demoRequests()).length;
 
-    // The router reads the segment as "..".
+    // A typed (deep-link) address; the router reads the segment as "..".
     await page.evaluate(() => (location.hash = '#/user/appointment/%2E%2E'));
     await expect(page.getByText('The appointment could not be loaded.')).toBeVisible();
 

@@ -1,24 +1,20 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { DEMO_PATIENT } from './sample-users';
-import { collectPageErrors, openByHash, resetDemoServer, signInOnLoginScreen } from './support';
+import { collectPageErrors, openByHash, openTab, resetDemoServer, signInAndLeaveCheckIn, signInToCheckIn, tapHeaderAction } from './support';
 
 /** A phone held upright. */
 const PHONE = { width: 375, height: 667 };
 /** The same phone with the on-screen keyboard up: the tab bar makes room. */
 const PHONE_WITH_KEYBOARD = { width: 375, height: 460 };
 
-/**
- * Signs the sample patient in. Her first screen is the check-in of today's visit; the flow is
- * then set back to the default one, as after closing that check-in.
- */
+/** Signs the sample patient in. Her first screen is the check-in of today's visit, which she leaves for the appointment list. */
 async function signIn(page: Page): Promise<void> {
-  await signInOnLoginScreen(page, DEMO_PATIENT, /#\/user\/check-in-landing$/);
-  await page.evaluate(() => localStorage.setItem('appFlow', JSON.stringify('default')));
+  await signInAndLeaveCheckIn(page, DEMO_PATIENT);
 }
 
-/** Opens a screen and waits until its requests have finished (no loader over it). */
-async function openScreen(page: Page, path: string, ready: Locator): Promise<void> {
-  await openByHash(page, path);
+/** Opens a screen by the user's steps and waits until its requests have finished (no loader over it). */
+async function openScreen(page: Page, reach: (page: Page) => Promise<void>, ready: Locator): Promise<void> {
+  await reach(page);
   await expect(ready).toBeVisible();
   await expect(page.locator('app-loader .loader')).toHaveCount(0);
 }
@@ -99,7 +95,9 @@ const rows = (page: Page): Locator => page.locator('.appointment-list-entry');
 
 /** Opens "My Appointments" and checks that it has more rows than the screen area holds. */
 async function openLongAppointmentList(page: Page): Promise<Locator> {
-  await openScreen(page, '/user/appointment', rows(page).first());
+  // Leaving the check-in has opened the list.
+  await expect(rows(page).first()).toBeVisible();
+  await expect(page.locator('app-loader .loader')).toHaveCount(0);
   expect(await rows(page).count()).toBeGreaterThanOrEqual(5);
   const last = rows(page).last();
   expect((await placementOf(last)).inArea).toBe(false);
@@ -156,8 +154,7 @@ test.describe('the patient layout scrolls its screen between header and tab bar'
     // The clock stands still, so only the answer can end the loader (not its forced reset).
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 10);
-    await signIn(page);
-    await expect(page.getByRole('button', { name: 'Start Check In' })).toBeVisible();
+    await signInToCheckIn(page, DEMO_PATIENT);
     await expect(page.locator('app-loader .loader')).toHaveCount(0);
     let answer = (): void => undefined;
     const held = new Promise<void>((resolve) => (answer = resolve));
@@ -170,9 +167,10 @@ test.describe('the patient layout scrolls its screen between header and tab bar'
     );
 
     const listAsked = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/appointments');
-    await openByHash(page, '/user/appointment');
-    // The router takes up a changed address on a zero-delay timer.
-    await page.clock.runFor(1);
+    // Leaving the check-in opens the list.
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page).toHaveURL(/#\/user\/check-in-warning$/);
+    await page.getByRole('button', { name: 'Yes, I need to do something else' }).click();
     await listAsked;
     await expect(page.locator('app-loader .loader')).toBeVisible();
     const hits = await page.evaluate(() =>
@@ -191,19 +189,34 @@ test.describe('the patient layout scrolls its screen between header and tab bar'
 
   // The other list screens: each ends at the tab bar, the tabs stay on top, and its last
   // control can be wheeled into view and takes the tap there.
-  for (const { screen, path, ready, lastControl } of [
-    { screen: 'the appointment choice', path: '/user/choose-appointment', ready: '.appointment-list-entry', lastControl: 'button' },
-    { screen: 'the task calendar', path: '/user/task', ready: '.task-row', lastControl: '.task-row' },
-    { screen: 'the clinic picker', path: '/user/appointment/create', ready: 'app-clinic-item', lastControl: 'app-clinic-item' },
+  const tap = (page: Page, name: RegExp): Promise<void> => page.locator('main').getByRole('button', { name }).click();
+  const openBooking = async (page: Page): Promise<void> => {
+    await tapHeaderAction(page, 'Add');
+    await expect(page).toHaveURL(/#\/user\/appointment\/create$/);
+  };
+  for (const { screen, reach, ready, lastControl } of [
+    // The appointment choice has no tap that opens it in the patient app: its address is typed.
+    { screen: 'the appointment choice', reach: (page: Page) => openByHash(page, '/user/choose-appointment'), ready: '.appointment-list-entry', lastControl: 'button' },
+    { screen: 'the task calendar', reach: (page: Page) => openTab(page, 'Tasks'), ready: '.task-row', lastControl: '.task-row' },
+    { screen: 'the clinic picker', reach: openBooking, ready: 'app-clinic-item', lastControl: 'app-clinic-item' },
     {
       screen: 'the doctor picker',
-      path: '/user/appointment/create/clinic/102/department/0/consultation/0/doctor',
+      reach: async (page: Page) => {
+        await openBooking(page);
+        await tap(page, /Lakeside Pediatrics/);
+      },
       ready: 'app-doctor-item',
       lastControl: 'app-doctor-item',
     },
     {
       screen: 'the slot calendar',
-      path: '/user/appointment/create/clinic/102/department/0/doctor/205/consultation/412/time-slot-common',
+      reach: async (page: Page) => {
+        await openBooking(page);
+        await tap(page, /Lakeside Pediatrics/);
+        await tap(page, /Ethan Brooks/);
+        await tap(page, /Ear or throat complaint/);
+        await expect(page).toHaveURL(/\/doctor\/205\/consultation\/412\/time-slot-common$/);
+      },
       ready: '.time-slot',
       lastControl: '.time-slot',
     },
@@ -211,7 +224,7 @@ test.describe('the patient layout scrolls its screen between header and tab bar'
     test(`${screen} stays inside the screen area and its last control is reachable`, async ({ page }) => {
       await signIn(page);
       const content = page.locator('main > router-outlet + *');
-      await openScreen(page, path, content.locator(ready).first());
+      await openScreen(page, reach, content.locator(ready).first());
       const last = content.locator(lastControl).last();
 
       await wheelTo(page, last);
@@ -266,7 +279,8 @@ test.describe('the provider layout scrolls its screen between header and tab bar
       await route.fulfill({ response: answer, json: { ...record, consultationTypeMessage: instructions } });
     });
     await signIn(page);
-    await openScreen(page, '/provider/appointment/8008', page.locator('app-provider-layout .appointment-view__instructions'));
+    // A provider screen, opened at its typed address (no tap leads there for this role).
+    await openScreen(page, (screen) => openByHash(screen, '/provider/appointment/8008'), page.locator('app-provider-layout .appointment-view__instructions'));
     const mapLink = page.locator('app-provider-layout main').getByText('Go to map');
     await expect(mapLink).toBeVisible();
     expect((await placementOf(mapLink)).inArea).toBe(false);

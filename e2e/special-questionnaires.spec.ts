@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
 import { delayNext, openTodayTask, pager, savesOf } from './questionnaire-support';
 import { patient } from './sample-users';
-import { DEMO_URL, collectPageErrors, demoRequests, openByHash as open, patientApi, resetDemoServer, signInOutsideCheckIn } from './support';
+import { collectPageErrors, DEMO_URL, demoRequests, openByHash, openTab, patientApi, resetDemoServer, signInToAppointments } from './support';
 
 const VERA = patient('vera.lind');
 const PHONE = { width: 375, height: 667 };
@@ -94,7 +94,7 @@ test.describe('special questionnaires', () => {
 
   test('allergies: an on-file one unticked, one added from the search, one removed there, then one save of a double-clicked Submit', async ({ page }) => {
     const errors = collectPageErrors(page);
-    await signInOutsideCheckIn(page, VERA);
+    await signInToAppointments(page, VERA);
     await openTodayTask(page, ROW.allergies);
     await startQuestionnaire(page, ALLERGIES.formId);
 
@@ -147,7 +147,7 @@ test.describe('special questionnaires', () => {
 
   test('family history: a relative answered, a second one added locking Next and removed, then the series save with the paragraphs and no "Select" entry', async ({ page }) => {
     const errors = collectPageErrors(page);
-    await signInOutsideCheckIn(page, VERA);
+    await signInToAppointments(page, VERA);
     await openTodayTask(page, ROW.family);
     await startQuestionnaire(page, FAMILY_HISTORY.formId);
     const bar = pager(page);
@@ -214,7 +214,7 @@ test.describe('special questionnaires', () => {
 
   test('medications: an empty list completes its task once by itself and "Go to next task" opens the next; a list is ticked and submitted once', async ({ page }) => {
     const errors = collectPageErrors(page);
-    await signInOutsideCheckIn(page, VERA);
+    await signInToAppointments(page, VERA);
     await openTodayTask(page, ROW.medications, 0);
     await startQuestionnaire(page, NO_MEDICATIONS.formId);
 
@@ -250,7 +250,7 @@ test.describe('special questionnaires', () => {
 
   test('the health-score test: the score body with zeroed heights, the dashboard at 51 % also with the maximum late, and section links to the portal', async ({ page, context }) => {
     const errors = collectPageErrors(page);
-    await signInOutsideCheckIn(page, VERA);
+    await signInToAppointments(page, VERA);
     await openTodayTask(page, ROW.score);
     await startQuestionnaire(page, 1);
     const bar = pager(page);
@@ -306,10 +306,11 @@ test.describe('special questionnaires', () => {
     expect(context.pages()).toHaveLength(1);
 
     // Again with the maximum answering late: the total waits for it and shows the same 51 %.
-    await open(page, '/user/task');
+    await openTab(page, 'Tasks');
     await delayNext('/api/healthscore/questionnaire/max-score', 1500);
     const lastResult = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/api/healthscore/questionnaire/last-result');
-    await open(page, '/user/score/dashboard');
+    // The edition's side menu hides its "Health Score" row: the dashboard's address is typed.
+    await openByHash(page, '/user/score/dashboard');
     await lastResult;
     await expect(page.locator('.score-dashboard__value')).toHaveCount(0);
     await expect(page.locator('.score-dashboard__value')).toHaveText('51%', { timeout: 10_000 });

@@ -1,4 +1,4 @@
-import { expect, request, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, request, type APIRequestContext, type Page, type Response } from '@playwright/test';
 
 import { KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
 // The app's own client registration: the demo server checks exactly these credentials.
@@ -54,65 +54,6 @@ export async function appStarted(page: Page): Promise<void> {
   await page.waitForFunction(() => localStorage.getItem('appFlow') !== null);
 }
 
-/** A session as the demo server grants it: the token answer and the account read with it. */
-export interface GrantedSession {
-  token: Record<string, unknown> & { access_token: string; expires_in: number };
-  account: Record<string, unknown> & { id: number };
-}
-
-/** Asks the demo server for a token with the app's client credentials, then reads the account with it. */
-export async function grantSession(form: Record<string, string>): Promise<GrantedSession> {
-  const api = await request.newContext();
-  const basic = 'Basic ' + Buffer.from(`${TRVN_OAUTH_CLIENT.clientId}:${TRVN_OAUTH_CLIENT.clientSecret}`).toString('base64');
-  const grant = await api.post(`${DEMO_URL}${KitEndpoints.token}`, { headers: { Authorization: basic }, form });
-  expect(grant.status()).toBe(200);
-  const token = (await grant.json()) as GrantedSession['token'];
-  const answer = await api.get(`${DEMO_URL}/api/user/account`, { headers: { Authorization: `Bearer ${token.access_token}` } });
-  expect(answer.status()).toBe(200);
-  const account = (await answer.json()) as GrantedSession['account'];
-  await api.dispose();
-  return { token, account };
-}
-
-/**
- * Boots the app once (which creates its object store), then stores the session the way the
- * app's sign-in leaves it: the token record under its grant type with the absolute expiry, the
- * active identity, the account with the app's role as the current user, and any further keys.
- */
-export async function seedStoredSession(
-  page: Page,
-  session: GrantedSession,
-  grantType: string,
-  keys: Record<string, unknown> = {},
-): Promise<void> {
-  await page.goto('/');
-  await appStarted(page);
-  await page.evaluate(
-    ({ token, account, grantType, keys }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('mobile');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const database = open.result;
-          const tx = database.transaction(['token', 'user'], 'readwrite');
-          tx.objectStore('token').put({ ...token, id: grantType, expires_in: Date.now() + token.expires_in * 1000 });
-          tx.objectStore('user').put({ ...account, role: 'user' });
-          tx.oncomplete = () => {
-            database.close();
-            localStorage.setItem('tokenIdentity', JSON.stringify(grantType));
-            localStorage.setItem('currentUserId', JSON.stringify(account.id));
-            for (const [key, value] of Object.entries(keys)) {
-              localStorage.setItem(key, JSON.stringify(value));
-            }
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { ...session, grantType, keys },
-  );
-}
-
 /** One entry of the demo server's request log (never bodies or credentials). */
 export interface LoggedRequest {
   method: string;
@@ -166,20 +107,106 @@ export async function signInOnLoginScreen(page: Page, who: { username: string; p
   await expect(page).toHaveURL(firstScreen);
 }
 
-/**
- * Signs in, waits until the app has acted on the appointment list it reads after a sign-in (a
- * patient with a check-in today is sent into it then), and leaves any check-in flow, so the
- * test goes on in the plain flow.
- */
-export async function signInOutsideCheckIn(page: Page, who: { username: string; password: string }): Promise<void> {
-  const listed = page.waitForResponse((answer) => answer.request().method() === 'GET' && new URL(answer.url()).pathname === '/api/appointments');
-  await signInOnLoginScreen(page, who);
-  await listed;
+/** The shell of the plain flow: header with its menu button, tab bar, no check-in bar, loader gone. */
+export async function expectPlainShell(page: Page): Promise<void> {
+  await expect(page.locator('header#header button.menu-button')).toBeVisible();
+  await expect(page.locator('footer#footer .footer-tabs')).toBeVisible();
+  await expect(page.locator('.check-in-bar')).toHaveCount(0);
   await expect(page.locator('app-loader .loader')).toHaveCount(0);
-  await page.evaluate(() => localStorage.setItem('appFlow', JSON.stringify('default')));
 }
 
-/** Opens a screen of the running app: only the hash changes, so the app does not restart. */
+/**
+ * Leaves an open check-in the way a patient does: the close control on show (the landing's, or
+ * the task bar's), the warning, then "Yes, I need to do something else"; the appointment list
+ * comes back in the plain shell.
+ */
+export async function leaveCheckIn(page: Page): Promise<void> {
+  const close = page.locator('.check-in-close, .check-in-bar-close');
+  await expect(close).toHaveCount(1);
+  await close.click();
+  await expect(page).toHaveURL(/#\/user\/check-in-warning$/);
+  await page.getByRole('button', { name: 'Yes, I need to do something else' }).click();
+  await expect(page).toHaveURL(/#\/user\/appointment$/);
+  await expectCheckInLeft(page);
+}
+
+/** A check-in left or finished: the flag back at "default", the plain shell, the appointment list on show. */
+export async function expectCheckInLeft(page: Page): Promise<void> {
+  await expect.poll(async () => (await readKeyValueStore(page))['appFlow']).toBe('default');
+  await expectPlainShell(page);
+  await expect(page.locator('.appointment-list-entry').first()).toBeVisible();
+}
+
+/** Signs in a patient whose sign-in opens today's check-in: the landing shows, with the group's list read. */
+export async function signInToCheckIn(page: Page, who: { username: string; password: string }): Promise<void> {
+  const listed = page.waitForResponse(answers('POST', KitEndpoints.checkInTaskList));
+  await signInOnLoginScreen(page, who, /#\/user\/check-in-landing$/);
+  await listed;
+  await expect(page.getByRole('heading', { name: 'Check In', exact: true })).toBeVisible();
+}
+
+/** Signs in a patient with a check-in today and leaves it by its own taps, so the test goes on in the plain flow. */
+export async function signInAndLeaveCheckIn(page: Page, who: { username: string; password: string }): Promise<void> {
+  await signInToCheckIn(page, who);
+  await leaveCheckIn(page);
+}
+
+/** Signs in a patient without a check-in today: the appointment list opens in the plain shell. */
+export async function signInToAppointments(page: Page, who: { username: string; password: string }): Promise<void> {
+  const listed = page.waitForResponse(answers('GET', '/api/appointments'));
+  await signInOnLoginScreen(page, who, /#\/user\/appointment\?cameFrom=login$/);
+  await listed;
+  await expectPlainShell(page);
+}
+
+/** Taps a tab of the patient's tab bar, by its name ("Tasks", "Messages", "Appointments", "Outstanding balance", "News"). */
+export async function openTab(page: Page, name: string): Promise<void> {
+  await page.locator('footer#footer').getByRole('link', { name, exact: true }).click();
+}
+
+/** Opens the side menu with the header's menu button and taps one of its rows. */
+export async function openMenuRow(page: Page, name: string): Promise<void> {
+  await page.locator('header button.menu-button').click();
+  const menu = page.locator('#side-menu');
+  await expect(menu).toBeVisible();
+  await menu.getByRole('link', { name, exact: true }).click();
+}
+
+/** Taps the header's page action (the plus of a list, "New message", ...) by its name. */
+export async function tapHeaderAction(page: Page, name: string): Promise<void> {
+  await page.locator('header app-header-page-action').getByRole('link', { name, exact: true }).click();
+}
+
+/** Opens the booking's clinic picker: the Appointments tab, then the header's plus. */
+export async function openBooking(page: Page): Promise<void> {
+  await openTab(page, 'Appointments');
+  await expect(page).toHaveURL(/#\/user\/appointment$/);
+  await tapHeaderAction(page, 'Add');
+  await expect(page).toHaveURL(/#\/user\/appointment\/create$/);
+}
+
+/**
+ * Waits until the app has settled after a tap: the loader gone and no request of the page in
+ * flight for a moment (the network idle), so that a "nothing was sent" check can follow.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('app-loader .loader')).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
+}
+
+/** Whether a response answers the method and path (query left out). */
+export function answers(method: string, path: string | RegExp): (response: Response) => boolean {
+  return (response) => {
+    const sent = response.request();
+    const pathname = new URL(response.url()).pathname;
+    return sent.method() === method && (typeof path === 'string' ? pathname === path : path.test(pathname));
+  };
+}
+
+/**
+ * Opens a screen by typing its address into the running app (only the hash changes, so the app
+ * does not restart). Only for the screens no tap leads to, and for tests about deep links.
+ */
 export async function openByHash(page: Page, path: string): Promise<void> {
   await page.evaluate((hash) => (location.hash = hash), `#${path}`);
   await expect(page).toHaveURL(new RegExp(`#${path.replace(/[?]/g, '\\?')}$`));
@@ -204,33 +231,9 @@ export async function patientApi(who: { username: string; password: string }): P
   return { api: await request.newContext(), headers: { Authorization: `Bearer ${token}` } };
 }
 
-/**
- * Stores a check-in record under "checkInAppointment" and "appFlow" at "check-in", the way the
- * appointment list does, and opens the check-in landing. With `listed`, all of it is repeated
- * until `listed` passes (the sign-in may have opened another check-in meanwhile).
- */
-export async function openCheckInLanding(page: Page, record: Record<string, unknown>, listed?: () => Promise<void>): Promise<void> {
-  const enter = async (): Promise<void> => {
-    await page.evaluate((stored) => {
-      localStorage.setItem('checkInAppointment', JSON.stringify(stored));
-      localStorage.setItem('appFlow', JSON.stringify('check-in'));
-    }, record);
-    await openByHash(page, '/user/check-in-warning');
-    await openByHash(page, '/user/check-in-landing');
-  };
-  if (!listed) {
-    await enter();
-    return;
-  }
-  await expect(async () => {
-    await enter();
-    await listed();
-  }).toPass({ timeout: 15_000 });
-}
-
 /** Opens the task calendar and the task whose row shows `rowText`, stepping through the days until it shows. */
 export async function openCalendarTask(page: Page, rowText: string): Promise<void> {
-  await openByHash(page, '/user/task');
+  await openTab(page, 'Tasks');
   const row = page.locator('.task-row').filter({ hasText: rowText });
   const days = page.locator('.calendar-day');
   await expect(days.first()).toBeVisible();
@@ -239,3 +242,4 @@ export async function openCalendarTask(page: Page, rowText: string): Promise<voi
   }
   await row.click();
 }
+

@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CHECK_IN_GROUP_PATIENT } from './sample-users';
-import { collectPageErrors, demoRequests, openCalendarTask, requestCount, resetDemoServer, signInOutsideCheckIn, type LoggedRequest } from './support';
+import {
+  collectPageErrors,
+  demoRequests,
+  openCalendarTask,
+  requestCount,
+  resetDemoServer,
+  signInAndLeaveCheckIn,
+  type LoggedRequest,
+} from './support';
 
 /** The calendar row of the task shows its category's title. */
 const TASK_ROW = 'Demographics';
@@ -30,7 +38,7 @@ test.describe('demographics as a plain task', () => {
   test('the four steps: the ZIP, phone and last-name errors where they belong, then the save, the consent and the done screen', async ({ page }) => {
     const errors = collectPageErrors(page);
     // Her first screen may open today's check-in: this task is a plain one.
-    await signInOutsideCheckIn(page, CHECK_IN_GROUP_PATIENT);
+    await signInAndLeaveCheckIn(page, CHECK_IN_GROUP_PATIENT);
     // Today's row: the calendar may open on an earlier day that still has an open task.
     await openCalendarTask(page, TASK_ROW);
     await expect(page).toHaveURL(/#\/user\/task\/demographic\/personal$/);

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
-import { GROUP, checkInSteps, markStepsDone } from './check-in-group';
+import { checkInSteps, markStepsDone, startGroupCheckIn } from './check-in-group';
 import { CHECK_IN_GROUP_PATIENT } from './sample-users';
-import { DEMO_URL, openByHash as open, openCheckInLanding, patientApi, readKeyValueStore, resetDemoServer, signInOnLoginScreen } from './support';
+import { openTab, readKeyValueStore, resetDemoServer, signInAndLeaveCheckIn } from './support';
 
 const DECLINED_CARD = '4000000000000002';
 /** Asks for confirmation for amounts of 20 or more: the $20 copay answers 202, the $15 one 200. */
@@ -32,31 +32,11 @@ function recordPayments(page: Page): SentPayment[] {
   return sent;
 }
 
-/**
- * Starts the check-in of Ruby's visit group as the appointment list does (the group stored under
- * "checkInAppointment", "appFlow" at "check-in"), with every step but the copays marked done.
- */
-async function startGroupCheckIn(page: Page): Promise<void> {
-  await signInOnLoginScreen(page, CHECK_IN_GROUP_PATIENT);
-  const { api, headers } = await patientApi(CHECK_IN_GROUP_PATIENT);
-  // The group's members as the appointment list has them (with their titles).
-  const listed = (await (await api.get(`${DEMO_URL}/api/appointments`, { headers })).json()) as (Record<string, unknown> & { appointmentId: number; appointmentStartAt: string })[];
-  await api.dispose();
-  const details = GROUP.appointmentIds.map((id) => listed.find((entry) => entry.appointmentId === id)!);
-  expect(details.map((entry) => entry?.appointmentTitle)).toEqual(['Annual check-up', 'Sick visit', 'Follow-up visit']);
-  // Steps of other task types are not this test's business: they are marked done beforehand.
+/** Starts Ruby's group check-in from its landing, with every step but the copays marked done beforehand. */
+async function startCopayCheckIn(page: Page): Promise<void> {
+  // Steps of other task types are not this test's business.
   await markStepsDone((await checkInSteps()).filter((entry) => !entry.copayTaskList), false);
-  const group = {
-    departmentId: GROUP.departmentId,
-    departmentDate: details[0].appointmentStartAt.slice(0, 10),
-    appointments: details,
-    isNewCheckIn: true,
-    isMultipleAppointments: true,
-    appointmentStartAt: details[0].appointmentStartAt,
-    isCheckInFinished: false,
-  };
-  await openCheckInLanding(page, group);
-  await page.getByRole('button', { name: /^(Start|Resume) Check In$/ }).click();
+  await startGroupCheckIn(page, 'Resume Check In');
 }
 
 async function fillCard(page: Page, number: string): Promise<void> {
@@ -93,7 +73,7 @@ test.describe('card payments', () => {
       dialogs.push(dialog.message());
       void dialog.accept();
     });
-    await startGroupCheckIn(page);
+    await startCopayCheckIn(page);
 
     // The copay card: the $0 copay is marked at once, the others are listed with the total.
     await expect(page).toHaveURL(/#\/user\/task\/copay-data$/);
@@ -140,9 +120,8 @@ test.describe('card payments', () => {
   test('a partial balance payment sends the typed amount', async ({ page }) => {
     const sent = recordPayments(page);
     // The sign-in opens the check-in of today's visit; the balance is paid outside it.
-    await signInOnLoginScreen(page, CHECK_IN_GROUP_PATIENT, /#\/user\/check-in-landing$/);
-    await page.evaluate(() => localStorage.setItem('appFlow', JSON.stringify('default')));
-    await open(page, '/user/outstanding-balance-list');
+    await signInAndLeaveCheckIn(page, CHECK_IN_GROUP_PATIENT);
+    await openTab(page, 'Outstanding balance');
     await expect(page.locator('.outstanding-balance-clinic')).toHaveText(['Clinic 101', 'Clinic 101', 'Clinic 102']);
     await page.getByRole('button', { name: 'Clinic 101 Pay here' }).first().click();
 

@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 import { KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
 import { RUBY_ID, arrivedAt, checkInSteps, leaveOnlySteps, startGroupCheckIn } from './check-in-group';
 import { CHECK_IN_GROUP_PATIENT } from './sample-users';
-import { collectPageErrors, demoRequests, openByHash as open, readKeyValueStore, resetDemoServer, signInOnLoginScreen } from './support';
+import { answers, collectPageErrors, demoRequests, openTab, readKeyValueStore, resetDemoServer, signInAndLeaveCheckIn } from './support';
 
 const INSURANCE_SETTING = 23;
 const LICENCE_SETTING = 24;
@@ -115,18 +115,18 @@ test.describe('a plain driver licence task', () => {
   });
 
   test('"Skip" completes the task through the hub and opens the task-done screen, with the clinic of its source', async ({ page }) => {
-    await signInOnLoginScreen(page, CHECK_IN_GROUP_PATIENT);
-    // Out of any check-in: the sign-in may enter the check-in of today's visits meanwhile.
+    // Out of any check-in: Ruby leaves the check-in of today's visits her sign-in opens.
+    await signInAndLeaveCheckIn(page, CHECK_IN_GROUP_PATIENT);
     const today = new Date().toLocaleDateString('en-US', { timeZone: 'America/New_York', weekday: 'short', month: 'short', day: 'numeric' }).replace(',', '');
-    await expect(async () => {
-      await page.evaluate(() => localStorage.setItem('appFlow', JSON.stringify('default')));
-      await open(page, '/user/task');
-      await expect(page.locator('.check-in-flow')).toHaveCount(0, { timeout: 1_000 });
-      await page.getByRole('button', { name: today, exact: true }).click({ timeout: 2_000 });
-      // The list shows the category of each task: Ruby has one driver licence task today.
-      await page.getByRole('button', { name: /^1:00 pm Driver license$/ }).click({ timeout: 2_000 });
-      await expect(page).toHaveURL(/#\/user\/task\/driver-license$/, { timeout: 2_000 });
-    }).toPass({ timeout: 20_000 });
+    const calendar = page.waitForResponse(answers('GET', KitEndpoints.taskCalendar));
+    await openTab(page, 'Tasks');
+    await calendar;
+    await expect(page.locator('app-loader .loader')).toHaveCount(0);
+    await page.getByRole('button', { name: today, exact: true }).click();
+    await expect(page.getByRole('button', { name: today, exact: true })).toHaveAttribute('aria-pressed', 'true');
+    // The list shows the category of each task: Ruby has one driver licence task today.
+    await page.getByRole('button', { name: /^1:00 pm Driver license$/ }).click();
+    await expect(page).toHaveURL(/#\/user\/task\/driver-license$/);
     expect((await readKeyValueStore(page))['appFlow']).toBe('default');
     const licence = page.locator('app-driver-license');
     await expect(licence.getByRole('button', { name: 'Upload' })).toBeVisible();

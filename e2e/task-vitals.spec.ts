@@ -1,6 +1,6 @@
 import { expect, request, test, type Page } from '@playwright/test';
 import { CHECK_IN_GROUP_PATIENT } from './sample-users';
-import { DEMO_URL, collectPageErrors, demoRequests, openCalendarTask, readKeyValueStore, resetDemoServer, signInOutsideCheckIn } from './support';
+import { collectPageErrors, DEMO_URL, demoRequests, openCalendarTask, readKeyValueStore, resetDemoServer, signInAndLeaveCheckIn } from './support';
 
 const VITAL_TASK_TITLE = 'Record your weight and your pain level';
 
@@ -30,7 +30,7 @@ test.describe('a vital task', () => {
   test('a refused value shows under its field, then the typed values show on the result and "vital" goes after leaving', async ({ page }) => {
     const errors = collectPageErrors(page);
     // Her first screen may open today's check-in: the task is a plain one.
-    await signInOutsideCheckIn(page, CHECK_IN_GROUP_PATIENT);
+    await signInAndLeaveCheckIn(page, CHECK_IN_GROUP_PATIENT);
     await openVitalTask(page);
 
     const weight = page.getByLabel('Weight');
@@ -75,7 +75,7 @@ test.describe('a vital task', () => {
   });
 
   test('a failed completion after a successful save says so; Try again repeats only the completion', async ({ page }) => {
-    await signInOutsideCheckIn(page, CHECK_IN_GROUP_PATIENT);
+    await signInAndLeaveCheckIn(page, CHECK_IN_GROUP_PATIENT);
     await openVitalTask(page);
     await page.getByLabel('Weight').fill('175');
     await page.getByLabel('Pain').fill('2');

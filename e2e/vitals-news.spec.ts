@@ -3,7 +3,19 @@ import { expect, request, test, type Page, type Response } from '@playwright/tes
 import { VitalAxis } from '../src/environments/common/vital/vital-axis';
 
 import { patient, DEMO_PROVIDER as OLIVIA } from './sample-users';
-import { DEMO_URL, collectPageErrors, demoRequests, openByHash, patientToken, resetDemoServer, signInOutsideCheckIn, type LoggedRequest } from './support';
+import { signInAsProvider } from './workspace-support';
+import {
+  collectPageErrors,
+  DEMO_URL,
+  demoRequests,
+  openByHash,
+  patientToken,
+  resetDemoServer,
+  signInAndLeaveCheckIn,
+  openMenuRow,
+  signInToAppointments,
+  type LoggedRequest,
+} from './support';
 import { delayNext, failNext } from './questionnaire-support';
 
 const EMMA = patient('emma.carter');
@@ -99,9 +111,22 @@ function lines(drawn: Drawing, color: string) {
   return drawn.paths.filter((p) => p.stroke === color && p.fill === 'none' && p.width > 100);
 }
 
-async function signInAndOpen(page: Page, who: { username: string; password: string }, path: string): Promise<void> {
-  await signInOutsideCheckIn(page, who);
-  await openByHash(page, path);
+/** Opens the side menu's "Graph", then the group and the chart of the names given, by taps. */
+async function openGraph(page: Page, ...rows: string[]): Promise<void> {
+  await openMenuRow(page, 'Graph');
+  await expect(page).toHaveURL(/#\/user\/vital\/group$/);
+  for (const row of rows) {
+    await page.locator('main').getByRole('link', { name: row, exact: true }).click();
+  }
+}
+
+/**
+ * The news editor of a provider. The header's plus on the news list is the configured provider
+ * role's; with the role "user" of this edition the editor opens only at its typed address.
+ */
+async function openNewsEditor(page: Page): Promise<void> {
+  await signInAsProvider(page);
+  await openByHash(page, '/provider/news/edit');
 }
 
 function loggedWrites(log: LoggedRequest[], method: string, path: RegExp): LoggedRequest[] {
@@ -118,7 +143,7 @@ test.describe('vital charts and measurements', () => {
 
   test('"Graph" leads through a group and its charts to blood pressure: two series on one range, the missing day bridged', async ({ page }) => {
     const errors = collectPageErrors(page);
-    await signInOutsideCheckIn(page, EMMA);
+    await signInAndLeaveCheckIn(page, EMMA);
     // The side menu of the edition.
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('link', { name: 'Graph' }).click();
@@ -175,9 +200,10 @@ test.describe('vital charts and measurements', () => {
 
   test('the blood-pressure form keeps a value typed before its second field arrives, saves both at one time and opens the chart', async ({ page }) => {
     const errors = collectPageErrors(page);
-    await signInOutsideCheckIn(page, EMMA);
+    await signInAndLeaveCheckIn(page, EMMA);
     // The second vital of the form comes late: the first field is there to type in meanwhile.
     await delayNext('/api/vital/diastolic_bp', 2000);
+    // The measurement entry has no tap that opens it: its address is typed.
     await openByHash(page, '/user/vital/group/heart/blood_pressure/edit');
     const systolic = page.getByLabel('Systolic blood pressure');
     const diastolic = page.getByLabel('Diastolic blood pressure');
@@ -207,7 +233,9 @@ test.describe('vital charts and measurements', () => {
   });
 
   test('a pain of 11 or -1 keeps Save disabled; 0 and 10 enable it', async ({ page }) => {
-    await signInAndOpen(page, EMMA, '/user/vital/group/wellbeing/pain/edit');
+    await signInAndLeaveCheckIn(page, EMMA);
+    // The measurement entry has no tap that opens it: its address is typed.
+    await openByHash(page, '/user/vital/group/wellbeing/pain/edit');
     const pain = page.getByLabel('Pain');
     const save = page.getByRole('button', { name: 'Save Measurement' });
     await expect(pain).toBeVisible();
@@ -224,9 +252,11 @@ test.describe('vital charts and measurements', () => {
   });
 
   test('a patient without a vital set is told so on the group list and on a chart list', async ({ page }) => {
-    await signInAndOpen(page, LUIS, '/user/vital/group');
+    await signInToAppointments(page, LUIS);
+    await openGraph(page);
     await expect(page.locator('main').getByText('No vital set for chart in app', { exact: true })).toBeVisible();
     await expect(page.locator('main .vital-list__row')).toHaveCount(0);
+    // With no group listed there is no row to tap: the group's address is typed.
     await openByHash(page, '/user/vital/group/heart');
     await expect(page.locator('main').getByText('No vital group set for chart in app', { exact: true })).toBeVisible();
     await expect(page.locator('main .vital-list__row')).toHaveCount(0);
@@ -242,7 +272,9 @@ test.describe('vital charts and measurements', () => {
       const vital = POINTS_PATH.exec(new URL(route.request().url()).pathname)![1];
       await route.fulfill({ response: await route.fetch(), json: year(vital) });
     });
-    await signInAndOpen(page, EMMA, BLOOD_PRESSURE_CHART);
+    await signInAndLeaveCheckIn(page, EMMA);
+    await openGraph(page, 'Heart', 'Blood Pressure');
+    await expect(page).toHaveURL(new RegExp(`#${BLOOD_PRESSURE_CHART}$`));
     await expect(async () => {
       const drawn = await drawing(page);
       expect(markers(drawn, SERIES_COLOR.diastolic_bp).length + lines(drawn, SERIES_COLOR.diastolic_bp).length).toBeGreaterThan(0);
@@ -302,7 +334,7 @@ test.describe('clinic news', () => {
 
   test('the feed shows pictures, videos, dates, texts and safe links, and no provider-only item', async ({ page, context }) => {
     const errors = collectPageErrors(page);
-    await signInOutsideCheckIn(page, EMMA);
+    await signInAndLeaveCheckIn(page, EMMA);
     const listed = page.waitForResponse((answer) => answer.request().method() === 'GET' && new URL(answer.url()).pathname.startsWith('/api/news/'));
     await page.getByRole('link', { name: 'News' }).click();
     await expect(page).toHaveURL(/#\/user\/news$/);
@@ -346,9 +378,8 @@ test.describe('clinic news', () => {
 
   test('a provider with "news" publishes a picture item: the item, then its picture, then the feed', async ({ page }) => {
     const errors = collectPageErrors(page);
-    // The phone app signs a provider in like anyone else; the provider screens are opened by path.
-    await signInOutsideCheckIn(page, OLIVIA);
-    await openByHash(page, '/provider/news/edit');
+    // The phone app signs a provider in like anyone else.
+    await openNewsEditor(page);
     await page.getByLabel('Text').fill('The flu clinic is open on Saturday too.');
     await page.locator('input.news-edit__file').setInputFiles(PICTURE);
     await expect(page.getByRole('img', { name: 'Chosen picture' })).toBeVisible();
@@ -366,9 +397,8 @@ test.describe('clinic news', () => {
   });
 
   test('a failed picture keeps the item: Publish again patches it and sends only the picture again', async ({ page }) => {
-    // The phone app signs a provider in like anyone else; the provider screens are opened by path.
-    await signInOutsideCheckIn(page, OLIVIA);
-    await openByHash(page, '/provider/news/edit');
+    // The phone app signs a provider in like anyone else.
+    await openNewsEditor(page);
     await page.getByLabel('Text').fill('New parking rules from Monday.');
     await page.locator('input.news-edit__file').setInputFiles(PICTURE);
     await failNext('/api/attachment/news/:newsId/attachments/title', 'POST', 500);

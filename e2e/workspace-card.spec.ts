@@ -1,17 +1,8 @@
 import { expect, request, test, type Page, type Request } from '@playwright/test';
 
 import { planAnswer } from './kiosk-support';
-import {
-  DEMO_URL,
-  collectPageErrors,
-  demoRequests,
-  openByHash,
-  resetDemoServer,
-  signInOutsideCheckIn,
-  type LoggedRequest,
-} from './support';
-import { DEMO_PROVIDER as OLIVIA } from './sample-users';
-import { openSchedule } from './workspace-support';
+import { collectPageErrors, DEMO_URL, demoRequests, resetDemoServer, type LoggedRequest } from './support';
+import { openFilteredSchedule, openSchedule } from './workspace-support';
 
 
 const SESSIONS_PATH = '/api/statistic/castora/sessions';
@@ -176,14 +167,8 @@ test.describe('the patient card, the care timer and the clinical timeline', () =
     page,
   }) => {
     const errors = collectPageErrors(page);
-    await signInOutsideCheckIn(page, OLIVIA);
-    // Grace's new check-in visit is Dr. Reyes's: the stored filter puts it on the schedule.
-    await page.evaluate(() => {
-      localStorage.setItem('providerAppointmentDepartments', JSON.stringify([301]));
-      localStorage.setItem('providerAppointmentProviders', JSON.stringify([201, 202]));
-    });
-    await page.reload();
-    await openByHash(page, '/provider/appointment');
+    // Grace's new check-in visit is Dr. Reyes's: the filter of both doctors puts it on the schedule.
+    await openFilteredSchedule(page);
     const grace = rowAt(page, 'Grace Hall', '2:00 pm');
     await expect(grace).toBeVisible();
 

@@ -1,19 +1,22 @@
 import { expect, request, test, type Page, type Request } from '@playwright/test';
 
 import { GrantTypeEnum, KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
-import { seedClinicPatientSession } from './front-desk-support';
 import { CLINIC, planAnswer } from './kiosk-support';
 import { failNext } from './questionnaire-support';
-import { patient, DEMO_PROVIDER as OLIVIA } from './sample-users';
+import { patient } from './sample-users';
 import {
-  DEMO_URL,
   collectPageErrors,
+  DEMO_URL,
   demoRequests,
   openByHash,
+  openTab,
   patientApi,
   readKeyValueStore,
-  resetDemoServer, signInOutsideCheckIn, type LoggedRequest } from './support';
-import { openSchedule } from './workspace-support';
+  resetDemoServer,
+  settled,
+  type LoggedRequest,
+} from './support';
+import { openFilteredSchedule, openSchedule, signInAsProvider } from './workspace-support';
 
 const LUIS = patient('luis.moreno');
 
@@ -244,7 +247,8 @@ test.describe('the provider workspace', () => {
     await send.click();
     expect((await sent).postDataJSON()).toEqual({ action: ['login', 'app_release'] });
     await expect(send).toBeDisabled();
-    await send.click({ force: true }).catch(() => undefined);
+    // The second tap reaches the disabled button while the first request still runs.
+    await send.click({ force: true });
     await expect(page).toHaveURL(/#\/provider\/appointment$/);
     await expect(rows(page)).toHaveCount(both);
     expect(logged(await demoRequests(), 'POST', /\/deferred\/actions\//).map((entry) => [entry.path, entry.status])).toEqual([[alertPath, 201]]);
@@ -321,14 +325,8 @@ test.describe('the provider workspace', () => {
     const loaded = await demoPost('/__demo/load/appointments', { count: 200 });
     expect(loaded).toMatchObject({ count: 200, videoCount: 100 });
     await page.clock.install();
-    await signInOutsideCheckIn(page, OLIVIA);
-    // The stored filter: the location and both providers.
-    await page.evaluate(() => {
-      localStorage.setItem('providerAppointmentDepartments', JSON.stringify([301]));
-      localStorage.setItem('providerAppointmentProviders', JSON.stringify([201, 202]));
-    });
-    await page.reload();
-    await openByHash(page, '/provider/appointment');
+    // The filter: the location and both providers.
+    await openFilteredSchedule(page);
     // The 200 rows and the sample rows of the two providers.
     await expect(rows(page)).toHaveCount(200 + BENNETT_TIMES.length + REYES_TIMES.length, { timeout: 20_000 });
 
@@ -377,13 +375,15 @@ test.describe('the provider workspace', () => {
     await page.clock.runFor(VIDEO_POLL_MS);
     await expect.poll(polls, { timeout: 20_000 }).toBe(beforeSecond + videoRows);
     await expect(page.locator('.schedule-row__arrival', { hasText: 'ARRIVED' })).toHaveCount(50);
-    await page.waitForTimeout(500);
-    const changedNames = await page.evaluate(() =>
-      [...(window as unknown as { __changedRows: Set<Element> }).__changedRows].map(
-        (row) => row.querySelector('.schedule-row__patient-name')?.textContent?.trim() ?? row.tagName,
-      ),
-    );
-    expect(changedNames.sort()).toEqual(['Owen Price', 'Schedule Patient 001', 'Schedule Patient 003'].sort());
+    // The redraw follows the round's answers: the rows it touched, once the screen has settled.
+    await settled(page);
+    const changedNames = () =>
+      page.evaluate(() =>
+        [...(window as unknown as { __changedRows: Set<Element> }).__changedRows]
+          .map((row) => row.querySelector('.schedule-row__patient-name')?.textContent?.trim() ?? row.tagName)
+          .sort(),
+      );
+    expect(await changedNames()).toEqual(['Owen Price', 'Schedule Patient 001', 'Schedule Patient 003'].sort());
     expect(errors).toEqual([]);
   });
 
@@ -392,7 +392,8 @@ test.describe('the provider workspace', () => {
     const errors = collectPageErrors(page);
     await demoPost('/__demo/load/patients', { count: 5000 });
     await openSchedule(page, '.schedule');
-    await openByHash(page, '/provider/search-patient');
+    await openTab(page, 'Patients');
+    await expect(page).toHaveURL(/#\/provider\/search-patient$/);
     const field = page.getByRole('searchbox', { name: 'Look up patient' });
     await field.fill('loadtest');
     await field.press('Enter');
@@ -441,10 +442,10 @@ test.describe('the front desk', () => {
 
   test('switch patient: a wrong master password, then the clinic list; a pick signs in "N-{id}" and opens the appointment choice', async ({ page }) => {
     const errors = collectPageErrors(page);
-    // Emma's device, signed in by the front desk.
-    await seedClinicPatientSession(page, 3001);
-    await page.goto('/#/user/switch-patient');
-    await page.reload();
+    // The front desk's device, signed in by Dr. Bennett; no link leads to the switch, so its
+    // address is typed.
+    await signInAsProvider(page);
+    await openByHash(page, '/user/switch-patient');
     await expect(page.getByRole('heading', { level: 1, name: 'Choose patient' })).toBeVisible();
     const password = page.getByLabel('Please enter Master password');
     await expect(password).toHaveAttribute('autocomplete', 'off');
@@ -484,15 +485,14 @@ test.describe('the front desk', () => {
 /** Books the first free "Annual check-up" with Dr. Bennett at Harbor View from the booking steps; answers its id. */
 async function bookFirstFreeVisit(page: Page): Promise<number> {
   await page.locator('app-department-item').filter({ hasText: 'Family Medicine' }).click();
+  // Harbor View books the consultation type first, then the doctor.
   const type = page.locator('app-consultation-type-item').filter({ hasText: 'Annual check-up' });
   const doctor = page.locator('app-doctor-item').filter({ hasText: 'Olivia Bennett' });
-  await expect(type.or(doctor)).toBeVisible();
-  const typeFirst = await type.isVisible();
   const slotList = (answer: { request(): Request; url(): string }) =>
     answer.request().method() === 'GET' && new URL(answer.url()).pathname === '/api/time-slot/common/list';
   const slots = page.waitForResponse(slotList);
-  await (typeFirst ? type : doctor).click();
-  await (typeFirst ? doctor : type).click();
+  await type.click();
+  await doctor.click();
   await slots;
   const tiles = page.locator('.time-slot');
   for (let day = 0; day < 7 && (await tiles.count()) === 0; day += 1) {

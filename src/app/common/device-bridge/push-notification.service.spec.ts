@@ -42,7 +42,6 @@ describe('PushNotificationService', () => {
       const inits = hook.callsOf('push', 'init');
       expect(inits).toHaveLength(1);
       expect(inits[0].args[0]).toBe(config.deviceBridge.notification);
-      expect(service.push).toBeDefined();
     });
 
     it('delivers the next registration once and completes; a later call waits for the next event', () => {

@@ -150,15 +150,13 @@ describe('the request chain', () => {
       request.flush({});
     });
 
-    it('is never sent to another origin', async () => {
+    it.each([['https://elsewhere.example.org/api/user/account'], ['assets/strings.json']])('is never sent to another origin: %s', async (url) => {
       await storeToken(GrantTypeEnum.PASSWORD, 'secret-token');
-      http.get('https://elsewhere.example.org/api/user/account').subscribe();
-      http.get('assets/strings.json').subscribe();
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      for (const request of backend.match(() => true)) {
-        expect(request.request.headers.has('Authorization')).toBe(false);
-        request.flush({});
-      }
+      http.get(url).subscribe();
+      const request = await sent();
+      expect(request.request.url).toBe(url);
+      expect(request.request.headers.has('Authorization')).toBe(false);
+      request.flush({});
     });
   });
 

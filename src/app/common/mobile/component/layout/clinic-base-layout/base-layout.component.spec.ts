@@ -134,7 +134,8 @@ describe('BaseLayoutComponent', () => {
     const layout = await open('/provider/patient/task/regular', null);
     expect(layout.querySelector('app-appointment-task-list')).toBeNull();
     expect(layout.querySelector('.kiosk-time')).toBeNull();
-    expect(seenByScreen).toBeDefined();
+    // The task screen itself is still built, in kiosk mode.
+    expect(seenByScreen).toEqual({ appMode: 'selfCheckIn', baseUrl: '/provider/patient/task' });
   });
 
   it('offline: the notice lies over the inert task region, which stays with what was typed', async () => {

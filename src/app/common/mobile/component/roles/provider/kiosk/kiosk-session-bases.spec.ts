@@ -219,9 +219,14 @@ describe('kiosk session bases', () => {
         set('appointmentId', stored);
       }
       const screen = createClinicScreen();
-      const request = screen.sendAnalytics(status as 'start', given);
+      const answered = vi.fn();
+      screen.sendAnalytics(status as 'start', given).subscribe(answered);
+      expect(collect).toHaveBeenCalledTimes(1);
       expect(collect).toHaveBeenCalledWith(sent, status);
-      expect(request).toBe(analytics[0]);
+      // The caller waits on the report itself: its answer, and nothing before it.
+      expect(answered).not.toHaveBeenCalled();
+      analytics[0].next({ recorded: true });
+      expect(answered).toHaveBeenCalledWith({ recorded: true });
     });
   });
 

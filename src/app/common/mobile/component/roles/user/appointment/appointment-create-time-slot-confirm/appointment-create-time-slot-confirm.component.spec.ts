@@ -220,7 +220,12 @@ describe('AppointmentCreateTimeSlotConfirmComponent', () => {
     it('not required: an empty reason books at once', async () => {
       const fixture = await openStep();
       press(fixture);
-      (await sentCreate()).flush({ appointmentId: 812 });
+      fixture.detectChanges();
+      expect(text(fixture)).not.toContain('Please enter reason for the appointment');
+      const request = await sentCreate();
+      expect(request.request.body).not.toHaveProperty('text');
+      request.flush({ appointmentId: 812 });
+      expect(lastNavigation(bed.navigate)).toBe('/user/appointment/812');
     });
   });
 
