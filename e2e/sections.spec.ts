@@ -1,8 +1,8 @@
 import { expect, request, test, type Page } from '@playwright/test';
-import { GrantTypeEnum } from '../projects/nuvexa-kit/src/lib/kit-api';
 import { SEARCH_PATH, pastStartCheck, signInAsClinic } from './kiosk-support';
-import { DEMO_PATIENT, DEMO_PROVIDER } from './sample-users';
-import { DEMO_URL, appStarted, collectPageErrors, grantSession, resetDemoServer, seedStoredSession, signInOutsideCheckIn, waitForFirstScreen } from './support';
+import { DEMO_PATIENT } from './sample-users';
+import { DEMO_URL, appStarted, collectPageErrors, resetDemoServer, signInAndLeaveCheckIn, waitForFirstScreen } from './support';
+import { signInAsProvider } from './workspace-support';
 
 const LOAD_FAILED = 'This part of the app could not be loaded. Check your connection and try again.';
 /** The request banner's line for the demo server's planned 500. */
@@ -37,9 +37,8 @@ async function nextAnswer(path: string, status: number): Promise<void> {
   await api.dispose();
 }
 
-/** Starts the app afresh on `path`, so it reads the stored session at boot. */
+/** Starts the app afresh on `path`, so it reads the session it stored at its sign-in. */
 async function coldStart(page: Page, path: string): Promise<void> {
-  await page.evaluate(() => localStorage.removeItem('appFlow'));
   await page.goto(`/#${path}`);
   await page.reload();
   await appStarted(page);
@@ -76,8 +75,7 @@ test.describe('sections that load on first use', () => {
 
   test('a deep link into the patient section opens it on a cold start, with the loader over the screen and the banner for a failed list', async ({ page }) => {
     const errors = collectPageErrors(page);
-    const session = await grantSession({ username: DEMO_PATIENT.username, password: DEMO_PATIENT.password, grant_type: GrantTypeEnum.PASSWORD });
-    await seedStoredSession(page, session, GrantTypeEnum.PASSWORD);
+    await signInAndLeaveCheckIn(page, DEMO_PATIENT);
     await nextAnswer('/api/appointments', 500);
     const listed = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/api/appointments');
     await coldStart(page, '/user/appointment');
@@ -99,8 +97,7 @@ test.describe('sections that load on first use', () => {
   });
 
   test('a cold deep link whose section cannot load says so over the page shell rather than staying blank', async ({ page }) => {
-    const session = await grantSession({ username: DEMO_PATIENT.username, password: DEMO_PATIENT.password, grant_type: GrantTypeEnum.PASSWORD });
-    await seedStoredSession(page, session, GrantTypeEnum.PASSWORD);
+    await signInAndLeaveCheckIn(page, DEMO_PATIENT);
     await refuseLaterScripts(page);
     await coldStart(page, '/user/appointment');
     await expect(page.getByRole('alert').filter({ hasText: LOAD_FAILED })).toBeVisible();
@@ -113,7 +110,7 @@ test.describe('sections that load on first use', () => {
     test('a deep link into the workspace opens the day schedule on a cold start', async ({ page }) => {
       const errors = collectPageErrors(page);
       // Signed in as a provider does it, then the app started afresh on the schedule's address.
-      await signInOutsideCheckIn(page, DEMO_PROVIDER);
+      await signInAsProvider(page);
       await coldStart(page, '/provider/appointment');
       await expect(page).toHaveURL(/#\/provider\/appointment$/);
       await expect(page.locator('app-provider-appointment-row').first()).toBeVisible();

@@ -2,25 +2,12 @@ import { expect, type Page } from '@playwright/test';
 import { DEMO_PROVIDER } from './sample-users';
 import { answers, openByHash, signInOnLoginScreen } from './support';
 
-/**
- * Signs a provider in on the shared login screen, then clears the patient check-in the sign-in
- * leaves behind.
- *
- * Known app fault: a provider's sign-in enters the check-in of the appointment list it reads, as
- * a patient's does, so the workspace would open in a check-in frame. The reset below stands in
- * for the mend of that fault and goes once it has landed.
- */
+/** Signs a provider in on the shared login screen and waits for the appointment list it reads. */
 export async function signInAsProvider(page: Page, who: { username: string; password: string } = DEMO_PROVIDER): Promise<void> {
   const listed = page.waitForResponse(answers('GET', '/api/appointments'));
   await signInOnLoginScreen(page, who);
   await listed;
   await expect(page.locator('app-loader .loader')).toHaveCount(0);
-  await clearCheckInLeftByProviderSignIn(page);
-}
-
-/** The stand-in for the mend of the known fault above: the flag back to the plain flow. */
-async function clearCheckInLeftByProviderSignIn(page: Page): Promise<void> {
-  await page.evaluate(() => localStorage.setItem('appFlow', JSON.stringify('default')));
 }
 
 /**

@@ -81,7 +81,7 @@ describe('appointment reads', () => {
 
   it.each([
     [8002, [502, 503, 505]],
-    [8001, [501]],
+    [8001, [501, 506]],
   ])('lists the visit reasons of %i', async (appointmentId, reasonIds) => {
     const token = await tokensFor.patient(demo.url(), EMMA);
     const answer = await api(demo.url(), 'GET', `/api/appointments/${appointmentId}/reasons`, { token });

@@ -133,11 +133,12 @@ describe('questionnaire forms', () => {
     expect(activeQuestions(form, new Set(skip.excludingQuestionList))).toHaveLength(150);
   });
 
-  it('lists the review and "Health history" for the past annual check-up 8001', async () => {
+  it('lists "Health history", the allergy form and the review for the past annual check-up 8001', async () => {
     const token = await tokensFor.patient(demo.url(), EMMA);
     const answer = await api(demo.url(), 'GET', '/api/questionnaires/filter?filter%5BappointmentId%5D=8001', { token });
     expect(answer.body.map((entry: Json) => [entry.id, entry.title])).toEqual([
       [601, 'Health history'],
+      [605, 'Allergies'],
       [620, 'Annual wellness review'],
     ]);
   });

@@ -138,11 +138,7 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
   [`${M}roles/guest/forgot-password/forgot-password-username/forgot-password-username.component.html :: error`]: SERVER,
   // Carries the support address of the edition: a text built per edition.
   [`${M}roles/guest/forgot-password/forgot-password-username/forgot-password-username.component.html :: noQuestionText`]: SERVER,
-  [`${M}roles/guest/login/login.component.html :: description`]: [
-    'Invalid username and password combination',
-    'User with such params already exists',
-  ],
-  'src/app/location/us/patient/TRVN/component/login/login.component.html :: description': [
+  [`${M}roles/guest/login/login-form/login-form.component.html :: description`]: [
     'Invalid username and password combination',
     'User with such params already exists',
   ],
@@ -152,9 +148,21 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
     'This phone number does not match the one on file at the clinic. Please check the number and try again.',
     'The phone number could not be verified. Please try again.',
   ],
-  'src/app/location/us/patient/TRVN/component/two-factor-auth/two-factor-auth.component.html :: text': [
-    'This phone number does not match the one on file at the clinic. Please check the number and try again.',
-    'The phone number could not be verified. Please try again.',
+  // The notes of the common step and the edition's own wording of them.
+  [`${M}roles/guest/two-factor-auth/two-factor-auth.component.html :: phoneNote`]: [
+    'For security reasons, please enter your home or mobile phone number.',
+    'For security reasons we ask you to enter your home phone or mobile phone number',
+  ],
+  [`${M}roles/guest/two-factor-auth/two-factor-auth.component.html :: matchNote`]: [
+    'The phone number needs to match the one that is on file in your medical record at the clinic. If you can not get this to work, please contact the clinic and confirm the correct numbers are on file.',
+    'The phone number need to match the one that is on file in your medical record at the clinic. If you an not get it to work, please contact our staff.',
+  ],
+  [`${M}roles/user/menu/account-settings/account-settings.component.html :: saveFailedText`]: ['Your changes could not be saved. Please try again.'],
+  [`${M}roles/user/menu/health-card/health-card.component.html :: loadFailedText`]: ['This screen could not be loaded.'],
+  [`${M}roles/user/message/view/view.component.html :: loadFailedText`]: ['This screen could not be loaded.'],
+  [`${M}roles/user/questionnaire/form/medication/medication.component.html :: moveOnFailedText`]: ['The next task could not be opened. Please try again.'],
+  'src/app/common/mobile/service/section-loading.service.ts :: _(SECTION_LOAD_FAILED_TEXT)': [
+    'This part of the app could not be loaded. Check your connection and try again.',
   ],
 
   // Provider workspace and kiosk.
