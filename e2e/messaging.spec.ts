@@ -367,7 +367,8 @@ test.describe('secure messaging', () => {
     await installDeviceBridgeHook(page);
     await signInToAppointments(page, LUIS);
 
-    await openTab(page, 'Messages');
+    // Luis reads the app in Spanish.
+    await openTab(page, 'Mensajes');
     await openThreadOf(page, 'Samuel Reyes');
     await expect(page).toHaveURL(/#\/user\/single-header\/message\/thread\/7004$/);
     await expect(bubbles(page)).toHaveCount(10);
@@ -398,8 +399,7 @@ test.describe('secure messaging', () => {
     await expect(bubbles(page).last()).toContainText('Gracias, doctor');
 
     // Logout, then Emma signs in in the same running app and picks Dr. Bennett.
-    await page.locator('header').getByRole('link', { name: 'Back' }).click();
-    // Luis reads the app in Spanish.
+    await page.locator('header').getByRole('link', { name: 'Atrás' }).click();
     await openMenuRow(page, 'Cerrar sesión');
     await expect(page).toHaveURL(/#\/guest\/landing$/);
     await signInFromLanding(page, DEMO_PATIENT);

@@ -43,7 +43,10 @@ test.describe('patient app mends', () => {
     await expect(fileButton).toBeVisible();
     await expect(page.locator('app-thread-view a[href*="summary"]')).toHaveCount(0);
 
-    const fetched = page.waitForRequest((entry) => /^\/api\/files\/[0-9a-f]+$/.test(new URL(entry.url()).pathname));
+    // The file's own request: the app's request chain, not a picture of the thread.
+    const fetched = page.waitForRequest(
+      (entry) => ['xhr', 'fetch'].includes(entry.resourceType()) && /^\/api\/files\/[0-9a-f]+$/.test(new URL(entry.url()).pathname),
+    );
     const downloaded = page.waitForEvent('download');
     await fileButton.click();
     const fileRequest = await fetched;
@@ -185,7 +188,7 @@ test.describe('the allergy form opened from an appointment', () => {
     await expect(page).toHaveURL(/#\/user\/questionnaire\/main\/605\?clinicId=101&appointmentId=8001$/);
     await expect(page.getByRole('heading', { name: 'Please tick off the allergies that are still relevant:' })).toBeVisible();
 
-    await page.getByRole('button', { name: 'Click here to add allergy to list' }).click();
+    await page.getByRole('button', { name: 'Click here to add an allergy to the list' }).click();
     await page.getByLabel('Type in the name of your allergy:').fill('la');
     const searched = page.waitForResponse((answer) => /^\/api\/clinics\/\d+\/allergies$/.test(new URL(answer.url()).pathname));
     await page.getByRole('button', { name: 'Search', exact: true }).click();

@@ -2,7 +2,7 @@ import { expect, request, test, type Page } from '@playwright/test';
 import { SEARCH_PATH, pastStartCheck, signInAsClinic } from './kiosk-support';
 import { DEMO_PATIENT } from './sample-users';
 import { DEMO_URL, appStarted, collectPageErrors, resetDemoServer, signInAndLeaveCheckIn, waitForFirstScreen } from './support';
-import { signInAsProvider } from './workspace-support';
+import { openSchedule } from './workspace-support';
 
 const LOAD_FAILED = 'This part of the app could not be loaded. Check your connection and try again.';
 /** The request banner's line for the demo server's planned 500. */
@@ -109,8 +109,9 @@ test.describe('sections that load on first use', () => {
 
     test('a deep link into the workspace opens the day schedule on a cold start', async ({ page }) => {
       const errors = collectPageErrors(page);
-      // Signed in as a provider does it, then the app started afresh on the schedule's address.
-      await signInAsProvider(page);
+      // Signed in as a provider does it and in the workspace, then the app started afresh on the
+      // schedule's address.
+      await openSchedule(page);
       await coldStart(page, '/provider/appointment');
       await expect(page).toHaveURL(/#\/provider\/appointment$/);
       await expect(page.locator('app-provider-appointment-row').first()).toBeVisible();

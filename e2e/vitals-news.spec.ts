@@ -111,9 +111,9 @@ function lines(drawn: Drawing, color: string) {
   return drawn.paths.filter((p) => p.stroke === color && p.fill === 'none' && p.width > 100);
 }
 
-/** Opens the side menu's "Graph", then the group and the chart of the names given, by taps. */
-async function openGraph(page: Page, ...rows: string[]): Promise<void> {
-  await openMenuRow(page, 'Graph');
+/** Opens the side menu's graph row (its name in the patient's language), then the group and the chart of the names given, by taps. */
+async function openGraph(page: Page, menuRow = 'Graph', ...rows: string[]): Promise<void> {
+  await openMenuRow(page, menuRow);
   await expect(page).toHaveURL(/#\/user\/vital\/group$/);
   for (const row of rows) {
     await page.locator('main').getByRole('link', { name: row, exact: true }).click();
@@ -253,12 +253,13 @@ test.describe('vital charts and measurements', () => {
 
   test('a patient without a vital set is told so on the group list and on a chart list', async ({ page }) => {
     await signInToAppointments(page, LUIS);
-    await openGraph(page);
-    await expect(page.locator('main').getByText('No vital set for chart in app', { exact: true })).toBeVisible();
+    // Luis reads the app in Spanish.
+    await openGraph(page, 'Gráficas');
+    await expect(page.locator('main').getByText('No hay ningún signo vital configurado para las gráficas de la aplicación', { exact: true })).toBeVisible();
     await expect(page.locator('main .vital-list__row')).toHaveCount(0);
     // With no group listed there is no row to tap: the group's address is typed.
     await openByHash(page, '/user/vital/group/heart');
-    await expect(page.locator('main').getByText('No vital group set for chart in app', { exact: true })).toBeVisible();
+    await expect(page.locator('main').getByText('No hay ningún grupo de signos vitales configurado para las gráficas de la aplicación', { exact: true })).toBeVisible();
     await expect(page.locator('main .vital-list__row')).toHaveCount(0);
   });
 
@@ -273,7 +274,7 @@ test.describe('vital charts and measurements', () => {
       await route.fulfill({ response: await route.fetch(), json: year(vital) });
     });
     await signInAndLeaveCheckIn(page, EMMA);
-    await openGraph(page, 'Heart', 'Blood Pressure');
+    await openGraph(page, 'Graph', 'Heart', 'Blood Pressure');
     await expect(page).toHaveURL(new RegExp(`#${BLOOD_PRESSURE_CHART}$`));
     await expect(async () => {
       const drawn = await drawing(page);

@@ -15,6 +15,11 @@ export const SECTION_LOAD_FAILED_TEXT = 'This part of the app could not be loade
 export const PAGE_SHELL_ID = 'app-shell';
 export const SECTION_LOAD_FAILURE_ID = 'section-load-failure';
 
+/** The session-store key of the last page load made to fetch a section again. */
+export const SECTION_RELOAD_KEY = 'sectionReloadAt';
+/** A second load failure this soon after such a page load is said, not loaded again. */
+export const SECTION_RELOAD_PAUSE_MS = 30_000;
+
 /** How long the background fetch waits for an idle main thread at most. */
 const IDLE_TIMEOUT_MS = 3000;
 
@@ -104,6 +109,12 @@ export function isSectionLoadFailure(error: unknown): boolean {
  * The page's first paint and the sections' load failures: the page's shell makes way once the
  * app has drawn its first screen; a navigation whose section cannot be loaded says so in a
  * sentence over whatever is shown (the shell on a cold start), until a navigation succeeds.
+ *
+ * The browser keeps a failed fetch of a section's code for the page's life, so asking for the
+ * section again never reaches the server. A navigation that fails again once the page itself can
+ * be fetched (the connection is back, or a new release is out) loads the page anew at that
+ * navigation's address, which fetches the section afresh; at most once in a while, so a section
+ * the server lacks is said rather than loaded over and over.
  */
 @Injectable({ providedIn: 'root' })
 export class SectionLoadingService {
@@ -112,6 +123,8 @@ export class SectionLoadingService {
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
   private started = false;
+  /** Whether a section could not be loaded since this page was loaded. */
+  private failedBefore = false;
 
   watch(): void {
     if (this.started) {
@@ -126,9 +139,63 @@ export class SectionLoadingService {
       if (event instanceof NavigationEnd) {
         this.clearFailure();
       } else if (event instanceof NavigationError && isSectionLoadFailure(event.error)) {
-        this.showFailure();
+        this.onLoadFailure(event.url);
       }
     });
+  }
+
+  private onLoadFailure(url: string): void {
+    const again = this.failedBefore;
+    this.failedBefore = true;
+    if (!again || this.reloadedLately()) {
+      this.showFailure();
+      return;
+    }
+    void this.pageReachable().then((reachable) => {
+      if (!reachable) {
+        this.showFailure();
+        return;
+      }
+      this.reloadAt(url);
+    });
+  }
+
+  /** Whether the page's own address answers now (the connection is back). */
+  private async pageReachable(): Promise<boolean> {
+    const view = this.document.defaultView;
+    if (!view || typeof view.fetch !== 'function') {
+      return false;
+    }
+    try {
+      const answer = await view.fetch(this.document.location.pathname, { method: 'HEAD', cache: 'no-store' });
+      return answer.ok;
+    } catch {
+      return false;
+    }
+  }
+
+  private reloadedLately(): boolean {
+    const at = Number(this.sessionStore()?.getItem(SECTION_RELOAD_KEY));
+    return Number.isFinite(at) && at > 0 && Date.now() - at < SECTION_RELOAD_PAUSE_MS;
+  }
+
+  /** Loads the page anew at the app address `url`. */
+  private reloadAt(url: string): void {
+    const view = this.document.defaultView;
+    if (!view) {
+      return;
+    }
+    this.sessionStore()?.setItem(SECTION_RELOAD_KEY, String(Date.now()));
+    view.history.replaceState(view.history.state, '', `#${url}`);
+    view.location.reload();
+  }
+
+  private sessionStore(): Storage | null {
+    try {
+      return this.document.defaultView?.sessionStorage ?? null;
+    } catch {
+      return null;
+    }
   }
 
   private showFailure(): void {
