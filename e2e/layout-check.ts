@@ -41,10 +41,12 @@ export interface ScreenFitOptions {
 }
 
 /**
- * Waits until the screen has settled: no loader, pictures loaded, fonts ready, no running
- * transition of the layout.
+ * Waits until the screen has settled: no request in flight (so no loader comes up later over
+ * the screen being checked), no loader, pictures loaded, fonts ready, no running transition of
+ * the layout.
  */
 export async function settleScreen(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
   await expect(page.locator('app-loader .loader')).toHaveCount(0);
   await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
   await page.evaluate(async () => {

@@ -5,7 +5,7 @@ import { pngChunk } from '../demo-server/src/data/png';
 import { expectScreenFits } from './layout-check';
 import { pager } from './questionnaire-support';
 import { patient } from './sample-users';
-import { openByHash, resetDemoServer, signInOnLoginScreen } from './support';
+import { openByHash, resetDemoServer, settled, signInOnLoginScreen } from './support';
 
 /**
  * Every patient and guest screen of the route tables, at the two phone sizes, through the
@@ -47,7 +47,6 @@ async function sweep(page: Page, screen: string, shown?: Locator): Promise<void>
   if (shown) {
     await expect(shown).toBeVisible();
   }
-  await expect(page.locator('app-loader .loader')).toHaveCount(0);
   await expectScreenFits(page, screen, { soft: true });
 }
 
@@ -65,6 +64,8 @@ async function sweepAt(page: Page, path: string, shown: Locator): Promise<void> 
 async function openTaskOfAnyDay(page: Page, rowText: string): Promise<void> {
   await openByHash(page, '/user/task');
   await expect(page.locator('.task-row').first()).toBeVisible();
+  // The first page may bring the page before it along: the strip is complete once both came.
+  await settled(page);
   const row = page.locator('.task-row').filter({ hasText: rowText }).first();
   const days = page.locator('.calendar-day');
   const previous = page.getByRole('button', { name: 'Previous days' });
@@ -75,6 +76,7 @@ async function openTaskOfAnyDay(page: Page, rowText: string): Promise<void> {
     }
     if (!(await row.isVisible()) && (await previous.count()) > 0 && (await previous.isEnabled())) {
       await previous.click();
+      await settled(page);
     }
   }
   await row.click();
@@ -290,7 +292,8 @@ const GROUPS: { name: string; walk: (page: Page) => Promise<void> }[] = [
 
       await sweep(page, 'driver licence', page.locator('app-driver-license'));
       await skipStep(page, 'Task 5 / 9');
-      await sweep(page, 'signature: document', page.locator('app-signature-data'));
+      // Once the document is drawn: its reading asks the server in several steps.
+      await sweep(page, 'signature: document', page.locator('app-signature-data .signature-data-document:not([aria-busy])'));
       await page.getByRole('link', { name: 'Click here to sign document' }).click();
       await sweep(page, 'signature: signing', page.locator('app-signature-create canvas'));
       await page.goBack();

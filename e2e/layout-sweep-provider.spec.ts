@@ -21,7 +21,6 @@ async function sweep(page: Page, screen: string, shown?: Locator): Promise<void>
   if (shown) {
     await expect(shown).toBeVisible();
   }
-  await expect(page.locator('app-loader .loader')).toHaveCount(0);
   await expectScreenFits(page, screen, { soft: true });
 }
 

@@ -237,6 +237,8 @@ export async function openCalendarTask(page: Page, rowText: string): Promise<voi
   const row = page.locator('.task-row').filter({ hasText: rowText });
   const days = page.locator('.calendar-day');
   await expect(days.first()).toBeVisible();
+  // The first page may bring the page before it along: the strip is complete once both came.
+  await settled(page);
   for (let index = 0; index < (await days.count()) && !(await row.isVisible()); index += 1) {
     await days.nth(index).click();
   }
