@@ -118,16 +118,31 @@ describe('ECharts chart library', () => {
     });
 
     describe('animate only their first drawing', () => {
-      type Drawn = { animation?: unknown; series: { id?: string; animation?: unknown }[] };
+      interface Drawn {
+        animation?: unknown;
+        series: { id?: string; animation?: unknown }[];
+      }
       const animated = (option: Drawn) => [option.animation, ...option.series.map((entry) => entry.animation)];
 
-      it('the first drawing animates as the record says', () => {
+      afterEach(() => vi.unstubAllGlobals());
+
+      it.each<[string, boolean | null, unknown[]]>([
+        // The chart's own switch is left to the library (on); the helper series of the band says nothing.
+        ['animates as the record says', false, [undefined, undefined, true, false, undefined]],
+        ['animates as the record says where the browser cannot tell the motion wish', null, [undefined, undefined, true, false, undefined]],
+        ['is drawn at once on a device that asks for reduced motion', true, [false, false, false, false, false]],
+      ])('the first drawing %s', (_case, reduce, expected) => {
+        const queries: string[] = [];
+        vi.stubGlobal(
+          'matchMedia',
+          reduce === null ? undefined : (query: string) => (queries.push(query), { matches: reduce && query === '(prefers-reduced-motion: reduce)' }),
+        );
         const record = sampleRecord();
         record.series![1].animation = true;
         record.series![2].animation = false;
         const { last } = makeChart(record);
-        // The chart's own switch is left to the library (on); the helper series of the band says nothing.
-        expect(animated(last()[0] as Drawn)).toEqual([undefined, undefined, true, false, undefined]);
+        expect(animated(last()[0] as Drawn)).toEqual(expected);
+        expect(queries).toEqual(reduce === null ? [] : ['(prefers-reduced-motion: reduce)']);
       });
 
       it.each<[string, (chart: ReturnType<typeof makeChart>['chart'], instance: ReturnType<typeof makeChart>['instance']) => void]>([

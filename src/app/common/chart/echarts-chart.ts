@@ -4,11 +4,17 @@ import type { LiveChart } from './chart-library';
 import { mergeChartOptions } from './chart-options-merge';
 import { toEchartsOption, withoutAnimation } from './chart-options.mapper';
 
+/** Whether the device asks for as little motion as possible. */
+export function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 /**
  * A chart drawn by ECharts from our option record. Only the first drawing animates (as the
- * record's animation settings say); an update or a fit to a new size is drawn at once. Every
- * drawing replaces the whole chart, so an animated one would reveal all series again from the
- * left, and values that just arrived (the latest days last) would show only a second later.
+ * record's animation settings say, and not at all on a device that asks for reduced motion); an
+ * update or a fit to a new size is drawn at once. Every drawing replaces the whole chart, so an
+ * animated one would reveal all series again from the left, and values that just arrived (the
+ * latest days last) would show only a second later.
  */
 export class EchartsChart implements LiveChart {
   constructor(
@@ -44,7 +50,7 @@ export class EchartsChart implements LiveChart {
       // The mapping always gives the whole chart: replace, so removed series and bands go.
       const size = { width: this.instance.getWidth(), height: this.instance.getHeight() };
       const option = toEchartsOption(this.options, size);
-      this.instance.setOption(first ? option : withoutAnimation(option), { notMerge: true });
+      this.instance.setOption(first && !prefersReducedMotion() ? option : withoutAnimation(option), { notMerge: true });
     }
   }
 }
