@@ -203,7 +203,9 @@ test.describe('vital charts and measurements', () => {
     const color = (VitalAxis['temperature'].series as Record<string, { color?: string }>)['temperature'].color as string;
     await signInAndLeaveCheckIn(page, EMMA);
     const answered = pointAnswers(page, ['temperature']);
-    await openGraph(page, 'Body', 'Temperature');
+    await openMenuRow(page, 'Graph');
+    await page.locator('main').getByRole('link', { name: 'Body', exact: true }).click();
+    await page.locator('main').getByRole('link', { name: 'Temperature', exact: true }).click();
     const points = (await answered)['temperature'];
     const valued = points.filter((point) => point.y !== null);
     expect(valued.length).toBeGreaterThanOrEqual(2);
