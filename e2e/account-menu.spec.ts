@@ -83,6 +83,27 @@ test.describe('clinics and health card', () => {
     expect(await requestsSince(from, 'POST', '/api/user/clinic')).toHaveLength(1);
   });
 
+  test('the search says "no clinics" only once a search has answered empty, not while the patient types', async ({ page }) => {
+    const noClinics = page.getByText("We don't have any clinics associated with your search");
+    await signInAndLeaveCheckIn(page, EMMA);
+    await openMenuRow(page, 'Providers');
+    await tapHeaderAction(page, 'Add');
+    const field = page.getByRole('searchbox', { name: 'Enter name or phone number' });
+
+    await field.pressSequentially('qzx');
+    await settled(page);
+    await expect(noClinics).toHaveCount(0);
+    await field.press('Enter');
+    await expect(noClinics).toBeVisible();
+
+    await field.pressSequentially('c');
+    await expect(noClinics).toHaveCount(0);
+    await field.fill('care');
+    await field.press('Enter');
+    await expect(page.getByRole('list', { name: 'Add Provider' }).getByRole('listitem')).toHaveCount(100);
+    await expect(noClinics).toHaveCount(0);
+  });
+
   test('the health card draws its QR code in landscape, and Back gives portrait back', async ({ page }) => {
     await installDeviceBridgeHook(page);
     await signInAndLeaveCheckIn(page, EMMA);

@@ -188,20 +188,21 @@ test.describe('appointments', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the simple calendar after the department detour: ticks kept over Back, sent in ticking order', async ({ page }) => {
+  test('the simple calendar after the department: ticks kept over Back, sent in ticking order, nothing refused', async ({ page }) => {
     const errors = collectPageErrors(page);
     const bookings = recordBookings(page);
     await signIn(page);
     await openBooking(page);
+    const from = (await demoRequests()).length;
 
     await page.locator('app-clinic-item').filter({ hasText: 'Sierra Vista Health' }).click();
-    // Its consultation types need a department: the 422 answer leads to the department step.
+    // Its consultation types are kept per department: the department comes first.
     await expect(page).toHaveURL(/#\/user\/appointment\/create\/clinic\/103\/department$/);
-    const typeLists = (await demoRequests()).filter((entry) => entry.method === 'GET' && entry.path === '/api/consultation-type/103/list');
-    expect(typeLists.map((entry) => [entry.query['departmentId'] ?? null, entry.status])).toEqual([[null, 422]]);
-
     await page.locator('app-department-item').filter({ hasText: 'Primary Care' }).click();
     await expect(page).toHaveURL(/\/clinic\/103\/department\/321\/doctor\/0\/consultation$/);
+    await expect(page.locator('app-consultation-type-item')).not.toHaveCount(0);
+    const typeLists = (await demoRequests()).slice(from).filter((entry) => entry.method === 'GET' && entry.path === '/api/consultation-type/103/list');
+    expect(typeLists.map((entry) => [entry.query['departmentId'] ?? null, entry.status])).toEqual([['321', 200]]);
     await page.locator('app-consultation-type-item').filter({ hasText: 'General consultation' }).click();
     await expect(page).toHaveURL(/\/clinic\/103\/department\/321\/consultation\/421\/doctor$/);
     await page.locator('app-doctor-item').filter({ hasText: 'Hannah Ortiz' }).click();
@@ -250,6 +251,9 @@ test.describe('appointments', () => {
     ]);
     await expect(page).toHaveURL(new RegExp(`#/user/appointment/${appointmentId}$`));
     await expect(page.locator('.appointment-view__name')).toHaveText('Hannah Ortiz');
+    // No request of the whole booking was refused.
+    const refused = (await demoRequests()).slice(from).filter((entry) => entry.status >= 400);
+    expect(refused.map((entry) => `${entry.method} ${entry.path} ${entry.status}`)).toEqual([]);
     expect(errors).toEqual([]);
   });
 

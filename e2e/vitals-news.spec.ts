@@ -198,6 +198,29 @@ test.describe('vital charts and measurements', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the temperature chart draws every value of the week at its own time, up to the latest', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    const color = (VitalAxis['temperature'].series as Record<string, { color?: string }>)['temperature'].color as string;
+    await signInAndLeaveCheckIn(page, EMMA);
+    const answered = pointAnswers(page, ['temperature']);
+    await openMenuRow(page, 'Graph');
+    await page.locator('main').getByRole('link', { name: 'Body', exact: true }).click();
+    await page.locator('main').getByRole('link', { name: 'Temperature', exact: true }).click();
+    const points = (await answered)['temperature'];
+    const valued = points.filter((point) => point.y !== null);
+    expect(valued.length).toBeGreaterThanOrEqual(2);
+
+    await expect.poll(async () => markers(await drawing(page), color).length).toBe(valued.length);
+    const drawn = markers(await drawing(page), color);
+    // Each at its own time: the markers stand apart as their times do, the last one at the plot's end.
+    const [first, last] = [valued[0].x, valued[valued.length - 1].x];
+    const scale = (drawn[drawn.length - 1].x - drawn[0].x) / (last - first);
+    valued.forEach((point, index) => expect(Math.abs(drawn[0].x + (point.x - first) * scale - drawn[index].x)).toBeLessThan(2));
+    const plotRight = Math.max(...gridLines(await drawing(page)).map((p) => p.x + p.width));
+    expect(Math.abs(drawn[drawn.length - 1].x - plotRight)).toBeLessThan(2);
+    expect(errors).toEqual([]);
+  });
+
   test('the blood-pressure form keeps a value typed before its second field arrives, saves both at one time and opens the chart', async ({ page }) => {
     const errors = collectPageErrors(page);
     await signInAndLeaveCheckIn(page, EMMA);

@@ -68,7 +68,7 @@ describe("the clinics' booking settings", () => {
   it.each([
     [HARBOR.id, 'America/New_York', { useDepartment: true, providerFirst: false, simpleCalendar: false, isCancelAppointmentAllowed: true }],
     [LAKESIDE.id, CHICAGO, { useDepartment: false, providerFirst: true, simpleCalendar: false, isCancelAppointmentAllowed: true }],
-    [SIERRA_VISTA.id, LOS_ANGELES, { useDepartment: false, providerFirst: false, simpleCalendar: true, isCancelAppointmentAllowed: false }],
+    [SIERRA_VISTA.id, LOS_ANGELES, { useDepartment: true, providerFirst: false, simpleCalendar: true, isCancelAppointmentAllowed: false }],
   ])('clinic %i books in %s with %o', async (clinicId, timezone, moduleSettings) => {
     const token = await tokensFor.patient(demo.url(), EMMA);
     const answer = await api(demo.url(), 'GET', `/api/clinics/${clinicId}/settings`, { token });
@@ -191,7 +191,7 @@ describe('the simple-calendar clinic (Sierra Vista, Los Angeles)', () => {
   it.each([
     ['', 422],
     ['?departmentId=321', 200],
-  ])('refuses its consultation types %s without a department, though its booking skips that step', async (query, status) => {
+  ])('answers its consultation types %s with %d: they are kept per department, and its booking asks for one first', async (query, status) => {
     const token = await tokensFor.patient(demo.url(), EMMA);
     const answer = await api(demo.url(), 'GET', `/api/consultation-type/${SIERRA_VISTA.id}/list${query}`, { token });
     expect(answer.status).toBe(status);
@@ -211,7 +211,7 @@ describe('the simple-calendar clinic (Sierra Vista, Los Angeles)', () => {
 
   it('books a wish list at a free time that fits it and keeps the lists in the order sent', async () => {
     const token = await tokensFor.patient(demo.url(), EMMA);
-    const body = { clinicId: SIERRA_VISTA.id, providerId: HANNAH, consultationTypeId: 421, flexibleDayList: ['Thursday', 'Monday'], flexibleTimeList: ['Afternoon'] };
+    const body = { clinicId: SIERRA_VISTA.id, departmentId: 321, providerId: HANNAH, consultationTypeId: 421, flexibleDayList: ['Thursday', 'Monday'], flexibleTimeList: ['Afternoon'] };
     const created = await api(demo.url(), 'POST', '/api/appointment/create', { token, body });
     expect(created.status).toBe(201);
     const detail = await api(demo.url(), 'GET', `/api/appointments/${created.body.appointmentId}`, { token });
@@ -227,7 +227,7 @@ describe('the simple-calendar clinic (Sierra Vista, Los Angeles)', () => {
     ['a reason-needing type without a reason', { consultationTypeId: 422, flexibleDayList: ['Monday'], flexibleTimeList: ['Morning'] }, ['text']],
   ])('refuses %s', async (_case, fields, errors) => {
     const token = await tokensFor.patient(demo.url(), EMMA);
-    const body = { clinicId: SIERRA_VISTA.id, providerId: HANNAH, consultationTypeId: 421, ...fields };
+    const body = { clinicId: SIERRA_VISTA.id, departmentId: 321, providerId: HANNAH, consultationTypeId: 421, ...fields };
     const answer = await api(demo.url(), 'POST', '/api/appointment/create', { token, body });
     expect(answer.status).toBe(422);
     expect(Object.keys(answer.body.form).sort()).toEqual(errors);

@@ -423,10 +423,11 @@ export const SAMPLE_DATA: SampleData = {
       title: 'Sierra Vista Health',
       image: '',
       timezone: 'America/Los_Angeles',
-      // Books the consultation type first, then the doctor, on the simple calendar (week days and
-      // parts of the day instead of a slot); no cancelling from the app.
+      // Its consultation types are kept per department: books the department first, then the
+      // consultation type and the doctor, on the simple calendar (week days and parts of the day
+      // instead of a slot); no cancelling from the app.
       moduleSettings: {
-        useDepartment: false,
+        useDepartment: true,
         providerFirst: false,
         simpleCalendar: true,
         isCancelAppointmentAllowed: false,

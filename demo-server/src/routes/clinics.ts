@@ -64,13 +64,6 @@ function requirePatientLister(ctx: RouteContext, clinicId: number) {
   return requireStaff(ctx, clinicId);
 }
 
-/**
- * Clinics whose consultation types are kept per department although their booking skips the
- * department step: a list asked for without a department is refused, which sends the app back
- * to the department step (Sierra Vista Health, the simple-calendar clinic).
- */
-const TYPES_NEED_DEPARTMENT: ReadonlySet<number> = new Set([103]);
-
 export function registerClinicRoutes(router: Router): void {
   // The kit's own look-ups.
 
@@ -160,7 +153,7 @@ export function registerClinicRoutes(router: Router): void {
     const { clinic } = requireClinicAccess(ctx, idParam(ctx, 'clinicId'));
     const departmentId = optionalQueryId(ctx, 'departmentId');
     const providerId = optionalQueryId(ctx, 'providerId');
-    if ((clinic.moduleSettings.useDepartment || TYPES_NEED_DEPARTMENT.has(clinic.id)) && departmentId === null) {
+    if (clinic.moduleSettings.useDepartment && departmentId === null) {
       throw unprocessable('Choose a department first');
     }
     const provider = providerId === null ? null : ctx.state.providerById(providerId);

@@ -655,6 +655,12 @@ export function toEchartsOption(record: ChartOptionRecord, size?: ChartSize): Ec
   return record.chart?.inverted === true ? invertAxes(option) : option;
 }
 
+/** The same options drawn at once: no animation of the chart or of any series. */
+export function withoutAnimation(option: EchartsChartOption): EchartsChartOption {
+  const series = Array.isArray(option.series) ? option.series : option.series ? [option.series] : [];
+  return { ...option, animation: false, series: series.map((entry) => ({ ...entry, animation: false })) } as EchartsChartOption;
+}
+
 type Loose = Record<string, unknown>;
 
 /** A marked place on a y axis ({ yAxis: v }) as the same place on the x axis. */

@@ -117,6 +117,56 @@ describe('ECharts chart library', () => {
       expect(settings).toEqual({ notMerge: true });
     });
 
+    describe('animate only their first drawing', () => {
+      interface Drawn {
+        animation?: unknown;
+        series: { id?: string; animation?: unknown }[];
+      }
+      const animated = (option: Drawn) => [option.animation, ...option.series.map((entry) => entry.animation)];
+
+      afterEach(() => vi.unstubAllGlobals());
+
+      it.each<[string, boolean | null, unknown[]]>([
+        // The chart's own switch is left to the library (on); the helper series of the band says nothing.
+        ['animates as the record says', false, [undefined, undefined, true, false, undefined]],
+        ['animates as the record says where the browser cannot tell the motion wish', null, [undefined, undefined, true, false, undefined]],
+        ['is drawn at once on a device that asks for reduced motion', true, [false, false, false, false, false]],
+      ])('the first drawing %s', (_case, reduce, expected) => {
+        const queries: string[] = [];
+        vi.stubGlobal(
+          'matchMedia',
+          reduce === null ? undefined : (query: string) => (queries.push(query), { matches: reduce && query === '(prefers-reduced-motion: reduce)' }),
+        );
+        const record = sampleRecord();
+        record.series![1].animation = true;
+        record.series![2].animation = false;
+        const { last } = makeChart(record);
+        expect(animated(last()[0] as Drawn)).toEqual(expected);
+        expect(queries).toEqual(reduce === null ? [] : ['(prefers-reduced-motion: reduce)']);
+      });
+
+      it.each<[string, (chart: ReturnType<typeof makeChart>['chart'], instance: ReturnType<typeof makeChart>['instance']) => void]>([
+        ['points that arrive on the drawn chart', (chart) => chart.update!({ series: [{ data: week(() => 5) }] })],
+        ['a new range of an axis', (chart) => chart.update!({ yAxis: [{ min: 2, max: 8 }] })],
+        [
+          'a fit of the background picture to a new size',
+          (chart, instance) => {
+            chart.update!({ chart: { plotBackgroundImage: 'assets/img/band.png' } });
+            instance.setOption.mockClear();
+            chart.resize!();
+          },
+        ],
+      ])('%s: drawn at once, whatever the record says', (_case, change) => {
+        const record = sampleRecord();
+        record.series![1].animation = { duration: 800 };
+        const { chart, instance, last } = makeChart(record);
+        change(chart, instance);
+        expect(instance.setOption).toHaveBeenCalled();
+        expect(animated(last()[0] as Drawn)).toEqual([false, false, false, false, false]);
+        expect(last()[1]).toEqual({ notMerge: true });
+      });
+    });
+
     it('release their drawing once', () => {
       const { chart, instance } = makeChart(sampleRecord());
       chart.destroy!();

@@ -112,12 +112,47 @@ describe('ProviderConnectComponent', () => {
     });
   });
 
-  it('shows the hint while the field is empty and the no-result text as soon as anything is typed', async () => {
-    expect(textsOf(fixture.nativeElement, '.provider-connect__hint')).toEqual([HINT]);
-    expect(textsOf(fixture.nativeElement, '.provider-connect__empty')).toEqual([]);
-    await type('c');
-    expect(textsOf(fixture.nativeElement, '.provider-connect__hint')).toEqual([]);
-    expect(textsOf(fixture.nativeElement, '.provider-connect__empty')).toEqual([NO_RESULT]);
+  describe('the hint and the no-result text', () => {
+    const hint = () => textsOf(fixture.nativeElement, '.provider-connect__hint');
+    const noResult = () => textsOf(fixture.nativeElement, '.provider-connect__empty');
+
+    it('shows the hint while the field is empty, and neither text while a first text is typed', async () => {
+      expect(hint()).toEqual([HINT]);
+      expect(noResult()).toEqual([]);
+      await type('c');
+      expect(hint()).toEqual([]);
+      expect(noResult()).toEqual([]);
+      await type('care');
+      expect(noResult()).toEqual([]);
+    });
+
+    it.each<[string, () => void, string[]]>([
+      ['while the search is under way', () => undefined, []],
+      ['once the search answered empty', () => answerLast(0), [NO_RESULT]],
+      ['once the search answered with clinics', () => answerLast(2), []],
+      ['after the search failed', () => sent[0].answer.error(new Error('500')), []],
+    ])('after "Search": %s', async (_case, answer, shown) => {
+      await type('care');
+      tapSearch();
+      answer();
+      fixture.detectChanges();
+      expect(noResult()).toEqual(shown);
+    });
+
+    it('hides the no-result text while another text is typed, until that search answers empty', async () => {
+      await type('care');
+      tapSearch();
+      answerLast(0);
+      await type('carel');
+      expect(noResult()).toEqual([]);
+      tapSearch();
+      expect(noResult()).toEqual([]);
+      answerLast(0);
+      expect(noResult()).toEqual([NO_RESULT]);
+      await type('');
+      expect(noResult()).toEqual([]);
+      expect(hint()).toEqual([HINT]);
+    });
   });
 
   describe('the next page at the end of the list', () => {

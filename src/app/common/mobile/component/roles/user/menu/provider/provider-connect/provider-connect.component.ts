@@ -39,6 +39,11 @@ export class ProviderConnectComponent implements OnDestroy {
   private startedSearch: string | null = null;
   /** While a page request of the current search runs. */
   private loading = false;
+  /**
+   * The trimmed text of the search whose answer has arrived (a text too short to send counts as
+   * answered at once); null while none has, also while a search is under way or after it failed.
+   */
+  private answeredSearch: string | null = null;
 
   clinicList: ClinicSearchItem[] = [];
   searchParams: ClinicSearchParams = { count: CLINIC_SEARCH_PAGE_SIZE, page: 0, search: '' };
@@ -59,6 +64,7 @@ export class ProviderConnectComponent implements OnDestroy {
     this.searchParams.page = 0;
     this.searchParams.search = this.searchParams.search.trim();
     this.startedSearch = this.searchParams.search;
+    this.answeredSearch = null;
     this.cancelRequest();
     this.clinicList = [];
     this.loadClinicList();
@@ -69,9 +75,11 @@ export class ProviderConnectComponent implements OnDestroy {
     if (this.searchParams.search.length < CLINIC_SEARCH_MIN_LENGTH) {
       this.cancelRequest();
       this.clinicList = [];
+      this.answeredSearch = this.searchParams.search;
       return;
     }
     const generation = this.generation;
+    const search = this.searchParams.search;
     const done = () => {
       if (generation === this.generation) {
         this.loading = false;
@@ -83,6 +91,7 @@ export class ProviderConnectComponent implements OnDestroy {
       next: (page) => {
         if (generation === this.generation) {
           this.clinicList = [...this.clinicList, ...(Array.isArray(page) ? page : [])];
+          this.answeredSearch = search;
         }
       },
       // The error banner shows the failure; the list keeps what it had.
@@ -109,6 +118,16 @@ export class ProviderConnectComponent implements OnDestroy {
 
   isListNotEmpty(): boolean {
     return this.clinicList.length > 0;
+  }
+
+  /**
+   * "No clinics" only once a search has answered empty, and only while the field still holds that
+   * search's text: not while the patient types a text not yet searched, nor while a search runs.
+   */
+  isNoResultShown(): boolean {
+    return (
+      this.isListEmpty() && !!this.answeredSearch && this.searchParams.search.trim() === this.answeredSearch
+    );
   }
 
   /** Drops the request under way, so that its answer never reaches the list. */
