@@ -18,7 +18,7 @@ import { expect, type Page } from '@playwright/test';
  * - every enabled button, link and input can be scrolled into view and is what a tap at its
  *   centre reaches;
  * - a finger can scroll the screen: where controls lie out of view, the scrolling area keeps a
- *   margin beside any drawing surface (canvas, or touch-action none) to swipe on;
+ *   margin beside any drawing surface (a box with touch-action none) to swipe on;
  * - panels (boxes with a background, border or shadow) and rows of lists span the width their
  *   container gives them, or stand centred in it;
  * - short texts (labels, counters, button texts) are not squeezed onto several lines;
@@ -358,11 +358,12 @@ function collectLayoutFaults(ignored: string[]): LayoutFault[] {
     restore();
   }
 
-  // 4. A finger can scroll the screen to what lies out of view: a drawing surface (a canvas,
-  // or a box that takes the touches itself) keeps a margin beside it to swipe on, unless the
-  // screen's controls are all in view without scrolling. And the fold does not lie in a blank
-  // band, which would hide that the screen goes on below.
-  const isDrawing = (element: Element): boolean => element.tagName === 'CANVAS' || getComputedStyle(element).touchAction === 'none';
+  // 4. A finger can scroll the screen to what lies out of view: a drawing surface (a box that
+  // takes the touches itself; a canvas that only shows a picture, such as a document's page,
+  // lets a swipe scroll) keeps a margin beside it to swipe on, unless the screen's controls are
+  // all in view without scrolling. And the fold does not lie in a blank band, which would hide
+  // that the screen goes on below.
+  const isDrawing = (element: Element): boolean => getComputedStyle(element).touchAction === 'none';
   const areaBox = scrollingArea.getBoundingClientRect();
   const areaTop = Math.max(areaBox.top, 0);
   const areaBottom = Math.min(areaBox.bottom, viewportHeight);
