@@ -17,6 +17,9 @@ import { NetworkService } from '../../../service/network.service';
   templateUrl: './menu.component.html',
   styleUrl: './menu.component.scss',
   standalone: false,
+  // Placed in a layout's slide menu (where the layout creates it), the menu takes the slide
+  // menu's place with this class.
+  host: { '[class.side-menu]': '!isScreen' },
 })
 export class MenuComponent {
   readonly currentUser = inject(CurrentUserService);

@@ -10,5 +10,7 @@ import { MenuComponent as BaseMenuComponent } from '../../../../../../common/mob
   standalone: false,
   templateUrl: './menu.component.html',
   styleUrls: ['../../../../../../common/mobile/component/common/menu/menu.component.scss', './menu.component.scss'],
+  // In the slide menu the edition's menu also carries "menu-open" (beside the common "side-menu").
+  host: { '[class.menu-open]': '!isScreen' },
 })
 export class MenuComponent extends BaseMenuComponent {}
