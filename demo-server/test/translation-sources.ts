@@ -97,6 +97,7 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
     'Book for a patient',
   ],
   [`${M}common/list-load-error/list-load-error.component.html :: text`]: ['This list could not be loaded.'],
+  [`${M}common/screen-load-error/screen-load-error.component.html :: text`]: ['This screen could not be loaded.'],
   [`${M}common/resources/resources.component.html :: tile.label`]: [
     'Labs and health history',
     'Call the area A clinics',
@@ -158,8 +159,6 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
     'The phone number need to match the one that is on file in your medical record at the clinic. If you an not get it to work, please contact our staff.',
   ],
   [`${M}roles/user/menu/account-settings/account-settings.component.html :: saveFailedText`]: ['Your changes could not be saved. Please try again.'],
-  [`${M}roles/user/menu/health-card/health-card.component.html :: loadFailedText`]: ['This screen could not be loaded.'],
-  [`${M}roles/user/message/view/view.component.html :: loadFailedText`]: ['This screen could not be loaded.'],
   [`${M}roles/user/questionnaire/form/medication/medication.component.html :: moveOnFailedText`]: ['The next task could not be opened. Please try again.'],
   'src/app/common/mobile/service/section-loading.service.ts :: _(SECTION_LOAD_FAILED_TEXT)': [
     'This part of the app could not be loaded. Check your connection and try again.',

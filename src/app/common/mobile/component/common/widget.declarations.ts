@@ -17,6 +17,7 @@ import { SearchListPageComponent } from './patient-list/search-list-page.compone
 import { PdfViewerComponent } from './pdf-viewer/pdf-viewer.component';
 import { ProviderSearchListComponent } from './provider-search-list/provider-search-list.component';
 import { ResourcesComponent } from './resources/resources.component';
+import { ScreenLoadErrorComponent } from './screen-load-error/screen-load-error.component';
 import { SecretRevealComponent } from './secret-reveal/secret-reveal.component';
 import { SignaturePadComponent } from './signature-pad/signature-pad.component';
 import { SimpleListComponent } from './simple-list/simple-list.component';
@@ -24,7 +25,7 @@ import { UserImageComponent } from './user-image/user-image.component';
 import { VideoCallCopyLinkComponent } from './video-call-copy-link/video-call-copy-link.component';
 import { VideoCallComponent } from './video-call/video-call.component';
 
-/** The shared widgets: clinic, department, consultation-type and doctor pickers, address block, map link, avatars, simple list, the list load failure line, the Show / Hide control of a masked answer, the video-visit launcher, the drawing pad and the PDF viewer (both fetch their libraries on first use), the patient and provider searches, and the client resources page of picture tiles. Declared and exported by the shared unit. */
+/** The shared widgets: clinic, department, consultation-type and doctor pickers, address block, map link, avatars, simple list, the list load failure line, the screen load failure line, the Show / Hide control of a masked answer, the video-visit launcher, the drawing pad and the PDF viewer (both fetch their libraries on first use), the patient and provider searches, and the client resources page of picture tiles. Declared and exported by the shared unit. */
 export const WIDGET_DECLARATIONS: Type<unknown>[] = [
   ClinicListComponent,
   ClinicItemComponent,
@@ -43,6 +44,7 @@ export const WIDGET_DECLARATIONS: Type<unknown>[] = [
   AppointmentImageComponent,
   SimpleListComponent,
   ListLoadErrorComponent,
+  ScreenLoadErrorComponent,
   SecretRevealComponent,
   SignaturePadComponent,
   PdfViewerComponent,

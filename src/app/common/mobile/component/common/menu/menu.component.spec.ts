@@ -140,11 +140,14 @@ describe('MenuComponent', () => {
       const fixture = TestBed.createComponent(MenuComponent);
       fixture.detectChanges();
       expect(headings(fixture)).toEqual(['Menu']);
+      // A screen of its own, not placed as a slide menu.
+      expect((fixture.nativeElement as HTMLElement).classList).not.toContain('side-menu');
     });
 
     it("inside a layout's slide menu it adds none, so the screen behind keeps the only one", async () => {
       const fixture = await createMenu();
       expect(headings(fixture)).toEqual([]);
+      expect((fixture.nativeElement as HTMLElement).classList).toContain('side-menu');
     });
   });
 });

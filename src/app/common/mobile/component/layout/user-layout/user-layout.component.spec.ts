@@ -60,7 +60,7 @@ describe('UserLayoutComponent', () => {
 
       const menu = layout.querySelector('.app-menu')!;
       expect(menu.parentElement).toBe(layout);
-      expect(menu.querySelector('app-menu')).not.toBeNull();
+      expect(menu.querySelector(':scope > app-menu')!.classList).toContain('side-menu');
       expect(menu.classList).toContain('app-menu-closed');
     });
 

@@ -1,5 +1,5 @@
 import { FocusTrapFactory, type FocusTrap } from '@angular/cdk/a11y';
-import { ChangeDetectorRef, Component, DestroyRef, ElementRef, NgZone, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ElementRef, NgZone, ViewChild, inject, type Type } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationStart, Router } from '@angular/router';
 import { filter } from 'rxjs';
@@ -12,6 +12,8 @@ import { KioskBookingVisitService } from '../../../service/kiosk-booking-visit.s
 import { LoaderEventService } from '../../../service/loader-event.service';
 import { LogoutService } from '../../../service/logout.service';
 import { NetworkService } from '../../../service/network.service';
+import { AppFooterComponent } from '../../common/app-footer/app-footer.component';
+import { MenuComponent } from '../../common/menu/menu.component';
 import { CHECK_IN_WARNING_COMMANDS } from './check-in-task-bar/check-in-task-bar.component';
 
 /**
@@ -36,7 +38,8 @@ import { CHECK_IN_WARNING_COMMANDS } from './check-in-task-bar/check-in-task-bar
  *
  * Also the base of the provider, header-only and edition layouts: services are `inject()`
  * fields so that subclasses need no constructor of their own, and everything a template reads
- * is public.
+ * is public. An edition's patient shell keeps this markup and names its own tab bar and side
+ * menu (`footerComponent`, `menuComponent`).
  */
 @Component({
   selector: 'app-user-layout',
@@ -59,6 +62,16 @@ export class UserLayoutComponent {
   readonly kioskBookingVisit = inject(KioskBookingVisitService);
   protected readonly destroyRef = inject(DestroyRef);
   protected readonly focusTrapFactory = inject(FocusTrapFactory);
+
+  /** The tab bar below the screen. */
+  get footerComponent(): Type<unknown> {
+    return AppFooterComponent;
+  }
+
+  /** The menu inside the slide menu; it places itself with the style class "side-menu". */
+  get menuComponent(): Type<unknown> {
+    return MenuComponent;
+  }
 
   /** The header's menu button; focus comes back to it when the menu closes. */
   @ViewChild('menuButton') menuButton?: ElementRef<HTMLElement>;

@@ -6,6 +6,6 @@ import { LandingComponent as BaseLandingComponent } from '../../../../../../comm
   selector: 'app-elmstow-landing',
   standalone: false,
   templateUrl: './landing.component.html',
-  styleUrls: ['./landing.component.scss'],
+  styleUrls: ['../../../../../../common/mobile/component/roles/guest/landing/landing.component.scss', './landing.component.scss'],
 })
 export class LandingComponent extends BaseLandingComponent {}

@@ -58,6 +58,12 @@ describe('the edition side menu (app-menu-common)', () => {
     expect(entries(await menuAt('/user/news'))).toEqual(ONLINE_ENTRIES);
   });
 
+  it('lists "Health Score" in a row of the class "health" that stays hidden', async () => {
+    const row = (await menuAt('/user/news')).querySelector('a[href$="/user/score/dashboard"]')!.closest('li')!;
+    expect(row.classList).toContain('health');
+    expect(getComputedStyle(row).display).toBe('none');
+  });
+
   it('keeps only "Log out" while offline, and brings the entries back online', async () => {
     const menu = await menuAt('/user/news');
     network.online.next(false);

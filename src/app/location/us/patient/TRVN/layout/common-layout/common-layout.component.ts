@@ -5,6 +5,7 @@ import { CommonLayoutComponent as BaseCommonLayoutComponent } from '../../../../
 @Component({
   selector: 'app-elmstow-common-layout',
   standalone: false,
-  templateUrl: './common-layout.component.html',
+  // The guest shell is the common one: the common markup.
+  templateUrl: '../../../../../../common/mobile/component/layout/common-layout/common-layout.component.html',
 })
 export class CommonLayoutComponent extends BaseCommonLayoutComponent {}

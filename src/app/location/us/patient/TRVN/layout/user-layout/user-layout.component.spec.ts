@@ -40,7 +40,10 @@ describe('the edition layouts', () => {
     await harness.navigateByUrl('/user/news');
     const layout = shown(harness, 'app-brevik-daz-user-layout');
     expect(layout.querySelector('.wrapper.app-vimora footer#footer app-footer-common')).not.toBeNull();
-    expect(layout.querySelector('.app-menu app-menu-common')).not.toBeNull();
+    // The menu takes the slide menu's place by its classes.
+    expect([...layout.querySelector('.app-menu > app-menu-common')!.classList]).toEqual(
+      expect.arrayContaining(['side-menu', 'menu-open']),
+    );
     expect(layout.querySelector('app-footer, app-menu')).toBeNull();
   });
 

@@ -16,8 +16,6 @@ import { outwardLink } from '../../../../common/resources/outward-link';
 import { QR_CODE_LOADER, type QrCodeInputs } from './qr-code-loader';
 
 
-/** Said in place of the screen when what it shows could not be loaded; a retry follows. */
-export const SCREEN_LOAD_FAILED_TEXT = 'This screen could not be loaded.';
 /** Size (px) and error-correction level of the card's QR code. */
 export const QR_CODE_WIDTH = 120;
 export const QR_CODE_LEVEL = 'M';
@@ -48,7 +46,6 @@ export class HealthCardComponent implements OnInit, OnDestroy {
   /** The card could not be had; the screen says so with a retry. */
   loadFailed = false;
   isLoading = false;
-  readonly loadFailedText = SCREEN_LOAD_FAILED_TEXT;
 
   private qrHost: ViewContainerRef | null = null;
   private qrCode: ComponentRef<unknown> | null = null;

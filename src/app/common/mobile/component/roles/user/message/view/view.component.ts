@@ -21,8 +21,6 @@ import { UserService } from '../../../../../../api/user/user.service';
 import { DateService } from '../../../../../service/date.service';
 
 
-/** Said in place of the screen when what it shows could not be loaded; a retry follows. */
-export const SCREEN_LOAD_FAILED_TEXT = 'This screen could not be loaded.';
 /** Messages per page. */
 export const MESSAGE_PAGE_SIZE = 10;
 /** The delay of the first scroll to the end, once the screen's content is built. */
@@ -72,7 +70,6 @@ export class ViewComponent implements OnInit, AfterViewInit, OnDestroy {
 
   /** The first page could not be had (a failure, no answer, or an answer without a thread). */
   loadFailed = false;
-  readonly loadFailedText = SCREEN_LOAD_FAILED_TEXT;
 
   /** Bumped at every opening: answers asked for before it are dropped. */
   private opening = 0;
