@@ -129,7 +129,7 @@ test.describe('patient app mends', () => {
     // Steps of other types are done already; the visit's copays are what is left.
     await markStepsDone((await checkInSteps()).filter((entry) => !entry.copayTaskList), false);
     await signInOnLoginScreen(page, CHECK_IN_GROUP_PATIENT, /#\/user\/check-in-landing$/);
-    await page.getByRole('button', { name: /^(Start|Resume) Check In$/ }).click();
+    await page.getByRole('button', { name: 'Resume Check In', exact: true }).click();
     await expect(page).toHaveURL(/#\/user\/task\/copay-data$/);
     await expect(page.locator('.copay-data-total')).toHaveText('$35');
     await page.getByRole('button', { name: 'Pay now' }).click();

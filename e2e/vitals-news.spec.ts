@@ -126,6 +126,7 @@ async function openGraph(page: Page, ...rows: string[]): Promise<void> {
  */
 async function openNewsEditor(page: Page): Promise<void> {
   await signInAsProvider(page);
+  // No plus on the news list for the configured role "user": the editor's address is typed.
   await openByHash(page, '/provider/news/edit');
 }
 

@@ -12,6 +12,7 @@ const PATIENTS_PATH = '/api/clinics/101/patients';
  */
 async function enterWorkspace(page: Page): Promise<void> {
   await signInOnLoginScreen(page, DEMO_PROVIDER);
+  // The configured role "user" lands in the patient screens: the workspace opens at its typed address.
   await openByHash(page, '/provider/appointment');
   await expect(page.locator('.schedule')).toBeVisible();
 }

@@ -16,6 +16,7 @@ export async function signInAsProvider(page: Page, who: { username: string; pass
  */
 export async function openSchedule(page: Page, ready = 'app-provider-appointment-row'): Promise<void> {
   await signInAsProvider(page);
+  // No tap leads from the patient screens to the workspace: its address is typed.
   await openByHash(page, '/provider/appointment');
   await expect(page.locator(ready).first()).toBeVisible();
 }
@@ -26,6 +27,7 @@ export async function openSchedule(page: Page, ready = 'app-provider-appointment
  */
 export async function openFilteredSchedule(page: Page, ready = 'app-provider-appointment-row'): Promise<void> {
   await openSchedule(page, '.schedule');
+  // The header shows no filter action for this app: the filter's address is typed.
   await openByHash(page, '/provider/appointment/select-departments');
   await page.getByRole('checkbox', { name: 'Family Medicine' }).check();
   await page.getByRole('button', { name: 'Next' }).click();
