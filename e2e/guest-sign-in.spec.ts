@@ -118,7 +118,7 @@ test.describe('guest sign-in', () => {
     await typeCredentials(page, TWO_FACTOR);
     await logIn.click();
     await expect(page.getByText('For security reasons we ask you to enter your home phone or mobile phone number')).toBeVisible();
-    await expect(page.getByText('If you an not get it to work, please contact our staff.', { exact: false })).toBeVisible();
+    await expect(page.getByText('If you cannot get it to work, please contact our staff.', { exact: false })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Submit' })).toHaveCSS('background-color', brandRed);
   });
 

@@ -38,7 +38,8 @@ async function openScreen(page: Page, path: string): Promise<void> {
   await expect.poll(async () => (await readKeyValueStore(page))['appFlow']).toBe('default');
 }
 
-const OFFLINE_TEXT = 'Ooops... network connection problem, trying to reconnect.';
+// The English dictionary's reading of the app's key "Ooops... network connection problem, trying to reconnect.".
+const OFFLINE_TEXT = 'Oops... network connection problem, trying to reconnect.';
 
 test.describe('layouts', () => {
   test.beforeEach(async () => {
@@ -66,7 +67,7 @@ test.describe('layouts', () => {
     await openScreen(page, '/general/error-page');
 
     const layout = page.locator('app-general-layout');
-    await expect(layout.locator('app-error-page')).toContainText('ooops, something went wrong');
+    await expect(layout.locator('app-error-page')).toContainText('Oops, something went wrong');
     await expect(layout.locator('app-loader, app-ajax-error')).toHaveCount(0);
     await expect(page.locator('app-header')).toHaveCount(0);
   });
@@ -168,7 +169,7 @@ test.describe('patient chrome around the menu screen', () => {
     const screen = layout.locator('main app-menu');
     await expect(screen).toHaveCount(1);
     await expect(screen.getByText('Configuración de la cuenta')).toBeVisible();
-    await expect(screen.getByText('My Family')).toBeVisible();
+    await expect(screen.getByText('Mi familia')).toBeVisible();
     // The edition's tab bar: tasks, messages, appointments, outstanding balance and news.
     await expect(layout.locator('footer#footer .tab')).toHaveCount(5);
 

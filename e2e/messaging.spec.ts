@@ -367,7 +367,8 @@ test.describe('secure messaging', () => {
     await installDeviceBridgeHook(page);
     await signInToAppointments(page, LUIS);
 
-    await openTab(page, 'Messages');
+    // Luis reads the app in Spanish.
+    await openTab(page, 'Mensajes');
     await openThreadOf(page, 'Samuel Reyes');
     await expect(page).toHaveURL(/#\/user\/single-header\/message\/thread\/7004$/);
     await expect(bubbles(page)).toHaveCount(10);

@@ -185,7 +185,7 @@ test.describe('the allergy form opened from an appointment', () => {
     await expect(page).toHaveURL(/#\/user\/questionnaire\/main\/605\?clinicId=101&appointmentId=8001$/);
     await expect(page.getByRole('heading', { name: 'Please tick off the allergies that are still relevant:' })).toBeVisible();
 
-    await page.getByRole('button', { name: 'Click here to add allergy to list' }).click();
+    await page.getByRole('button', { name: 'Click here to add an allergy to the list' }).click();
     await page.getByLabel('Type in the name of your allergy:').fill('la');
     const searched = page.waitForResponse((answer) => /^\/api\/clinics\/\d+\/allergies$/.test(new URL(answer.url()).pathname));
     await page.getByRole('button', { name: 'Search', exact: true }).click();

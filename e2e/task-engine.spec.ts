@@ -130,7 +130,8 @@ test.describe('task engine', () => {
     // No task of the previous patient is held: the card shows nothing.
     await expect(page.locator('app-regular')).not.toContainText('contact details', { ignoreCase: true });
     await expect(page.locator('app-regular .regular .body')).toHaveCount(0);
-    await openTab(page, 'Tasks');
+    // Luis reads the app in Spanish.
+    await openTab(page, 'Tareas');
     await expect(page.locator('.task-row').first()).toBeVisible();
     await expect(page.locator('.task-row').filter({ hasText: 'Take your temperature' })).toHaveCount(0);
   });

@@ -254,12 +254,14 @@ test.describe('vital charts and measurements', () => {
 
   test('a patient without a vital set is told so on the group list and on a chart list', async ({ page }) => {
     await signInToAppointments(page, LUIS);
-    await openGraph(page);
-    await expect(page.locator('main').getByText('No vital set for chart in app', { exact: true })).toBeVisible();
+    // Luis reads the app in Spanish.
+    await openMenuRow(page, 'Gráficas');
+    await expect(page).toHaveURL(/#\/user\/vital\/group$/);
+    await expect(page.locator('main').getByText('No hay ningún signo vital configurado para las gráficas de la aplicación', { exact: true })).toBeVisible();
     await expect(page.locator('main .vital-list__row')).toHaveCount(0);
     // With no group listed there is no row to tap: the group's address is typed.
     await openByHash(page, '/user/vital/group/heart');
-    await expect(page.locator('main').getByText('No vital group set for chart in app', { exact: true })).toBeVisible();
+    await expect(page.locator('main').getByText('No hay ningún grupo de signos vitales configurado para las gráficas de la aplicación', { exact: true })).toBeVisible();
     await expect(page.locator('main .vital-list__row')).toHaveCount(0);
   });
 
