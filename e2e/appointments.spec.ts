@@ -1,15 +1,6 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { DEMO_PATIENT as EMMA } from './sample-users';
-import {
-  collectPageErrors,
-  demoRequests,
-  leaveCheckIn,
-  openBooking,
-  readKeyValueStore,
-  resetDemoServer,
-  signInAndLeaveCheckIn,
-  signInToCheckIn,
-} from './support';
+import { collectPageErrors, demoRequests, leaveCheckIn, openBooking, readKeyValueStore, resetDemoServer, settled, signInAndLeaveCheckIn, signInToCheckIn } from './support';
 
 const CREATE_PATH = '/api/appointment/create';
 
@@ -295,6 +286,7 @@ test.describe('appointments', () => {
     await expect(cancel).toBeEnabled();
     expect(questions).toEqual(['Are you sure you want to cancel this appointment?']);
     await expect(page).toHaveURL(/#\/user\/appointment\/8008\?/);
+    await settled(page);
     expect((await demoRequests()).filter((entry) => entry.method === 'DELETE')).toEqual([]);
 
     // "Yes": the appointment is cancelled and the list opens without it.

@@ -184,7 +184,7 @@ const GROUPS: { name: string; walk: (page: Page) => Promise<void> }[] = [
       await sweep(page, 'task: to-do', page.getByRole('button', { name: 'Mark as completed' }));
 
       await tab(page, 'Messages').click();
-      await sweep(page, 'message list', page.locator('app-message-list, app-list').first());
+      await sweep(page, 'message list', page.locator('app-message-list-item').first());
       await page.locator('app-message-list-item').filter({ hasText: 'Olivia Bennett' }).locator('a').click();
       await expect(page).toHaveURL(/#\/user\/single-header\/message\/thread\/7001$/);
       await sweep(page, 'message thread', page.locator('.thread-view__messages'));

@@ -4,21 +4,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { bridgeCalls, installDeviceBridgeHook } from './device-bridge-hook';
 import { failNext } from './questionnaire-support';
 import { DEMO_PATIENT, patient } from './sample-users';
-import {
-  collectPageErrors,
-  DEMO_URL,
-  demoRequests,
-  leaveCheckIn,
-  openMenuRow,
-  openTab,
-  tapHeaderAction,
-  patientApi,
-  readKeyValueStore,
-  resetDemoServer,
-  signInAndLeaveCheckIn,
-  signInToAppointments,
-  type LoggedRequest,
-} from './support';
+import { collectPageErrors, DEMO_URL, demoRequests, leaveCheckIn, openMenuRow, openTab, patientApi, readKeyValueStore, resetDemoServer, settled, signInAndLeaveCheckIn, signInToAppointments, tapHeaderAction, type LoggedRequest } from './support';
 
 const LILY = patient('lily.carter');
 const LUIS = patient('luis.moreno');
@@ -325,6 +311,7 @@ test.describe('secure messaging', () => {
     await expect(bubbles(page)).toHaveCount(1);
     await expect(bubbles(page).first().locator('img.thread-message__thumbnail')).toHaveCount(2);
 
+    await settled(page);
     const log = await demoRequests();
     expect(logged(log, 'POST', /^\/api\/message\/thread\/create$/)).toHaveLength(1);
     expect(logged(log, 'POST', /^\/api\/message\/create$/)).toHaveLength(0);

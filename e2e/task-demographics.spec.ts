@@ -1,14 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CHECK_IN_GROUP_PATIENT } from './sample-users';
-import {
-  collectPageErrors,
-  demoRequests,
-  openCalendarTask,
-  requestCount,
-  resetDemoServer,
-  signInAndLeaveCheckIn,
-  type LoggedRequest,
-} from './support';
+import { collectPageErrors, demoRequests, openCalendarTask, requestCount, resetDemoServer, settled, signInAndLeaveCheckIn, type LoggedRequest } from './support';
 
 /** The calendar row of the task shows its category's title. */
 const TASK_ROW = 'Demographics';
@@ -55,6 +47,7 @@ test.describe('demographics as a plain task', () => {
     let mark = await requestCount();
     await next(page);
     await expect(page.getByText('This value is not a valid ZIP code.')).toBeVisible();
+    await settled(page);
     expect((await requestsSince(mark)).filter((entry) => entry.path.includes('/validation/zip-code'))).toEqual([]);
     await expect(page).toHaveURL(/demographic\/personal$/);
 
@@ -99,6 +92,7 @@ test.describe('demographics as a plain task', () => {
     await submit.click();
     await expect(page.getByText('Error in personal lastName field.')).toBeVisible();
     await expect(page).toHaveURL(/demographic\/additional-info$/);
+    await settled(page);
     expect(paths(await requestsSince(mark), 'PUT')).toEqual([]);
 
     // The fix: the banner closed, back to step 1, everything typed is still there.

@@ -4,18 +4,7 @@ import { VitalAxis } from '../src/environments/common/vital/vital-axis';
 
 import { patient, DEMO_PROVIDER as OLIVIA } from './sample-users';
 import { signInAsProvider } from './workspace-support';
-import {
-  collectPageErrors,
-  DEMO_URL,
-  demoRequests,
-  openByHash,
-  patientToken,
-  resetDemoServer,
-  signInAndLeaveCheckIn,
-  openMenuRow,
-  signInToAppointments,
-  type LoggedRequest,
-} from './support';
+import { collectPageErrors, DEMO_URL, demoRequests, openByHash, openMenuRow, patientToken, resetDemoServer, settled, signInAndLeaveCheckIn, signInToAppointments, type LoggedRequest } from './support';
 import { delayNext, failNext } from './questionnaire-support';
 
 const EMMA = patient('emma.carter');
@@ -249,6 +238,7 @@ test.describe('vital charts and measurements', () => {
     await expect(save).toBeDisabled();
     await pain.press('Enter');
     await expect(page).toHaveURL(/\/pain\/edit$/);
+    await settled(page);
     expect(loggedWrites(await demoRequests(), 'POST', /^\/api\/vital\/value\/create$/)).toEqual([]);
   });
 
