@@ -385,9 +385,9 @@ test.describe('secure messaging', () => {
     await expect(bubbles(page)).toHaveCount(1001);
     await expect(bubbles(page).last()).toContainText('Gracias, doctor');
 
-    // Logout, then Emma signs in in the same running app and picks Dr. Bennett.
-    await page.locator('header').getByRole('link', { name: 'Back' }).click();
-    // Luis reads the app in Spanish.
+    // Logout, then Emma signs in in the same running app and picks Dr. Bennett. Luis reads the
+    // app in Spanish.
+    await page.locator('header').getByRole('link', { name: 'Atrás' }).click();
     await openMenuRow(page, 'Cerrar sesión');
     await expect(page).toHaveURL(/#\/guest\/landing$/);
     await signInFromLanding(page, DEMO_PATIENT);
