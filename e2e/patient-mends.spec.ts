@@ -43,8 +43,11 @@ test.describe('patient app mends', () => {
     await expect(fileButton).toBeVisible();
     await expect(page.locator('app-thread-view a[href*="summary"]')).toHaveCount(0);
 
-    // The file's own request (its CORS preflight carries no headers of the app).
-    const fetched = page.waitForRequest((entry) => entry.method() === 'GET' && /^\/api\/files\/[0-9a-f]+$/.test(new URL(entry.url()).pathname));
+    // The file's own request from the app's code: not its CORS preflight, nor a picture of the
+    // thread that the page loads meanwhile.
+    const fetched = page.waitForRequest(
+      (entry) => entry.method() === 'GET' && ['xhr', 'fetch'].includes(entry.resourceType()) && /^\/api\/files\/[0-9a-f]+$/.test(new URL(entry.url()).pathname),
+    );
     const downloaded = page.waitForEvent('download');
     await fileButton.click();
     const fileRequest = await fetched;
