@@ -2,8 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { AVA, KIOSK_DEVICE, SEARCH_PATH, THEO, completeDayTasks, searchPatient, signInAsClinic } from './kiosk-support';
 import { expectScreenFits } from './layout-check';
-import { DEMO_PROVIDER } from './sample-users';
-import { openByHash, resetDemoServer, signInOnLoginScreen } from './support';
+import { openByHash, resetDemoServer } from './support';
+import { signInAsProvider } from './workspace-support';
 
 /**
  * Every kiosk screen at the tablet's 1024 x 768, and every workspace screen at 1024 x 768 and
@@ -85,7 +85,7 @@ for (const size of WORKSPACE_SIZES) {
     });
 
     test('schedule, look-ups, card, timeline, chart, messages and news', async ({ page }) => {
-      await signInOnLoginScreen(page, DEMO_PROVIDER);
+      await signInAsProvider(page);
       // The configured role "user" lands in the patient screens: the workspace opens at its typed address.
       await openByHash(page, '/provider/appointment');
       await sweep(page, 'day schedule', page.locator('app-provider-appointment-row').first());
