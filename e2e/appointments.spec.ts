@@ -1,6 +1,16 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { DEMO_PATIENT as EMMA } from './sample-users';
-import { collectPageErrors, demoRequests, leaveCheckIn, openBooking, readKeyValueStore, resetDemoServer, settled, signInAndLeaveCheckIn, signInToCheckIn } from './support';
+import {
+  collectPageErrors,
+  demoRequests,
+  leaveCheckIn,
+  openBooking,
+  readKeyValueStore,
+  resetDemoServer,
+  settled,
+  signInAndLeaveCheckIn,
+  signInToCheckIn,
+} from './support';
 
 const CREATE_PATH = '/api/appointment/create';
 

@@ -4,7 +4,22 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { bridgeCalls, installDeviceBridgeHook } from './device-bridge-hook';
 import { failNext } from './questionnaire-support';
 import { DEMO_PATIENT, patient } from './sample-users';
-import { collectPageErrors, DEMO_URL, demoRequests, leaveCheckIn, openMenuRow, openTab, patientApi, readKeyValueStore, resetDemoServer, settled, signInAndLeaveCheckIn, signInToAppointments, tapHeaderAction, type LoggedRequest } from './support';
+import {
+  collectPageErrors,
+  DEMO_URL,
+  demoRequests,
+  leaveCheckIn,
+  openMenuRow,
+  openTab,
+  patientApi,
+  readKeyValueStore,
+  resetDemoServer,
+  settled,
+  signInAndLeaveCheckIn,
+  signInToAppointments,
+  tapHeaderAction,
+  type LoggedRequest,
+} from './support';
 
 const LILY = patient('lily.carter');
 const LUIS = patient('luis.moreno');

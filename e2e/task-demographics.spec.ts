@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CHECK_IN_GROUP_PATIENT } from './sample-users';
-import { collectPageErrors, demoRequests, openCalendarTask, requestCount, resetDemoServer, settled, signInAndLeaveCheckIn, type LoggedRequest } from './support';
+import {
+  collectPageErrors,
+  demoRequests,
+  openCalendarTask,
+  requestCount,
+  resetDemoServer,
+  settled,
+  signInAndLeaveCheckIn,
+  type LoggedRequest,
+} from './support';
 
 /** The calendar row of the task shows its category's title. */
 const TASK_ROW = 'Demographics';

@@ -4,7 +4,19 @@ import { VitalAxis } from '../src/environments/common/vital/vital-axis';
 
 import { patient, DEMO_PROVIDER as OLIVIA } from './sample-users';
 import { signInAsProvider } from './workspace-support';
-import { collectPageErrors, DEMO_URL, demoRequests, openByHash, openMenuRow, patientToken, resetDemoServer, settled, signInAndLeaveCheckIn, signInToAppointments, type LoggedRequest } from './support';
+import {
+  collectPageErrors,
+  DEMO_URL,
+  demoRequests,
+  openByHash,
+  openMenuRow,
+  patientToken,
+  resetDemoServer,
+  settled,
+  signInAndLeaveCheckIn,
+  signInToAppointments,
+  type LoggedRequest,
+} from './support';
 import { delayNext, failNext } from './questionnaire-support';
 
 const EMMA = patient('emma.carter');
