@@ -37,6 +37,14 @@ function guest(path: string): (page: Page) => Promise<void> {
 
 type Step = (page: Page) => Promise<void>;
 
+/** A link of the login screen, on a fresh start. */
+function fromLogin(name: string): Step {
+  return async (page) => {
+    await page.goto('/#/guest/login');
+    await page.getByRole('link', { name, exact: true }).click();
+  };
+}
+
 const tab = (name: string): Step => (page) => openTab(page, name);
 const menu = (name: string): Step => (page) => openMenuRow(page, name);
 const plus = (name = 'Add'): Step => (page) => tapHeaderAction(page, name);
@@ -74,8 +82,8 @@ const SCREENS: Screen[] = [
   // Guest screens.
   { name: 'landing', reach: guest('/guest/landing'), ready: 'app-elmstow-landing' },
   { name: 'login', reach: guest('/guest/login'), ready: 'app-elmstow-login #username-input' },
-  { name: 'sign-up, first step', reach: guest('/guest/sign-up'), ready: 'app-sign-up input' },
-  { name: 'forgot password, first step', reach: guest('/guest/forgot-password/step1'), ready: 'app-forgot-password-username input' },
+  { name: 'sign-up, first step', reach: fromLogin('Sign up here'), ready: 'app-sign-up input' },
+  { name: 'forgot password, first step', reach: fromLogin('Forgot password? Click here'), ready: 'app-forgot-password-username input' },
   {
     name: 'two-factor phone step',
     reach: async (page) => {
@@ -194,13 +202,16 @@ const SCREENS: Screen[] = [
   { name: 'vital charts of a group', reach: signedIn(menu('Graph'), link('Heart')), ready: '.vital-list__row' },
   { name: 'vital chart', reach: signedIn(menu('Graph'), link('Heart'), link('Blood Pressure')), ready: 'app-chart svg' },
   // The menu and its screens.
+  // The menu screen: its only link is "Log out", which signs out on the way.
   { name: 'menu', reach: signedIn(typed('/user/menu')), ready: 'app-menu' },
   { name: 'account settings', reach: signedIn(menu('Account settings')), ready: 'app-account-settings input' },
+  // This edition's side menu has no health card row.
   { name: 'health card', reach: signedIn(typed('/user/single/health-card')), ready: 'app-health-card' },
   { name: 'family', reach: signedIn(menu('My Family')), ready: 'app-user-family-list' },
   { name: 'providers', reach: signedIn(menu('Providers')), ready: 'app-provider-list' },
   { name: 'languages', reach: signedIn(menu('Choose language')), ready: 'app-languages' },
   { name: 'side menu open', reach: signedIn(tab('Tasks'), (page) => page.locator('header button.menu-button').click()), ready: '.app-menu .side-menu a' },
+  // The error page opens on a fault, never by a tap.
   { name: 'error page', reach: signedIn(typed('/general/error-page')), ready: 'app-error-page' },
 ];
 

@@ -7,9 +7,10 @@ import { openFilteredSchedule, openSchedule, signInAsProvider } from './workspac
 
 const PHONE = { viewport: { width: 375, height: 667 }, timezoneId: 'America/New_York' } as const;
 
-/** The front desk's device, signed in by Dr. Bennett, on the switch (no link leads there). */
+/** The front desk's device, signed in by Dr. Bennett, on the switch. */
 async function openSwitchPatient(page: Page): Promise<void> {
   await signInAsProvider(page);
+  // No link leads to the patient switch: the front desk types its address.
   await openByHash(page, '/user/switch-patient');
 }
 
@@ -116,6 +117,7 @@ const SCREENS: Screen[] = [
     name: 'workspace: schedule filter, location',
     reach: async (page) => {
       await openSchedule(page);
+      // The header of the configured role "user" offers no filter: its address is typed.
       await openByHash(page, '/provider/appointment/select-departments');
     },
     ready: (page) => page.getByRole('checkbox', { name: 'Family Medicine' }),
@@ -124,6 +126,7 @@ const SCREENS: Screen[] = [
     name: 'workspace: schedule filter, doctors',
     reach: async (page) => {
       await openSchedule(page);
+      // The header of the configured role "user" offers no filter: its address is typed.
       await openByHash(page, '/provider/appointment/select-departments');
       await page.getByRole('checkbox', { name: 'Family Medicine' }).check();
       await page.getByRole('button', { name: 'Next' }).click();
@@ -216,7 +219,8 @@ const SCREENS: Screen[] = [
       await page.getByRole('link', { name: 'Messages' }).click();
       await expect(page).toHaveURL(/#\/provider\/message$/);
     },
-    ready: (page) => page.locator('.message-list__row, .message-list__empty').first(),
+    // Dr. Bennett's threads with her patients.
+    ready: (page) => page.locator('.message-list__row').first(),
   },
   {
     name: 'workspace: news',
@@ -225,8 +229,9 @@ const SCREENS: Screen[] = [
       await page.getByRole('link', { name: 'News' }).click();
       await expect(page).toHaveURL(/#\/provider\/news$/);
     },
-    // The feed, or its load error with the retry: the screen as it stands either way.
-    ready: (page) => page.locator('.news-item, .news-empty, app-list-load-error').first(),
+    // With the configured role "user" the tab asks for the signed-in account's own patient feed,
+    // which the server refuses a provider: the screen shows its load error with the retry.
+    ready: (page) => page.locator('app-list-load-error').getByRole('button', { name: 'Try again' }),
   },
 ];
 

@@ -111,7 +111,7 @@ test.describe('clinics and health card', () => {
     await openByHash(page, '/user/single/health-card');
 
     await expect(page.getByRole('heading', { name: 'Health Card' })).toBeVisible();
-    await expect(page.locator('.health-card__qr canvas, .health-card__qr img').first()).toBeVisible();
+    await expect(page.locator('.health-card__qr canvas')).toBeVisible();
     await expect(page.locator('.health-card__link')).toHaveText('portal.example.com/card/hc-1001-7f3a');
     await expect(page.locator('.health-card__link')).toHaveAttribute('href', 'https://portal.example.com/card/hc-1001-7f3a');
     await expect.poll(async () => (await bridgeCalls(page, 'orientation')).map((call) => [call.method, ...call.args])).toEqual([['lock', 'landscape']]);
@@ -149,6 +149,7 @@ test.describe('account settings and language', () => {
     await expect(page.getByText('Please enter a valid phone number')).toBeVisible();
     await expect(save).toBeEnabled();
     expect(await requestsSince(from, 'GET', '/api/validation/phone')).toHaveLength(1);
+    await settled(page);
     expect(await requestsSince(from, 'PUT', SAVE_PATH)).toEqual([]);
 
     from = (await demoRequests()).length;
@@ -246,6 +247,7 @@ test.describe('family', () => {
     await rows.first().locator('.family-row__select').click();
     await expect(page).not.toHaveURL(/#\/user\/family$/);
     await expect.poll(async () => 'primaryUserKey' in (await readKeyValueStore(page))).toBe(false);
+    await settled(page);
     expect(await requestsSince(from, 'POST', '/oauth/v2/token')).toEqual([]);
   });
 });
@@ -276,6 +278,7 @@ test.describe('family connections', () => {
     await remove.click();
     await expect.poll(async () => (await bridgeCalls(page, 'dialogs', 'confirm')).length).toBe(1);
     await expect(remove).toBeEnabled();
+    await settled(page);
     expect(await requestsSince(from, 'DELETE', '/api/users/1001/family/members')).toEqual([]);
 
     await remove.click();

@@ -7,6 +7,7 @@ import {
   openBooking,
   readKeyValueStore,
   resetDemoServer,
+  settled,
   signInAndLeaveCheckIn,
   signInToCheckIn,
 } from './support';
@@ -299,6 +300,7 @@ test.describe('appointments', () => {
     await expect(cancel).toBeEnabled();
     expect(questions).toEqual(['Are you sure you want to cancel this appointment?']);
     await expect(page).toHaveURL(/#\/user\/appointment\/8008\?/);
+    await settled(page);
     expect((await demoRequests()).filter((entry) => entry.method === 'DELETE')).toEqual([]);
 
     // "Yes": the appointment is cancelled and the list opens without it.

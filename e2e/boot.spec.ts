@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { DEMO_PATIENT } from './sample-users';
+import { THEO, searchPatient, startKiosk } from './kiosk-support';
 import { collectPageErrors, readKeyValueStore, resetDemoServer, signInToCheckIn, waitForFirstScreen } from './support';
 
 test.describe('boot', () => {
@@ -57,6 +58,7 @@ test.describe('boot', () => {
   test("the release script stores the version, over an older one, before the app's code reads the store", async ({ page }) => {
     await page.goto('/');
     await waitForFirstScreen(page);
+    // The version an older release stored: only a test of an older release's store writes it.
     await page.evaluate(() => localStorage.setItem('appVersion', JSON.stringify('0.0.1')));
     // From the next load on, every read and write of the key-value store is logged in order.
     await page.addInitScript(() => {
@@ -135,17 +137,14 @@ test.describe('boot', () => {
   });
 
   test('a kiosk session left by the previous run is logged out about a second after start', async ({ page }) => {
-    await page.goto('/');
-    await waitForFirstScreen(page);
-    await page.evaluate(() => {
-      const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value));
-      put('appMode', 'selfCheckIn');
-      put('tokenIdentity', 'clinic_master_password_clinic');
-      put('currentUserId', 7);
-      put('language', 'es');
-      put('loginData', { pushId: 'push-1' });
-      put('appFlow', 'check-in');
-    });
+    // The tablet was left as a kiosk in the middle of a visit: Theo found himself and was welcomed.
+    await startKiosk(page);
+    await searchPatient(page, THEO);
+    await expect(page.getByRole('heading', { name: `Welcome ${THEO.firstName}!` })).toBeVisible();
+    await expect.poll(async () => (await readKeyValueStore(page))['appMode']).toBe('selfCheckIn');
+    const left = await readKeyValueStore(page);
+    expect(left['tokenIdentity']).toBeTruthy();
+    expect(left['currentUserId']).toBeTruthy();
 
     // The clock stands still from here on: only runFor moves it.
     await page.clock.install();
@@ -161,6 +160,9 @@ test.describe('boot', () => {
     const store = await readKeyValueStore(page);
     expect(store['tokenIdentity']).toBeUndefined();
     expect(store['currentUserId']).toBeUndefined();
-    expect(store).toMatchObject({ language: 'es', loginData: { pushId: 'push-1' }, appVersion: '0.0.4' });
+    // What a logout keeps stays as the last run left it.
+    expect(store['language']).toEqual(left['language']);
+    expect(store['loginData']).toEqual(left['loginData']);
+    expect(store['appVersion']).toBe('0.0.4');
   });
 });

@@ -61,14 +61,19 @@ test.describe('contrast of field boundaries and brand actions', () => {
     await resetDemoServer();
   });
 
-  const guestCases: { path: string; fields: string; action?: string }[] = [
+  // Each screen as a guest reaches it: the login, and the login's links.
+  const guestCases: { path: string; link?: string; fields: string; action?: string }[] = [
     { path: '/guest/login', fields: 'app-elmstow-login input', action: 'app-elmstow-login .login-btn' },
-    { path: '/guest/sign-up', fields: 'app-sign-up input:not([type="checkbox"]), app-sign-up select' },
-    { path: '/guest/forgot-password/step1', fields: 'input.forgot-password-field', action: 'button.forgot-password-next:not(:disabled)' },
+    { path: '/guest/sign-up', link: 'Sign up here', fields: 'app-sign-up input:not([type="checkbox"]), app-sign-up select' },
+    { path: '/guest/forgot-password/step1', link: 'Forgot password? Click here', fields: 'input.forgot-password-field', action: 'button.forgot-password-next:not(:disabled)' },
   ];
-  for (const { path, fields, action } of guestCases) {
+  for (const { path, link, fields, action } of guestCases) {
     test(`${path}: field borders reach 3:1${action ? ', the white action text 4.5:1' : ''}`, async ({ page }) => {
-      await page.goto(`/#${path}`);
+      await page.goto('/#/guest/login');
+      if (link) {
+        await page.getByRole('link', { name: link, exact: true }).click();
+      }
+      await expect(page).toHaveURL(new RegExp(`#${path}$`));
       await expectAtLeast(page, fields, 'border-bottom-color', 'parent', 3);
       if (action) {
         // Typing enables the action where it starts disabled.

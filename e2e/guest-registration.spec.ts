@@ -141,7 +141,9 @@ test.describe('guest registration', () => {
 
   test('the error banner shows a refused gender list on the sign-up, and closes', async ({ page }) => {
     await failNext('/public/info/anthropology/gender', 400, { errors: [{ detail: 'The gender list is not available' }] });
-    await openGuestScreen(page, '/guest/sign-up', 'app-sign-up');
+    await openGuestScreen(page, '/guest/login', 'app-elmstow-login');
+    await page.getByRole('link', { name: 'Sign up here' }).click();
+    await expect(page.locator('app-sign-up')).toBeVisible();
     const banner = page.locator('app-ajax-error .ajax-error');
     await expect(banner).toHaveText('The gender list is not available');
     await banner.getByRole('button', { name: 'Close' }).click();

@@ -104,7 +104,7 @@ export async function pastStartCheck(page: Page): Promise<void> {
 /** Opens the patient search on a fresh tablet: the kiosk asks for the clinic first, then comes back. */
 export async function startKiosk(page: Page): Promise<void> {
   await page.goto(`/#${SEARCH_PATH}`);
-  await expect(page).toHaveURL(/#\/guest\/provider-login\?redirectTo=provider(%2F|\/)patient(%2F|\/)search$/);
+  await expect(page).toHaveURL(/#\/guest\/provider-login\?redirectTo=provider%2Fpatient%2Fsearch$/);
   await pastStartCheck(page);
   await signInAsClinic(page);
   await expect(page).toHaveURL(new RegExp(`#${SEARCH_PATH}$`));

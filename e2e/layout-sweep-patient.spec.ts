@@ -5,7 +5,7 @@ import { pngChunk } from '../demo-server/src/data/png';
 import { expectScreenFits } from './layout-check';
 import { pager } from './questionnaire-support';
 import { patient } from './sample-users';
-import { openByHash, resetDemoServer, settled, signInOnLoginScreen } from './support';
+import { openBooking, openByHash, openMenuRow, openTab, resetDemoServer, settled, signInOnLoginScreen, tapHeaderAction } from './support';
 
 /**
  * Every patient and guest screen of the route tables, at the two phone sizes, through the
@@ -50,32 +50,44 @@ async function sweep(page: Page, screen: string, shown?: Locator): Promise<void>
   await expectScreenFits(page, screen, { soft: true });
 }
 
-/** Opens a screen by its address (reached by taps in its own tests) and sweeps it. */
+/** Opens a screen that no tap opens in this edition by its typed address, and sweeps it. */
 async function sweepAt(page: Page, path: string, shown: Locator): Promise<void> {
   await openByHash(page, path);
   await sweep(page, path, shown);
 }
 
 /**
- * Opens the task calendar, once its list has come, and the task whose row shows `rowText`:
- * taps through the days shown, then through the earlier ones (the strip may start after the
- * patient's today, by the device's clock).
+ * Opens the task calendar and the task whose row shows `rowText`: back to the earliest day the
+ * strip offers, then day by day forward (the strip may start after the patient's today, by the
+ * device's clock, and keeps the day picked last).
  */
 async function openTaskOfAnyDay(page: Page, rowText: string): Promise<void> {
-  await openByHash(page, '/user/task');
-  await expect(page.locator('.task-row').first()).toBeVisible();
-  // The first page may bring the page before it along: the strip is complete once both came.
-  await settled(page);
+  if (!/#\/user\/task$/.test(page.url())) {
+    await openTab(page, 'Tasks');
+    await expect(page).toHaveURL(/#\/user\/task$/);
+  }
+  const loader = page.locator('app-loader .loader');
   const row = page.locator('.task-row').filter({ hasText: rowText }).first();
   const days = page.locator('.calendar-day');
   const previous = page.getByRole('button', { name: 'Previous days' });
-  for (let strip = 0; strip < 3 && !(await row.isVisible()); strip++) {
+  const next = page.getByRole('button', { name: 'Next days' });
+  const offered = async (button: Locator) => (await button.count()) > 0 && (await button.isEnabled());
+  await expect(days.first()).toBeVisible();
+  // A page of the strip comes by a request (the first may bring the one before it along): the
+  // strip is complete once none is in flight.
+  await settled(page);
+  for (let strip = 0; strip < 10 && (await offered(previous)); strip++) {
+    await previous.click();
+    await settled(page);
+  }
+  for (let strip = 0; strip < 10 && !(await row.isVisible()); strip++) {
     for (let index = 0; index < (await days.count()) && !(await row.isVisible()); index++) {
       await days.nth(index).click();
       await expect(days.nth(index)).toHaveAttribute('aria-pressed', 'true');
+      await expect(loader).toHaveCount(0);
     }
-    if (!(await row.isVisible()) && (await previous.count()) > 0 && (await previous.isEnabled())) {
-      await previous.click();
+    if (!(await row.isVisible()) && (await offered(next))) {
+      await next.click();
       await settled(page);
     }
   }
@@ -130,7 +142,8 @@ const GROUPS: { name: string; walk: (page: Page) => Promise<void> }[] = [
       await page.locator('.forgot-password-option').nth(1).click();
       await continueButton.click();
       await sweep(page, 'forgot password: sent', page.getByRole('button', { name: 'Go to Login' }));
-      // The clinic tablet's screens of the guest table, reached by their addresses on a tablet.
+      // The clinic tablet's screens of the guest table: no link of the patient app leads there,
+      // the tablet is set up at their addresses.
       await sweepAt(page, '/guest/doctor-registration', page.locator('app-doctor-registration'));
       await sweepAt(page, '/guest/doctor-registration/options', page.locator(ROUTED).last());
       await sweepAt(page, '/guest/provider-login', page.locator('input').first());
@@ -172,44 +185,70 @@ const GROUPS: { name: string; walk: (page: Page) => Promise<void> }[] = [
       await sweep(page, 'task: to-do', page.getByRole('button', { name: 'Mark as completed' }));
 
       await tab(page, 'Messages').click();
-      await sweep(page, 'message list', page.locator('app-message-list, app-list').first());
+      await sweep(page, 'message list', page.locator('app-message-list-item').first());
+      await page.locator('app-message-list-item').filter({ hasText: 'Olivia Bennett' }).locator('a').click();
+      await expect(page).toHaveURL(/#\/user\/single-header\/message\/thread\/7001$/);
+      await sweep(page, 'message thread', page.locator('.thread-view__messages'));
+      await page.goBack();
+      await expect(page).toHaveURL(/#\/user\/message$/);
+      await tapHeaderAction(page, 'New message');
+      await expect(page).toHaveURL(/#\/user\/message\/thread\/create\/clinic$/);
+      await sweep(page, 'new message: clinic', page.locator('app-clinic-item').first());
+      await page.locator('app-clinic-item').filter({ hasText: 'Harbor View' }).click();
+      await expect(page).toHaveURL(/#\/user\/message\/thread\/create\/101\/provider$/);
+      await sweep(page, 'new message: provider', page.locator('app-doctor-item').first());
+      // Emma has no thread with Maya Lin yet: the pick opens the new thread (on the provider
+      // section's path, which admits every role).
+      await page.locator('app-doctor-item').filter({ hasText: 'Maya Lin' }).click();
+      await expect(page).toHaveURL(/#\/provider\/single-header\/message\/thread\/create\?clinicId=101&participantType=professional_user&participantId=203&/);
+      await sweep(page, 'new message', page.locator(ROUTED).last());
+      // The header-only screen's Back leads to the screens with the tab bar.
+      await page.locator('header').getByRole('button', { name: 'Back' }).click();
+      await expect(page).toHaveURL(/#\/user\/message\/thread\/create\/101\/provider$/);
+
       await tab(page, 'Appointments').click();
       const row = page.locator('.appointment-list-entry').first();
       await sweep(page, 'appointment list', row);
       await row.click();
       await sweep(page, 'appointment', page.locator('.appointment-view__name'));
-      await sweepAt(page, '/user/appointment/create', page.locator(ROUTED).last());
-      await sweepAt(page, '/user/appointment/create/clinic/101/department', page.locator(ROUTED).last());
+      await openBooking(page);
+      await sweep(page, 'booking: clinic', page.locator('app-clinic-item').first());
 
       await tab(page, 'Outstanding balance').click();
       await sweep(page, 'outstanding balance (none)', page.locator(ROUTED).last());
       await tab(page, 'News').click();
       await sweep(page, 'news', page.locator(ROUTED).last());
 
-      for (const [path, shown] of [
-        ['/user/menu', 'app-menu'],
-        ['/user/account-settings', ROUTED],
-        ['/user/family', '.family-row'],
-        ['/user/family/connect', ROUTED],
-        ['/user/provider', '.provider-row'],
-        ['/user/provider/connect', ROUTED],
-        ['/user/switch-patient', ROUTED],
-        ['/user/vital/group', ROUTED],
-        ['/user/score/dashboard', ROUTED],
-        ['/user/valmond-schedule', ROUTED],
-        ['/user/single/health-card', ROUTED],
-        ['/user/single/languages', ROUTED],
-        ['/user/choose-appointment', ROUTED],
-        ['/user/confirm-patient', ROUTED],
+      // The side menu's rows, and the header's plus on the lists they open.
+      for (const [row, path, shown] of [
+        ['Account settings', 'account-settings', ROUTED],
+        ['My Family', 'family', '.family-row'],
+        ['Providers', 'provider', '.provider-row'],
+        ['Graph', 'vital/group', ROUTED],
+        ['Choose language', 'single/languages', ROUTED],
       ] as const) {
-        await sweepAt(page, path, page.locator(shown).last());
+        await openMenuRow(page, row);
+        await expect(page).toHaveURL(new RegExp(`#/user/${path}$`));
+        await sweep(page, `/user/${path}`, page.locator(shown).last());
+        if (path === 'family' || path === 'provider') {
+          await tapHeaderAction(page, 'Add');
+          await expect(page).toHaveURL(new RegExp(`#/user/${path}/connect$`));
+          await sweep(page, `/user/${path}/connect`, page.locator(ROUTED).last());
+        }
       }
-      // The header-only screens of the message threads, without the tab bar.
-      await sweepAt(page, '/user/single-header/message/thread/7001', page.locator('.thread-view__messages'));
-      await sweepAt(page, '/user/message/thread/create/clinic', page.locator(ROUTED).last());
-      await sweepAt(page, '/user/message/thread/create/101/provider', page.locator(ROUTED).last());
-      await sweepAt(page, '/user/single-header/message/thread/create', page.locator(ROUTED).last());
-
+      // No tap opens these in this edition: the menu screen (its row logs out), the front desk's
+      // patient switch and what follows its pick, the other brand's booking, the health card and
+      // the patient confirmation.
+      for (const path of [
+        '/user/menu',
+        '/user/switch-patient',
+        '/user/valmond-schedule',
+        '/user/single/health-card',
+        '/user/choose-appointment',
+        '/user/confirm-patient',
+      ]) {
+        await sweepAt(page, path, page.locator(path === '/user/menu' ? 'app-menu' : ROUTED).last());
+      }
     },
   },
   {
@@ -219,7 +258,7 @@ const GROUPS: { name: string; walk: (page: Page) => Promise<void> }[] = [
       await leaveCheckIn(page);
 
       // A slot booking at a provider-first clinic.
-      await openByHash(page, '/user/appointment/create');
+      await openBooking(page);
       await page.locator('app-clinic-item').filter({ hasText: 'Lakeside Pediatrics' }).click();
       await sweep(page, 'booking: doctor', page.locator('app-doctor-item').first());
       await page.locator('app-doctor-item').filter({ hasText: 'Ethan Brooks' }).click();
@@ -231,7 +270,7 @@ const GROUPS: { name: string; walk: (page: Page) => Promise<void> }[] = [
       await sweep(page, 'booking: confirmation', page.locator('.appointment-confirm .doctor-name'));
 
       // A request of days and day parts at a department-first clinic.
-      await openByHash(page, '/user/appointment/create');
+      await openBooking(page);
       await page.locator('app-clinic-item').filter({ hasText: 'Sierra Vista Health' }).click();
       await sweep(page, 'booking: department', page.locator('app-department-item').first());
       await page.locator('app-department-item').filter({ hasText: 'Primary Care' }).click();
@@ -246,12 +285,14 @@ const GROUPS: { name: string; walk: (page: Page) => Promise<void> }[] = [
       await sweep(page, 'booking: request confirmation', page.locator('.flexible-day').first());
 
       // The vitals: groups, a group's charts, a chart, its entry form.
-      await openByHash(page, '/user/vital/group');
+      await openMenuRow(page, 'Graph');
+      await expect(page).toHaveURL(/#\/user\/vital\/group$/);
       await page.locator('a.vital-list__row').first().click();
       await sweep(page, 'vitals: charts of a group', page.locator('a.vital-list__row').first());
       await page.locator('a.vital-list__row').first().click();
       await sweep(page, 'vitals: chart', page.locator('app-vital-chart-view'));
 
+      // The other brand's booking: the plus of this edition opens the booking entry instead.
       await openByHash(page, '/user/valmond-schedule');
       await page.locator('.valmond-schedule__button').click();
       await sweep(page, 'scheduling: clinic', page.locator(ROUTED).last());
@@ -261,8 +302,9 @@ const GROUPS: { name: string; walk: (page: Page) => Promise<void> }[] = [
     name: 'Ruby (the group check-in, balances)',
     walk: async (page) => {
       await signInOnLoginScreen(page, RUBY, /#\/user\/check-in-landing$/);
-      await sweep(page, 'group check-in landing', page.getByRole('button', { name: /^(Start|Resume) Check In$/ }));
-      await page.getByRole('button', { name: /^(Start|Resume) Check In$/ }).click();
+      // No step of the group is done yet after the reset.
+      await sweep(page, 'group check-in landing', page.getByRole('button', { name: 'Start Check In', exact: true }));
+      await page.getByRole('button', { name: 'Start Check In', exact: true }).click();
 
       await sweep(page, 'copay summary', page.getByRole('button', { name: 'Pay now' }));
       await page.getByRole('button', { name: 'Pay now' }).click();

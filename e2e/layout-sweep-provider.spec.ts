@@ -2,8 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { AVA, KIOSK_DEVICE, SEARCH_PATH, THEO, completeDayTasks, searchPatient, signInAsClinic } from './kiosk-support';
 import { expectScreenFits } from './layout-check';
-import { DEMO_PROVIDER } from './sample-users';
-import { openByHash, resetDemoServer, signInOnLoginScreen } from './support';
+import { openByHash, resetDemoServer } from './support';
+import { signInAsProvider } from './workspace-support';
 
 /**
  * Every kiosk screen at the tablet's 1024 x 768, and every workspace screen at 1024 x 768 and
@@ -84,7 +84,8 @@ for (const size of WORKSPACE_SIZES) {
     });
 
     test('schedule, look-ups, card, timeline, chart, messages and news', async ({ page }) => {
-      await signInOnLoginScreen(page, DEMO_PROVIDER);
+      await signInAsProvider(page);
+      // The configured role "user" lands in the patient screens: the workspace opens at its typed address.
       await openByHash(page, '/provider/appointment');
       await sweep(page, 'day schedule', page.locator('app-provider-appointment-row').first());
 
@@ -109,18 +110,32 @@ for (const size of WORKSPACE_SIZES) {
       await expect(page).toHaveURL(/#\/provider\/vital\/group\/body\/temperature\/chart$/);
       await sweep(page, 'vital chart', page.locator('.vital-chart__patient-name').first());
 
-      for (const [path, shown] of [
-        ['/provider/appointment/search-patient', 'searchbox'],
-        ['/provider/appointment/select-departments', 'main'],
-        ['/provider/appointment/select-providers', 'main'],
-        ['/provider/send-payment', 'main'],
-        ['/provider/message', 'main'],
-        ['/provider/message/search-correspondent', 'searchbox'],
-        ['/provider/news', 'main'],
-      ] as const) {
+      // The tab bar and a schedule row's balance lead to the rest.
+      await page.getByRole('link', { name: 'Appointments' }).click();
+      await expect(page).toHaveURL(/#\/provider\/appointment$/);
+      await page.getByRole('button', { name: 'Send a payment alert for $12.50' }).click();
+      await expect(page).toHaveURL(/#\/provider\/send-payment$/);
+      await sweep(page, '/provider/send-payment', page.locator('.send-payment__amount'));
+      await page.getByRole('link', { name: 'Messages' }).click();
+      await expect(page).toHaveURL(/#\/provider\/message$/);
+      await sweep(page, '/provider/message', page.locator('main').first());
+      await page.getByRole('link', { name: 'News' }).click();
+      await expect(page).toHaveURL(/#\/provider\/news$/);
+      await sweep(page, '/provider/news', page.locator('main').first());
+
+      // No tap leads to these for the configured role "user" (the header's booking look-up, the
+      // schedule filter and the message receivers are the provider role's): typed addresses.
+      for (const path of ['/provider/appointment/search-patient', '/provider/message/search-correspondent']) {
         await openByHash(page, path);
-        await sweep(page, path, shown === 'searchbox' ? page.getByRole('searchbox') : page.locator('main').first());
+        await sweep(page, path, page.getByRole('searchbox'));
       }
+      await openByHash(page, '/provider/appointment/select-departments');
+      await sweep(page, '/provider/appointment/select-departments', page.getByRole('checkbox', { name: 'Family Medicine' }));
+      // The filter's doctors follow its location.
+      await page.getByRole('checkbox', { name: 'Family Medicine' }).check();
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect(page).toHaveURL(/#\/provider\/appointment\/select-providers$/);
+      await sweep(page, '/provider/appointment/select-providers', page.getByRole('checkbox', { name: 'Olivia Bennett' }));
     });
   });
 }

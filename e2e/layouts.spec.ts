@@ -38,6 +38,7 @@ async function openScreen(page: Page, path: string): Promise<void> {
   await expect.poll(async () => (await readKeyValueStore(page))['appFlow']).toBe('default');
 }
 
+// The English dictionary's reading of the app's key "Ooops... network connection problem, trying to reconnect.".
 const OFFLINE_TEXT = 'Oops... network connection problem, trying to reconnect.';
 
 test.describe('layouts', () => {

@@ -11,12 +11,13 @@ import {
   leaveCheckIn,
   openMenuRow,
   openTab,
-  tapHeaderAction,
   patientApi,
   readKeyValueStore,
   resetDemoServer,
+  settled,
   signInAndLeaveCheckIn,
   signInToAppointments,
+  tapHeaderAction,
   type LoggedRequest,
 } from './support';
 
@@ -325,6 +326,7 @@ test.describe('secure messaging', () => {
     await expect(bubbles(page)).toHaveCount(1);
     await expect(bubbles(page).first().locator('img.thread-message__thumbnail')).toHaveCount(2);
 
+    await settled(page);
     const log = await demoRequests();
     expect(logged(log, 'POST', /^\/api\/message\/thread\/create$/)).toHaveLength(1);
     expect(logged(log, 'POST', /^\/api\/message\/create$/)).toHaveLength(0);
@@ -398,7 +400,8 @@ test.describe('secure messaging', () => {
     await expect(bubbles(page)).toHaveCount(1001);
     await expect(bubbles(page).last()).toContainText('Gracias, doctor');
 
-    // Logout, then Emma signs in in the same running app and picks Dr. Bennett.
+    // Logout, then Emma signs in in the same running app and picks Dr. Bennett. Luis reads the
+    // app in Spanish.
     await page.locator('header').getByRole('link', { name: 'Atrás' }).click();
     await openMenuRow(page, 'Cerrar sesión');
     await expect(page).toHaveURL(/#\/guest\/landing$/);

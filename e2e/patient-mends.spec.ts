@@ -43,9 +43,10 @@ test.describe('patient app mends', () => {
     await expect(fileButton).toBeVisible();
     await expect(page.locator('app-thread-view a[href*="summary"]')).toHaveCount(0);
 
-    // The file's own request: the app's request chain, not a picture of the thread.
+    // The file's own request from the app's code: not its CORS preflight, nor a picture of the
+    // thread that the page loads meanwhile.
     const fetched = page.waitForRequest(
-      (entry) => ['xhr', 'fetch'].includes(entry.resourceType()) && /^\/api\/files\/[0-9a-f]+$/.test(new URL(entry.url()).pathname),
+      (entry) => entry.method() === 'GET' && ['xhr', 'fetch'].includes(entry.resourceType()) && /^\/api\/files\/[0-9a-f]+$/.test(new URL(entry.url()).pathname),
     );
     const downloaded = page.waitForEvent('download');
     await fileButton.click();
@@ -132,7 +133,7 @@ test.describe('patient app mends', () => {
     // Steps of other types are done already; the visit's copays are what is left.
     await markStepsDone((await checkInSteps()).filter((entry) => !entry.copayTaskList), false);
     await signInOnLoginScreen(page, CHECK_IN_GROUP_PATIENT, /#\/user\/check-in-landing$/);
-    await page.getByRole('button', { name: /^(Start|Resume) Check In$/ }).click();
+    await page.getByRole('button', { name: 'Resume Check In', exact: true }).click();
     await expect(page).toHaveURL(/#\/user\/task\/copay-data$/);
     await expect(page.locator('.copay-data-total')).toHaveText('$35');
     await page.getByRole('button', { name: 'Pay now' }).click();

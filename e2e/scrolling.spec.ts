@@ -195,7 +195,7 @@ test.describe('the patient layout scrolls its screen between header and tab bar'
     await expect(page).toHaveURL(/#\/user\/appointment\/create$/);
   };
   for (const { screen, reach, ready, lastControl } of [
-    // The appointment choice has no tap that opens it in the patient app: its address is typed.
+    // The appointment choice follows only the front desk's patient switch, itself typed-only: typed here.
     { screen: 'the appointment choice', reach: (page: Page) => openByHash(page, '/user/choose-appointment'), ready: '.appointment-list-entry', lastControl: 'button' },
     { screen: 'the task calendar', reach: (page: Page) => openTab(page, 'Tasks'), ready: '.task-row', lastControl: '.task-row' },
     { screen: 'the clinic picker', reach: openBooking, ready: 'app-clinic-item', lastControl: 'app-clinic-item' },

@@ -89,7 +89,7 @@ test.describe('sections that load on first use', () => {
 
   test("a kiosk's deep link loads the kiosk on a cold start: the clinic sign-in, then the patient search", async ({ page }) => {
     await page.goto(`/#${SEARCH_PATH}`);
-    await expect(page).toHaveURL(/#\/guest\/provider-login\?redirectTo=provider(%2F|\/)patient(%2F|\/)search$/);
+    await expect(page).toHaveURL(/#\/guest\/provider-login\?redirectTo=provider%2Fpatient%2Fsearch$/);
     await pastStartCheck(page);
     await signInAsClinic(page);
     await expect(page).toHaveURL(new RegExp(`#${SEARCH_PATH}$`));

@@ -163,7 +163,7 @@ test.describe('the app in Spanish', () => {
     await page.getByRole('button', { name: 'Menú' }).click();
     await page.getByRole('dialog', { name: 'Menú' }).getByRole('link', { name: 'Cerrar sesión' }).click();
     await expect(page).toHaveURL(/#\/guest\/landing$/);
-    const toLogin = page.getByRole('link', { name: 'Iniciar sesión' }).or(page.getByRole('button', { name: 'Iniciar sesión' }));
+    const toLogin = page.getByRole('link', { name: 'Iniciar sesión' });
     await expectSpanish(page, serverTexts, toLogin);
     await toLogin.click();
     await expect(page).toHaveURL(/#\/guest\/login$/);
@@ -175,7 +175,8 @@ test.describe('the app in Spanish', () => {
     // Today's visit, in Spanish: the landing, the first task, the way out.
     await expect(page).toHaveURL(/#\/user\/check-in-landing$/);
     await expectSpanish(page, serverTexts, page.getByRole('heading', { level: 1, name: 'Registrar llegada' }));
-    await page.getByRole('button', { name: /Registrar mi llegada|Continuar el registro de llegada/ }).click();
+    // No step of the visit is done yet: the check-in starts.
+    await page.getByRole('button', { name: 'Registrar mi llegada', exact: true }).click();
     await expectSpanish(page, serverTexts, page.getByRole('button', { name: 'Omitir' }));
     await page.getByRole('button', { name: 'Cerrar' }).click();
     await expect(page).toHaveURL(/#\/user\/check-in-warning$/);
@@ -183,7 +184,8 @@ test.describe('the app in Spanish', () => {
     await page.getByRole('button', { name: 'Sí, necesito hacer otra cosa' }).click();
     await expect(page).toHaveURL(/#\/user\/appointment$/);
 
-    // The health score is reached after its test (its menu entry is hidden in this edition).
+    // Only the end of the health-score test leads to its dashboard (the menu's row is hidden in
+    // this edition), and Emma has no such test: the address is typed.
     await openByHash(page, '/user/score/dashboard');
     const labels = page.locator('.score-section__label');
     await expect(labels).toHaveText(['Estilo de vida', 'Actividad', 'Nutrición', 'Signos corporales']);

@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
 import { delayNext, openTodayTask, pager, savesOf } from './questionnaire-support';
 import { patient } from './sample-users';
-import { collectPageErrors, DEMO_URL, demoRequests, openByHash, openTab, patientApi, resetDemoServer, signInToAppointments } from './support';
+import { collectPageErrors, DEMO_URL, demoRequests, patientApi, resetDemoServer, signInToAppointments } from './support';
 
 const VERA = patient('vera.lind');
 const PHONE = { width: 375, height: 667 };
@@ -305,12 +305,12 @@ test.describe('special questionnaires', () => {
     expect(details.searchParams.get('return_to')).toBe('/healthscore');
     expect(context.pages()).toHaveLength(1);
 
-    // Again with the maximum answering late: the total waits for it and shows the same 51 %.
-    await openTab(page, 'Tasks');
+    // Again after the app restarts on the dashboard, with the maximum answering late: the total
+    // waits for it and shows the same 51 %.
     await delayNext('/api/healthscore/questionnaire/max-score', 1500);
     const lastResult = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/api/healthscore/questionnaire/last-result');
-    // The edition's side menu hides its "Health Score" row: the dashboard's address is typed.
-    await openByHash(page, '/user/score/dashboard');
+    await page.reload();
+    await expect(page).toHaveURL(/#\/user\/score\/dashboard$/);
     await lastResult;
     await expect(page.locator('.score-dashboard__value')).toHaveCount(0);
     await expect(page.locator('.score-dashboard__value')).toHaveText('51%', { timeout: 10_000 });

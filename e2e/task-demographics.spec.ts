@@ -6,6 +6,7 @@ import {
   openCalendarTask,
   requestCount,
   resetDemoServer,
+  settled,
   signInAndLeaveCheckIn,
   type LoggedRequest,
 } from './support';
@@ -55,6 +56,7 @@ test.describe('demographics as a plain task', () => {
     let mark = await requestCount();
     await next(page);
     await expect(page.getByText('This value is not a valid ZIP code.')).toBeVisible();
+    await settled(page);
     expect((await requestsSince(mark)).filter((entry) => entry.path.includes('/validation/zip-code'))).toEqual([]);
     await expect(page).toHaveURL(/demographic\/personal$/);
 
@@ -99,6 +101,7 @@ test.describe('demographics as a plain task', () => {
     await submit.click();
     await expect(page.getByText('Error in personal lastName field.')).toBeVisible();
     await expect(page).toHaveURL(/demographic\/additional-info$/);
+    await settled(page);
     expect(paths(await requestsSince(mark), 'PUT')).toEqual([]);
 
     // The fix: the banner closed, back to step 1, everything typed is still there.

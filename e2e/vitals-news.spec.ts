@@ -9,10 +9,11 @@ import {
   DEMO_URL,
   demoRequests,
   openByHash,
+  openMenuRow,
   patientToken,
   resetDemoServer,
+  settled,
   signInAndLeaveCheckIn,
-  openMenuRow,
   signInToAppointments,
   type LoggedRequest,
 } from './support';
@@ -126,6 +127,7 @@ async function openGraph(page: Page, menuRow = 'Graph', ...rows: string[]): Prom
  */
 async function openNewsEditor(page: Page): Promise<void> {
   await signInAsProvider(page);
+  // No plus on the news list for the configured role "user": the editor's address is typed.
   await openByHash(page, '/provider/news/edit');
 }
 
@@ -271,13 +273,15 @@ test.describe('vital charts and measurements', () => {
     await expect(save).toBeDisabled();
     await pain.press('Enter');
     await expect(page).toHaveURL(/\/pain\/edit$/);
+    await settled(page);
     expect(loggedWrites(await demoRequests(), 'POST', /^\/api\/vital\/value\/create$/)).toEqual([]);
   });
 
   test('a patient without a vital set is told so on the group list and on a chart list', async ({ page }) => {
     await signInToAppointments(page, LUIS);
     // Luis reads the app in Spanish.
-    await openGraph(page, 'Gráficas');
+    await openMenuRow(page, 'Gráficas');
+    await expect(page).toHaveURL(/#\/user\/vital\/group$/);
     await expect(page.locator('main').getByText('No hay ningún signo vital configurado para las gráficas de la aplicación', { exact: true })).toBeVisible();
     await expect(page.locator('main .vital-list__row')).toHaveCount(0);
     // With no group listed there is no row to tap: the group's address is typed.

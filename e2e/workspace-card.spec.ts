@@ -1,7 +1,7 @@
 import { expect, request, test, type Page, type Request } from '@playwright/test';
 
 import { planAnswer } from './kiosk-support';
-import { collectPageErrors, DEMO_URL, demoRequests, resetDemoServer, type LoggedRequest } from './support';
+import { collectPageErrors, DEMO_URL, demoRequests, resetDemoServer, settled, type LoggedRequest } from './support';
 import { openFilteredSchedule, openSchedule } from './workspace-support';
 
 
@@ -189,6 +189,7 @@ test.describe('the patient card, the care timer and the clinical timeline', () =
     await expect(page.locator('.timeline-day')).toHaveCount(1);
     await expect(dayOffsets(page)).resolves.toEqual(['']);
     await expect(page.getByRole('button', { name: 'Show later days' })).toHaveCount(0);
+    await settled(page);
     const asked = (await demoRequests()).slice(beforeTimeline);
     expect(logged(asked, 'GET', GRACE_CHECK_IN_TASKS_PATH)).toHaveLength(1);
     expect(logged(asked, 'GET', TODO_EVENTS_PATH)).toHaveLength(0);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO_PROVIDER } from './sample-users';
-import { collectPageErrors, demoRequests, openByHash, readKeyValueStore, resetDemoServer, signInOnLoginScreen } from './support';
+import { collectPageErrors, demoRequests, openByHash, readKeyValueStore, resetDemoServer, settled } from './support';
+import { signInAsProvider } from './workspace-support';
 
 const EMMA = { userId: 1001, name: 'Emma Carter' };
 const PATIENTS_PATH = '/api/clinics/101/patients';
@@ -11,7 +11,8 @@ const PATIENTS_PATH = '/api/clinics/101/patients';
  * the workspace's schedule (the provider build's first screen).
  */
 async function enterWorkspace(page: Page): Promise<void> {
-  await signInOnLoginScreen(page, DEMO_PROVIDER);
+  await signInAsProvider(page);
+  // The configured role "user" lands in the patient screens: the workspace opens at its typed address.
   await openByHash(page, '/provider/appointment');
   await expect(page.locator('.schedule')).toBeVisible();
 }
@@ -47,6 +48,7 @@ test.describe('workspace mends', () => {
     expect((await points).status()).toBe(200);
     await expect(page.locator('.vital-chart__patient-name')).toHaveText(EMMA.name);
     // The signed-in account's own points are never asked for under the patient's name.
+    await settled(page);
     expect((await demoRequests()).filter((entry) => /^\/api\/vital\/[^/]+\/value\/chart$/.test(entry.path))).toEqual([]);
     await expect(page.getByText('Access denied')).toHaveCount(0);
     expect(errors).toEqual([]);

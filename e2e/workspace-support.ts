@@ -2,11 +2,17 @@ import { expect, type Page } from '@playwright/test';
 import { DEMO_PROVIDER } from './sample-users';
 import { answers, openByHash, signInOnLoginScreen } from './support';
 
-/** Signs a provider in on the shared login screen and waits for the appointment list it reads. */
-export async function signInAsProvider(page: Page, who: { username: string; password: string } = DEMO_PROVIDER): Promise<void> {
+/**
+ * Signs Dr. Bennett in on the shared login screen and waits for the screen her sign-in opens: the
+ * configured role "user" reads her appointment list as a patient's, and today's schedule holds
+ * visits whose check-in is new, so the check-in landing opens (the workspace runs outside it).
+ */
+export async function signInAsProvider(page: Page): Promise<void> {
   const listed = page.waitForResponse(answers('GET', '/api/appointments'));
-  await signInOnLoginScreen(page, who);
+  await signInOnLoginScreen(page, DEMO_PROVIDER);
   await listed;
+  await expect(page).toHaveURL(/#\/user\/check-in-landing$/);
+  await expect(page.getByRole('heading', { name: 'Check In', exact: true })).toBeVisible();
   await expect(page.locator('app-loader .loader')).toHaveCount(0);
 }
 
@@ -16,6 +22,7 @@ export async function signInAsProvider(page: Page, who: { username: string; pass
  */
 export async function openSchedule(page: Page, ready = 'app-provider-appointment-row'): Promise<void> {
   await signInAsProvider(page);
+  // No tap leads from the patient screens to the workspace: its address is typed.
   await openByHash(page, '/provider/appointment');
   await expect(page.locator(ready).first()).toBeVisible();
 }
@@ -26,6 +33,7 @@ export async function openSchedule(page: Page, ready = 'app-provider-appointment
  */
 export async function openFilteredSchedule(page: Page, ready = 'app-provider-appointment-row'): Promise<void> {
   await openSchedule(page, '.schedule');
+  // The header shows no filter action for this app: the filter's address is typed.
   await openByHash(page, '/provider/appointment/select-departments');
   await page.getByRole('checkbox', { name: 'Family Medicine' }).check();
   await page.getByRole('button', { name: 'Next' }).click();

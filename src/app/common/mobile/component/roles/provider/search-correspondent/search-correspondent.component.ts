@@ -10,6 +10,7 @@ import { MessageService } from '../message.service';
 @Component({
   selector: 'app-search-correspondent',
   templateUrl: './search-correspondent.component.html',
+  styleUrl: '../search-patient/search-patient.component.scss',
   standalone: false,
 })
 export class SearchCorrespondentComponent implements OnInit {
