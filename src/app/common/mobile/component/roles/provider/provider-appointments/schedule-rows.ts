@@ -122,4 +122,4 @@ export function scheduleRowKeys(rows: readonly ProviderScheduleItem[]): Map<Prov
 }
 
 /** Rows drawn in one task: the first batch with the day's answer, the rest in the tasks after it. */
-export const SCHEDULE_ROW_BATCH = 12;
+export const SCHEDULE_ROW_BATCH = 30;
