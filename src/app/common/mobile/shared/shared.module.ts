@@ -37,7 +37,12 @@ export const IDLE_SECONDS = 60;
 export const IDLE_TIMEOUT_SECONDS = 30;
 export const KEEPALIVE_PING_SECONDS = 120;
 
-const DECLARATIONS = [
+/**
+ * The shared unit's own pipes, directives and the root's two provider widgets. Kept free of
+ * spreads, and the lists below are spread only inside the unit's metadata: a top-level list built
+ * by spreading would stay in the page's first scripts, and with it every widget it names.
+ */
+const OWN_DECLARATIONS = [
   TranslatePipe,
   NvxDatePipe,
   ApplyTimezonePipe,
@@ -54,16 +59,9 @@ const DECLARATIONS = [
   // The clinic logo and the kiosk's staff prompt: the app's root places the prompt over every screen.
   IdentityComponent,
   KioskLockComponent,
-  ...STATUS_DECLARATIONS,
-  ...CHROME_DECLARATIONS,
-  ...WIDGET_DECLARATIONS,
-  ...CASTORA_DECLARATIONS,
-  LoginFormComponent,
-  ...CHECK_IN_FLOW_DECLARATIONS,
-  ...CHECK_IN_PATIENT_DECLARATIONS,
-  ...APPOINTMENT_LIST_DECLARATIONS,
-  ...TASK_ICON_DECLARATIONS,
 ];
+/** The login form, shared by the guest and the kiosk sign-in screens. */
+const LOGIN_DECLARATIONS = [LoginFormComponent];
 
 /**
  * What the screens of every feature unit have in common: the display pipes, the chrome and the
@@ -71,7 +69,18 @@ const DECLARATIONS = [
  * joins it is declared here at the place of its kind.
  */
 @NgModule({
-  declarations: DECLARATIONS,
+  declarations: [
+    ...OWN_DECLARATIONS,
+    ...STATUS_DECLARATIONS,
+    ...CHROME_DECLARATIONS,
+    ...WIDGET_DECLARATIONS,
+    ...CASTORA_DECLARATIONS,
+    ...LOGIN_DECLARATIONS,
+    ...CHECK_IN_FLOW_DECLARATIONS,
+    ...CHECK_IN_PATIENT_DECLARATIONS,
+    ...APPOINTMENT_LIST_DECLARATIONS,
+    ...TASK_ICON_DECLARATIONS,
+  ],
   imports: [
     CommonModule,
     SvgIconModule,
@@ -81,7 +90,16 @@ const DECLARATIONS = [
     InfiniteScrollDirective,
   ],
   exports: [
-    ...DECLARATIONS,
+    ...OWN_DECLARATIONS,
+    ...STATUS_DECLARATIONS,
+    ...CHROME_DECLARATIONS,
+    ...WIDGET_DECLARATIONS,
+    ...CASTORA_DECLARATIONS,
+    ...LOGIN_DECLARATIONS,
+    ...CHECK_IN_FLOW_DECLARATIONS,
+    ...CHECK_IN_PATIENT_DECLARATIONS,
+    ...APPOINTMENT_LIST_DECLARATIONS,
+    ...TASK_ICON_DECLARATIONS,
     CommonModule,
     SvgIconModule,
     ReactiveFormsModule,
