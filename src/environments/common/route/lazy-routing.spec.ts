@@ -1,16 +1,11 @@
 import { Component, NgModule, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, RouterModule, provideRouter, type Route, type Routes } from '@angular/router';
+import { Router, RouterModule, type Route, type Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { BehaviorSubject, of } from 'rxjs';
-import { CurrentUserService } from '../../../app/common/api/user/current-user.service';
-import { SimpleStorageService } from '../../../app/common/api/storage/simple-storage.service';
-import { ConfigService } from '../../../app/common/mobile/service/config.service';
-import { KioskLockService } from '../../../app/common/mobile/service/kiosk-lock.service';
-import { LogoutService } from '../../../app/common/mobile/service/logout.service';
+import { BehaviorSubject } from 'rxjs';
 import { RouteRoleGuardService } from '../../../app/common/mobile/service/route-role-guard.service';
-import { Oauth2TokenService } from '../../../app/common/oauth2/oauth2-token.service';
 import { testConfig } from '../../../testing/config-providers';
+import { routeTableProviders } from './route-table.testing';
 import { buildMobileRoute } from './mobile.route';
 import { isRegistered } from './route-match';
 
@@ -82,17 +77,7 @@ describe('the root table with sections that load on first use', () => {
     );
     TestBed.configureTestingModule({
       imports: [FixtureScreensModule],
-      providers: [
-        ...providers,
-        provideRouter(routes),
-        SimpleStorageService,
-        ConfigService,
-        RouteRoleGuardService,
-        { provide: CurrentUserService, useValue: { getRole: () => of(role.value) } },
-        { provide: Oauth2TokenService, useValue: { getTokenOrRefresh: () => of(clinicSession ? { access_token: 'clinic' } : undefined) } },
-        { provide: KioskLockService, useValue: { checkNavigation: () => of(true) } },
-        { provide: LogoutService, useValue: { logoutWithCallback: (done: () => void) => (role.next('guest'), done()) } },
-      ],
+      providers: routeTableProviders(providers, routes, { role, clinicSession: () => clinicSession }),
     });
     const harness = await RouterTestingHarness.create();
     return { harness, router: TestBed.inject(Router) };

@@ -1,16 +1,11 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, RouterModule, provideRouter, type Routes } from '@angular/router';
+import { Router, RouterModule, type Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { BehaviorSubject, of } from 'rxjs';
-import { CurrentUserService } from '../../../app/common/api/user/current-user.service';
-import { SimpleStorageService } from '../../../app/common/api/storage/simple-storage.service';
-import { ConfigService } from '../../../app/common/mobile/service/config.service';
-import { KioskLockService } from '../../../app/common/mobile/service/kiosk-lock.service';
-import { LogoutService } from '../../../app/common/mobile/service/logout.service';
+import { BehaviorSubject } from 'rxjs';
 import { RouteRoleGuardService } from '../../../app/common/mobile/service/route-role-guard.service';
-import { Oauth2TokenService } from '../../../app/common/oauth2/oauth2-token.service';
 import { testConfig } from '../../../testing/config-providers';
+import { routeTableProviders } from './route-table.testing';
 import { mergeEdition } from '../merge/merge-edition';
 import { buildMobileRoute, isRegistered } from './mobile.route';
 
@@ -92,19 +87,7 @@ describe('the root route table', () => {
     const routes = buildMobileRoute({ roles: config.mobile.roles, route: { ...config.mobile.route, main } });
     TestBed.configureTestingModule({
       imports: [FixtureScreensModule],
-      providers: [
-        ...providers,
-        provideRouter(routes),
-        SimpleStorageService,
-        ConfigService,
-        RouteRoleGuardService,
-        { provide: CurrentUserService, useValue: { getRole: () => of(role.value) } },
-        { provide: Oauth2TokenService, useValue: { getTokenOrRefresh: () => of(clinicSession ? { access_token: 'clinic' } : undefined) } },
-        // The lock lets everything go here; its own table is tested with the lock.
-        { provide: KioskLockService, useValue: { checkNavigation: () => of(true) } },
-        // The full logout leaves the guest role behind.
-        { provide: LogoutService, useValue: { logoutWithCallback: (done: () => void) => (role.next('guest'), done()) } },
-      ],
+      providers: routeTableProviders(providers, routes, { role, clinicSession: () => clinicSession }),
     });
     const created = await RouterTestingHarness.create(initialUrl);
     return { harness: created, router: TestBed.inject(Router) };
