@@ -5,7 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { BehaviorSubject } from 'rxjs';
 import { RouteRoleGuardService } from '../../../app/common/mobile/service/route-role-guard.service';
 import { testConfig } from '../../../testing/config-providers';
-import { routeTableProviders } from './route-table.testing';
+import { routeTableProviders, settle } from './route-table.testing';
 import { buildMobileRoute } from './mobile.route';
 import { isRegistered } from './route-match';
 
@@ -81,13 +81,6 @@ describe('the root table with sections that load on first use', () => {
     });
     const harness = await RouterTestingHarness.create();
     return { harness, router: TestBed.inject(Router) };
-  }
-
-  async function settle(router: Router): Promise<void> {
-    for (let i = 0; i < 10; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-    await router.navigateByUrl(router.url);
   }
 
   beforeEach(() => {

@@ -5,7 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { BehaviorSubject } from 'rxjs';
 import { RouteRoleGuardService } from '../../../app/common/mobile/service/route-role-guard.service';
 import { testConfig } from '../../../testing/config-providers';
-import { routeTableProviders } from './route-table.testing';
+import { routeTableProviders, settle } from './route-table.testing';
 import { mergeEdition } from '../merge/merge-edition';
 import { buildMobileRoute, isRegistered } from './mobile.route';
 
@@ -100,13 +100,6 @@ describe('the root route table', () => {
       route = route.firstChild;
     }
     return route.component;
-  }
-
-  async function settle(router: Router): Promise<void> {
-    for (let i = 0; i < 10; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-    await router.navigateByUrl(router.url);
   }
 
   beforeEach(() => {

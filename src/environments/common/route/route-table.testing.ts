@@ -1,5 +1,5 @@
 import type { Provider, EnvironmentProviders } from '@angular/core';
-import { provideRouter, type Routes } from '@angular/router';
+import { provideRouter, type Router, type Routes } from '@angular/router';
 import { of, type BehaviorSubject } from 'rxjs';
 import { CurrentUserService } from '../../../app/common/api/user/current-user.service';
 import { SimpleStorageService } from '../../../app/common/api/storage/simple-storage.service';
@@ -33,4 +33,12 @@ export function routeTableProviders(configProviders: (Provider | EnvironmentProv
     // The full logout leaves the guest role behind.
     { provide: LogoutService, useValue: { logoutWithCallback: (done: () => void) => (device.role.next('guest'), done()) } },
   ];
+}
+
+/** Lets the guards' reads and a redirect's navigation finish, then navigates to where the router is, once more. */
+export async function settle(router: Router): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  await router.navigateByUrl(router.url);
 }
