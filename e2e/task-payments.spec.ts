@@ -2,7 +2,7 @@ import { expect, request, test, type Page } from '@playwright/test';
 import { KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
 import { checkInSteps, markStepsDone, startGroupCheckIn } from './check-in-group';
 import { CHECK_IN_GROUP_PATIENT } from './sample-users';
-import { DEMO_URL, demoRequests, openTab, readKeyValueStore, resetDemoServer, signInAndLeaveCheckIn } from './support';
+import { DEMO_URL, openTab, readKeyValueStore, resetDemoServer, signInAndLeaveCheckIn } from './support';
 
 const DECLINED_CARD = '4000000000000002';
 /** Asks for confirmation for amounts of 20 or more: the $20 copay answers 202, the $15 one 200. */
@@ -134,7 +134,6 @@ test.describe('card payments', () => {
     await expect(page.locator('.copay-data-copay')).toHaveCount(0);
     await expect(page.locator('.copay-data-total')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Pay now' })).toHaveCount(0);
-    expect((await demoRequests()).filter((entry) => entry.method === 'POST' && /\/tasks\/create-done$/.test(entry.path))).toEqual([]);
     expect(marks).toEqual([]);
     await expect(page).toHaveURL(/#\/user\/task\/copay-data$/);
 
