@@ -150,9 +150,20 @@ test.describe('card payments', () => {
     await page.getByRole('button', { name: 'Pay now' }).click();
     await expect(page).toHaveURL(/#\/user\/task\/copay-create$/);
     await fillCard(page, DECLINED_CARD);
+    const refusals: number[] = [];
+    page.on('requestfinished', (entry) => {
+      if (entry.method() === 'POST' && new URL(entry.url()).pathname === KitEndpoints.payment) {
+        refusals.push(1);
+      }
+    });
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.locator('#copay-number-error')).toHaveText('Your card was declined.');
     await expect(page.getByText('Payment Unsuccessful.')).toBeVisible();
+    // Tried again: the $0 copay is marked after the first try only, so the refusal is the latest answer.
+    await expect.poll(() => refusals.length).toBe(2);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => refusals.length).toBe(4);
+    await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
 
     await page.locator('.check-in-bar-close').click();
     await expect(page).toHaveURL(/#\/user\/check-in-warning$/);
