@@ -149,6 +149,7 @@ test.describe('card payments', () => {
     await expect(page.locator('.copay-data-total')).toHaveText('$35');
     await page.getByRole('button', { name: 'Pay now' }).click();
     await expect(page).toHaveURL(/#\/user\/task\/copay-create$/);
+    await expect(page.getByLabel('Billing zip code:')).toHaveValue('038012345');
     await fillCard(page, DECLINED_CARD);
     const refusals: number[] = [];
     page.on('requestfinished', (entry) => {

@@ -244,7 +244,11 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     );
   }
 
-  /** Pre-fills the form from the address record; the e-mail also goes on the task for the receipt. */
+  /**
+   * Pre-fills the holder's name, address and zip code from the address record, each only while
+   * the patient has not typed in it (the record may arrive after the typing began); the card
+   * fields are never touched. The e-mail also goes on the task for the receipt.
+   */
   setUserData(record: UserAddressRecord | null | undefined): void {
     const email = typeof record?.['email'] === 'string' && record['email'] !== '' ? (record['email'] as string) : null;
     this.email = email;
@@ -253,16 +257,17 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     }
     const name = typeof record?.['name'] === 'string' && record['name'] !== '' ? (record['name'] as string) : this.userName;
     const zipCode = typeof record?.['zipCode'] === 'string' ? (record['zipCode'] as string).replace('-', '').trim() : '';
-    this.userFrm.setValue({
-      address: typeof record?.['address'] === 'string' ? (record['address'] as string) : '',
-      cvc: '',
-      month: '',
-      name,
-      number: '',
-      storeCard: false,
-      year: '',
-      zip: zipCode,
-    });
+    const address = typeof record?.['address'] === 'string' ? (record['address'] as string) : '';
+    const controls = this.userFrm.controls;
+    for (const [control, value] of [
+      [controls.name, name],
+      [controls.address, address],
+      [controls.zip, zipCode],
+    ] as const) {
+      if (!control.dirty) {
+        control.setValue(value);
+      }
+    }
   }
 
   /** The submit handler; a tap while a request runs does nothing. */
