@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
 import { testConfig } from '../../../../testing/config-providers';
@@ -6,9 +6,7 @@ import { ConfigService } from '../service/config.service';
 import { setDateLanguage } from '../service/date-language';
 import { DateService } from '../service/date.service';
 import { TranslateService } from '../service/translate.service';
-import { ApplyTimezonePipe } from './apply-timezone.pipe';
-import { NvxDatePipe } from './nvx-date.pipe';
-import { TranslatePipe } from './translate.pipe';
+import { SharedModule } from '../shared/shared.module';
 
 /** A view that draws only when told to, showing a text, a sentence around a date and a date. */
 @Component({
@@ -25,11 +23,14 @@ class LanguageHostComponent {
   readonly day = '2024-03-05T13:07:09Z';
 }
 
+@NgModule({ declarations: [LanguageHostComponent], imports: [SharedModule] })
+class LanguageHostModule {}
+
 describe('texts and dates on screen when the app language changes', () => {
   beforeEach(() => {
     localStorage.clear();
     TestBed.configureTestingModule({
-      declarations: [LanguageHostComponent, TranslatePipe, NvxDatePipe, ApplyTimezonePipe],
+      imports: [LanguageHostModule],
       providers: [...testConfig().providers, SimpleStorageService, ConfigService, DateService, TranslateService],
     });
   });
