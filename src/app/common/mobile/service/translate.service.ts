@@ -37,7 +37,7 @@ export function fillPlaceholders(text: string, values: Readonly<Record<string, s
  * server dictionary when there is one, else the edition's built-in dictionary. A text without
  * an entry is shown as it is.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class TranslateService {
   private readonly configService = inject(ConfigService);
   private readonly storage = inject(SimpleStorageService);
