@@ -793,6 +793,7 @@ export const SAMPLE_TRANSLATIONS: Record<string, TranslationDictionary> = {
     // Patient app: payment, message, questionnaire, settings and session failures.
     'The amounts to pay could not be read. Nothing was paid. Please try again.': 'The amounts to pay could not be read. Nothing was paid. Please try again.',
     'Download': 'Download',
+    'Open picture': 'Open picture',
     'The file could not be downloaded. Please try again.': 'The file could not be downloaded. Please try again.',
     'The next task could not be opened. Please try again.': 'The next task could not be opened. Please try again.',
     'Your changes could not be saved. Please try again.': 'Your changes could not be saved. Please try again.',
@@ -860,6 +861,7 @@ export const SAMPLE_TRANSLATIONS: Record<string, TranslationDictionary> = {
     // Patient app: payment, message, questionnaire, settings and session failures.
     'The amounts to pay could not be read. Nothing was paid. Please try again.': 'No se pudieron leer los importes a pagar. No se cobró nada. Inténtelo de nuevo.',
     'Download': 'Descargar',
+    'Open picture': 'Abrir imagen',
     'The file could not be downloaded. Please try again.': 'No se pudo descargar el archivo. Inténtelo de nuevo.',
     'The next task could not be opened. Please try again.': 'No se pudo abrir la siguiente tarea. Inténtelo de nuevo.',
     'Your changes could not be saved. Please try again.': 'No se pudieron guardar sus cambios. Inténtelo de nuevo.',
