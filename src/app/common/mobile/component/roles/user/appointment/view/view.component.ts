@@ -131,12 +131,12 @@ export class ViewComponent implements OnInit {
     return address ? `${address.address ?? ''}, ${address.city ?? ''}, ${address.zipCode ?? ''}` : '';
   }
 
-  /** Attachment links are opened only over http(s). */
   /** The API path of a stored file, which is fetched through the request chain; null for other links. */
   apiPath(href: string | null | undefined): string | null {
     return this.apiFiles.apiPath(href);
   }
 
+  /** Attachment links are opened only over http(s). */
   isOpenableLink(link: string | null | undefined): link is string {
     return !!link && isHttpLink(link);
   }

@@ -54,9 +54,9 @@ export class NewsEditComponent implements OnInit, OnDestroy {
   videoLink?: string;
   /** The handed item's video address; the picture picker is hidden while it is set. */
   videoSrc: SafeResourceUrl | null = null;
-  /** The picture shown: a chosen file's data URL or the handed item's picture link. */
   /** The types the picture picker offers: raster pictures only. */
   readonly pictureTypes = RASTER_PICTURE_ACCEPT;
+  /** The picture shown: a chosen file's data URL or the handed item's picture link. */
   image: string | null = null;
   /** The chosen picture, the one uploaded. */
   imageFile: File | null = null;
