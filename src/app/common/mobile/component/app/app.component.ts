@@ -5,6 +5,7 @@ import { SimpleStorageService } from '../../../api/storage/simple-storage.servic
 import { AnalyticsMobileService } from '../../service/analytics-mobile.service';
 import { BrandConfigService } from '../../service/brand-config.service';
 import { HeadingFocusService } from '../../service/heading-focus.service';
+import { ImageLoadWatchService } from '../../service/image-load-watch.service';
 import { LogoutService } from '../../service/logout.service';
 
 /** A kiosk session never survives a restart: this long after start it is logged out. */
@@ -30,6 +31,7 @@ export class AppComponent implements OnInit {
   private readonly analytics = inject(AnalyticsMobileService);
   private readonly brandConfig = inject(BrandConfigService);
   private readonly headingFocus = inject(HeadingFocusService);
+  private readonly imageLoadWatch = inject(ImageLoadWatchService);
 
   ngOnInit(): void {
     // Only a kiosk session the previous run left behind ends here: one the kiosk enters after
@@ -41,6 +43,7 @@ export class AppComponent implements OnInit {
     this.storage.set('appFlow', 'default');
     this.markFirstScreen();
     this.headingFocus.watch();
+    this.imageLoadWatch.watch();
   }
 
   private logoutKioskSession(leftByPreviousRun: boolean): void {
