@@ -89,7 +89,7 @@ test.describe('the layout checks, at rest', () => {
   test('a loaded image that still draws the loading picture is a fault', async ({ page }) => {
     const pixel = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
     const picture = (style: string) => `<img alt="Logo" src="${pixel}" style="width: 64px; height: 64px; ${style}">`;
-    await showFrame(page, picture('background: url("/assets/img/svg/icons/loader.svg") no-repeat center'));
+    await showFrame(page, picture('background: url('/assets/img/svg/icons/loader.svg') no-repeat center'));
     expect(await atRestChecks(page)).toContain('loading picture left');
     await showFrame(page, picture('background: none'));
     expect(await atRestChecks(page)).toEqual([]);

@@ -240,6 +240,50 @@ function collectLayoutFaults(settings: CheckSettings): LayoutFault[] {
     return false;
   };
 
+  /**
+   * A bar the screen pins to the lower edge of its scrolling area (sticky to the bottom, or
+   * fixed inside the screen): the content scrolls under it, so its top is the area's fold.
+   */
+  const isPinnedToEdge = (element: Element): boolean => {
+    if (!screen.contains(element) || element === screen) {
+      return false;
+    }
+    const style = getComputedStyle(element);
+    return (style.position === 'sticky' && style.bottom !== 'auto') || style.position === 'fixed';
+  };
+  /** The nearest ancestor that scrolls vertically (the page at last). */
+  const scrollerOf = (element: Element): Element => {
+    for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+      if (scrollsOn(parent, 'y')) {
+        return parent;
+      }
+    }
+    return document.scrollingElement ?? document.documentElement;
+  };
+  /** The region scrolls on further down from where it rests. */
+  const scrollsFurther = (region: Element): boolean => region.scrollTop + region.clientHeight < region.scrollHeight - TOLERANCE;
+  /**
+   * The lowest point of the region's content seen between `top` and `bottom`: texts, pictures
+   * and controls, and boxes that show (a background or a border), not blank wrappers.
+   */
+  const seenEndOf = (region: Element, top: number, bottom: number, within: Element[]): number => {
+    let seenEnd = top;
+    for (const element of within) {
+      if (!region.contains(element) || element === region || isVisuallyHidden(element)) {
+        continue;
+      }
+      const style = getComputedStyle(element);
+      if (element.children.length > 0 && style.backgroundColor === 'rgba(0, 0, 0, 0)' && style.borderBottomWidth === '0px') {
+        continue;
+      }
+      const box = element.getBoundingClientRect();
+      if (box.top < bottom - TOLERANCE && box.bottom > top) {
+        seenEnd = Math.max(seenEnd, Math.min(box.bottom, bottom));
+      }
+    }
+    return seenEnd;
+  };
+
   /** The chrome: boxes on screen outside the scrolling area that stay put (fixed, sticky, or beside the area). */
   const chromeOf = (element: Element | null): string => {
     if (!element || scrollingArea.contains(element)) {
@@ -382,34 +426,29 @@ function collectLayoutFaults(settings: CheckSettings): LayoutFault[] {
       const box = element.getBoundingClientRect();
       return box.bottom > 0 && box.top < viewportHeight && !element.closest('app-loader, app-ajax-error');
     });
-    /** The nearest ancestor that scrolls vertically and clips the element (the page at last). */
-    const scrollerOf = (element: Element): Element => {
-      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
-        if (scrollsOn(parent, 'y')) {
-          return parent;
-        }
-      }
-      return page;
-    };
     /** A scrolling area shows that it goes on: it overflows, and its fold is no blank band. */
-    const showsItScrolls = (region: Element): boolean => {
+    const showsItScrolls = (region: Element, fold: number): boolean => {
       if (region.scrollHeight <= region.clientHeight + TOLERANCE) {
         return false;
       }
       const regionBox = region === page ? { top: 0, bottom: viewportHeight } : region.getBoundingClientRect();
       const top = Math.max(regionBox.top, 0);
-      const bottom = Math.min(regionBox.bottom, viewportHeight);
-      let seenEnd = top;
-      for (const element of shown) {
-        if (!region.contains(element) || element === region || isVisuallyHidden(element)) {
+      return fold - seenEndOf(region, top, fold, shown) < 64;
+    };
+    /** The fold of the target's visible area where it rests: its clip, or the top of a bar pinned over that clip's lower edge. */
+    const foldOf = (target: Element, clip: Box): number => {
+      let fold = clip.bottom;
+      for (const bar of shown) {
+        if (!isPinnedToEdge(bar) || bar.contains(target) || target.contains(bar) || isVisuallyHidden(bar)) {
           continue;
         }
-        const box = element.getBoundingClientRect();
-        if (box.top < bottom - TOLERANCE && box.bottom > top) {
-          seenEnd = Math.max(seenEnd, Math.min(box.bottom, bottom));
+        const barBox = bar.getBoundingClientRect();
+        const across = Math.min(barBox.right, clip.right) - Math.max(barBox.left, clip.left);
+        if (across >= 1 && barBox.bottom >= clip.bottom - 24 && barBox.top < fold && barBox.top > clip.top) {
+          fold = barBox.top;
         }
       }
-      return bottom - seenEnd < 64;
+      return fold;
     };
     const reaches = (target: Element, control: Element, hit: Element | null): boolean =>
       hit !== null &&
@@ -428,31 +467,33 @@ function collectLayoutFaults(settings: CheckSettings): LayoutFault[] {
       }
       const box = target.getBoundingClientRect();
       const clip = clipBox(target);
-      const seen = overlap(box, clip);
+      // What of its area shows where it rests: down to the fold, or to a bar pinned over it.
+      const fold = foldOf(target, clip);
+      const view = { ...clip, bottom: Math.max(fold, clip.top) };
+      const region = scrollerOf(target);
+      const seen = overlap(box, view);
       if (seen.width < 1 || seen.height < 1) {
         // Out of view where it rests: past the fold (or beside it in a strip) of an area that
         // shows it scrolls.
-        const region = scrollerOf(target);
-        if (!inSidewaysStrip(target) && box.top >= clip.bottom - TOLERANCE && !showsItScrolls(region)) {
-          report('covered where it rests', target, `lies at ${Math.round(box.top)}-${Math.round(box.bottom)}px below a fold at ${Math.round(clip.bottom)}px that does not show the screen goes on`);
+        if (!inSidewaysStrip(target) && box.top >= view.bottom - TOLERANCE && !(scrollsFurther(region) && showsItScrolls(region, view.bottom))) {
+          report('covered where it rests', target, `lies at ${Math.round(box.top)}-${Math.round(box.bottom)}px below a fold at ${Math.round(view.bottom)}px that does not show the screen goes on`);
         }
         continue;
       }
-      // Cut where it rests: only by the edge of an area that scrolls to the rest of it.
-      const cutBelow = box.bottom > clip.bottom + TOLERANCE;
-      const cutAbove = box.top < clip.top - TOLERANCE;
+      // Cut where it rests: only by the fold of an area that scrolls to the rest of it.
+      const cutBelow = box.bottom > view.bottom + TOLERANCE;
+      const cutAbove = box.top < view.top - TOLERANCE;
       if ((cutBelow || cutAbove) && !inSidewaysStrip(target)) {
-        const region = scrollerOf(target);
         const regionBox = region === page ? { top: 0, bottom: viewportHeight } : region.getBoundingClientRect();
-        const byRegion = cutBelow ? Math.abs(Math.min(regionBox.bottom, viewportHeight) - clip.bottom) <= TOLERANCE : Math.abs(Math.max(regionBox.top, 0) - clip.top) <= TOLERANCE;
-        const canScroll = cutBelow ? region.scrollTop + region.clientHeight < region.scrollHeight - TOLERANCE : region.scrollTop > TOLERANCE;
+        const byRegion = cutBelow ? fold < clip.bottom || Math.abs(Math.min(regionBox.bottom, viewportHeight) - clip.bottom) <= TOLERANCE : Math.abs(Math.max(regionBox.top, 0) - clip.top) <= TOLERANCE;
+        const canScroll = cutBelow ? scrollsFurther(region) : region.scrollTop > TOLERANCE;
         if (!byRegion || !canScroll) {
-          report('covered where it rests', target, `spans ${Math.round(box.top)}-${Math.round(box.bottom)}px and shows only ${Math.round(clip.top)}-${Math.round(clip.bottom)}px, and no scroll brings the rest`);
+          report('covered where it rests', target, `spans ${Math.round(box.top)}-${Math.round(box.bottom)}px and shows only ${Math.round(view.top)}-${Math.round(view.bottom)}px, and no scroll brings the rest`);
           continue;
         }
       }
       // The corners and the centre of what shows of it are the control (inset by its rounding).
-      const visible = { left: Math.max(box.left, clip.left), top: Math.max(box.top, clip.top), right: Math.min(box.right, clip.right), bottom: Math.min(box.bottom, clip.bottom) };
+      const visible = { left: Math.max(box.left, view.left), top: Math.max(box.top, view.top), right: Math.min(box.right, view.right), bottom: Math.min(box.bottom, view.bottom) };
       const style = getComputedStyle(target);
       const radius = Math.max(parseFloat(style.borderTopLeftRadius) || 0, parseFloat(style.borderBottomRightRadius) || 0);
       const inset = Math.min(2 + radius * 0.3, (visible.right - visible.left) / 2, (visible.bottom - visible.top) / 2);
@@ -693,6 +734,11 @@ function collectLayoutFaults(settings: CheckSettings): LayoutFault[] {
       // overlap on purpose); the chrome may lie over a panel's edge (the check-in bar over a
       // coloured top), never over a text.
       if (overlay && scrollingArea.contains(overlay) && !overlay.matches('button, a[href], [role="button"]') && !overlay.querySelector('button, a[href], [role="button"]')) {
+        continue;
+      }
+      // A bar pinned to the area's lower edge, with the content going on below it: the content
+      // scrolls out from under it, as from under the fold.
+      if (overlay && isPinnedToEdge(overlay) && scrollsFurther(scrollerOf(overlay))) {
         continue;
       }
       if (overlay && !scrollingArea.contains(overlay) && element.children.length > 0) {

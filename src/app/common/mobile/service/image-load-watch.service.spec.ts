@@ -44,6 +44,20 @@ describe('ImageLoadWatchService', () => {
     expect([...picture.classList].sort()).toEqual(classes);
   });
 
+  it('marks a picture that had loaded before it was placed in the page, not one still loading', async () => {
+    // A view built aside: its cached pictures have loaded (no load event reaches the page).
+    const view = document.createElement('div');
+    const loaded = document.createElement('img');
+    const loading = document.createElement('img');
+    Object.defineProperties(loaded, { complete: { value: true }, naturalWidth: { value: 64 } });
+    Object.defineProperties(loading, { complete: { value: false }, naturalWidth: { value: 0 } });
+    view.append(loaded, loading);
+    host.appendChild(view);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(loaded.classList).toContain(IMAGE_LOADED_CLASS);
+    expect(loading.classList).not.toContain(IMAGE_LOADED_CLASS);
+  });
+
   it('marks the picture of any element, the loaded class being the one the stylesheet clears', () => {
     const picture = image(1);
     picture.dispatchEvent(new Event('load'));

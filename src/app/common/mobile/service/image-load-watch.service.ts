@@ -21,14 +21,32 @@ export class ImageLoadWatchService {
       return;
     }
     this.watching = true;
-    // A load event does not bubble: it is caught on its way down. Marking a class changes no
-    // state of the app, so no change detection follows each picture.
-    this.zone.runOutsideAngular(() => this.document.addEventListener('load', (event) => this.mark(event.target), true));
-    this.document.querySelectorAll('img').forEach((image) => {
+    // A load event does not bubble: it is caught on its way down. An image may also have
+    // loaded before it was placed in the page (a cached picture of a view built aside): it is
+    // marked as it comes in. Marking a class changes no state of the app, so no change
+    // detection follows each picture.
+    this.zone.runOutsideAngular(() => {
+      this.document.addEventListener('load', (event) => this.mark(event.target), true);
+      new MutationObserver((records) => {
+        for (const record of records) {
+          record.addedNodes.forEach((node) => this.markLoaded(node));
+        }
+      }).observe(this.document.body, { childList: true, subtree: true });
+    });
+    this.markLoaded(this.document.body);
+  }
+
+  /** Marks the images in `node` (or `node` itself) that have already loaded. */
+  private markLoaded(node: Node): void {
+    if (!(node instanceof Element)) {
+      return;
+    }
+    const images = node instanceof HTMLImageElement ? [node] : Array.from(node.getElementsByTagName('img'));
+    for (const image of images) {
       if (image.complete && image.naturalWidth > 0) {
         this.mark(image);
       }
-    });
+    }
   }
 
   private mark(target: EventTarget | null): void {
