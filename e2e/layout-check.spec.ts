@@ -40,11 +40,21 @@ const atRestChecks = async (page: Page) => (await layoutFaults(page, { atRest: t
 const scrolledChecks = async (page: Page) => (await layoutFaults(page)).map((fault) => fault.check);
 
 test.describe('the layout checks, at rest', () => {
-  test('a button whose lower corners rest under a bar of the screen is a fault, though scrolled to it would show', async ({ page }) => {
-    // Next rests at 500-544; the screen's own bar covers 530-600 of the screen area.
-    await showFrame(page, `${lines(11)}<div style="height: 4px"></div><button>Next</button>${lines(10)}<div style="position: fixed; left: 0; right: 0; bottom: 67px; height: 70px; background: #eee"></div>`);
-    expect(await page.getByRole('button', { name: 'Next' }).boundingBox()).toMatchObject({ y: 500, height: 44 });
+  test('a button whose lower corners rest under the tab bar is a fault, though scrolled to it would show', async ({ page }) => {
+    // The screen runs on under the tab bar (from 600), and scrolls its end clear of it: Next
+    // rests at 571-615, its centre (and its label) clear.
+    await showFrame(page, `${lines(12)}<div style="height: 35px"></div><button><span>Next</span></button>`, 'main { bottom: 0; padding-bottom: 67px; }');
+    expect(await page.getByRole('button', { name: 'Next' }).boundingBox()).toMatchObject({ y: 571, height: 44 });
     expect(await scrolledChecks(page)).toEqual([]);
+    expect(await atRestChecks(page)).toContain('covered where it rests');
+  });
+
+  test('a button cut by a bar the screen pins over its fold is cut as by the fold: no fault while the screen scrolls on', async ({ page }) => {
+    const bar = '<div style="position: fixed; left: 0; right: 0; bottom: 67px; height: 70px; background: #eee"></div>';
+    await showFrame(page, `${lines(11)}<div style="height: 4px"></div><button>Next</button>${lines(10)}${bar}`);
+    expect(await atRestChecks(page)).toEqual([]);
+    // Where the screen ends under the bar, nothing brings the button out from under it.
+    await showFrame(page, `${lines(11)}<div style="height: 4px"></div><button>Next</button>${bar}`);
     expect(await atRestChecks(page)).toContain('covered where it rests');
   });
 
@@ -89,7 +99,7 @@ test.describe('the layout checks, at rest', () => {
   test('a loaded image that still draws the loading picture is a fault', async ({ page }) => {
     const pixel = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
     const picture = (style: string) => `<img alt="Logo" src="${pixel}" style="width: 64px; height: 64px; ${style}">`;
-    await showFrame(page, picture('background: url('/assets/img/svg/icons/loader.svg') no-repeat center'));
+    await showFrame(page, picture("background: url('/assets/img/svg/icons/loader.svg') no-repeat center"));
     expect(await atRestChecks(page)).toContain('loading picture left');
     await showFrame(page, picture('background: none'));
     expect(await atRestChecks(page)).toEqual([]);

@@ -264,7 +264,7 @@ function collectLayoutFaults(settings: CheckSettings): LayoutFault[] {
   const scrollsFurther = (region: Element): boolean => region.scrollTop + region.clientHeight < region.scrollHeight - TOLERANCE;
   /**
    * The lowest point of the region's content seen between `top` and `bottom`: texts, pictures
-   * and controls, and boxes that show (a background or a border), not blank wrappers.
+   * and controls, and boxes that show (a background, a border or a shadow), not blank boxes.
    */
   const seenEndOf = (region: Element, top: number, bottom: number, within: Element[]): number => {
     let seenEnd = top;
@@ -273,7 +273,9 @@ function collectLayoutFaults(settings: CheckSettings): LayoutFault[] {
         continue;
       }
       const style = getComputedStyle(element);
-      if (element.children.length > 0 && style.backgroundColor === 'rgba(0, 0, 0, 0)' && style.borderBottomWidth === '0px') {
+      const drawn = style.backgroundColor !== 'rgba(0, 0, 0, 0)' || style.borderBottomWidth !== '0px' || style.boxShadow !== 'none';
+      const text = Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+      if (!drawn && !text && !element.matches('img, svg, canvas, video, input, select, textarea, button')) {
         continue;
       }
       const box = element.getBoundingClientRect();
