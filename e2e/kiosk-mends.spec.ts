@@ -7,6 +7,8 @@ import {
   SEARCH_PATH,
   THEO,
   completeDayTasks,
+  expectEmptySearch,
+  expectNothingOfThePatient,
   searchPatient,
   signInAsClinic,
   storedTokenGrants,
@@ -130,17 +132,37 @@ test.describe('kiosk mends', () => {
     }
   });
 
-  test('a reload on the welcome screen ends the patient\'s sign-in by the kiosk rules', async ({ page }) => {
-    await openKiosk(page);
-    await toWelcome(page);
-    expect((await readKeyValueStore(page))['appMode']).toBe('selfCheckIn');
+  for (const where of ['welcome', 'task'] as const) {
+    test(`a reload on the ${where} screen ends the patient's sign-in and keeps the tablet a locked kiosk`, async ({ page }) => {
+      const errors = collectPageErrors(page);
+      await openKiosk(page);
+      await toWelcome(page);
+      if (where === 'task') {
+        await page.getByRole('button', { name: 'Continue' }).click();
+        await expect(page).toHaveURL(ON_TASK);
+        await expect(page.getByRole('button', { name: 'Mark as completed' })).toBeVisible();
+      }
+      expect((await readKeyValueStore(page))['appMode']).toBe('selfCheckIn');
 
-    await page.reload();
-    // A kiosk sign-in never survives a restart: the start check logs the tablet out.
-    await expect(page).toHaveURL(/#\/guest\/landing$/);
-    await expect.poll(async () => (await readKeyValueStore(page))['currentUserId']).toBeUndefined();
-    await expect.poll(() => storedTokenGrants(page)).toEqual([]);
-  });
+      await page.reload();
+      // The next person's search, with the clinic still signed in; nothing of the visit shows.
+      await expectEmptySearch(page);
+      await expect(page.getByText(THEO.firstName)).toHaveCount(0);
+      await expect.poll(async () => (await storedTokenGrants(page)).join()).toBe(CLINIC_GRANT);
+      await expectNothingOfThePatient(page);
+      await page.waitForFunction(() => performance.now() > 2000);
+      await expectEmptySearch(page);
+
+      // Leaving the kiosk still needs the master password.
+      await page.evaluate(() => (location.hash = '#/guest/landing'));
+      const prompt = page.getByRole('dialog', { name: 'Staff only' });
+      await expect(prompt).toBeVisible();
+      await prompt.getByRole('button', { name: 'Cancel' }).click();
+      await expect(prompt).toHaveCount(0);
+      await expectEmptySearch(page);
+      expect(errors).toEqual([]);
+    });
+  }
 
   test('the connection dropped and restored while the strip loads: the strip is asked again and the first task opens', async ({ page, context }) => {
     await openKiosk(page);
