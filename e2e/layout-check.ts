@@ -60,6 +60,14 @@ export interface ScreenFitOptions {
  */
 export const AT_REST_CHECKS = ['covered where it rests', 'over the chrome', 'pinned bar out of view', 'loading picture left'] as const;
 
+/** A box on the screen, in viewport pixels. */
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
 interface CheckSettings {
   ignored: string[];
   atRest: boolean;
@@ -405,7 +413,6 @@ function collectLayoutFaults(settings: CheckSettings): LayoutFault[] {
   // 2b. (atRest) The screen as it first shows, before any scroll.
   if (settings.atRest) {
     restore();
-    type Box = { left: number; top: number; right: number; bottom: number };
     const overlap = (a: Box, b: Box): { width: number; height: number } => ({
       width: Math.min(a.right, b.right) - Math.max(a.left, b.left),
       height: Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top),
