@@ -4,7 +4,7 @@ import { Injectable } from '@angular/core';
  * The device's key-value store: small named values kept as JSON text in the web view's local
  * storage. Reads never fail: a missing key or text that is not JSON reads as null.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class SimpleStorageService {
   set(key: string, data?: unknown): void {
     try {

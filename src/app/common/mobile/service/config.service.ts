@@ -27,7 +27,7 @@ const APP_NAMES: readonly AppNameRow[] = [
 const ALLOWED_BRANDS: readonly string[] = ['Nuvexa', 'Tarrow'];
 
 /** The one reader of the configuration record for screens and services. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ConfigService {
   private readonly mobile: MobileConfig = injectConfig(MOBILE_CONFIG);
   private readonly api: ApiConfig = injectConfig(API_CONFIG);

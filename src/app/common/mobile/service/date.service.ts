@@ -67,7 +67,7 @@ function onWallClock(value: Dayjs, change: (wallClock: Dayjs) => Dayjs): Dayjs {
  * Writes and reads dates by layout name, moves instants into time zones and does the day
  * arithmetic of the screens. Every operation answers a new date value.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class DateService {
   static readonly PERIOD_DAY = 'day';
   static readonly PERIOD_WEEK = 'week';

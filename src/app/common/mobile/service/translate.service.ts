@@ -28,7 +28,7 @@ const PAGE_LANGUAGES: readonly string[] = [LanguageEnum.EN, LanguageEnum.ES];
  * server dictionary when there is one, else the edition's built-in dictionary. A text without
  * an entry is shown as it is.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class TranslateService {
   private readonly configService = inject(ConfigService);
   private readonly storage = inject(SimpleStorageService);
