@@ -98,6 +98,11 @@ export async function settleScreen(page: Page): Promise<void> {
 export async function layoutFaults(page: Page, options: ScreenFitOptions = {}): Promise<LayoutFault[]> {
   await settleScreen(page);
   const settings: CheckSettings = { ignored: options.ignore ?? [], atRest: options.atRest ?? false, pinned: options.pinned ?? [] };
+  if (settings.atRest) {
+    // A picture's load event comes a moment after the picture reads as complete: the page is
+    // given that moment to clear its loading picture (one that keeps it is reported).
+    await page.waitForFunction(() => !Array.from(document.images).some((image) => image.complete && image.naturalWidth > 0 && /loader/i.test(getComputedStyle(image).backgroundImage)), undefined, { timeout: 2_000 }).catch(() => undefined);
+  }
   return page.evaluate(collectLayoutFaults, settings);
 }
 
