@@ -164,6 +164,7 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
   'src/app/common/mobile/service/section-loading.service.ts :: _(SECTION_LOAD_FAILED_TEXT)': [
     'This part of the app could not be loaded. Check your connection and try again.',
   ],
+  'src/app/common/mobile/service/section-loading.service.ts :: _(SECTION_RETRY_TEXT)': ['Try again'],
 
   // Provider workspace and kiosk.
   [`${M}roles/provider/cases/case-list/case-list.component.html :: title`]: ['Open cases', 'Closed cases'],

@@ -556,6 +556,7 @@ const SCREEN_TEXTS: readonly (readonly [key: string, spanish: string, english?: 
   ['The clinic of this payment could not be found.', 'No se encontró la clínica de este pago.'],
   ['The clinic of this payment could not be loaded.', 'No se pudo cargar la clínica de este pago.'],
   ['Your copay could not be loaded.', 'No se pudo cargar su copago.'],
+  ['Your copay amounts could not be read.', 'No se pudieron leer los importes de sus copagos.'],
   ['Your copay task could not be completed. Please try again.', 'No se pudo completar la tarea de su copago. Inténtelo de nuevo.'],
 
   // Patient: questionnaires and health score.
@@ -859,6 +860,7 @@ export const SAMPLE_TRANSLATIONS: Record<string, TranslationDictionary> = {
     // Patient app: payment, message, questionnaire, settings and session failures.
     'The amounts to pay could not be read. Nothing was paid. Please try again.': 'The amounts to pay could not be read. Nothing was paid. Please try again.',
     'Download': 'Download',
+    'Open picture': 'Open picture',
     'The file could not be downloaded. Please try again.': 'The file could not be downloaded. Please try again.',
     'The next task could not be opened. Please try again.': 'The next task could not be opened. Please try again.',
     'Your changes could not be saved. Please try again.': 'Your changes could not be saved. Please try again.',
@@ -926,6 +928,7 @@ export const SAMPLE_TRANSLATIONS: Record<string, TranslationDictionary> = {
     // Patient app: payment, message, questionnaire, settings and session failures.
     'The amounts to pay could not be read. Nothing was paid. Please try again.': 'No se pudieron leer los montos a pagar. No se cobró nada. Inténtelo de nuevo.',
     'Download': 'Descargar',
+    'Open picture': 'Abrir imagen',
     'The file could not be downloaded. Please try again.': 'No se pudo descargar el archivo. Inténtelo de nuevo.',
     'The next task could not be opened. Please try again.': 'No se pudo abrir la siguiente tarea. Inténtelo de nuevo.',
     'Your changes could not be saved. Please try again.': 'No se pudieron guardar sus cambios. Inténtelo de nuevo.',

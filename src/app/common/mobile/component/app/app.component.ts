@@ -8,6 +8,7 @@ import { AnalyticsMobileService } from '../../service/analytics-mobile.service';
 import { BrandConfigService } from '../../service/brand-config.service';
 import { HeadingFocusService } from '../../service/heading-focus.service';
 import { ImageLoadWatchService } from '../../service/image-load-watch.service';
+import { KeyboardViewportService } from '../../service/keyboard-viewport.service';
 
 export const SELF_CHECK_IN_MODE = 'selfCheckIn';
 /** Where a kiosk starts again after a restart: the empty patient search for the next person. */
@@ -34,6 +35,7 @@ export class AppComponent implements OnInit {
   private readonly brandConfig = inject(BrandConfigService);
   private readonly headingFocus = inject(HeadingFocusService);
   private readonly imageLoadWatch = inject(ImageLoadWatchService);
+  private readonly keyboardViewport = inject(KeyboardViewportService);
 
   ngOnInit(): void {
     // Only a kiosk session the previous run left behind ends here: one the kiosk enters after
@@ -47,6 +49,7 @@ export class AppComponent implements OnInit {
     this.markFirstScreen();
     this.headingFocus.watch();
     this.imageLoadWatch.watch();
+    this.keyboardViewport.watch();
   }
 
   /**
