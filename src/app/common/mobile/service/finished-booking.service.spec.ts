@@ -13,7 +13,8 @@ describe('FinishedBookingService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: Location, useValue: { back } },
-        { provide: Router, useValue: { currentNavigation: () => (trigger ? ({ trigger } as Navigation) : null) } },
+        // As a step's start sees it: its navigation has ended and is the last successful one.
+        { provide: Router, useValue: { currentNavigation: () => null, lastSuccessfulNavigation: () => (trigger ? ({ trigger } as Navigation) : null) } },
       ],
     });
   });

@@ -25,7 +25,10 @@ export class FinishedBookingService {
    * reached through the history; it has then asked for the entry before and does nothing.
    */
   skipsStep(): boolean {
-    const throughHistory = this.router.currentNavigation()?.trigger === 'popstate';
+    // A step's start runs once its navigation has ended (then the last successful one) or,
+    // built eagerly, while it runs.
+    const navigation = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
+    const throughHistory = navigation?.trigger === 'popstate';
     if (!throughHistory) {
       this.finished = false;
       return false;
