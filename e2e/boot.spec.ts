@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { DEMO_PATIENT } from './sample-users';
 import { CLINIC_GRANT, THEO, searchPatient, startKiosk } from './kiosk-support';
-import { collectPageErrors, readKeyValueStore, resetDemoServer, signInToCheckIn, waitForFirstScreen } from './support';
+import { collectPageErrors, leaveCheckIn, openMenuRow, readKeyValueStore, resetDemoServer, signInToCheckIn, waitForFirstScreen } from './support';
 
 test.describe('boot', () => {
   test('a fresh profile boots the edition with its stores ready', async ({ page }) => {
@@ -125,6 +125,31 @@ test.describe('boot', () => {
       expect(fetched.filter((url) => url === shown)).toHaveLength(1);
     });
   }
+
+  test('a browser that withholds the session store: the app starts, signs in, starts again signed in and logs out', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'sessionStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException('denied', 'SecurityError');
+        },
+      });
+    });
+    await resetDemoServer();
+    await page.goto('/');
+    await waitForFirstScreen(page);
+    await expect(page.locator('app-elmstow-landing')).toBeVisible();
+    await signInToCheckIn(page, DEMO_PATIENT);
+    await leaveCheckIn(page);
+    await page.reload();
+    await waitForFirstScreen(page);
+    await expect(page.locator('.appointment-list-entry').first()).toBeVisible();
+    await openMenuRow(page, 'Log out');
+    await expect(page).toHaveURL(/#\/guest\/landing$/);
+    await expect(page.locator('app-elmstow-landing')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
 
   test('a start after a check-in run still begins in the default flow', async ({ page }) => {
     // Emma's sign-in opens today's check-in: the run ends in the check-in flow.
