@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ApplicationRef, Injectable, inject } from '@angular/core';
+import { ApplicationRef, Injectable, NgZone, type OnDestroy, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { urlPath } from './history.service';
@@ -15,6 +15,11 @@ export const HEADING_SETTLE_LIMIT_MS = 350;
 /** Fields the screen may have focused itself (an autofocus); focus stays there. */
 const TEXT_ENTRY = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
 
+/** Fields that a replaced part of a screen may bring in its place (a step's first field). */
+const FIELD =
+  'input:not([type="hidden"], [type="button"], [type="submit"], [type="reset"], [type="image"], [disabled]), ' +
+  'textarea:not([disabled]), select:not([disabled])';
+
 /**
  * Moves keyboard and screen-reader focus to the new screen's heading after each change of
  * screen, so that they start reading at the top of the new screen instead of on the control
@@ -25,18 +30,30 @@ const TEXT_ENTRY = 'input, textarea, select, [contenteditable=""], [contentedita
  * The heading is the routed screen's `h1` (inside the layout's `main`), else the one `h1` on
  * the page (the header title, or a screen of a layout without `main`). It gets
  * `tabindex="-1"`, so that it takes focus without entering the Tab order.
+ *
+ * Focus is also never left on the page when the focused control is taken away without a
+ * change of screen (a step of a screen replaced by the next, a card redrawn after its action,
+ * the next task opened on the same screen): once the new part has settled, focus goes to its
+ * first field, or else to the screen's heading, so that a screen reader reads the new part.
  */
 @Injectable({ providedIn: 'root' })
-export class HeadingFocusService {
+export class HeadingFocusService implements OnDestroy {
   private readonly router = inject(Router);
   private readonly appRef = inject(ApplicationRef);
   private readonly document = inject(DOCUMENT);
+  private readonly zone = inject(NgZone);
 
   private watching = false;
+  /** Undoes what `watch` set up on the page. */
+  private readonly stops: (() => void)[] = [];
   private arrivedPath: string | null = null;
   private timer?: ReturnType<typeof setTimeout>;
   /** Counts arrivals, so that a late look belonging to an earlier screen does nothing. */
   private arrival = 0;
+  /** An arrival's look is still to come: it also takes care of a control its screen change took away. */
+  private arrivalPending = false;
+  /** The element that last took focus. */
+  private lastFocused: Element | null = null;
 
   /** Starts following the router; later calls do nothing. */
   watch(): void {
@@ -47,6 +64,7 @@ export class HeadingFocusService {
     this.router.events
       .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
       .subscribe((event) => this.arrive(event.urlAfterRedirects));
+    this.watchDroppedFocus();
   }
 
   /**
@@ -70,6 +88,31 @@ export class HeadingFocusService {
     return this.document.activeElement === heading ? heading : null;
   }
 
+  /**
+   * Focuses the first field of `part` when it has one in view, else the screen's heading; the
+   * screen area itself when the screen has no heading. Returns the element that took focus.
+   */
+  focusReplacement(part: Element | null): HTMLElement | null {
+    const inPart = part?.isConnected ? this.firstVisibleField(part) : null;
+    if (inPart) {
+      inPart.focus();
+      return this.document.activeElement === inPart ? inPart : null;
+    }
+    const heading = this.focusHeading();
+    if (heading) {
+      return heading;
+    }
+    const area = this.document.querySelector<HTMLElement>('main');
+    if (!area) {
+      return null;
+    }
+    if (!area.hasAttribute('tabindex')) {
+      area.setAttribute('tabindex', '-1');
+    }
+    area.focus();
+    return this.document.activeElement === area ? area : null;
+  }
+
   private arrive(url: string): void {
     const path = urlPath(url);
     const previous = this.arrivedPath;
@@ -77,8 +120,21 @@ export class HeadingFocusService {
     if (previous === null || previous === path) {
       return;
     }
-    const arrival = ++this.arrival;
     const focusAtArrival = this.document.activeElement;
+    this.arrivalPending = true;
+    this.lookOnceSettled(focusAtArrival, () => {
+      this.arrivalPending = false;
+      this.focusHeading();
+    });
+  }
+
+  /**
+   * After the header has shown the new title and the screen's data has come in (or the wait
+   * is too long), runs `look`, unless the user has moved focus on from `focusBefore` meanwhile
+   * or a later look has replaced this one.
+   */
+  private lookOnceSettled(focusBefore: Element | null, look: () => void): void {
+    const arrival = ++this.arrival;
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       // Once the screen's data has come in (its heading may wait for it), or the wait is too long.
@@ -88,11 +144,96 @@ export class HeadingFocusService {
       ]);
       void settled.then(() => {
         const active = this.document.activeElement;
-        const userMovedOn = active !== focusAtArrival && active !== this.document.body && active !== null;
-        if (arrival === this.arrival && !userMovedOn) {
-          this.focusHeading();
+        const userMovedOn = active !== focusBefore && active !== this.document.body && active !== null;
+        if (arrival !== this.arrival) {
+          return;
         }
+        if (userMovedOn) {
+          this.arrivalPending = false;
+          return;
+        }
+        look();
       });
     }, HEADING_FOCUS_DELAY_MS);
+  }
+
+  /**
+   * Follows focus, and takes care of focus that falls to the page when its control is taken
+   * away: removed from the page, or left there but disabled (a button busy with its request) or
+   * hidden.
+   */
+  private watchDroppedFocus(): void {
+    const view = this.document.defaultView;
+    if (!view?.MutationObserver) {
+      return;
+    }
+    const listen = (name: 'focusin' | 'focusout', listener: (event: FocusEvent) => void): void => {
+      this.document.addEventListener(name, listener);
+      this.stops.push(() => this.document.removeEventListener(name, listener));
+    };
+    listen('focusin', (event) => (this.lastFocused = event.target as Element));
+    // Outside Angular: every change of the page calls these, and most need nothing.
+    this.zone.runOutsideAngular(() => {
+      const observer = new view.MutationObserver((records) => this.checkRemovedFocus(records));
+      observer.observe(this.document.body, { childList: true, subtree: true });
+      this.stops.push(() => observer.disconnect());
+      listen('focusout', (event) => {
+        const lost = event.target;
+        if (event.relatedTarget === null && lost instanceof HTMLElement) {
+          // The page's focus fix-up has run once the current task is over.
+          setTimeout(() => this.checkDisabledFocus(lost));
+        }
+      });
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.stops.forEach((stop) => stop());
+    clearTimeout(this.timer);
+  }
+
+  private checkRemovedFocus(records: MutationRecord[]): void {
+    const lost = this.lastFocused;
+    if (!lost || lost.isConnected || !this.focusOnPage()) {
+      return;
+    }
+    // The part of the screen that held the control: the nearest block still on the page.
+    const record = records.find((entry) => Array.from(entry.removedNodes).some((node) => node === lost || node.contains(lost)));
+    this.focusDropped(record?.target instanceof Element ? record.target : null);
+  }
+
+  /** A control still on the page that can no longer hold focus: its part is its form, or its parent. */
+  private checkDisabledFocus(lost: HTMLElement): void {
+    if (this.lastFocused !== lost || !lost.isConnected || !this.focusOnPage() || this.canHoldFocus(lost)) {
+      return;
+    }
+    this.focusDropped(lost.closest('form') ?? lost.parentElement);
+  }
+
+  private focusDropped(part: Element | null): void {
+    this.lastFocused = null;
+    if (this.arrivalPending) {
+      // A change of screen took it away: the arrival's look puts focus on the new heading.
+      return;
+    }
+    this.zone.run(() => this.lookOnceSettled(this.document.body, () => this.focusReplacement(part)));
+  }
+
+  private focusOnPage(): boolean {
+    const active = this.document.activeElement;
+    return active === null || active === this.document.body;
+  }
+
+  /** Whether focus could stay on the element: enabled and shown (a tap on the page leaves such). */
+  private canHoldFocus(element: HTMLElement): boolean {
+    return !element.matches(':disabled') && this.shown(element);
+  }
+
+  private shown(element: HTMLElement): boolean {
+    return (typeof element.checkVisibility !== 'function' || element.checkVisibility()) && !element.closest('[hidden], [inert], [aria-hidden="true"]');
+  }
+
+  private firstVisibleField(part: Element): HTMLElement | null {
+    return Array.from(part.querySelectorAll<HTMLElement>(FIELD)).find((field) => this.shown(field)) ?? null;
   }
 }
