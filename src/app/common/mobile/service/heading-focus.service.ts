@@ -12,6 +12,9 @@ export const HEADING_FOCUS_DELAY_MS = 150;
 /** The longest wait after that for the screen's data; a slow answer does not hold focus back longer. */
 export const HEADING_SETTLE_LIMIT_MS = 350;
 
+/** The longest wait for a busy control to come back before focus goes to the heading anyway. */
+export const BUSY_LIMIT_MS = 10_000;
+
 /** Fields the screen may have focused itself (an autofocus); focus stays there. */
 const TEXT_ENTRY = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
 
@@ -54,6 +57,9 @@ export class HeadingFocusService implements OnDestroy {
   private arrivalPending = false;
   /** The element that last took focus. */
   private lastFocused: Element | null = null;
+  /** Counts focus moves, so that a look never takes focus back from where the user moved it. */
+  private focusMoves = 0;
+  private focusMovesAtArrival = 0;
 
   /** Starts following the router; later calls do nothing. */
   watch(): void {
@@ -122,6 +128,7 @@ export class HeadingFocusService implements OnDestroy {
     }
     const focusAtArrival = this.document.activeElement;
     this.arrivalPending = true;
+    this.focusMovesAtArrival = this.focusMoves;
     this.lookOnceSettled(focusAtArrival, () => {
       this.arrivalPending = false;
       this.focusHeading();
@@ -135,6 +142,7 @@ export class HeadingFocusService implements OnDestroy {
    */
   private lookOnceSettled(focusBefore: Element | null, look: () => void): void {
     const arrival = ++this.arrival;
+    const focusMoves = this.focusMoves;
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       // Once the screen's data has come in (its heading may wait for it), or the wait is too long.
@@ -144,7 +152,9 @@ export class HeadingFocusService implements OnDestroy {
       ]);
       void settled.then(() => {
         const active = this.document.activeElement;
-        const userMovedOn = active !== focusBefore && active !== this.document.body && active !== null;
+        // Focus elsewhere now, or moved meanwhile (and perhaps dropped again since: that drop has its own look).
+        const userMovedOn =
+          (active !== focusBefore && active !== this.document.body && active !== null) || (this.focusMoves !== focusMoves && active !== focusBefore);
         if (arrival !== this.arrival) {
           return;
         }
@@ -171,7 +181,10 @@ export class HeadingFocusService implements OnDestroy {
       this.document.addEventListener(name, listener);
       this.stops.push(() => this.document.removeEventListener(name, listener));
     };
-    listen('focusin', (event) => (this.lastFocused = event.target as Element));
+    listen('focusin', (event) => {
+      this.lastFocused = event.target as Element;
+      this.focusMoves += 1;
+    });
     // Outside Angular: every change of the page calls these, and most need nothing.
     this.zone.runOutsideAngular(() => {
       const observer = new view.MutationObserver((records) => this.checkRemovedFocus(records));
@@ -180,8 +193,11 @@ export class HeadingFocusService implements OnDestroy {
       listen('focusout', (event) => {
         const lost = event.target;
         if (event.relatedTarget === null && lost instanceof HTMLElement) {
+          // The fields of its part as they stood, before any answer could replace them.
+          const part = lost.closest('form') ?? lost.parentElement;
+          const fieldsBefore = new Set(part ? this.visibleFields(part) : []);
           // The page's focus fix-up has run once the current task is over.
-          setTimeout(() => this.checkDisabledFocus(lost));
+          setTimeout(() => this.checkDisabledFocus(lost, part, fieldsBefore));
         }
       });
     });
@@ -202,20 +218,53 @@ export class HeadingFocusService implements OnDestroy {
     this.focusDropped(record?.target instanceof Element ? record.target : null);
   }
 
-  /** A control still on the page that can no longer hold focus: its part is its form, or its parent. */
-  private checkDisabledFocus(lost: HTMLElement): void {
+  /**
+   * A control still on the page that can no longer hold focus: its part is its form, or its
+   * parent. A control disabled while busy with its request is waited for: its part is looked at
+   * once the answer has given the control back, taken it away or changed the part (the next
+   * step is there).
+   */
+  private checkDisabledFocus(lost: HTMLElement, part: Element | null, fieldsBefore: Set<HTMLElement>): void {
     if (this.lastFocused !== lost || !lost.isConnected || !this.focusOnPage() || this.canHoldFocus(lost)) {
       return;
     }
-    this.focusDropped(lost.closest('form') ?? lost.parentElement);
+    const view = this.document.defaultView;
+    if (!lost.matches(':disabled') || !view) {
+      this.focusDropped(part);
+      return;
+    }
+    const arrival = this.arrival;
+    const answered = (): boolean =>
+      !lost.isConnected || !lost.matches(':disabled') || (part !== null && this.visibleFields(part).some((field) => !fieldsBefore.has(field)));
+    const done = (): void => {
+      observer.disconnect();
+      clearTimeout(giveUp);
+      // Nothing to do when a change of screen or the user has taken care of focus meanwhile.
+      if (arrival === this.arrival && this.focusOnPage()) {
+        this.focusDropped(part);
+      }
+    };
+    const observer = new view.MutationObserver(() => {
+      if (answered()) {
+        done();
+      }
+    });
+    const giveUp = setTimeout(done, BUSY_LIMIT_MS);
+    if (answered()) {
+      done();
+      return;
+    }
+    observer.observe(part ?? lost, { attributes: true, attributeFilter: ['disabled'], childList: true, subtree: true });
   }
 
   private focusDropped(part: Element | null): void {
     this.lastFocused = null;
-    if (this.arrivalPending) {
+    if (this.arrivalPending && this.focusMoves === this.focusMovesAtArrival) {
       // A change of screen took it away: the arrival's look puts focus on the new heading.
       return;
     }
+    // This look replaces an arrival's look still to come (the user had moved on from it anyway).
+    this.arrivalPending = false;
     this.zone.run(() => this.lookOnceSettled(this.document.body, () => this.focusReplacement(part)));
   }
 
@@ -233,7 +282,11 @@ export class HeadingFocusService implements OnDestroy {
     return (typeof element.checkVisibility !== 'function' || element.checkVisibility()) && !element.closest('[hidden], [inert], [aria-hidden="true"]');
   }
 
+  private visibleFields(part: Element): HTMLElement[] {
+    return Array.from(part.querySelectorAll<HTMLElement>(FIELD)).filter((field) => this.shown(field));
+  }
+
   private firstVisibleField(part: Element): HTMLElement | null {
-    return Array.from(part.querySelectorAll<HTMLElement>(FIELD)).find((field) => this.shown(field)) ?? null;
+    return this.visibleFields(part)[0] ?? null;
   }
 }
