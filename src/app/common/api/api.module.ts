@@ -7,11 +7,6 @@ import { JwtInterceptor } from './interceptor/jwt.interceptor';
 import { IndexeddbStorageService } from './storage/indexeddb-storage.service';
 import { UserStorageService } from './storage/user-storage.service';
 
-/** Opens the indexed object store; the first screen is built only once it is open. */
-export function connectObjectStore(): Promise<void> {
-  return inject(IndexeddbStorageService).connect();
-}
-
 /**
  * The API layer: the stores, the request client with the URL, params and JWT interceptors
  * (after the loader's and the token's, which the core and token units register first). The REST
@@ -21,7 +16,6 @@ export function connectObjectStore(): Promise<void> {
   imports: [Oauth2Module],
   providers: [
     { provide: 'API_STORAGE', useClass: UserStorageService },
-    provideAppInitializer(connectObjectStore),
     { provide: HTTP_INTERCEPTORS, useClass: ApiHttpUrlInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ApiHttpParamsInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: JwtInterceptor, multi: true },
