@@ -88,6 +88,44 @@ function expressionBefore(text: string, pipeAt: number): string {
   return open.length > 0 ? expression.slice(open[open.length - 1] + 1) : expression;
 }
 
+/** The named character references of the templates, as the template compiler decodes them. */
+const ENTITIES: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  ngsp: '\ue500',
+  times: '\u00d7',
+  hellip: '\u2026',
+  mdash: '\u2014',
+  ndash: '\u2013',
+  copy: '\u00a9',
+  reg: '\u00ae',
+};
+
+/**
+ * A template's text as the compiler hands it on: character references decoded, so a key written
+ * `Read at&nbsp;` is the key "Read at" and a no-break space. An unknown name is an error here,
+ * as it is for the compiler.
+ */
+export function decodeEntities(text: string): string {
+  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (reference, name: string) => {
+    if (name.startsWith('#x') || name.startsWith('#X')) {
+      return String.fromCodePoint(parseInt(name.slice(2), 16));
+    }
+    if (name.startsWith('#')) {
+      return String.fromCodePoint(parseInt(name.slice(1), 10));
+    }
+    const decoded = ENTITIES[name];
+    if (decoded === undefined) {
+      throw new Error(`Unknown character reference ${reference}`);
+    }
+    return decoded;
+  });
+}
+
 function collapse(text: string): string {
   return text.replace(/\s+/g, ' ').trim();
 }
@@ -99,7 +137,7 @@ function stripComments(source: string): string {
 }
 
 function scanTemplate(file: string, text: string, scan: TranslationScan): void {
-  const source = text.replace(/<!--[\s\S]*?-->/g, (comment) => comment.replace(/[^\n]/g, ' '));
+  const source = decodeEntities(text.replace(/<!--[\s\S]*?-->/g, (comment) => comment.replace(/[^\n]/g, ' ')));
   for (const match of source.matchAll(TRANSLATE_PIPE)) {
     const expression = expressionBefore(source, match.index);
     if (isLiteralOnly(expression)) {
@@ -146,12 +184,52 @@ function addKey(scan: TranslationScan, key: string, file: string): void {
   }
 }
 
+/**
+ * A component whose template translates one of its inputs (`{{ videoCallText | translate }}`)
+ * shows the texts its users hand that input: a static attribute (`videoCallText="Start video
+ * call here"`) or a bound literal (`[videoCallText]="'Start video call here'"`) on its element
+ * is a key too.
+ */
+function scanInputLiterals(files: readonly { path: string; text: string }[], scan: TranslationScan): void {
+  const selectors = new Map<string, string>();
+  for (const file of files.filter((entry) => entry.path.endsWith('.ts'))) {
+    const selector = /selector:\s*'([\w-]+)'/.exec(file.text)?.[1];
+    const templateUrl = /templateUrl:\s*'\.\/([^']+\.html)'/.exec(file.text)?.[1];
+    if (selector && templateUrl) {
+      selectors.set(path.posix.join(path.posix.dirname(file.path), templateUrl), selector);
+    }
+  }
+  const inputs = [...scan.sites]
+    .map((site) => site.split(' :: '))
+    .filter(([file, expression]) => /^[A-Za-z_$][\w$]*$/.test(expression) && selectors.has(file))
+    .map(([file, input]) => ({ selector: selectors.get(file)!, input }));
+  for (const file of files.filter((entry) => entry.path.endsWith('.html'))) {
+    const source = decodeEntities(file.text.replace(/<!--[\s\S]*?-->/g, ''));
+    for (const { selector, input } of inputs) {
+      for (const element of source.matchAll(new RegExp(`<${selector}\\b([^>]*)>`, 'g'))) {
+        const attributes = element[1];
+        const fixed = new RegExp(`(?<![\\w\\[.-])${input}="([^"]*)"`).exec(attributes);
+        if (fixed) {
+          addKey(scan, fixed[1], file.path);
+        }
+        const bound = new RegExp(`\\[${input}\\]="([^"]*)"`).exec(attributes);
+        if (bound && isLiteralOnly(bound[1])) {
+          for (const key of keysOf(bound[1])) {
+            addKey(scan, key, file.path);
+          }
+        }
+      }
+    }
+  }
+}
+
 /** Scans sources given as texts: templates (".html") and code (".ts"). */
 export function scanTranslationSources(files: readonly { path: string; text: string }[]): TranslationScan {
   const scan: TranslationScan = { keys: new Map(), sites: new Set() };
   for (const file of files.filter((entry) => entry.path.endsWith('.html'))) {
     scanTemplate(file.path, file.text, scan);
   }
+  scanInputLiterals(files, scan);
   for (const file of files.filter((entry) => entry.path.endsWith('.ts'))) {
     if (/\b_\(|TranslateService/.test(file.text)) {
       scanCode(file.path, file.text, scan);
@@ -167,4 +245,54 @@ export function scanTranslationKeys(root: string, appDir = 'src/app'): Translati
     .sort()
     .map((file) => ({ path: path.relative(root, file).split(path.sep).join('/'), text: readFileSync(file, 'utf8') }));
   return scanTranslationSources(files);
+}
+
+/** The attributes whose text a person reads or hears. */
+const READ_ATTRIBUTES = ['aria-label', 'aria-description', 'placeholder', 'alt', 'title'];
+
+/**
+ * Texts a template writes as they are, never through translation: words in a text node or in a
+ * static attribute a person reads (`placeholder="day"`). Each is "file: text". Interpolations,
+ * bound attributes and the block syntax (`@if (...) {`, `@let x = ...;`) are not text.
+ */
+export function untranslatedTemplateTexts(files: readonly { path: string; text: string }[]): string[] {
+  const found: string[] = [];
+  for (const file of files.filter((entry) => entry.path.endsWith('.html'))) {
+    const source = decodeEntities(file.text.replace(/<!--[\s\S]*?-->/g, ''));
+    const tags: string[] = [];
+    // Tags (with their attributes, which may hold ">" inside quotes) out of the way first.
+    const text = source.replace(/<\/?[a-zA-Z][\w-]*(?:\s+[^\s=>"'/]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+))?)*\s*\/?>/g, (tag) => {
+      tags.push(tag);
+      return '\u0000';
+    });
+    for (const chunk of text.split('\u0000')) {
+      const words = chunk
+        .replace(/\{\{[\s\S]*?\}\}/g, ' ')
+        .replace(/@let\s[^;]*;/g, ' ')
+        .replace(/@(?:if|else\s+if|for|switch|case|defer)\s*\((?:[^()]|\((?:[^()]|\([^()]*\))*\))*\)\s*\{/g, ' ')
+        .replace(/@(?:else|empty|default|placeholder|loading|defer)\s*\{/g, ' ')
+        .replace(/[{}]/g, ' ')
+        .replace(/\s+/g, ' ')
+        .trim();
+      if (/\p{L}{2,}/u.test(words)) {
+        found.push(`${file.path}: ${words}`);
+      }
+    }
+    for (const tag of tags) {
+      for (const attribute of READ_ATTRIBUTES) {
+        const value = new RegExp(`\\s${attribute}="([^"]*)"`).exec(tag)?.[1];
+        if (value !== undefined && /\p{L}{2,}/u.test(value)) {
+          found.push(`${file.path}: ${attribute}="${value}"`);
+        }
+      }
+    }
+  }
+  return found;
+}
+
+/** The app's templates under `appDir`, paths relative to `root`. */
+export function readTemplates(root: string, appDir = 'src/app'): { path: string; text: string }[] {
+  return filesUnder(path.join(root, appDir), (file) => file.endsWith('.html'))
+    .sort()
+    .map((file) => ({ path: path.relative(root, file).split(path.sep).join('/'), text: readFileSync(file, 'utf8') }));
 }

@@ -3,36 +3,32 @@
 // service. Each site ("file :: expression", as the key scan reports it) lists the app's own texts
 // it can show; texts that come from the server as they are (names, questions, the server's own
 // messages, dates) are not the app's and are not listed.
+import { SECURITY_QUESTION_FALSE_REPLY_ERROR } from '../../projects/nuvexa-kit/src/lib/forgot-password/forgot-password-texts';
+import { NO_SECURITY_QUESTION_TEXT } from '../../src/app/common/mobile/component/roles/guest/forgot-password/forgot-password-role';
+import { SWITCH_SIGN_IN_FAILED } from '../../src/app/common/mobile/component/roles/user/menu/switch-patient/switch-patient-texts';
+import { NEWS_EDIT_MESSAGES } from '../../src/app/common/mobile/component/roles/user/news/news-edit/news-edit-texts';
+import { DocumentTaskMessage } from '../../src/app/common/mobile/component/roles/user/task/document/document-task-messages';
+import { PhotoTaskMessage } from '../../src/app/common/mobile/component/roles/user/task/photo/photo-task-messages';
 import { CONTACT_PREFERENCES, ETHNICITIES, GENDERS, LANGUAGES, MARITAL_STATUSES, RACES } from '../src/data/reference-lists';
+import { SAMPLE_DATA } from '../src/data/sample-data';
 import { DAY_PART_IDS, WEEKDAY_IDS } from '../src/schedule';
 
 const M = 'src/app/common/mobile/component/';
 const SERVER = [] as const;
+
+// The demo server's own data that the app shows through translation: the demo reads in one language.
+const VITAL_TITLES = SAMPLE_DATA.vitals.map((vital) => vital.title);
+const VITAL_UNITS = SAMPLE_DATA.vitals.map((vital) => vital.unit);
+const VITAL_GROUP_TITLES = SAMPLE_DATA.vitalGroups.map((group) => group.title);
+const VITAL_CHART_TITLES = SAMPLE_DATA.vitalGroups.flatMap((group) => group.charts.map((chart) => chart.title));
 
 const VIDEO_WAITING = [
   'Please wait. Your provider will start the call in a minute.',
   'You are the first participant on the call. Please wait.',
 ];
 const FORM_SAVE_FAILED = ['Your answers could not be saved. Please try again.'];
-const DOCUMENT_MESSAGES = [
-  'The clinic of this task could not be loaded.',
-  'This task names no clinic, so its document cannot be shown.',
-  'The document of this task could not be loaded.',
-  'The document of this task could not be found.',
-  'The document could not be shown.',
-  'Your drawing was not sent. Please try again.',
-  'Your signature was not sent. Please try again.',
-  'Your drawing was sent, but the task could not be completed. Please try again.',
-  'The task is done, but the next task could not be opened. Please try again.',
-  'You are offline. Please try again when you are connected.',
-];
-const PHOTO_MESSAGES = [
-  'This task names no clinic, so the photos cannot be sent. You can skip it.',
-  'This photo could not be read. Please choose another one.',
-  'Your photos were not sent. Please try again.',
-  'Your photos were sent, but the task could not be completed. Please try again.',
-  'The task could not be completed. Please try again.',
-];
+const DOCUMENT_MESSAGES = Object.values(DocumentTaskMessage);
+const PHOTO_MESSAGES = Object.values(PhotoTaskMessage);
 const BOOKING_FAILED = ['No connection. Please check your network and try again.', 'Something went wrong. Please try again.'];
 const PAYMENT_MESSAGES = [
   'No connection: your payment was not sent. Please try again when you are online.',
@@ -88,8 +84,9 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
   // Shared components.
   [`${M}common/ajax-error/ajax-error.component.html :: line`]: ['Something went wrong. Please try again.', 'This item could not be found.'],
   [`${M}common/app-error-message/app-error-message.component.html :: entry.title`]: SERVER,
-  [`${M}common/app-error-message/app-error-message.component.html :: entry.detail`]: SERVER,
-  [`${M}common/app-error-message/app-error-message.component.html :: singleText(shown[0])`]: SERVER,
+  // The server's own details, and the app's own failures told through the error banner.
+  [`${M}common/app-error-message/app-error-message.component.html :: entry.detail`]: [SWITCH_SIGN_IN_FAILED],
+  [`${M}common/app-error-message/app-error-message.component.html :: singleText(shown[0])`]: [SWITCH_SIGN_IN_FAILED],
   [`${M}common/app-header-page-action/app-header-page-action.component.html :: label`]: [
     'New message',
     'Add',
@@ -135,10 +132,14 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
   ],
   [`${M}roles/guest/forgot-password/forgot-password-security-question/forgot-password-security-question.component.html :: securityQuestion?.question`]:
     SERVER,
-  [`${M}roles/guest/forgot-password/forgot-password-security-question/forgot-password-security-question.component.html :: error`]: SERVER,
+  [`${M}roles/guest/forgot-password/forgot-password-security-question/forgot-password-security-question.component.html :: error`]: [
+    SECURITY_QUESTION_FALSE_REPLY_ERROR,
+  ],
   [`${M}roles/guest/forgot-password/forgot-password-username/forgot-password-username.component.html :: error`]: SERVER,
-  // Carries the support address of the edition: a text built per edition.
-  [`${M}roles/guest/forgot-password/forgot-password-username/forgot-password-username.component.html :: noQuestionText`]: SERVER,
+  // The support address of the edition fills the sentence's "{email}".
+  [`${M}roles/guest/forgot-password/forgot-password-username/forgot-password-username.component.ts :: _(NO_SECURITY_QUESTION_TEXT)`]: [
+    NO_SECURITY_QUESTION_TEXT,
+  ],
   [`${M}roles/guest/login/login-form/login-form.component.html :: description`]: [
     'Invalid username and password combination',
     'User with such params already exists',
@@ -203,11 +204,7 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
   ],
   [`${M}roles/user/menu/account-settings/account-settings.component.html :: message`]: SERVER,
   [`${M}roles/user/message/receiver-list/receiver-list.component.html :: receiver.label`]: ['Care Center', 'Patient'],
-  [`${M}roles/user/news/news-edit/news-edit.component.html :: message`]: [
-    'Your news could not be sent. Please check your connection and try again.',
-    'Your news could not be saved. Please try again.',
-    'Your clinic could not be found. Press Publish to try again.',
-  ],
+  [`${M}roles/user/news/news-edit/news-edit.component.html :: message`]: NEWS_EDIT_MESSAGES,
   [`${M}roles/user/outstanding-balance/outstanding-balance-list/outstanding-balance-list.component.html :: message`]: [
     'Your outstanding balances could not be loaded.',
   ],
@@ -283,12 +280,12 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
   // Week-day names of the task calendar ("ddd" in the configured date locale "en").
   [`${M}roles/user/task/task-list/task-list.component.html :: day | nvxDate: 'todo_event_week'`]: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
   [`${M}roles/user/task/task-list/task-list.component.html :: day | nvxDate: 'todo_event_day'`]: SERVER,
-  [`${M}roles/user/task/vital/vital-data/vital-data.component.html :: vital.title ?? ''`]: SERVER,
-  [`${M}roles/user/task/vital/vital-data/vital-data.component.html :: vital.unit ?? ''`]: SERVER,
+  [`${M}roles/user/task/vital/vital-data/vital-data.component.html :: vital.title ?? ''`]: VITAL_TITLES,
+  [`${M}roles/user/task/vital/vital-data/vital-data.component.html :: vital.unit ?? ''`]: VITAL_UNITS,
   [`${M}roles/user/task/vital/vital-data/vital-data.component.html :: loadFailedMessage`]: ['The measurements of this task could not be loaded.'],
   [`${M}roles/user/task/vital/vital-data/vital-data.component.html :: message`]: ['The next task could not be opened. Please try again.'],
-  [`${M}roles/user/task/vital/vital/vital.component.html :: vital.title ?? ''`]: SERVER,
-  [`${M}roles/user/task/vital/vital/vital.component.html :: vital.unit ?? ''`]: SERVER,
+  [`${M}roles/user/task/vital/vital/vital.component.html :: vital.title ?? ''`]: VITAL_TITLES,
+  [`${M}roles/user/task/vital/vital/vital.component.html :: vital.unit ?? ''`]: VITAL_UNITS,
   [`${M}roles/user/task/vital/vital/vital.component.html :: vital.error`]: SERVER,
   [`${M}roles/user/task/vital/vital/vital.component.html :: valueInvalid`]: ['Value must be valid. '],
   [`${M}roles/user/task/vital/vital/vital.component.html :: loadFailedMessage`]: VITAL_TASK_MESSAGES,
@@ -297,14 +294,14 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
     'No providers found',
     'No Appointment needed, please walk in for services.',
   ],
-  [`${M}roles/user/vital/chart-list/vital-group-chart-list.component.html :: headerTitle`]: SERVER,
+  [`${M}roles/user/vital/chart-list/vital-group-chart-list.component.html :: headerTitle`]: VITAL_GROUP_TITLES,
   [`${M}roles/user/vital/chart-list/vital-group-chart-list.component.html :: noneText`]: ['No vital group set for chart in app'],
-  [`${M}roles/user/vital/chart-list/vital-group-chart-list.component.html :: chart.title`]: SERVER,
-  [`${M}roles/user/vital/edit/vital-edit.component.html :: field.label`]: SERVER,
-  [`${M}roles/user/vital/edit/vital-edit.component.html :: field.unit`]: SERVER,
+  [`${M}roles/user/vital/chart-list/vital-group-chart-list.component.html :: chart.title`]: VITAL_CHART_TITLES,
+  [`${M}roles/user/vital/edit/vital-edit.component.html :: field.label`]: VITAL_TITLES,
+  [`${M}roles/user/vital/edit/vital-edit.component.html :: field.unit`]: VITAL_UNITS,
   [`${M}roles/user/vital/edit/vital-edit.component.html :: loadFailedText`]: ['The fields of this form could not be loaded.'],
   [`${M}roles/user/vital/edit/vital-edit.component.html :: saveFailedText`]: ['Your measurement could not be saved. Please try again.'],
   [`${M}roles/user/vital/group-list/vital-group-list.component.html :: noneText`]: ['No vital set for chart in app'],
-  [`${M}roles/user/vital/group-list/vital-group-list.component.html :: group.title`]: SERVER,
+  [`${M}roles/user/vital/group-list/vital-group-list.component.html :: group.title`]: VITAL_GROUP_TITLES,
   [`${M}roles/user/vital/view/vital-chart-view.component.html :: noPatientText`]: ['Choose a patient first'],
 };

@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
 import { SAMPLE_TRANSLATIONS } from '../src/data/translations';
-import { scanTranslationKeys, scanTranslationSources } from './translation-keys';
+import { readTemplates, scanTranslationKeys, scanTranslationSources, untranslatedTemplateTexts } from './translation-keys';
 import { TRANSLATED_SITES } from './translation-sources';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -32,6 +32,9 @@ describe('the key scan', () => {
     ['a field', `<p>{{ message | translate }}</p>`, [], ['t.html :: message']],
     ['data built into a key', `{{ '' + day | translate }}`, [], [`t.html :: '' + day`]],
     ['a commented-out text', `<!-- {{ 'Old text' | translate }} -->`, [], []],
+    // The compiler decodes character references before the expression is read.
+    ['a no-break space written as a reference', `<span [innerHTML]="'Read at&nbsp;' | translate"></span>`, ['Read at\u00a0'], []],
+    ['an ampersand written as a reference', `<a>{{ 'Terms &amp; Conditions' | translate }}</a>`, ['Terms & Conditions'], []],
   ])('reads %s', (_case, template, keys, sites) => {
     const found = scanTranslationSources([{ path: 't.html', text: template }]);
     expect([...found.keys.keys()]).toEqual(keys);
@@ -54,10 +57,39 @@ describe('the key scan', () => {
     expect([...found.sites]).toEqual(['a.ts :: t(message)']);
   });
 
+  it('reads the texts handed to a component input that its template translates', () => {
+    const found = scanTranslationSources([
+      { path: 'call.component.ts', text: "@Component({ selector: 'app-call', templateUrl: './call.component.html' })" },
+      { path: 'call.component.html', text: '<span>{{ callText | translate }}</span>' },
+      { path: 'task.html', text: `<app-call [appointment]="a" callText="Start video call here"></app-call>` },
+      { path: 'view.html', text: `<app-call [callText]="'Call now'"></app-call><app-call [callText]="shown"></app-call>` },
+      // Another element's attribute of the same name is not the input.
+      { path: 'other.html', text: '<app-other callText="Not this one"></app-other>' },
+    ]);
+    expect([...found.keys.keys()]).toEqual(['Start video call here', 'Call now']);
+  });
+
+  it.each([
+    ['a text node', '<button>Save</button>', ['t.html: Save']],
+    ['a text beside an interpolation', "<small>Available {{ day | nvxDate: 'full' }}</small>", ['t.html: Available']],
+    ['a placeholder', '<input placeholder="day" />', ['t.html: placeholder="day"']],
+    ['an aria-label', '<button aria-label="Close"></button>', ['t.html: aria-label="Close"']],
+    ['translated texts and block syntax', "@if (a > 0 && b) {<p [title]=\"'Hi' | translate\">{{ 'Save' | translate }}</p>} @else {<span>&times;</span>}", []],
+    ['a comparison inside an attribute', '<p [class.on]="a > b">{{ x }}</p>', []],
+  ])('finds texts a template writes as they are: %s', (_case, template, texts) => {
+    expect(untranslatedTemplateTexts([{ path: 't.html', text: template }])).toEqual(texts);
+  });
+
   it('finds the texts of the app it has always shown', () => {
     for (const key of ['Log in', 'Add photo', 'Mark as completed', 'Welcome', 'lifestyle']) {
       expect(allKeys().has(key), key).toBe(true);
     }
+  });
+});
+
+describe('the templates', () => {
+  it('write no text a person reads without translation', () => {
+    expect(untranslatedTemplateTexts(readTemplates(ROOT))).toEqual([]);
   });
 });
 

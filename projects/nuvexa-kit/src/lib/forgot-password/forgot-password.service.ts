@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { FormControl, FormGroup, Validators, type AbstractControl, type ValidationErrors } from '@angular/forms';
 
+import { SECURITY_QUESTION_FALSE_REPLY_ERROR } from './forgot-password-texts';
 import type { PasswordChannel, SecurityQuestionRecord, SecurityQuestionReplyRecord } from './forgot-password-records';
 
 export type CheckUserForm = FormGroup<{ username: FormControl<string> }>;
@@ -10,8 +11,7 @@ export type SelectChannelForm = FormGroup<{ passwordChannel: FormControl<Passwor
 /** The two values the channel step offers. */
 export const PASSWORD_CHANNELS: readonly PasswordChannel[] = ['sms', 'email'];
 
-/** Shown when the reply check refuses the reply. */
-export const SECURITY_QUESTION_FALSE_REPLY_ERROR = 'The reply does not match the answer to your security question';
+export { SECURITY_QUESTION_FALSE_REPLY_ERROR } from './forgot-password-texts';
 
 /**
  * The forgot-password wizard's state in memory, and the forms of its steps. The steps overwrite

@@ -15,7 +15,13 @@ export function forgotPasswordStep(step: 1 | 2 | 3 | 4): string[] {
   return [...FORGOT_PASSWORD_BASE, `step${step}`];
 }
 
-/** The no-question text; the whole sentence with the support address is one translation key. */
-export function noSecurityQuestionText(supportEmail: string): string {
-  return `You need to have a security question set to use the forgot password feature, please email ${supportEmail}`;
+/**
+ * The no-question text: the whole sentence is one translation key, its "{email}" the support
+ * address of the edition.
+ */
+export const NO_SECURITY_QUESTION_TEXT = 'You need to have a security question set to use the forgot password feature, please email {email}';
+
+/** The no-question text as translated, with the support address in its place. */
+export function noSecurityQuestionText(translated: string, supportEmail: string): string {
+  return translated.split('{email}').join(supportEmail);
 }

@@ -156,10 +156,10 @@ describe('ForgotPasswordUsernameComponent', () => {
   });
 
   it('names the configured support address, the whole sentence translated as one text', async () => {
-    const sentence = 'You need to have a security question set to use the forgot password feature, please email help@clinic.example';
+    const sentence = 'You need to have a security question set to use the forgot password feature, please email {email}';
     TestBed.resetTestingModule();
     ({ http, navigate } = await setUpWizard('user', { support: { email: 'help@clinic.example', termsUrl: '' } }));
-    TestBed.inject(TranslateService).applyTranslation({ [sentence]: 'Escriba a help@clinic.example' }, 'es');
+    TestBed.inject(TranslateService).applyTranslation({ [sentence]: 'Escriba a {email}' }, 'es');
     const fixture = openStep();
     type(fixture, 'samuel.reyes');
     pressContinue(fixture);

@@ -3,7 +3,8 @@ import { Component, inject, type OnInit } from '@angular/core';
 import { type CheckUserForm, type SecurityQuestionRecord } from 'nuvexa-kit';
 import { MOBILE_CONFIG, injectConfig } from '../../../../../config-tokens';
 import { ErrorService } from '../../../../../service/error.service';
-import { forgotPasswordStep, noSecurityQuestionText } from '../forgot-password-role';
+import { TranslateService } from '../../../../../service/translate.service';
+import { NO_SECURITY_QUESTION_TEXT, forgotPasswordStep, noSecurityQuestionText } from '../forgot-password-role';
 import { ForgotPasswordStep } from '../forgot-password-step';
 
 /**
@@ -19,7 +20,13 @@ import { ForgotPasswordStep } from '../forgot-password-step';
 export class ForgotPasswordUsernameComponent extends ForgotPasswordStep implements OnInit {
   private readonly errorService = inject(ErrorService);
 
-  readonly noQuestionText = noSecurityQuestionText(injectConfig(MOBILE_CONFIG).support.email);
+  private readonly translateService = inject(TranslateService);
+  private readonly supportEmail = injectConfig(MOBILE_CONFIG).support.email;
+
+  /** The no-question notice in the app's language, naming the edition's support address. */
+  get noQuestionText(): string {
+    return noSecurityQuestionText(this.translateService._(NO_SECURITY_QUESTION_TEXT), this.supportEmail);
+  }
 
   form!: CheckUserForm;
   /** True once the look-up found no question for the account. */

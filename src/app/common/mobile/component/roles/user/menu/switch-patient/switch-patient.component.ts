@@ -12,6 +12,7 @@ import { LoaderEventService } from '../../../../../service/loader-event.service'
 import { LogoutService } from '../../../../../service/logout.service';
 import { AppTypeEnum } from '../../../../../type/app-type.enum';
 import type { PatientListRecord } from '../../../../common/patient-list/patient-list.component';
+import { SWITCH_SIGN_IN_FAILED } from './switch-patient-texts';
 import { APP_TYPE_KEY } from '../../../guest/login/login.component';
 
 /** The user name under which a clinic device signs a patient in: "N-" and the clinic's patient id. */
@@ -19,8 +20,7 @@ export function clinicPatientUsername(patientId: number | string): string {
   return `N-${patientId}`;
 }
 
-/** Said on the guest landing when the picked patient could not be signed in. */
-export const SWITCH_SIGN_IN_FAILED = 'The patient could not be signed in. Please sign in again.';
+export { SWITCH_SIGN_IN_FAILED } from './switch-patient-texts';
 
 /** Where the picked patient's check-in starts. */
 export const SWITCH_PATIENT_TARGET = '/user/choose-appointment';

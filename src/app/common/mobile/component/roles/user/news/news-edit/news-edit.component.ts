@@ -10,11 +10,9 @@ import { DataService } from '../news-data.service';
 
 export const NEWS_TITLE = 'News';
 export const NEWS_FEED_URL = '/provider/news';
-export const NEWS_OFFLINE_MESSAGE = 'Your news could not be sent. Please check your connection and try again.';
-export const NEWS_ATTACHMENT_FAILED_MESSAGE =
-  'Your news is saved, but its picture or video could not be sent. Press Publish to try again.';
-export const NEWS_SAVE_FAILED_MESSAGE = 'Your news could not be saved. Please try again.';
-export const NEWS_CLINIC_FAILED_MESSAGE = 'Your clinic could not be found. Press Publish to try again.';
+import { NEWS_ATTACHMENT_FAILED_MESSAGE, NEWS_CLINIC_FAILED_MESSAGE, NEWS_OFFLINE_MESSAGE, NEWS_SAVE_FAILED_MESSAGE } from './news-edit-texts';
+
+export { NEWS_ATTACHMENT_FAILED_MESSAGE, NEWS_CLINIC_FAILED_MESSAGE, NEWS_OFFLINE_MESSAGE, NEWS_SAVE_FAILED_MESSAGE } from './news-edit-texts';
 
 /** How one request of a publish ended. */
 type Outcome = 'done' | 'failed' | 'no answer';

@@ -44,8 +44,8 @@ describe('InsuranceCardComponent', () => {
     expect(shown(fixture)).toEqual(['.photo-task-upload-back', '.photo-task-side--front']);
     await read(fixture, 'back', BACK);
     expect(shown(fixture)).toEqual(['.photo-task-confirm', '.photo-task-side--front', '.photo-task-side--back']);
-    expect(element(fixture, '.photo-task-side--front h2')?.textContent?.trim()).toBe('Front');
-    expect(element(fixture, '.photo-task-side--back h2')?.textContent?.trim()).toBe('Back');
+    expect(element(fixture, '.photo-task-side--front h2')?.textContent?.trim()).toBe('Front side');
+    expect(element(fixture, '.photo-task-side--back h2')?.textContent?.trim()).toBe('Back side');
   });
 
   it('reads "front" into the front and any other side into the back; a new back leaves the front', async () => {
