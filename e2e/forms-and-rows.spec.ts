@@ -45,7 +45,7 @@ const FORMS: FormCase[] = [
       await page.locator('#password-input').press('Enter');
       return page.locator('#password-input');
     },
-    message: /^(The username or password is incorrect, please try again|Invalid username and password combination)$/,
+    message: /^(The username or password is incorrect\. Please try again\.|Invalid username and password combination)$/,
   },
   {
     name: 'the first sign-up step, with a one-letter first name',

@@ -62,7 +62,7 @@ test.describe('guest sign-in', () => {
     await typeCredentials(page, { username: TWO_FACTOR.username, password: 'not-the-password' });
     await logIn.click();
     // The server's text, through the edition's dictionary.
-    await expect(page.getByText('The username or password is incorrect, please try again')).toBeVisible();
+    await expect(page.getByText('The username or password is incorrect. Please try again.')).toBeVisible();
 
     await page.locator('#password-input').fill(TWO_FACTOR.password);
     const codeAnswer = page.waitForResponse((response) => response.url().endsWith(KitEndpoints.token) && response.status() === 200);
@@ -71,7 +71,7 @@ test.describe('guest sign-in', () => {
     expect(pending.token_type).toBe('grant_user_phone');
     await expect(page.getByText('Please verify phone number')).toBeVisible();
     // Showing the step cleared the password step's error.
-    await expect(page.getByText('The username or password is incorrect, please try again')).toHaveCount(0);
+    await expect(page.getByText('The username or password is incorrect. Please try again.')).toHaveCount(0);
     // One Enter press, one grant.
     expect(grants.map((grant) => grant.get('grant_type'))).toEqual([GrantTypeEnum.PASSWORD, GrantTypeEnum.PASSWORD]);
 

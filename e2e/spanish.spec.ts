@@ -126,7 +126,7 @@ test.describe('the app in Spanish', () => {
       ['Configuración de la cuenta', /#\/user\/account-settings$/],
       ['Gráficas', /#\/user\/vital\/group$/],
       ['Mi familia', /#\/user\/family$/],
-      ['Proveedores', /#\/user\/provider$/],
+      ['Médicos y clínicas', /#\/user\/provider$/],
       ['Elegir idioma', /#\/user\/single\/languages$/],
     ];
     for (const [entry, address] of menuEntries) {
@@ -159,7 +159,7 @@ test.describe('the app in Spanish', () => {
     // Back in the patient screens, built again, now in Spanish; then out and in again.
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/#\/user\/appointment$/);
-    await expectSpanish(page, serverTexts, page.getByRole('button', { name: 'registrar llegada' }).first());
+    await expectSpanish(page, serverTexts, page.getByRole('button', { name: 'Registrar llegada' }).first());
     await page.getByRole('button', { name: 'Menú' }).click();
     await page.getByRole('dialog', { name: 'Menú' }).getByRole('link', { name: 'Cerrar sesión' }).click();
     await expect(page).toHaveURL(/#\/guest\/landing$/);
@@ -176,7 +176,7 @@ test.describe('the app in Spanish', () => {
     await expect(page).toHaveURL(/#\/user\/check-in-landing$/);
     await expectSpanish(page, serverTexts, page.getByRole('heading', { level: 1, name: 'Registrar llegada' }));
     // No step of the visit is done yet: the check-in starts.
-    await page.getByRole('button', { name: 'Registrar mi llegada', exact: true }).click();
+    await page.getByRole('button', { name: 'Comenzar el registro de llegada', exact: true }).click();
     await expectSpanish(page, serverTexts, page.getByRole('button', { name: 'Omitir' }));
     await page.getByRole('button', { name: 'Cerrar' }).click();
     await expect(page).toHaveURL(/#\/user\/check-in-warning$/);
@@ -189,7 +189,7 @@ test.describe('the app in Spanish', () => {
     await openByHash(page, '/user/score/dashboard');
     const labels = page.locator('.score-section__label');
     await expect(labels).toHaveText(['Estilo de vida', 'Actividad', 'Nutrición', 'Signos corporales']);
-    await expectSpanish(page, serverTexts, page.getByText('Hacer la prueba'));
+    await expectSpanish(page, serverTexts, page.getByText('Responder el cuestionario'));
   });
 
   test.describe('on the clinic kiosk', () => {
@@ -207,7 +207,7 @@ test.describe('the app in Spanish', () => {
       await page.getByLabel('FECHA DE NACIMIENTO').pressSequentially(THEO.birthDate);
       await page.getByRole('button', { name: 'Continuar' }).click();
       await expect(page).toHaveURL(/#\/provider\/patient\/welcome$/);
-      await expectSpanish(page, serverTexts, page.getByRole('heading', { name: `¡Bienvenido, ${THEO.firstName}!` }));
+      await expectSpanish(page, serverTexts, page.getByRole('heading', { name: `¡Le damos la bienvenida, ${THEO.firstName}!` }));
 
       await page.getByRole('button', { name: 'Continuar' }).click();
       await expect(page).toHaveURL(/#\/provider\/patient\/task\/regular$/);

@@ -129,6 +129,45 @@ describe('the "app" dictionaries', () => {
     expect(signUp).toEqual([]);
   });
 
+  // US Spanish, addressing the patient as "usted", in the words a clinic's patients read right.
+  it.each([
+    ['clinics and doctors, never suppliers', /proveedor/i],
+    ['a new patient is registered, not discharged', /\balta\b/i],
+    ['one verb for booking', /reserv|\bcrear (una )?cita/i],
+    ['one verb for tapping on a touch screen', /\bhaga clic|\bpulse\b|\bpulsa\b|\bpresione\b/i],
+    ['one word for the medical record', /historia clínica/i],
+    ['one word for an amount', /\bimportes?\b/i],
+    ['no system words', /recurso especificado|para este recurso/i],
+    ['no Spain Spanish', /\bvaya\b|añad/i],
+    ['a greeting without gender', /(?<!la )bienvenid[oa]s?\b|\bconectad[oa]\b/i],
+    ['the health-score test is no lab test', /\bprueba\b/i],
+  ])('speak to the patient in Spanish: %s', (_rule, wrong) => {
+    const spanish = SAMPLE_TRANSLATIONS['es'];
+    expect(Object.entries(spanish).filter(([, text]) => wrong.test(text))).toEqual([]);
+  });
+
+  it('keep "Read at" and the time or date after it on one line', () => {
+    for (const dictionary of Object.values(SAMPLE_TRANSLATIONS)) {
+      expect(dictionary['Read at\u00a0']).toMatch(/\u00a0$/);
+    }
+  });
+
+  it('say the check-in buttons open the check-in, and write buttons capitalised', () => {
+    const spanish = SAMPLE_TRANSLATIONS['es'];
+    // One tap opens the tasks: the start reads like the resume, not like the arrival itself.
+    expect(spanish['Start Check In']).toMatch(/^Comenzar /);
+    expect(spanish['Resume Check In']).toMatch(/^Continuar /);
+    expect(spanish['check in']).toMatch(/^\p{Lu}/u);
+  });
+
+  it('write no comma splice in the sign-in errors', () => {
+    for (const key of ['Invalid username and password combination', 'This username already exists, please choose another.']) {
+      for (const [language, dictionary] of Object.entries(SAMPLE_TRANSLATIONS)) {
+        expect(dictionary[key], `${language}: ${key}`).not.toMatch(/, (please|inténtelo|elija)/i);
+      }
+    }
+  });
+
   it.each([
     ['The phone number need to match', /need to match/],
     ['body-sings', /sings/],

@@ -114,7 +114,7 @@ describe('the edition environment', () => {
     const heldOauth2 = common.oauth2;
     expect(heldMobile.translations['Vimora']).toBe('TRVN');
     expect(heldMobile.translations['Invalid username and password combination']).toBe(
-      'The username or password is incorrect, please try again',
+      'The username or password is incorrect. Please try again.',
     );
     expect(heldOauth2.clientId).toMatch(/^\d+_[a-z0-9]{50}$/);
     expect(heldOauth2.clientSecret).toMatch(/^[a-z0-9]{49}$/);
