@@ -113,7 +113,8 @@ test.describe('boot', () => {
       const shown = await page
         .locator(picture)
         .evaluate((element) => /url\("?([^")]*)"?\)/.exec(getComputedStyle(element).backgroundImage)?.[1] ?? '');
-      expect(shown).toMatch(/\/assets\/img\/.+\.(jpg|png)$/);
+      // The landing's photo in WebP (this browser takes it), the login's logo as it is.
+      expect(shown).toMatch(/\/assets\/img\/.+\.(webp|png)$/);
       const announced = await page.evaluate(() =>
         [...document.querySelectorAll<HTMLLinkElement>('head link[rel="preload"][as="image"][fetchpriority="high"]')].map((link) => link.href),
       );

@@ -75,12 +75,17 @@ export class IndexeddbStorageService {
     if (!this.opening) {
       const early = earlyOpen();
       const own = (): Promise<IDBPDatabase> => openMobileDatabase();
-      this.opening = early ? early.then((db) => wrap(db), own) : own();
+      this.opening = early ? early.then((db) => (isCurrent(db) ? wrap(db) : (db.close(), own())), own) : own();
       // A failed open is tried again by the next operation.
       this.opening.catch(() => (this.opening = null));
     }
     return this.opening;
   }
+}
+
+/** Whether an open of the page script is of this version, with every object store. */
+function isCurrent(db: IDBDatabase): boolean {
+  return db.version === MOBILE_DB_VERSION && MOBILE_STORES.every((name) => db.objectStoreNames.contains(name));
 }
 
 /** Opens "mobile" at its version, creating the object stores on the first start. */
