@@ -74,7 +74,8 @@ export class IndexeddbStorageService {
   private database(): Promise<IDBPDatabase> {
     if (!this.opening) {
       const early = earlyOpen();
-      const own = (): Promise<IDBPDatabase> => openMobileDatabase();
+      // An open that throws (no indexed store on the device) fails like one that errs.
+      const own = (): Promise<IDBPDatabase> => new Promise((resolve) => resolve(openMobileDatabase()));
       this.opening = early ? early.then((db) => (isCurrent(db) ? wrap(db) : (db.close(), own())), own) : own();
       // A failed open is tried again by the next operation.
       this.opening.catch(() => (this.opening = null));
