@@ -1,8 +1,8 @@
-// The page's own start, run once the page is read and before the app's code: whether a session
-// may be kept on the device, decided from a small marker the app writes at every sign-in and
-// clears at every logout ("sessionStored" in the key-value store); when one may be, the object
-// store's open, so the app's first read does not wait for it; on a guest's start, the fetch of
-// the first screen's picture. The app decides the same way when this script did not run.
+// The page's own start, run once the page is read and before the app's code: the object store's
+// open, so the app's first read does not wait for it; whether a session may be kept on the
+// device, decided from a small marker the app writes at every sign-in and clears at every logout
+// ("sessionStored" in the key-value store); on a guest's start, the fetch of the first screen's
+// picture. The app decides the same way when this script did not run.
 (function () {
   var MARKER = 'sessionStored';
   var stored = true;
@@ -18,30 +18,31 @@
     // Without a readable key-value store the object store is read as before.
   }
 
+  try {
+    // The app takes this open over (it checks the version and object stores itself), so its
+    // first read does not wait for the database to open.
+    window.mobileStoreOpen = new Promise(function (resolve, reject) {
+      var open = indexedDB.open('mobile', 1);
+      open.onupgradeneeded = function () {
+        ['token', 'user'].forEach(function (name) {
+          if (!open.result.objectStoreNames.contains(name)) {
+            open.result.createObjectStore(name, { keyPath: 'id', autoIncrement: true });
+          }
+        });
+      };
+      open.onsuccess = function () {
+        resolve(open.result);
+      };
+      open.onerror = function () {
+        reject(open.error);
+      };
+    });
+    // The app opens the store itself when this open fails; nobody else listens to it.
+    window.mobileStoreOpen.catch(function () {});
+  } catch (error) {
+    delete window.mobileStoreOpen;
+  }
   if (stored) {
-    try {
-      // The app takes this open over (it checks the version and object stores itself).
-      window.mobileStoreOpen = new Promise(function (resolve, reject) {
-        var open = indexedDB.open('mobile', 1);
-        open.onupgradeneeded = function () {
-          ['token', 'user'].forEach(function (name) {
-            if (!open.result.objectStoreNames.contains(name)) {
-              open.result.createObjectStore(name, { keyPath: 'id', autoIncrement: true });
-            }
-          });
-        };
-        open.onsuccess = function () {
-          resolve(open.result);
-        };
-        open.onerror = function () {
-          reject(open.error);
-        };
-      });
-      // The app opens the store itself when this open fails; nobody else listens to it.
-      window.mobileStoreOpen.catch(function () {});
-    } catch (error) {
-      delete window.mobileStoreOpen;
-    }
     return;
   }
 
