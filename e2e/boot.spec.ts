@@ -3,6 +3,7 @@ import { DEMO_PATIENT } from './sample-users';
 import { CLINIC_GRANT, THEO, searchPatient, startKiosk } from './kiosk-support';
 import {
   collectPageErrors,
+  leaveCheckIn,
   objectStores,
   openMenuRow,
   readKeyValueStore,
@@ -164,6 +165,31 @@ test.describe('boot', () => {
     // The photo in WebP, asked for by the page before the screen is drawn, and fetched once.
     await expect.poll(() => photos).toEqual(['/assets/img/landing-TRVN.webp']);
     expect(await objectStores(page)).toEqual({ token: 0, user: 0 });
+  });
+
+  test('a browser that withholds the session store: the app starts, signs in, starts again signed in and logs out', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'sessionStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException('denied', 'SecurityError');
+        },
+      });
+    });
+    await resetDemoServer();
+    await page.goto('/');
+    await waitForFirstScreen(page);
+    await expect(page.locator('app-elmstow-landing')).toBeVisible();
+    await signInToCheckIn(page, DEMO_PATIENT);
+    await leaveCheckIn(page);
+    await page.reload();
+    await waitForFirstScreen(page);
+    await expect(page.locator('.appointment-list-entry').first()).toBeVisible();
+    await openMenuRow(page, 'Log out');
+    await expect(page).toHaveURL(/#\/guest\/landing$/);
+    await expect(page.locator('app-elmstow-landing')).toBeVisible();
+    expect(errors).toEqual([]);
   });
 
   test('a start after a check-in run still begins in the default flow', async ({ page }) => {

@@ -56,6 +56,8 @@ export interface VitalTables {
 export interface DateConfig {
   locale: string;
   format: Record<string, string>;
+  /** The display layouts of the other app languages, by language, under the same names. */
+  languageFormat?: Record<string, Record<string, string>>;
 }
 
 export interface MobileConfig {

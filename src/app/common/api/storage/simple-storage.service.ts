@@ -41,10 +41,18 @@ export class SimpleStorageService {
     }
   }
 
-  /** Empties the key-value store and the session store. */
+  /**
+   * Empties the key-value store and the session store. A store the browser withholds (site data
+   * blocked: reaching it throws) has nothing to empty, and the other is emptied all the same.
+   */
   clear(): void {
-    localStorage.clear();
-    sessionStorage.clear();
+    for (const store of ['localStorage', 'sessionStorage'] as const) {
+      try {
+        window[store].clear();
+      } catch {
+        // Withheld: nothing of ours is in it.
+      }
+    }
   }
 }
 

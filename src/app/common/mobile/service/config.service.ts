@@ -55,6 +55,11 @@ export class ConfigService {
     return cloneDeep(this.mobile.date.format);
   }
 
+  /** The display layouts of the app languages other than English, by language. */
+  getDateLanguageFormats(): Record<string, Record<string, string>> {
+    return cloneDeep(this.mobile.date.languageFormat ?? {});
+  }
+
   getHcUrl(): string {
     return this.mobile.hcHost;
   }
