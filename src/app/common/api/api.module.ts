@@ -1,10 +1,9 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, inject, provideAppInitializer } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { Oauth2Module } from '../oauth2/oauth2.module';
 import { ApiHttpParamsInterceptor } from './interceptor/api-http-params.interceptor';
 import { ApiHttpUrlInterceptor } from './interceptor/api-http-url.interceptor';
 import { JwtInterceptor } from './interceptor/jwt.interceptor';
-import { IndexeddbStorageService } from './storage/indexeddb-storage.service';
 import { UserStorageService } from './storage/user-storage.service';
 
 /**
