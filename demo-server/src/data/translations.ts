@@ -449,6 +449,7 @@ const SCREEN_TEXTS: readonly (readonly [key: string, spanish: string, english?: 
   ['The task could not be skipped. Please try again.', 'No se pudo omitir la tarea. Inténtelo de nuevo.'],
   ['The next task could not be loaded. Please try again.', 'No se pudo cargar la siguiente tarea. Inténtelo de nuevo.'],
   ['Skip', 'Omitir'],
+  ['Task {position} / {count}', 'Tarea {position} de {count}'],
 
   // Patient: account menu.
   ['Username: ', 'Nombre de usuario: '],
@@ -556,7 +557,7 @@ const SCREEN_TEXTS: readonly (readonly [key: string, spanish: string, english?: 
   ['The clinic of this payment could not be found.', 'No se encontró la clínica de este pago.'],
   ['The clinic of this payment could not be loaded.', 'No se pudo cargar la clínica de este pago.'],
   ['Your copay could not be loaded.', 'No se pudo cargar su copago.'],
-  ['Your copay amounts could not be read.', 'No se pudieron leer los importes de sus copagos.'],
+  ['Your copay amounts could not be read.', 'No se pudieron leer los montos de sus copagos.'],
   ['Your copay task could not be completed. Please try again.', 'No se pudo completar la tarea de su copago. Inténtelo de nuevo.'],
 
   // Patient: questionnaires and health score.
