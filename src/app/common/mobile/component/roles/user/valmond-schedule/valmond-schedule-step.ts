@@ -2,8 +2,9 @@ import { Directive, inject, type OnInit } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { Observable } from 'rxjs';
 import { listLoad } from '../../../../service/list-load';
-import type { SimpleListItem } from '../../../common/simple-list/simple-list.component';
-import type { ReceivedId, ValmondScheduleQueryKey } from './valmond-schedule-steps';
+import { isRouteId, showNotAnIdPage } from '../../../../service/route-id';
+import { URGENT_CARE_ID, type SimpleListItem } from '../../../common/simple-list/simple-list.component';
+import { VALMOND_SCHEDULE_QUERY_KEYS, type ReceivedId, type ValmondScheduleQueryKey } from './valmond-schedule-steps';
 
 /**
  * What the choice screens of the specialty-first booking share: the choices received in the
@@ -22,8 +23,21 @@ export abstract class ValmondScheduleStepComponent<T> implements OnInit {
   loadFailed = false;
 
   ngOnInit(): void {
+    if (!this.queryIdsValid()) {
+      showNotAnIdPage(this.router);
+      return;
+    }
     this.readQuery();
     this.load();
+  }
+
+  /** Whether every choice the query carries is an id (or the "Urgent Care" entry's own). */
+  private queryIdsValid(): boolean {
+    const query = this.route.snapshot.queryParamMap;
+    return VALMOND_SCHEDULE_QUERY_KEYS.every((key) => {
+      const value = query.get(key);
+      return value === null || isRouteId(value) || (key === 'specialtyId' && value === URGENT_CARE_ID);
+    });
   }
 
   /** Reads the received choices off the opening route. */
