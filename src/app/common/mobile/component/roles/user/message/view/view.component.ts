@@ -85,11 +85,10 @@ export class ViewComponent implements OnInit, AfterViewInit, OnDestroy {
       .subscribe((member) => (this.memberTimezone = member.timezone ?? ''));
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       this.routeThreadId = params.get('threadId');
+      this.open();
       if (!isRouteId(this.routeThreadId)) {
         showNotAnIdPage(this.router);
-        return;
       }
-      this.open();
     });
   }
 
