@@ -391,6 +391,8 @@ const SCREEN_TEXTS: readonly (readonly [key: string, spanish: string, english?: 
   ['Write reason for appointment here', 'Escriba aquí el motivo de la cita'],
   ['Please enter reason for the appointment', 'Escriba el motivo de la cita'],
   ['Schedule Now', 'Programar ahora'],
+  ['This time has just been taken. Please choose another time.', 'Este horario se acaba de ocupar. Elija otro horario.'],
+  ['Choose another time', 'Elegir otro horario'],
   ['No connection. Please check your network and try again.', 'Sin conexión. Revise su red e inténtelo de nuevo.'],
   ['Sunday', 'Domingo'],
   ['Monday', 'Lunes'],
