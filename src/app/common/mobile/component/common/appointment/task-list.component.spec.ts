@@ -223,7 +223,7 @@ describe('the kiosk task strip (app-appointment-task-list)', () => {
       answerDays(fixture, [{ day: '2024-03-05', events: titles.map((title, index) => todo(index + 1, title)) }]);
       expect(rows(fixture).length).toBe(titles.length);
 
-      for (let done = 0; done < titles.length; done += 1) {
+      while (hub.getFirstUndoneTask()) {
         hub.activateTaskAsCompleted(hub.getFirstUndoneTask() as TaskRecord, null);
         fixture.detectChanges();
       }
