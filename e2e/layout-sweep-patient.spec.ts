@@ -47,7 +47,7 @@ async function sweep(page: Page, screen: string, shown?: Locator): Promise<void>
   if (shown) {
     await expect(shown).toBeVisible();
   }
-  await expectScreenFits(page, screen, { soft: true });
+  await expectScreenFits(page, screen, { soft: true, atRest: true });
 }
 
 /** Opens a screen that no tap opens in this edition by its typed address, and sweeps it. */

@@ -391,6 +391,8 @@ const SCREEN_TEXTS: readonly (readonly [key: string, spanish: string, english?: 
   ['Write reason for appointment here', 'Escriba aquí el motivo de la cita'],
   ['Please enter reason for the appointment', 'Escriba el motivo de la cita'],
   ['Schedule Now', 'Programar ahora'],
+  ['This time has just been taken. Please choose another time.', 'Este horario se acaba de ocupar. Elija otro horario.'],
+  ['Choose another time', 'Elegir otro horario'],
   ['No connection. Please check your network and try again.', 'Sin conexión. Revise su red e inténtelo de nuevo.'],
   ['Sunday', 'Domingo'],
   ['Monday', 'Lunes'],
@@ -556,7 +558,7 @@ const SCREEN_TEXTS: readonly (readonly [key: string, spanish: string, english?: 
   ['The clinic of this payment could not be found.', 'No se encontró la clínica de este pago.'],
   ['The clinic of this payment could not be loaded.', 'No se pudo cargar la clínica de este pago.'],
   ['Your copay could not be loaded.', 'No se pudo cargar su copago.'],
-  ['Your copay amounts could not be read.', 'No se pudieron leer los importes de sus copagos.'],
+  ['Your copay amounts could not be read.', 'No se pudieron leer los montos de sus copagos.'],
   ['Your copay task could not be completed. Please try again.', 'No se pudo completar la tarea de su copago. Inténtelo de nuevo.'],
 
   // Patient: questionnaires and health score.

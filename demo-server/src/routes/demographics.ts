@@ -234,7 +234,7 @@ export function registerDemographicsRoutes(router: Router): void {
         : typeof languageValue === 'string'
           ? languageValue
           : (languageValue as { isoCode?: unknown } | null)?.isoCode;
-    if (isoCode !== undefined && (typeof isoCode !== 'string' || !ISO_CODES.includes(isoCode))) {
+    if (languageValue !== undefined && (typeof isoCode !== 'string' || !ISO_CODES.includes(isoCode))) {
       errors.add('communicationLanguage', 'The language must be "us" or "es".');
     }
     const timezoneValue = body['timezoneId'];

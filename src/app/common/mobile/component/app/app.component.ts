@@ -7,6 +7,7 @@ import { SimpleStorageService } from '../../../api/storage/simple-storage.servic
 import { AnalyticsMobileService } from '../../service/analytics-mobile.service';
 import { BrandConfigService } from '../../service/brand-config.service';
 import { HeadingFocusService } from '../../service/heading-focus.service';
+import { ImageLoadWatchService } from '../../service/image-load-watch.service';
 import { KeyboardViewportService } from '../../service/keyboard-viewport.service';
 
 export const SELF_CHECK_IN_MODE = 'selfCheckIn';
@@ -33,6 +34,7 @@ export class AppComponent implements OnInit {
   private readonly analytics = inject(AnalyticsMobileService);
   private readonly brandConfig = inject(BrandConfigService);
   private readonly headingFocus = inject(HeadingFocusService);
+  private readonly imageLoadWatch = inject(ImageLoadWatchService);
   private readonly keyboardViewport = inject(KeyboardViewportService);
 
   ngOnInit(): void {
@@ -46,6 +48,7 @@ export class AppComponent implements OnInit {
     this.storage.set('appFlow', 'default');
     this.markFirstScreen();
     this.headingFocus.watch();
+    this.imageLoadWatch.watch();
     this.keyboardViewport.watch();
   }
 
