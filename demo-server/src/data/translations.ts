@@ -451,6 +451,7 @@ const SCREEN_TEXTS: readonly (readonly [key: string, spanish: string, english?: 
   ['The task could not be skipped. Please try again.', 'No se pudo omitir la tarea. Inténtelo de nuevo.'],
   ['The next task could not be loaded. Please try again.', 'No se pudo cargar la siguiente tarea. Inténtelo de nuevo.'],
   ['Skip', 'Omitir'],
+  ['Task {position} / {count}', 'Tarea {position} de {count}'],
 
   // Patient: account menu.
   ['Username: ', 'Nombre de usuario: '],
