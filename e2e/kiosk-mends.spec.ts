@@ -248,6 +248,50 @@ test.describe('kiosk mends', () => {
     await expect(page.getByRole('heading', { name: `Welcome ${THEO.firstName}!` })).toBeVisible();
   });
 
+  test('the staff prompt covers the whole screen, and on the kiosk\'s idle time it closes and forgets what was typed', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await page.clock.install();
+    await page.goto('/#/guest/provider-login');
+    await signInAsClinic(page);
+    await expect(page).toHaveURL(/#\/provider\/patient-create$/);
+    const save = page.getByRole('button', { name: 'Save' });
+    await save.scrollIntoViewIfNeeded();
+    const saveBox = (await save.boundingBox())!;
+
+    await page.getByRole('link', { name: 'Back' }).click();
+    const prompt = page.getByRole('dialog', { name: 'Staff only' });
+    await expect(prompt).toBeVisible();
+    // Every corner of the screen and the footer's Save under the prompt belong to the backdrop.
+    const viewport = page.viewportSize()!;
+    const points = [
+      [1, 1],
+      [viewport.width - 2, 1],
+      [1, viewport.height - 2],
+      [viewport.width - 2, viewport.height - 2],
+      [saveBox.x + saveBox.width / 2, saveBox.y + saveBox.height / 2],
+    ];
+    const covered = await page.evaluate(
+      (list) => list.map(([x, y]) => Boolean(document.elementFromPoint(x, y)?.closest('.kiosk-lock-backdrop'))),
+      points,
+    );
+    expect(covered).toEqual(points.map(() => true));
+    await page.mouse.click(saveBox.x + saveBox.width / 2, saveBox.y + saveBox.height / 2);
+    await expect(prompt).toBeVisible();
+    expect((await demoRequests()).filter((entry) => entry.path === '/api/user/create')).toEqual([]);
+
+    // A half-typed password left alone: the prompt goes with it on the kiosk's idle time.
+    await prompt.getByLabel('Master Password').fill('Harbor-De');
+    await page.clock.runFor(60_000);
+    await expect(prompt).toBeVisible();
+    await page.clock.runFor(31_000);
+    await expect(prompt).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/provider\/patient-create$/);
+    // Opened again, it is empty.
+    await page.getByRole('link', { name: 'Back' }).click();
+    await expect(prompt.getByLabel('Master Password')).toHaveValue('');
+    expect(errors).toEqual([]);
+  });
+
   test('an incomplete or impossible birth date is refused on the tablet, in the field\'s own format', async ({ page }) => {
     await openKiosk(page);
     // The language link stands whole in its corner.

@@ -391,6 +391,8 @@ const SCREEN_TEXTS: readonly (readonly [key: string, spanish: string, english?: 
   ['Write reason for appointment here', 'Escriba aquí el motivo de la cita'],
   ['Please enter reason for the appointment', 'Escriba el motivo de la cita'],
   ['Schedule Now', 'Programar ahora'],
+  ['This time has just been taken. Please choose another time.', 'Este horario se acaba de ocupar. Elija otro horario.'],
+  ['Choose another time', 'Elegir otro horario'],
   ['No connection. Please check your network and try again.', 'Sin conexión. Revise su red e inténtelo de nuevo.'],
   ['Sunday', 'Domingo'],
   ['Monday', 'Lunes'],
@@ -449,6 +451,7 @@ const SCREEN_TEXTS: readonly (readonly [key: string, spanish: string, english?: 
   ['The task could not be skipped. Please try again.', 'No se pudo omitir la tarea. Inténtelo de nuevo.'],
   ['The next task could not be loaded. Please try again.', 'No se pudo cargar la siguiente tarea. Inténtelo de nuevo.'],
   ['Skip', 'Omitir'],
+  ['Task {position} / {count}', 'Tarea {position} de {count}'],
 
   // Patient: account menu.
   ['Username: ', 'Nombre de usuario: '],
