@@ -3,4 +3,4 @@ import 'fake-indexeddb/auto';
 
 // The kit's icon drawings load on first use in the app; the screens' tests draw them at once.
 import { loadIconSet } from 'nuvexa-kit';
-await loadIconSet();
+beforeAll(() => loadIconSet());
