@@ -54,6 +54,20 @@ test.describe('workspace mends', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the vital chart on a phone (375x667) lies whole between the header and the tab bar, its legend above the bar', async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 667 });
+    await enterWorkspace(page);
+    await openCard(page, 'car', EMMA.name);
+    await page.getByRole('button', { name: 'Nuvexa Lumeline' }).click();
+    await page.getByRole('link', { name: /Temperature/ }).click();
+    await expect(page).toHaveURL(/#\/provider\/vital\/group\/body\/temperature\/chart$/);
+    const chart = page.locator('.vital-chart');
+    await expect(chart).toBeVisible();
+    const [chartBox, barBox] = [(await chart.boundingBox())!, (await page.locator('footer#footer').boundingBox())!];
+    expect(chartBox.height).toBeGreaterThan(300);
+    expect(chartBox.y + chartBox.height, 'the chart\'s foot (its legend) above the tab bar').toBeLessThanOrEqual(barBox.y + 0.5);
+  });
+
   test('"Book an appointment" on the card after a plain provider sign-in opens the booking outside any check-in', async ({ page }) => {
     const errors = collectPageErrors(page);
     await enterWorkspace(page);
