@@ -1,4 +1,4 @@
-import { expect, request, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { GrantTypeEnum, KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
 import { CLINIC, planAnswer } from './kiosk-support';
