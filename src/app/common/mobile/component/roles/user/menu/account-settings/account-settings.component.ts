@@ -12,7 +12,6 @@ import type { UserRecord } from '../../../../../../api/user/user-record';
 import { UserService } from '../../../../../../api/user/user.service';
 import { injectByName } from '../../../../../config-tokens';
 import { ConfigService } from '../../../../../service/config.service';
-import { NAME_MAX_LENGTH, USERNAME_MAX_LENGTH } from '../../../../../../api/user/field-lengths';
 import { ErrorService } from '../../../../../service/error.service';
 import { ACCOUNT_SETTINGS_FIELDS, type AccountSettingsField, firstFieldError, isAccountEmailValid, isBlank } from './account-settings-rules';
 
@@ -48,8 +47,8 @@ export class AccountSettingsComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   /** The lengths the server takes: a user name of at most 64 characters, names of at most 100. */
-  readonly usernameMaxLength = USERNAME_MAX_LENGTH;
-  readonly nameMaxLength = NAME_MAX_LENGTH;
+  readonly usernameMaxLength = 64;
+  readonly nameMaxLength = 100;
 
   user: UserRecord | null = null;
   personal: UserPersonalRecord | null = null;

@@ -1,7 +1,6 @@
 import { Component, inject, type OnInit } from '@angular/core';
 import { finalize } from 'rxjs';
 import type { UserAddressRecord } from '../../../../../../../api/demographics/user-address-record';
-import { NAME_MAX_LENGTH } from '../../../../../../../api/user/field-lengths';
 import type { UserPersonalRecord } from '../../../../../../../api/demographics/user-personal-record';
 import { InfoService } from '../../../../../../../api/info/info.service';
 import type { StateRecord } from '../../../../../../../api/info/state-record';
@@ -38,8 +37,8 @@ export class PersonalComponent extends DemographicStep implements OnInit {
   isSsnRevealed = false;
   /** On the clinic's shared tablet (the kiosk base). */
   readonly isKiosk = !this.redirectTaskService.isBaseUrlTypeCommon();
-  /** The longest name the server takes. */
-  readonly nameMaxLength = NAME_MAX_LENGTH;
+  /** The longest name the server takes, as on the account settings. */
+  readonly nameMaxLength = 100;
 
   ngOnInit(): void {
     const holder = this.demographicTaskService;
