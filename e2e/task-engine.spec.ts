@@ -106,6 +106,14 @@ test.describe('task engine', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(/#\/user\/appointment$/);
     await expectCheckInLeft(page);
+
+    // Back steps onto the tasks of the finished check-in: each leads to the appointment list.
+    for (let step = 0; step < 2; step++) {
+      await page.goBack();
+      await expect(page).toHaveURL(/#\/user\/appointment$/);
+      await expect(page.locator('.appointment-list-group').first()).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Mark as completed' })).toHaveCount(0);
+    }
     expect(errors).toEqual([]);
   });
 
