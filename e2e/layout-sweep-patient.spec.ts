@@ -42,12 +42,20 @@ function solidPng(width: number, height: number, rgb: [number, number, number]):
   ]);
 }
 
-/** The screen shown now, once its requests have answered, through every layout check. */
+/**
+ * The bars the layout keeps on screen, whatever the length of the screen: a wizard's Next/Back
+ * footer, the document screen's sign button and the signing screen's actions (the paging bar is
+ * pinned by its own rule, which the checks read).
+ */
+const PINNED = ['.demographic-footer', '.signature-data-sign', '.signature-create-actions'];
+
+/** The screen shown now, once its requests have answered, through every layout check, as it rests. */
 async function sweep(page: Page, screen: string, shown?: Locator): Promise<void> {
   if (shown) {
     await expect(shown).toBeVisible();
   }
-  await expectScreenFits(page, screen, { soft: true, atRest: true });
+  const frame = (await page.locator('.check-in-bar-counter').count()) > 0 ? ' (in a check-in)' : '';
+  await expectScreenFits(page, `${screen}${frame}`, { soft: true, atRest: true, pinned: PINNED });
 }
 
 /** Opens a screen that no tap opens in this edition by its typed address, and sweeps it. */
@@ -61,7 +69,7 @@ async function sweepAt(page: Page, path: string, shown: Locator): Promise<void> 
  * strip offers, then day by day forward (the strip may start after the patient's today, by the
  * device's clock, and keeps the day picked last).
  */
-async function openTaskOfAnyDay(page: Page, rowText: string): Promise<void> {
+async function openTaskOfAnyDay(page: Page, rowText: string | RegExp): Promise<void> {
   if (!/#\/user\/task$/.test(page.url())) {
     await openTab(page, 'Tasks');
     await expect(page).toHaveURL(/#\/user\/task$/);
@@ -346,7 +354,16 @@ const GROUPS: { name: string; walk: (page: Page) => Promise<void> }[] = [
       await sweep(page, 'vitals', page.locator('app-vital'));
       await skipStep(page, 'Task 8 / 9');
       await sweep(page, 'check-in task', page.locator('app-regular'));
-      await page.locator('.check-in-bar-skip').click();
+      // The questionnaire's pages, under the check-in bar.
+      await page.getByRole('button', { name: 'Click here' }).click();
+      const bar = pager(page);
+      await expect(bar.counter).toHaveText('1 / 3');
+      await sweep(page, 'questionnaire: symptoms', bar.next);
+      await page.locator('app-questionnaire-form-variant').getByRole('button', { name: 'Cough', exact: true }).click();
+      await bar.next.click();
+      await expect(bar.counter).toHaveText('2 / 3');
+      await sweep(page, 'questionnaire: height and weight', page.getByLabel('Weight:'));
+      await skipStep(page, 'Task 9 / 9');
       await page.locator('.check-in-bar-skip').click();
       await expect(page).toHaveURL(/#\/user\/check-in-final$/);
       await sweep(page, 'check-in end', page.locator('app-check-in-final'));
@@ -359,6 +376,38 @@ const GROUPS: { name: string; walk: (page: Page) => Promise<void> }[] = [
       await sweep(page, 'outstanding balance', page.locator('.outstanding-balance-pay').first());
       await page.locator('.outstanding-balance-partial').first().click();
       await sweep(page, 'partial payment', page.locator('.partial-payment-pay'));
+    },
+  },
+  {
+    name: "Ruby (the check-in's steps as tasks of the day)",
+    walk: async (page) => {
+      await signInOnLoginScreen(page, RUBY, /#\/user\/check-in-landing$/);
+      await leaveCheckIn(page);
+      await openTaskOfAnyDay(page, /9:00 am\s*Copay/);
+      await sweep(page, 'copay summary', page.getByRole('button', { name: 'Pay now' }));
+      await openTaskOfAnyDay(page, /11:30 am\s*Demographics/);
+      await sweep(page, 'demographics: personal', page.locator('.demographic-next'));
+      await page.locator('.demographic-next').click();
+      await sweep(page, 'demographics: contact', page.locator('app-user-contact-info .demographic-next'));
+      await openTaskOfAnyDay(page, /12:00 pm\s*Insurance card/);
+      await sweep(page, 'insurance card', page.locator('app-insurance-card').getByRole('button', { name: 'Upload Front' }));
+      await openTaskOfAnyDay(page, /1:00 pm\s*Driver license/);
+      await sweep(page, 'driver licence', page.locator('app-driver-license'));
+      await openTaskOfAnyDay(page, /2:00 pm\s*Privacy notice/);
+      await sweep(page, 'signature: document', page.locator('app-signature-data .signature-data-document:not([aria-busy])'));
+      // Zoomed in, the page draws twice as large for its small print, and scrolls sideways in its box.
+      const sheet = page.locator('app-signature-data .pdf-viewer-page').first();
+      const fitted = (await sheet.boundingBox())?.width ?? 0;
+      await page.getByRole('button', { name: 'Zoom in' }).click();
+      await page.getByRole('button', { name: 'Zoom in' }).click();
+      await expect.poll(async () => Math.round((await sheet.boundingBox())?.width ?? 0)).toBe(Math.round(fitted * 2));
+      await sweep(page, 'signature: document zoomed in', page.getByRole('button', { name: 'Zoom out' }));
+      await page.getByRole('link', { name: 'Click here to sign document' }).click();
+      await sweep(page, 'signature: signing', page.locator('app-signature-create canvas'));
+      await openTaskOfAnyDay(page, /3:00 pm\s*Pain map/);
+      await sweep(page, 'pain map', page.locator('app-image-draw canvas'));
+      await openTaskOfAnyDay(page, /6:00 pm\s*Vitals/);
+      await sweep(page, 'vitals', page.locator('app-vital'));
     },
   },
   {

@@ -38,6 +38,8 @@ const SCREEN_TEXTS: readonly (readonly [key: string, spanish: string, english?: 
   ['This item could not be found.', 'No se encontró este elemento.'],
   ['This list could not be loaded.', 'No se pudo cargar esta lista.'],
   ['Try again', 'Intentar de nuevo'],
+  ['This message is too long. Please shorten it and send it again.', 'Este mensaje es demasiado largo. Acórtelo y vuelva a enviarlo.'],
+  ['This value is too long. It should have 100 characters or less.', 'Este valor es demasiado largo. Debe tener 100 caracteres o menos.'],
   ['Error', 'Error'],
   ['OK', 'Aceptar'],
   ['No', 'No'],
@@ -451,6 +453,7 @@ const SCREEN_TEXTS: readonly (readonly [key: string, spanish: string, english?: 
   ['The task could not be skipped. Please try again.', 'No se pudo omitir la tarea. Inténtelo de nuevo.'],
   ['The next task could not be loaded. Please try again.', 'No se pudo cargar la siguiente tarea. Inténtelo de nuevo.'],
   ['Skip', 'Omitir'],
+  ['Task {position} / {count}', 'Tarea {position} de {count}'],
 
   // Patient: account menu.
   ['Username: ', 'Nombre de usuario: '],
@@ -509,6 +512,8 @@ const SCREEN_TEXTS: readonly (readonly [key: string, spanish: string, english?: 
   ['View Appointment Details', 'Ver los detalles de la cita'],
   ['The document could not be opened', 'No se pudo abrir el documento'],
   ['Loading the document', 'Cargando el documento'],
+  ['Zoom in', 'Acercar'],
+  ['Zoom out', 'Alejar'],
   ['Message to', 'Mensaje para'],
   // The template writes `Read at&nbsp;`: the key is the text the compiler makes of it, with a no-break space.
   ['Read at\u00a0', 'Leído:\u00a0'],
@@ -869,6 +874,7 @@ export const SAMPLE_TRANSLATIONS: Record<string, TranslationDictionary> = {
     'Please enter the whole date of birth as Month/Day/Year, for example 04/12/1981.': 'Please enter the whole date of birth as Month/Day/Year, for example 04/12/1981.',
     'This date of birth does not exist. Please check it and enter it as Month/Day/Year.': 'This date of birth does not exist. Please check it and enter it as Month/Day/Year.',
     'The date of birth cannot be a future date. Please enter it as Month/Day/Year.': 'The date of birth cannot be a future date. Please enter it as Month/Day/Year.',
+    'This date of birth is out of range: the year must be 1900 or later. Please check it and enter it as Month/Day/Year.': 'This date of birth is out of range: the year must be 1900 or later. Please check it and enter it as Month/Day/Year.',
     'This part of the app could not be loaded. Check your connection and try again.':
       'This part of the app could not be loaded. Check your connection and try again.',
   },
@@ -937,6 +943,7 @@ export const SAMPLE_TRANSLATIONS: Record<string, TranslationDictionary> = {
     'Please enter the whole date of birth as Month/Day/Year, for example 04/12/1981.': 'Escriba la fecha de nacimiento completa como Mes/Día/Año, por ejemplo 04/12/1981.',
     'This date of birth does not exist. Please check it and enter it as Month/Day/Year.': 'Esta fecha de nacimiento no existe. Revísela y escríbala como Mes/Día/Año.',
     'The date of birth cannot be a future date. Please enter it as Month/Day/Year.': 'La fecha de nacimiento no puede ser una fecha futura. Escríbala como Mes/Día/Año.',
+    'This date of birth is out of range: the year must be 1900 or later. Please check it and enter it as Month/Day/Year.': 'Esta fecha de nacimiento está fuera del rango: el año debe ser 1900 o posterior. Revísela y escríbala como Mes/Día/Año.',
     'This part of the app could not be loaded. Check your connection and try again.':
       'No se pudo cargar esta parte de la aplicación. Compruebe su conexión e inténtelo de nuevo.',
   },

@@ -14,6 +14,7 @@ import { LogoutService } from '../../../service/logout.service';
 import { NetworkService } from '../../../service/network.service';
 import { AppFooterComponent } from '../../common/app-footer/app-footer.component';
 import { MenuComponent } from '../../common/menu/menu.component';
+import { CHECK_IN_TASK_SCREEN } from '../../roles/user/check-in-flow/check-in-task-history.guard';
 import { CHECK_IN_WARNING_COMMANDS } from './check-in-task-bar/check-in-task-bar.component';
 
 /**
@@ -158,7 +159,9 @@ export class UserLayoutComponent {
   /**
    * Chooses the view at every refresh: the check-in view while "appFlow" is "check-in", with the
    * close button on the landing screen, nothing extra on the warning and final screens, and the
-   * check-in bar on every other screen.
+   * check-in bar on the check-in's task screens while one of its tasks is under way. Elsewhere
+   * (the appointment list a sign-in enters a check-in from, a list reached by Back after the
+   * tasks are done) the bar would count tasks that are not running, so it is left out.
    */
   isCheckIn(): boolean {
     this.isCheckInFlow = this.localStorage.get(CheckInFlowKey.APP_FLOW) === APP_FLOW_CHECK_IN;
@@ -174,6 +177,9 @@ export class UserLayoutComponent {
         this.isBar = false;
       }
       if (url.includes('final')) {
+        this.isBar = false;
+      }
+      if (this.isBar && !(CHECK_IN_TASK_SCREEN.test(url) && this.checkInFlowService.isCheckInTaskUnderWay())) {
         this.isBar = false;
       }
     }
