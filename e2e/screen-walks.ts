@@ -26,8 +26,8 @@ export type ScreenCheck = (page: Page, screen: string, shown?: Locator) => Promi
 
 export interface Walk {
   name: string;
-  /** Runs once the walk's language is set up. */
-  walk: (page: Page, say: Say, check: ScreenCheck) => Promise<void>;
+  /** Runs in `language`, once the device and the walk's accounts are set up to speak it. */
+  walk: (page: Page, language: WalkLanguage, check: ScreenCheck) => Promise<void>;
 }
 
 /** The layout sweeps' check: the screen, once its requests have answered, through every layout check. */
@@ -38,8 +38,10 @@ export const layoutSweep: ScreenCheck = async (page, screen, shown) => {
   await expectScreenFits(page, screen, { soft: true });
 };
 
+export type WalkLanguage = 'en' | 'es';
+
 /** `say` for one of the demo's languages. */
-export function sayIn(language: 'en' | 'es'): Say {
+export function sayIn(language: WalkLanguage): Say {
   const dictionary = SAMPLE_TRANSLATIONS[language];
   return (key) => (Object.hasOwn(dictionary, key) ? dictionary[key] : key);
 }
@@ -77,11 +79,15 @@ const dueAt = (time: string): RegExp => new RegExp(`(^|\\D)${time}(?!\\d)`);
 
 /** The steps a walk takes, in the walk's language. */
 class Steps {
+  readonly say: Say;
+
   constructor(
     readonly page: Page,
-    readonly say: Say,
+    readonly language: WalkLanguage,
     readonly check: ScreenCheck,
-  ) {}
+  ) {
+    this.say = sayIn(language);
+  }
 
   /** Checks the screen shown now. */
   screen(screen: string, shown?: Locator): Promise<void> {
@@ -136,6 +142,17 @@ class Steps {
     await this.screen('check-in warning', leave);
     await leave.click();
     await expect(this.page).not.toHaveURL(/check-in/);
+    // The plain shell is drawn anew once the check-in is left.
+    await settled(this.page);
+  }
+
+  /** On the kiosk's patient search: its language button, when the search speaks another language than the walk. */
+  async kioskSpeaksWalkLanguage(): Promise<void> {
+    const html = this.page.locator('html');
+    if ((await html.getAttribute('lang')) !== this.language) {
+      await this.page.locator('.patient-search-language').click();
+      await expect(html).toHaveAttribute('lang', this.language);
+    }
   }
 
   /** The check-in bar's skip, to step `step` of `of`. */
@@ -184,7 +201,7 @@ class Steps {
   }
 }
 
-const steps = (walk: (s: Steps) => Promise<void>) => (page: Page, say: Say, check: ScreenCheck) => walk(new Steps(page, say, check));
+const steps = (walk: (s: Steps) => Promise<void>) => (page: Page, language: WalkLanguage, check: ScreenCheck) => walk(new Steps(page, language, check));
 
 /** Every patient and guest screen of the route tables, one walk per sample user. */
 export const PATIENT_WALKS: Walk[] = [
@@ -492,6 +509,7 @@ export const KIOSK_WALKS: Walk[] = [
       await s.screen('clinic sign-in', page.locator('app-provider-login'));
       await signInAsClinic(page, s.say);
       await expect(page).toHaveURL(new RegExp(`#${SEARCH_PATH}$`));
+      await s.kioskSpeaksWalkLanguage();
       await s.screen('patient search', page.locator('.patient-search-language'));
 
       await page.getByLabel(s.say('LAST NAME')).fill(THEO.lastName);
@@ -528,6 +546,7 @@ export const KIOSK_WALKS: Walk[] = [
       await page.goto(`/#${SEARCH_PATH}`);
       await signInAsClinic(page, s.say);
       await expect(page).toHaveURL(new RegExp(`#${SEARCH_PATH}$`));
+      await s.kioskSpeaksWalkLanguage();
       await page.getByLabel(s.say('LAST NAME')).fill(AVA.lastName);
       await page.getByLabel(s.say('DATE OF BIRTH')).pressSequentially(AVA.birthDate);
       await s.button('Continue').click();
