@@ -51,7 +51,7 @@ const DATE_WORDS: readonly string[] = [
 ];
 
 /** What a Spanish screen may say of its own: the Spanish dictionary's texts and the words of dates. */
-const SPANISH_WORDS = wordsOf([...Object.values(SPANISH), ...DATE_WORDS]);
+const SPANISH_TEXTS: readonly string[] = [...Object.values(SPANISH), ...DATE_WORDS];
 
 /**
  * The app's own English: the keys and English texts whose Spanish differs. A screen in Spanish
@@ -92,9 +92,18 @@ function collectServerTexts(page: Page): Set<string> {
   return texts;
 }
 
+/**
+ * The clinic's own content, shown as the clinic wrote it: the answers of its questionnaires and
+ * the text of its documents.
+ */
+const CLINIC_CONTENT = '.questionnaire-variant-title, .signature-data-document';
+
+/** The names of the pictures a walk chose, shown as the patient's own data. */
+const FILE_NAME = /^[\w.-]+\.(png|jpe?g|pdf)$/i;
+
 /** The texts a user sees or hears on the page: visible text nodes and the names and hints of visible elements. */
-function shownTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+async function shownTexts(page: Page): Promise<string[]> {
+  const texts = await page.evaluate((content) => {
     const texts: string[] = [];
     const add = (text: string | null | undefined) => {
       const shown = (text ?? '').replace(/\s+/g, ' ').trim();
@@ -105,7 +114,7 @@ function shownTexts(page: Page): Promise<string[]> {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const parent = node.parentElement;
-      if (parent && parent.checkVisibility() && !parent.closest('script, style, [inert], [aria-hidden="true"]')) {
+      if (parent && parent.checkVisibility() && !parent.closest(`script, style, [inert], [aria-hidden="true"], ${content}`)) {
         add(node.textContent);
       }
     }
@@ -117,7 +126,8 @@ function shownTexts(page: Page): Promise<string[]> {
       }
     }
     return texts;
-  });
+  }, CLINIC_CONTENT);
+  return texts.filter((text) => !FILE_NAME.test(text));
 }
 
 /**
@@ -126,12 +136,10 @@ function shownTexts(page: Page): Promise<string[]> {
  * the dictionaries, a text the app never translates and an English dictionary text all show.
  */
 function notSpanish(shown: readonly string[], serverTexts: ReadonlySet<string>): string[] {
-  const serverWords = wordsOf(serverTexts);
-  const found = shown.filter(
-    (text) =>
-      APP_ENGLISH.has(text) ||
-      /\p{L}/u.test(text.replace(SPANISH_WORDS, ' ').replace(serverWords, ' ')),
-  );
+  // One pattern for both, longest text first: a Spanish word inside a server text ("Video" of
+  // "Video visit") does not break the server text up.
+  const allowed = wordsOf([...SPANISH_TEXTS, ...serverTexts]);
+  const found = shown.filter((text) => APP_ENGLISH.has(text) || /\p{L}/u.test(text.replace(allowed, ' ')));
   return [...new Set(found)];
 }
 
@@ -164,7 +172,7 @@ async function deviceInSpanish(page: Page): Promise<void> {
 
 /** Gives the sample patients of the walks Spanish as their language, as their own choice of it does. */
 async function accountsInSpanish(): Promise<void> {
-  for (const username of ['emma.carter', 'ruby.nash', 'vera.lind', 'owen.price', 'nora.quinn']) {
+  for (const username of ['emma.carter', 'ruby.nash', 'vera.lind', 'owen.price']) {
     const account = SAMPLE_DATA.patients.find((entry) => entry.account.username === username)!.account;
     const { api, headers } = await patientApi(patient(username));
     const answer = await api.patch(`${DEMO_URL}/api/user/${account.id}/personal`, { headers, data: { communicationLanguage: 'es' } });
@@ -175,12 +183,13 @@ async function accountsInSpanish(): Promise<void> {
 
 test.describe('the Spanish check', () => {
   // The check itself, on texts of a page: each case a text the walk must or must not let pass.
-  const server = new Set(['Emma Carter', 'Take your temperature', 'Heart']);
+  const server = new Set(['Emma Carter', 'Take your temperature', 'Video visit', 'Heart']);
   const cases: [string, string, string[]][] = [
     ['a Spanish dictionary text', 'Mis mensajes', []],
     ['a Spanish text around user data', `${SPANISH['Welcome']} Emma Carter!`, []],
     ['a date in Spanish', '28 de diciembre, 9:00 a. m.', []],
     ['the server data', 'Take your temperature', []],
+    ['server data holding a Spanish word', 'Video visit', []],
     ['an English dictionary text', 'My Messages', ['My Messages']],
     ['a text in no dictionary', 'Tap to begin', ['Tap to begin']],
     ['a key whose English the server sent as data', 'Heart', ['Heart']],
