@@ -6,9 +6,8 @@ import { SAMPLE_TRANSLATIONS } from '../demo-server/src/data/translations';
 import { expectScreenFits } from './layout-check';
 import { AVA, SEARCH_PATH, THEO, signInAsClinic } from './kiosk-support';
 import { pager } from './questionnaire-support';
-import { patient } from './sample-users';
-import { openByHash, settled } from './support';
-import { signInAsProvider } from './workspace-support';
+import { DEMO_PROVIDER, patient } from './sample-users';
+import { answers, openByHash, settled } from './support';
 
 /**
  * The walks over every screen of the app, as its users reach them: the patient and guest
@@ -146,6 +145,23 @@ class Steps {
     await settled(this.page);
   }
 
+  /**
+   * Chooses the walk's language on the language screen, from the side menu, when the signed-in
+   * account speaks another: the check-in its sign-in opened is left first, in the account's own
+   * language.
+   */
+  async speakWalkLanguage(): Promise<void> {
+    const html = this.page.locator('html');
+    if ((await html.getAttribute('lang')) !== this.language) {
+      await sayingIn(this.language === 'es' ? 'en' : 'es', this).leaveCheckIn();
+      await this.page.locator('header button.menu-button').click();
+      await this.page.locator('#side-menu').getByRole('link', { name: sayIn(this.language === 'es' ? 'en' : 'es')('Choose language'), exact: true }).click();
+      await expect(this.page).toHaveURL(/#\/user\/single\/languages$/);
+      await this.page.getByRole('button', { name: this.language === 'es' ? 'Spanish' : 'Español' }).click();
+      await expect(html).toHaveAttribute('lang', this.language);
+    }
+  }
+
   /** On the kiosk's patient search: its language button, when the search speaks another language than the walk. */
   async kioskSpeaksWalkLanguage(): Promise<void> {
     const html = this.page.locator('html');
@@ -199,6 +215,15 @@ class Steps {
     }
     await row.click();
   }
+}
+
+/** The same steps in another language, with no check of their own. */
+function sayingIn(language: WalkLanguage, steps: Steps): Steps {
+  return new Steps(steps.page, language, async (_page, _screen, shown) => {
+    if (shown) {
+      await expect(shown).toBeVisible();
+    }
+  });
 }
 
 const steps = (walk: (s: Steps) => Promise<void>) => (page: Page, language: WalkLanguage, check: ScreenCheck) => walk(new Steps(page, language, check));
@@ -569,7 +594,11 @@ export const WORKSPACE_WALK: Walk = {
   name: 'schedule, look-ups, card, timeline, chart, messages and news',
   walk: steps(async (s) => {
     const page = s.page;
-    await signInAsProvider(page, s.say);
+    const listed = page.waitForResponse(answers('GET', '/api/appointments'));
+    await s.signIn(DEMO_PROVIDER, /#\/user\/check-in-landing$/);
+    await listed;
+    await expect(page.locator('app-loader .loader')).toHaveCount(0);
+    await s.speakWalkLanguage();
     // The configured role "user" lands in the patient screens: the workspace opens at its typed address.
     await openByHash(page, '/provider/appointment');
     await s.screen('day schedule', page.locator('app-provider-appointment-row').first());

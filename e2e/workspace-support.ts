@@ -7,12 +7,12 @@ import { answers, openByHash, signInOnLoginScreen } from './support';
  * configured role "user" reads her appointment list as a patient's, and today's schedule holds
  * visits whose check-in is new, so the check-in landing opens (the workspace runs outside it).
  */
-export async function signInAsProvider(page: Page, say: (key: string) => string = (key) => key): Promise<void> {
+export async function signInAsProvider(page: Page): Promise<void> {
   const listed = page.waitForResponse(answers('GET', '/api/appointments'));
-  await signInOnLoginScreen(page, DEMO_PROVIDER, undefined, say);
+  await signInOnLoginScreen(page, DEMO_PROVIDER);
   await listed;
   await expect(page).toHaveURL(/#\/user\/check-in-landing$/);
-  await expect(page.getByRole('heading', { name: say('Check In'), exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Check In', exact: true })).toBeVisible();
   await expect(page.locator('app-loader .loader')).toHaveCount(0);
 }
 

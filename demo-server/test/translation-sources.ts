@@ -49,8 +49,6 @@ const TASK_KINDS = categoryTitles(
   KIOSK_APPOINTMENTS,
   KIOSK_DAY_TASKS,
 );
-/** The clinics' consultation types, shown under the appointment's doctor. */
-const CONSULTATION_TYPES = SAMPLE_DATA.consultationTypes.map((entry) => entry.text);
 
 const VIDEO_WAITING = [
   'Please wait. Your provider will start the call in a minute.',
@@ -236,7 +234,10 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
   [`${M}roles/user/task/photo/insurance-card/insurance-card.component.html :: heading`]: TASK_KINDS,
   [`${M}roles/user/task/photo/driver-license/driver-license.component.html :: heading`]: TASK_KINDS,
   [`${M}roles/user/task/document/signature-data/signature-data.component.html :: heading`]: TASK_KINDS,
-  [`${M}roles/user/appointment/view/view.component.html :: subtitle()`]: CONSULTATION_TYPES,
+  // The clinic's consultation type, through the dictionary where it has an entry.
+  [`${M}roles/user/appointment/view/view.component.html :: subtitle()`]: SERVER,
+  [`${M}common/appointment/task-list.component.html :: rowTitle(task)`]: TASK_KINDS,
+  [`${M}layout/user-layout/check-in-task-bar/check-in-task-bar.component.html :: getTaskTitle()`]: TASK_KINDS,
   [`${M}roles/user/appointment/view/view.component.html :: errorMessage`]: [
     'The appointment could not be loaded.',
     'The appointment could not be cancelled.',
