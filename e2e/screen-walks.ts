@@ -293,7 +293,7 @@ export const PATIENT_WALKS: Walk[] = [
       await s.screen('task: questionnaire start', s.button('Click here'));
       await s.button('Click here').click();
       await s.screen('questionnaire', pager(page).counter);
-      await s.openTaskOfAnyDay('Reason for your visit');
+      await s.openTaskOfAnyDay(s.say('Reason for your visit'));
       await s.screen('task: reason for the visit', page.locator('app-appointment-reason'));
       await s.openTaskOfAnyDay('Take your temperature');
       await s.screen('task: to-do', s.button('Mark as completed'));

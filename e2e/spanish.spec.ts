@@ -7,7 +7,7 @@ import { SAMPLE_TRANSLATIONS } from '../demo-server/src/data/translations';
 import { KIOSK_DEVICE, THEO, startKiosk } from './kiosk-support';
 import { settleScreen } from './layout-check';
 import { DEMO_PATIENT as EMMA, patient } from './sample-users';
-import { KIOSK_WALKS, PATIENT_WALKS, type ScreenCheck, type Walk } from './screen-walks';
+import { KIOSK_WALKS, PATIENT_WALKS, WORKSPACE_WALK, type ScreenCheck, type Walk } from './screen-walks';
 import { DEMO_URL, openByHash, patientApi, resetDemoServer, signInOnLoginScreen } from './support';
 
 const LUIS = patient('luis.moreno');
@@ -340,9 +340,9 @@ test.describe('the app in Spanish', () => {
 
   // Every screen of the layout sweeps, walked in Spanish: the device and the accounts speak it.
   const walks: [string, Walk, object][] = [
-    // Not yet walked in Spanish: the questionnaires' screens and the workspace (see the notes).
-    ...PATIENT_WALKS.filter((walk) => !walk.name.startsWith('Vera')).map((walk): [string, Walk, object] => ['patient', walk, { hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } }]),
+    ...PATIENT_WALKS.map((walk): [string, Walk, object] => ['patient', walk, { hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } }]),
     ...KIOSK_WALKS.map((walk): [string, Walk, object] => ['kiosk', walk, KIOSK_DEVICE]),
+    ['workspace', WORKSPACE_WALK, { viewport: { width: 1024, height: 768 }, timezoneId: 'America/New_York' }],
   ];
   for (const [where, walk, device] of walks) {
     test.describe(`every ${where} screen in Spanish`, () => {

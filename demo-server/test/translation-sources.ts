@@ -237,6 +237,8 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
   // The clinic's consultation type, through the dictionary where it has an entry.
   [`${M}roles/user/appointment/view/view.component.html :: subtitle()`]: SERVER,
   [`${M}roles/user/appointment/appointment-list/appointment-list.component.html :: subtitleOf(appointment)`]: SERVER,
+  // The clinic's questionnaires, titled as the questionnaire screen titles them.
+  [`${M}roles/user/appointment/questionnaire/questionnaire.component.html :: item.form.title`]: SERVER,
   [`${M}common/appointment/task-list.component.html :: rowTitle(task)`]: TASK_KINDS,
   [`${M}layout/user-layout/check-in-task-bar/check-in-task-bar.component.html :: getTaskTitle()`]: TASK_KINDS,
   [`${M}roles/user/appointment/view/view.component.html :: errorMessage`]: [
