@@ -93,10 +93,10 @@ function collectServerTexts(page: Page): Set<string> {
 }
 
 /**
- * The clinic's own content, shown as the clinic wrote it: the answers of its questionnaires and
- * the text of its documents.
+ * The clinic's own content, shown as the clinic wrote it: its questionnaires' questions and
+ * answers (the fields, the medication list, the relatives' answers) and the text of its documents.
  */
-const CLINIC_CONTENT = 'app-questionnaire-form-field-list, .signature-data-document';
+const CLINIC_CONTENT = 'app-questionnaire-form-field-list, app-questionnaire-form-checkbox, .family-chip, .signature-data-document';
 
 /** Left out until the check-in bar's counter goes through the dictionaries ("Task 1 / 3"). */
 const NOT_YET_SPANISH = '.check-in-bar-counter';
@@ -122,7 +122,7 @@ async function shownTexts(page: Page): Promise<string[]> {
       }
     }
     for (const element of Array.from(document.body.querySelectorAll<HTMLElement>('[aria-label], [placeholder], [title], img[alt]'))) {
-      if (element.checkVisibility() && !element.closest('[inert], [aria-hidden="true"]')) {
+      if (element.checkVisibility() && !element.closest(`[inert], [aria-hidden="true"], ${content}`)) {
         for (const name of ['aria-label', 'placeholder', 'title', 'alt']) {
           add(element.getAttribute(name));
         }
