@@ -208,6 +208,11 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
   ],
   [`${M}roles/provider/patient/search/search.component.html :: offeredLanguage.name`]: ['English', 'Spanish'],
   [`${M}roles/provider/provider-appointments/appointment-row/provider-appointment-row.component.html :: row.videoCallStatus`]: ['arrived'],
+  // The appointment's title, through the dictionary where it has an entry (the demo's "Video visit").
+  [`${M}roles/provider/provider-appointments/appointment-row/provider-appointment-row.component.html :: row.appointmentTitle`]: SERVER,
+  // The timeline's rows: the task kinds and the vitals with their units.
+  [`${M}roles/provider/clinical-timeline/clinical-timeline.component.html :: item.label`]: [...TASK_KINDS, ...VITAL_TITLES],
+  [`${M}roles/provider/clinical-timeline/clinical-timeline.component.html :: item.unit`]: VITAL_UNITS,
   // A date in the configured date locale.
   [`${M}roles/provider/provider-appointments/provider-appointments.component.html :: appointmentDate | nvxDate: 'appointment_time_slot'`]: SERVER,
 
