@@ -189,6 +189,39 @@ test.describe('appointments', () => {
     expect(errors).toEqual([]);
   });
 
+  test('after "Schedule Now" succeeded, Back leads to the screen before the booking, never to the confirm step again', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    const bookings = recordBookings(page);
+    await signIn(page);
+    await openBooking(page);
+    await page.locator('app-clinic-item').filter({ hasText: 'Harbor View Family Clinic' }).click();
+    await page.locator('app-department-item').filter({ hasText: 'Family Medicine' }).click();
+    const slots = page.waitForResponse(slotAnswer);
+    await page.locator('app-consultation-type-item').filter({ hasText: 'Annual check-up' }).click();
+    await page.locator('app-doctor-item').filter({ hasText: 'Olivia Bennett' }).click();
+    await slots;
+    const tiles = page.locator('.time-slot');
+    for (let day = 0; day < 7 && (await tiles.count()) === 0; day += 1) {
+      const next = page.waitForResponse(slotAnswer);
+      await page.locator('.day-next').click();
+      await next;
+    }
+    await tiles.first().click();
+    await expect(page).toHaveURL(/\/confirm$/);
+    const booked = page.waitForResponse(bookingAnswer);
+    await page.getByRole('button', { name: 'Schedule Now' }).click();
+    const { appointmentId } = (await (await booked).json()) as { appointmentId: number };
+    await expect(page).toHaveURL(new RegExp(`#/user/appointment/${appointmentId}$`));
+
+    await page.goBack();
+    // Past every step of the booking: the appointment list it started from.
+    await expect(page).toHaveURL(/#\/user\/appointment$/);
+    await settled(page);
+    await expect(page.getByRole('button', { name: 'Schedule Now' })).toHaveCount(0);
+    expect(bookings).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
   test('the simple calendar after the department: ticks kept over Back, sent in ticking order, nothing refused', async ({ page }) => {
     const errors = collectPageErrors(page);
     const bookings = recordBookings(page);

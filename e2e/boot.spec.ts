@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { DEMO_PATIENT } from './sample-users';
-import { THEO, searchPatient, startKiosk } from './kiosk-support';
-import { collectPageErrors, readKeyValueStore, resetDemoServer, signInToCheckIn, waitForFirstScreen } from './support';
+import { CLINIC_GRANT, THEO, searchPatient, startKiosk } from './kiosk-support';
+import { collectPageErrors, leaveCheckIn, openMenuRow, readKeyValueStore, resetDemoServer, signInToCheckIn, waitForFirstScreen } from './support';
 
 test.describe('boot', () => {
   test('a fresh profile boots the edition with its stores ready', async ({ page }) => {
@@ -126,6 +126,31 @@ test.describe('boot', () => {
     });
   }
 
+  test('a browser that withholds the session store: the app starts, signs in, starts again signed in and logs out', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'sessionStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException('denied', 'SecurityError');
+        },
+      });
+    });
+    await resetDemoServer();
+    await page.goto('/');
+    await waitForFirstScreen(page);
+    await expect(page.locator('app-elmstow-landing')).toBeVisible();
+    await signInToCheckIn(page, DEMO_PATIENT);
+    await leaveCheckIn(page);
+    await page.reload();
+    await waitForFirstScreen(page);
+    await expect(page.locator('.appointment-list-entry').first()).toBeVisible();
+    await openMenuRow(page, 'Log out');
+    await expect(page).toHaveURL(/#\/guest\/landing$/);
+    await expect(page.locator('app-elmstow-landing')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test('a start after a check-in run still begins in the default flow', async ({ page }) => {
     // Emma's sign-in opens today's check-in: the run ends in the check-in flow.
     await resetDemoServer();
@@ -136,33 +161,33 @@ test.describe('boot', () => {
     expect((await readKeyValueStore(page))['appFlow']).toBe('default');
   });
 
-  test('a kiosk session left by the previous run is logged out about a second after start', async ({ page }) => {
+  test('a kiosk visit left by the previous run ends the patient\'s sign-in before the first screen; the tablet stays a kiosk', async ({ page }) => {
     // The tablet was left as a kiosk in the middle of a visit: Theo found himself and was welcomed.
     await startKiosk(page);
     await searchPatient(page, THEO);
     await expect(page.getByRole('heading', { name: `Welcome ${THEO.firstName}!` })).toBeVisible();
     await expect.poll(async () => (await readKeyValueStore(page))['appMode']).toBe('selfCheckIn');
     const left = await readKeyValueStore(page);
-    expect(left['tokenIdentity']).toBeTruthy();
     expect(left['currentUserId']).toBeTruthy();
 
     // The clock stands still from here on: only runFor moves it.
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 10);
     await page.reload();
-    // The start step has run once "appFlow" is back to "default"; its check is now scheduled.
     await expect.poll(async () => (await readKeyValueStore(page))['appFlow']).toBe('default');
-    await page.clock.runFor(900);
-    expect((await readKeyValueStore(page))['appMode']).toBe('selfCheckIn');
-
-    await page.clock.runFor(200);
-    await expect.poll(async () => (await readKeyValueStore(page))['appMode']).toBeUndefined();
-    const store = await readKeyValueStore(page);
-    expect(store['tokenIdentity']).toBeUndefined();
+    // Before any time has passed the patient is gone and the first screen is the empty search.
+    await expect(page).toHaveURL(/#\/provider\/patient\/search$/);
+    let store = await readKeyValueStore(page);
     expect(store['currentUserId']).toBeUndefined();
-    // What a logout keeps stays as the last run left it.
+    expect(store['tokenIdentity']).toBe(CLINIC_GRANT);
+    await expect(page.getByText(THEO.firstName)).toHaveCount(0);
+
+    // No later check signs the clinic out or leaves the kiosk.
+    await page.clock.runFor(5000);
+    store = await readKeyValueStore(page);
+    expect(store).toMatchObject({ appMode: 'selfCheckIn', tokenIdentity: CLINIC_GRANT, appVersion: '0.0.4' });
     expect(store['language']).toEqual(left['language']);
     expect(store['loginData']).toEqual(left['loginData']);
-    expect(store['appVersion']).toBe('0.0.4');
+    await expect(page).toHaveURL(/#\/provider\/patient\/search$/);
   });
 });

@@ -1,12 +1,15 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 
 import {
+  AVA,
   CLINIC,
   CLINIC_GRANT,
   KIOSK_DEVICE,
   SEARCH_PATH,
   THEO,
   completeDayTasks,
+  expectEmptySearch,
+  expectNothingOfThePatient,
   searchPatient,
   signInAsClinic,
   storedTokenGrants,
@@ -130,17 +133,37 @@ test.describe('kiosk mends', () => {
     }
   });
 
-  test('a reload on the welcome screen ends the patient\'s sign-in by the kiosk rules', async ({ page }) => {
-    await openKiosk(page);
-    await toWelcome(page);
-    expect((await readKeyValueStore(page))['appMode']).toBe('selfCheckIn');
+  for (const where of ['welcome', 'task'] as const) {
+    test(`a reload on the ${where} screen ends the patient's sign-in and keeps the tablet a locked kiosk`, async ({ page }) => {
+      const errors = collectPageErrors(page);
+      await openKiosk(page);
+      await toWelcome(page);
+      if (where === 'task') {
+        await page.getByRole('button', { name: 'Continue' }).click();
+        await expect(page).toHaveURL(ON_TASK);
+        await expect(page.getByRole('button', { name: 'Mark as completed' })).toBeVisible();
+      }
+      expect((await readKeyValueStore(page))['appMode']).toBe('selfCheckIn');
 
-    await page.reload();
-    // A kiosk sign-in never survives a restart: the start check logs the tablet out.
-    await expect(page).toHaveURL(/#\/guest\/landing$/);
-    await expect.poll(async () => (await readKeyValueStore(page))['currentUserId']).toBeUndefined();
-    await expect.poll(() => storedTokenGrants(page)).toEqual([]);
-  });
+      await page.reload();
+      // The next person's search, with the clinic still signed in; nothing of the visit shows.
+      await expectEmptySearch(page);
+      await expect(page.getByText(THEO.firstName)).toHaveCount(0);
+      await expect.poll(async () => (await storedTokenGrants(page)).join()).toBe(CLINIC_GRANT);
+      await expectNothingOfThePatient(page);
+      await page.waitForFunction(() => performance.now() > 2000);
+      await expectEmptySearch(page);
+
+      // Leaving the kiosk still needs the master password.
+      await page.evaluate(() => (location.hash = '#/guest/landing'));
+      const prompt = page.getByRole('dialog', { name: 'Staff only' });
+      await expect(prompt).toBeVisible();
+      await prompt.getByRole('button', { name: 'Cancel' }).click();
+      await expect(prompt).toHaveCount(0);
+      await expectEmptySearch(page);
+      expect(errors).toEqual([]);
+    });
+  }
 
   test('the connection dropped and restored while the strip loads: the strip is asked again and the first task opens', async ({ page, context }) => {
     await openKiosk(page);
@@ -179,6 +202,94 @@ test.describe('kiosk mends', () => {
     await expect(page.locator('.task-strip-row')).toHaveCount(2);
     await expect(page).toHaveURL(ON_TASK);
     await expect(page.getByRole('button', { name: 'Mark as completed' })).toBeVisible();
+  });
+
+  test('the connection dropped on the way to the appointment choice: the notice shows, the choice is asked again once online', async ({ page, context }) => {
+    const errors = collectPageErrors(page);
+    await openKiosk(page);
+    await searchPatient(page, AVA);
+    await page.getByLabel('Phone Number:').pressSequentially(AVA.phone);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByRole('heading', { name: `Welcome ${AVA.firstName}!` })).toBeVisible();
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/#\/provider\/patient\/choose-appointment$/);
+    await expect(page.locator('app-network-error')).toBeVisible();
+    await expect(page.locator('.choose-appointment-group')).toHaveCount(0);
+    // A way out while nothing can load.
+    await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(page.locator('app-network-error')).toHaveCount(0);
+    const groups = page.locator('.choose-appointment-group');
+    await expect(groups).toHaveCount(1);
+    await expect(groups.locator('.choose-appointment-member')).toHaveCount(2);
+    await groups.getByRole('button', { name: 'check in' }).click();
+    await expect(page).toHaveURL(/#\/provider\/patient\/task\/regular$/);
+    expect(errors).toEqual([]);
+  });
+
+  test('the patient search offline: Continue says the connection is down and keeps what was typed; online it finds the patient', async ({ page, context }) => {
+    await openKiosk(page);
+    await page.getByLabel('LAST NAME').fill(THEO.lastName);
+    await page.getByLabel('DATE OF BIRTH').pressSequentially(THEO.birthDate);
+    await context.setOffline(true);
+    await expect(page.locator('app-network-error')).toBeVisible();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByRole('status')).toHaveText('Your device is offline. Check your internet connection and try again.');
+    await expect(page.getByLabel('LAST NAME')).toHaveValue(THEO.lastName);
+    await expect(page.getByLabel('DATE OF BIRTH')).toHaveValue('04/12/1981');
+    expect((await demoRequests()).filter((entry) => PATIENT_SEARCH.test(entry.path))).toEqual([]);
+
+    await context.setOffline(false);
+    await expect(page.locator('app-network-error')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByRole('heading', { name: `Welcome ${THEO.firstName}!` })).toBeVisible();
+  });
+
+  test('the staff prompt covers the whole screen, and on the kiosk\'s idle time it closes and forgets what was typed', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await page.clock.install();
+    await page.goto('/#/guest/provider-login');
+    await signInAsClinic(page);
+    await expect(page).toHaveURL(/#\/provider\/patient-create$/);
+    const save = page.getByRole('button', { name: 'Save' });
+    await save.scrollIntoViewIfNeeded();
+    const saveBox = (await save.boundingBox())!;
+
+    await page.getByRole('link', { name: 'Back' }).click();
+    const prompt = page.getByRole('dialog', { name: 'Staff only' });
+    await expect(prompt).toBeVisible();
+    // Every corner of the screen and the footer's Save under the prompt belong to the backdrop.
+    const viewport = page.viewportSize()!;
+    const points = [
+      [1, 1],
+      [viewport.width - 2, 1],
+      [1, viewport.height - 2],
+      [viewport.width - 2, viewport.height - 2],
+      [saveBox.x + saveBox.width / 2, saveBox.y + saveBox.height / 2],
+    ];
+    const covered = await page.evaluate(
+      (list) => list.map(([x, y]) => Boolean(document.elementFromPoint(x, y)?.closest('.kiosk-lock-backdrop'))),
+      points,
+    );
+    expect(covered).toEqual(points.map(() => true));
+    await page.mouse.click(saveBox.x + saveBox.width / 2, saveBox.y + saveBox.height / 2);
+    await expect(prompt).toBeVisible();
+    expect((await demoRequests()).filter((entry) => entry.path === '/api/user/create')).toEqual([]);
+
+    // A half-typed password left alone: the prompt goes with it on the kiosk's idle time.
+    await prompt.getByLabel('Master Password').fill('Harbor-De');
+    await page.clock.runFor(60_000);
+    await expect(prompt).toBeVisible();
+    await page.clock.runFor(31_000);
+    await expect(prompt).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/provider\/patient-create$/);
+    // Opened again, it is empty.
+    await page.getByRole('link', { name: 'Back' }).click();
+    await expect(prompt.getByLabel('Master Password')).toHaveValue('');
+    expect(errors).toEqual([]);
   });
 
   test('an incomplete or impossible birth date is refused on the tablet, in the field\'s own format', async ({ page }) => {

@@ -2,7 +2,7 @@ import { expect, request, type Page } from '@playwright/test';
 
 import { GrantTypeEnum } from '../projects/nuvexa-kit/src/lib/kit-api';
 import { KIOSK_SHARED_BIRTHDATE, KIOSK_SHARED_LAST_NAME } from '../demo-server/src/data/kiosk-data';
-import { DEMO_URL, answers, type LoggedRequest } from './support';
+import { DEMO_URL, answers, objectStores, readKeyValueStore, type LoggedRequest } from './support';
 
 /** The clinic tablet: landscape, in the clinic's zone. */
 export const KIOSK_DEVICE = { viewport: { width: 1024, height: 768 }, timezoneId: 'America/New_York' } as const;
@@ -143,4 +143,24 @@ export async function completeDayTasks(page: Page, count: number): Promise<void>
     await page.getByRole('button', { name: 'Go to next task' }).click();
   }
   await expect(page).toHaveURL(/#\/provider\/patient\/task\/check-in$/);
+}
+
+/** What the kiosk holds between two patients: the clinic's sign-in and device keys, nothing of the patient. */
+export async function expectNothingOfThePatient(page: Page): Promise<void> {
+  const kept = await readKeyValueStore(page);
+  for (const key of VISIT_KEYS) {
+    expect(kept[key], key).toBeUndefined();
+  }
+  // The idle watch library keeps its own state under "ng2Idle.": no person's data.
+  expect(Object.keys(kept).filter((key) => !KIOSK_KEYS.includes(key) && !key.startsWith('ng2Idle.'))).toEqual([]);
+  expect(kept).toMatchObject({ appMode: 'selfCheckIn', appFlow: 'default', tokenIdentity: CLINIC_GRANT });
+  expect(await storedTokenGrants(page)).toEqual([CLINIC_GRANT]);
+  expect((await objectStores(page)).user).toBe(0);
+}
+
+/** The patient search, empty, for the next person. */
+export async function expectEmptySearch(page: Page): Promise<void> {
+  await expect(page).toHaveURL(new RegExp(`#${SEARCH_PATH}$`));
+  await expect(page.getByLabel('LAST NAME')).toHaveValue('');
+  await expect(page.getByLabel('DATE OF BIRTH')).toHaveValue('');
 }

@@ -5,14 +5,13 @@ import {
   AVA,
   CLINIC_GRANT,
   KIOSK_DEVICE,
-  KIOSK_KEYS,
   MILA,
-  SEARCH_PATH,
   THEO,
-  VISIT_KEYS,
   answers,
   checkInMarks,
   completeDayTasks,
+  expectEmptySearch,
+  expectNothingOfThePatient,
   pastStartCheck,
   planAnswer,
   positionsInOrder,
@@ -21,28 +20,7 @@ import {
   startKiosk,
   storedTokenGrants,
 } from './kiosk-support';
-import { collectPageErrors, demoRequests, objectStores, readKeyValueStore, resetDemoServer } from './support';
-
-const ON_SEARCH = new RegExp(`#${SEARCH_PATH}$`);
-
-/** What the kiosk holds between two patients: the clinic's sign-in and device keys, nothing of the patient. */
-async function expectNothingOfThePatient(page: Page): Promise<void> {
-  const kept = await readKeyValueStore(page);
-  for (const key of VISIT_KEYS) {
-    expect(kept[key], key).toBeUndefined();
-  }
-  // The idle watch library keeps its own state under "ng2Idle.": no person's data.
-  expect(Object.keys(kept).filter((key) => !KIOSK_KEYS.includes(key) && !key.startsWith('ng2Idle.'))).toEqual([]);
-  expect(kept).toMatchObject({ appMode: 'selfCheckIn', appFlow: 'default', tokenIdentity: CLINIC_GRANT });
-  expect(await storedTokenGrants(page)).toEqual([CLINIC_GRANT]);
-  expect((await objectStores(page)).user).toBe(0);
-}
-
-async function expectEmptySearch(page: Page): Promise<void> {
-  await expect(page).toHaveURL(ON_SEARCH);
-  await expect(page.getByLabel('LAST NAME')).toHaveValue('');
-  await expect(page.getByLabel('DATE OF BIRTH')).toHaveValue('');
-}
+import { collectPageErrors, demoRequests, readKeyValueStore, resetDemoServer } from './support';
 
 test.describe('clinic kiosk', () => {
   test.use(KIOSK_DEVICE);

@@ -38,6 +38,40 @@ export interface ScreenFitOptions {
   ignore?: string[];
   /** Records the faults and lets the test go on to the next screen (expect.soft). */
   soft?: boolean;
+  /**
+   * The checks of the screen as it first shows, before any scroll (see `AT_REST_CHECKS`):
+   * every control whole where it rests, nothing over the chrome, pinned bars in view, no
+   * loading picture behind a loaded image.
+   */
+  atRest?: boolean;
+  /** CSS selectors of bars and buttons the layout keeps on screen (checked with `atRest`). */
+  pinned?: string[];
+}
+
+/**
+ * What `atRest` adds, checked on the screen as it first shows, before anything is scrolled:
+ * - every control is whole where it rests: the corners and the centre of its box are what a tap
+ *   there reaches, or it lies wholly past the fold of a scrolling area that shows it goes on (no
+ *   blank band above the fold), or it is cut only by such an area's edge;
+ * - no control's box overlaps the chrome (header, tab bar, check-in bar) by even 1 px;
+ * - a bar that the layout pins (fixed, sticky to the bottom, or named in `pinned`) lies inside
+ *   the viewport and the screen's visible area, clear of the chrome, without scrolling;
+ * - no loaded image still shows the loading picture behind it.
+ */
+export const AT_REST_CHECKS = ['covered where it rests', 'over the chrome', 'pinned bar out of view', 'loading picture left'] as const;
+
+/** A box on the screen, in viewport pixels. */
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+interface CheckSettings {
+  ignored: string[];
+  atRest: boolean;
+  pinned: string[];
 }
 
 /**
@@ -63,7 +97,13 @@ export async function settleScreen(page: Page): Promise<void> {
 /** Runs every check on the screen shown now and returns the faults found (empty when it fits). */
 export async function layoutFaults(page: Page, options: ScreenFitOptions = {}): Promise<LayoutFault[]> {
   await settleScreen(page);
-  return page.evaluate(collectLayoutFaults, options.ignore ?? []);
+  const settings: CheckSettings = { ignored: options.ignore ?? [], atRest: options.atRest ?? false, pinned: options.pinned ?? [] };
+  if (settings.atRest) {
+    // A picture's load event comes a moment after the picture reads as complete: the page is
+    // given that moment to clear its loading picture (one that keeps it is reported).
+    await page.waitForFunction(() => !Array.from(document.images).some((image) => image.complete && image.naturalWidth > 0 && /loader/i.test(getComputedStyle(image).backgroundImage)), undefined, { timeout: 2_000 }).catch(() => undefined);
+  }
+  return page.evaluate(collectLayoutFaults, settings);
 }
 
 /** Every check on the screen shown now; fails naming the screen and each faulty element. */
@@ -82,7 +122,8 @@ function describeViewport(page: Page): string {
  * The checks, run inside the page (one function, so that it can be handed to
  * `page.evaluate`; it uses no outside names).
  */
-function collectLayoutFaults(ignored: string[]): LayoutFault[] {
+function collectLayoutFaults(settings: CheckSettings): LayoutFault[] {
+  const { ignored } = settings;
   const faults: LayoutFault[] = [];
   const TOLERANCE = 1;
   const viewportWidth = document.documentElement.clientWidth;
@@ -212,6 +253,52 @@ function collectLayoutFaults(ignored: string[]): LayoutFault[] {
     return false;
   };
 
+  /**
+   * A bar the screen pins to the lower edge of its scrolling area (sticky to the bottom, or
+   * fixed inside the screen): the content scrolls under it, so its top is the area's fold.
+   */
+  const isPinnedToEdge = (element: Element): boolean => {
+    if (!screen.contains(element) || element === screen) {
+      return false;
+    }
+    const style = getComputedStyle(element);
+    return (style.position === 'sticky' && style.bottom !== 'auto') || style.position === 'fixed';
+  };
+  /** The nearest ancestor that scrolls vertically (the page at last). */
+  const scrollerOf = (element: Element): Element => {
+    for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+      if (scrollsOn(parent, 'y')) {
+        return parent;
+      }
+    }
+    return document.scrollingElement ?? document.documentElement;
+  };
+  /** The region scrolls on further down from where it rests. */
+  const scrollsFurther = (region: Element): boolean => region.scrollTop + region.clientHeight < region.scrollHeight - TOLERANCE;
+  /**
+   * The lowest point of the region's content seen between `top` and `bottom`: texts, pictures
+   * and controls, and boxes that show (a background, a border or a shadow), not blank boxes.
+   */
+  const seenEndOf = (region: Element, top: number, bottom: number, within: Element[]): number => {
+    let seenEnd = top;
+    for (const element of within) {
+      if (!region.contains(element) || element === region || isVisuallyHidden(element)) {
+        continue;
+      }
+      const style = getComputedStyle(element);
+      const drawn = style.backgroundColor !== 'rgba(0, 0, 0, 0)' || style.borderBottomWidth !== '0px' || style.boxShadow !== 'none';
+      const text = Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+      if (!drawn && !text && !element.matches('img, svg, canvas, video, input, select, textarea, button')) {
+        continue;
+      }
+      const box = element.getBoundingClientRect();
+      if (box.top < bottom - TOLERANCE && box.bottom > top) {
+        seenEnd = Math.max(seenEnd, Math.min(box.bottom, bottom));
+      }
+    }
+    return seenEnd;
+  };
+
   /** The chrome: boxes on screen outside the scrolling area that stay put (fixed, sticky, or beside the area). */
   const chromeOf = (element: Element | null): string => {
     if (!element || scrollingArea.contains(element)) {
@@ -327,6 +414,181 @@ function collectLayoutFaults(ignored: string[]): LayoutFault[] {
     }
   }
   restore();
+
+  // 2b. (atRest) The screen as it first shows, before any scroll.
+  if (settings.atRest) {
+    restore();
+    const overlap = (a: Box, b: Box): { width: number; height: number } => ({
+      width: Math.min(a.right, b.right) - Math.max(a.left, b.left),
+      height: Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top),
+    });
+    // The chrome's bars: the outermost landmark or bar boxes outside the scrolling area, and
+    // any fixed box outside the routed screen.
+    const bars = shown.filter((element) => {
+      if (scrollingArea.contains(element) || element.contains(scrollingArea) || isVisuallyHidden(element)) {
+        return false;
+      }
+      const bar = element.matches('header, footer, nav, [role="banner"], [role="navigation"], [class*="bar"]') || getComputedStyle(element).position === 'fixed';
+      if (!bar) {
+        return false;
+      }
+      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+        if (!parent.contains(scrollingArea) && parent.matches('header, footer, nav, [role="banner"], [role="navigation"], [class*="bar"]')) {
+          return false;
+        }
+      }
+      const box = element.getBoundingClientRect();
+      return box.bottom > 0 && box.top < viewportHeight && !element.closest('app-loader, app-ajax-error');
+    });
+    /** A scrolling area shows that it goes on: it overflows, and its fold is no blank band. */
+    const showsItScrolls = (region: Element, fold: number): boolean => {
+      if (region.scrollHeight <= region.clientHeight + TOLERANCE) {
+        return false;
+      }
+      const regionBox = region === page ? { top: 0, bottom: viewportHeight } : region.getBoundingClientRect();
+      const top = Math.max(regionBox.top, 0);
+      return fold - seenEndOf(region, top, fold, shown) < 64;
+    };
+    /** The fold of the target's visible area where it rests: its clip, or the top of a bar pinned over that clip's lower edge. */
+    const foldOf = (target: Element, clip: Box): number => {
+      let fold = clip.bottom;
+      for (const bar of shown) {
+        if (!isPinnedToEdge(bar) || bar.contains(target) || target.contains(bar) || isVisuallyHidden(bar)) {
+          continue;
+        }
+        const barBox = bar.getBoundingClientRect();
+        const across = Math.min(barBox.right, clip.right) - Math.max(barBox.left, clip.left);
+        if (across >= 1 && barBox.bottom >= clip.bottom - 24 && barBox.top < fold && barBox.top > clip.top) {
+          fold = barBox.top;
+        }
+      }
+      return fold;
+    };
+    const reaches = (target: Element, control: Element, hit: Element | null): boolean =>
+      hit !== null &&
+      (target.contains(hit) ||
+        (hit instanceof HTMLLabelElement && hit.control === control) ||
+        Array.from((control as HTMLInputElement).labels ?? []).some((label) => label.contains(hit)));
+
+    for (const control of controls) {
+      let target: Element = control;
+      if (isVisuallyHidden(control) || getComputedStyle(control).opacity === '0') {
+        const label = (control as HTMLInputElement).labels?.[0] ?? control.closest('label');
+        if (!label || !isShown(label)) {
+          continue;
+        }
+        target = label;
+      }
+      const box = target.getBoundingClientRect();
+      const clip = clipBox(target);
+      // What of its area shows where it rests: down to the fold, or to a bar pinned over it.
+      const fold = foldOf(target, clip);
+      const view = { ...clip, bottom: Math.max(fold, clip.top) };
+      const region = scrollerOf(target);
+      const seen = overlap(box, view);
+      if (seen.width < 1 || seen.height < 1) {
+        // Out of view where it rests: past the fold (or beside it in a strip) of an area that
+        // shows it scrolls.
+        if (!inSidewaysStrip(target) && box.top >= view.bottom - TOLERANCE && !(scrollsFurther(region) && showsItScrolls(region, view.bottom))) {
+          report('covered where it rests', target, `lies at ${Math.round(box.top)}-${Math.round(box.bottom)}px below a fold at ${Math.round(view.bottom)}px that does not show the screen goes on`);
+        }
+        continue;
+      }
+      // Cut where it rests: only by the fold of an area that scrolls to the rest of it.
+      const cutBelow = box.bottom > view.bottom + TOLERANCE;
+      const cutAbove = box.top < view.top - TOLERANCE;
+      if ((cutBelow || cutAbove) && !inSidewaysStrip(target)) {
+        const regionBox = region === page ? { top: 0, bottom: viewportHeight } : region.getBoundingClientRect();
+        const byRegion = cutBelow ? fold < clip.bottom || Math.abs(Math.min(regionBox.bottom, viewportHeight) - clip.bottom) <= TOLERANCE : Math.abs(Math.max(regionBox.top, 0) - clip.top) <= TOLERANCE;
+        const canScroll = cutBelow ? scrollsFurther(region) : region.scrollTop > TOLERANCE;
+        if (!byRegion || !canScroll) {
+          report('covered where it rests', target, `spans ${Math.round(box.top)}-${Math.round(box.bottom)}px and shows only ${Math.round(view.top)}-${Math.round(view.bottom)}px, and no scroll brings the rest`);
+          continue;
+        }
+      }
+      // The corners and the centre of what shows of it are the control (inset by its rounding).
+      const visible = { left: Math.max(box.left, view.left), top: Math.max(box.top, view.top), right: Math.min(box.right, view.right), bottom: Math.min(box.bottom, view.bottom) };
+      const style = getComputedStyle(target);
+      const radius = Math.max(parseFloat(style.borderTopLeftRadius) || 0, parseFloat(style.borderBottomRightRadius) || 0);
+      const inset = Math.min(2 + radius * 0.3, (visible.right - visible.left) / 2, (visible.bottom - visible.top) / 2);
+      const points: [string, number, number][] = [
+        ['centre', (visible.left + visible.right) / 2, (visible.top + visible.bottom) / 2],
+        ['top left corner', visible.left + inset, visible.top + inset],
+        ['top right corner', visible.right - inset, visible.top + inset],
+        ['bottom left corner', visible.left + inset, visible.bottom - inset],
+        ['bottom right corner', visible.right - inset, visible.bottom - inset],
+      ];
+      let covered = false;
+      for (const [name, x, y] of points) {
+        const hit = document.elementFromPoint(x, y);
+        // A point in the box's rounded corner may reach what lies behind it: its own ancestors.
+        if (reaches(target, control, hit) || (hit !== null && hit.contains(target) && !hit.matches('button, a[href], [role="button"], [role="link"]'))) {
+          continue;
+        }
+        report('covered where it rests', target, `a tap at its ${name} (${Math.round(x)}, ${Math.round(y)}) reaches ${describe(hit)}${chromeOf(hit)}`);
+        covered = true;
+        break;
+      }
+      if (covered) {
+        continue;
+      }
+      for (const bar of bars) {
+        if (bar.contains(target)) {
+          continue;
+        }
+        const both = overlap(visible, bar.getBoundingClientRect());
+        if (both.width >= 1 && both.height >= 1) {
+          report('over the chrome', target, `${Math.round(both.height)}px of it lie over ${describe(bar)}`);
+          break;
+        }
+      }
+    }
+
+    // Pinned bars: in view and clear of the chrome as the screen first shows.
+    const pinned = shown.filter((element) => {
+      if (!screen.contains(element) || isVisuallyHidden(element)) {
+        return false;
+      }
+      if (settings.pinned.some((selector) => element.matches(selector))) {
+        return true;
+      }
+      const style = getComputedStyle(element);
+      return style.position === 'fixed' || (style.position === 'sticky' && style.bottom !== 'auto');
+    });
+    const areaBox = scrollingArea === page ? { top: 0, bottom: viewportHeight } : scrollingArea.getBoundingClientRect();
+    for (const element of pinned) {
+      if (pinned.some((other) => other !== element && other.contains(element))) {
+        continue;
+      }
+      const box = element.getBoundingClientRect();
+      const fixed = getComputedStyle(element).position === 'fixed';
+      const top = fixed ? 0 : Math.max(areaBox.top, 0);
+      const bottom = fixed ? viewportHeight : Math.min(areaBox.bottom, viewportHeight);
+      if (box.bottom > bottom + TOLERANCE || box.top < top - TOLERANCE) {
+        report('pinned bar out of view', element, `lies at ${Math.round(box.top)}-${Math.round(box.bottom)}px, the screen shows ${Math.round(top)}-${Math.round(bottom)}px without scrolling`);
+        continue;
+      }
+      for (const bar of bars) {
+        const both = overlap(box, bar.getBoundingClientRect());
+        if (!bar.contains(element) && both.width >= 1 && both.height >= 1) {
+          report('pinned bar out of view', element, `${Math.round(both.height)}px of it lie under ${describe(bar)}`);
+          break;
+        }
+      }
+    }
+
+    // A loaded image shows itself, not the loading picture behind it.
+    for (const element of all) {
+      if (!(element instanceof HTMLImageElement) || !element.complete || element.naturalWidth === 0 || !isShown(element)) {
+        continue;
+      }
+      const background = getComputedStyle(element).backgroundImage;
+      if (/loader/i.test(background)) {
+        report('loading picture left', element, `loaded (${element.naturalWidth}x${element.naturalHeight}) but still draws ${background.slice(0, 80)}`);
+      }
+    }
+    restore();
+  }
 
   // 3. The routed screen's lowest content can be scrolled into view, clear of the chrome.
   if (screen !== document.body) {
@@ -486,6 +748,11 @@ function collectLayoutFaults(ignored: string[]): LayoutFault[] {
       // overlap on purpose); the chrome may lie over a panel's edge (the check-in bar over a
       // coloured top), never over a text.
       if (overlay && scrollingArea.contains(overlay) && !overlay.matches('button, a[href], [role="button"]') && !overlay.querySelector('button, a[href], [role="button"]')) {
+        continue;
+      }
+      // A bar pinned to the area's lower edge, with the content going on below it: the content
+      // scrolls out from under it, as from under the fold.
+      if (overlay && isPinnedToEdge(overlay) && scrollsFurther(scrollerOf(overlay))) {
         continue;
       }
       if (overlay && !scrollingArea.contains(overlay) && element.children.length > 0) {

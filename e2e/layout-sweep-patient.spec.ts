@@ -22,7 +22,7 @@ test.describe('every patient and guest screen fits the phone', () => {
       test(`${group.name} at ${size.width}x${size.height}`, async ({ page }) => {
         test.setTimeout(90_000);
         await page.setViewportSize(size);
-        await group.walk(page, 'en', layoutSweep);
+        await group.walk(page, 'en', layoutSweep({ atRest: true }));
       });
     }
   }

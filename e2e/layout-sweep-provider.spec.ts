@@ -25,7 +25,7 @@ test.describe('layout sweep: kiosk', () => {
 
   for (const walk of KIOSK_WALKS) {
     test(walk.name, async ({ page }) => {
-      await walk.walk(page, 'en', layoutSweep);
+      await walk.walk(page, 'en', layoutSweep());
     });
   }
 });
@@ -40,7 +40,7 @@ for (const size of WORKSPACE_SIZES) {
     });
 
     test(WORKSPACE_WALK.name, async ({ page }) => {
-      await WORKSPACE_WALK.walk(page, 'en', layoutSweep);
+      await WORKSPACE_WALK.walk(page, 'en', layoutSweep());
     });
   });
 }

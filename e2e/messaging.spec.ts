@@ -192,10 +192,11 @@ test.describe('secure messaging', () => {
     const sent = bubbles(page).last();
     await expect(sent.locator('.thread-message__remove')).toHaveCount(0);
     await expect(sent.locator('img.thread-message__thumbnail')).toHaveCount(2);
+    // Drawn from bytes fetched with the bearer header: local object addresses, opened in the app.
     for (const thumbnail of await sent.locator('img.thread-message__thumbnail').all()) {
-      await expect(thumbnail).toHaveAttribute('src', new RegExp(`^${DEMO_URL.replace(/[.]/g, '\\.')}/api/files/[0-9a-f]+`));
+      await expect(thumbnail).toHaveAttribute('src', /^blob:/);
     }
-    await expect(sent.locator('a.thread-message__thumbnail-link')).toHaveCount(2);
+    await expect(sent.locator('button.thread-message__thumbnail-link')).toHaveCount(2);
     // Both pictures load from the server (a failed one would show the placeholder).
     for (const thumbnail of await sent.locator('img.thread-message__thumbnail').all()) {
       await expect.poll(() => thumbnail.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(1);
@@ -224,9 +225,9 @@ test.describe('secure messaging', () => {
 
     // The PDF of note 13 opens in the viewer, fetched with the bearer header only.
     const note = bubbles(page).filter({ hasText: "Dr. Bennett's note 13:" });
+    await expect(note.getByRole('button', { name: 'Open picture rash-photo.png' })).toBeVisible();
     const rashPhoto = note.locator('img.thread-message__thumbnail');
-    await expect(rashPhoto).toHaveAttribute('alt', 'rash-photo.png');
-    await expect(rashPhoto).toHaveAttribute('src', new RegExp(`/api/files/${seededFileId('rash-photo')}\\?`));
+    await expect(rashPhoto).toHaveAttribute('src', /^blob:/);
     await expect.poll(() => rashPhoto.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
     const pdfPath = `/api/files/${seededFileId('lab-results')}`;
     const pdfAsked = page.waitForRequest((request) => new URL(request.url()).pathname === pdfPath);
@@ -254,6 +255,69 @@ test.describe('secure messaging', () => {
     await expect(bubbles(page)).toHaveCount(1);
     await expect(bubbles(page).first()).toContainText('Your video visit is coming up');
     await expect(form(page)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('stored pictures carry no token in any address, open in the app, and an SVG is a download', async ({ page, context }) => {
+    const errors = collectPageErrors(page);
+    // A message of Emma's with a picture and an SVG, which a server may call a picture too.
+    const { api, headers } = await patientApi(DEMO_PATIENT);
+    const posted = (await (await api.post(`${DEMO_URL}/api/message/create`, { headers, data: { text: 'Two files', threadId: 7001 } })).json()) as { messageId: number };
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg" onload="document.title=\'leaked\'"><rect width="9" height="9"/></svg>';
+    const uploaded = await api.post(`${DEMO_URL}/api/attachment/message/${posted.messageId}`, {
+      headers,
+      multipart: {
+        '0': { name: 'knee.png', mimeType: 'image/png', buffer: PIXEL_PNG },
+        '1': { name: 'drawing.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(svg) },
+      },
+    });
+    expect(uploaded.status()).toBe(201);
+    await api.dispose();
+    await page.route(`${DEMO_URL}/api/message/thread/7001/message/list?*`, async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { messageList: { attachments?: { fileName: string; type: string }[] }[] };
+      for (const attachment of body.messageList.flatMap((message) => message.attachments ?? [])) {
+        attachment.type = 'image';
+      }
+      await route.fulfill({ response: answer, json: body });
+    });
+    const addresses: string[] = [];
+    page.on('request', (request) => addresses.push(request.url()));
+    const opened: string[] = [];
+    context.on('page', (other) => opened.push(other.url()));
+
+    await signInAndLeaveCheckIn(page, DEMO_PATIENT);
+    await openTab(page, 'Messages');
+    await openThreadOf(page, 'Olivia Bennett');
+    const mine = bubbles(page).filter({ hasText: 'Two files' });
+    const thumbnail = mine.locator('img.thread-message__thumbnail');
+    await expect(thumbnail).toHaveCount(1);
+    await expect(thumbnail).toHaveAttribute('src', /^blob:/);
+    await expect.poll(() => thumbnail.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(1);
+    // The SVG is never drawn: its bytes are no raster picture, so it is offered as a download.
+    const svgButton = mine.getByRole('button', { name: 'Download drawing.svg' });
+    await expect(svgButton).toBeVisible();
+    await expect(page.locator('img[src^="blob:"]')).toHaveCount(await page.locator('img.thread-message__thumbnail').count());
+
+    // A tap opens the picture over the thread, in the app: no other browsing context, no address of the API.
+    await mine.getByRole('button', { name: 'Open picture knee.png' }).click();
+    const viewer = page.getByRole('dialog', { name: 'knee.png' });
+    await expect(viewer.locator('img')).toHaveAttribute('src', /^blob:/);
+    await expect(viewer.getByRole('button', { name: 'Close' })).toBeFocused();
+    expect(new URL(page.url()).origin).not.toBe(new URL(DEMO_URL).origin);
+    await viewer.getByRole('button', { name: 'Close' }).click();
+    await expect(viewer).toHaveCount(0);
+
+    const download = page.waitForEvent('download');
+    await svgButton.click();
+    expect((await download).suggestedFilename()).toBe('drawing.svg');
+    expect(await page.title()).not.toBe('leaked');
+
+    const pictureRequests = addresses.filter((address) => address.includes('/api/files/'));
+    expect(pictureRequests.length).toBeGreaterThan(0);
+    expect(addresses.filter((address) => address.includes('access_token'))).toEqual([]);
+    expect(await page.content()).not.toContain('access_token');
+    expect(opened).toEqual([]);
     expect(errors).toEqual([]);
   });
 

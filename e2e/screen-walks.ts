@@ -3,7 +3,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import { pngChunk } from '../demo-server/src/data/png';
 import { SAMPLE_TRANSLATIONS } from '../demo-server/src/data/translations';
-import { expectScreenFits } from './layout-check';
+import { expectScreenFits, type ScreenFitOptions } from './layout-check';
 import { AVA, SEARCH_PATH, THEO, signInAsClinic } from './kiosk-support';
 import { pager } from './questionnaire-support';
 import { DEMO_PROVIDER, patient } from './sample-users';
@@ -30,12 +30,14 @@ export interface Walk {
 }
 
 /** The layout sweeps' check: the screen, once its requests have answered, through every layout check. */
-export const layoutSweep: ScreenCheck = async (page, screen, shown) => {
-  if (shown) {
-    await expect(shown).toBeVisible();
-  }
-  await expectScreenFits(page, screen, { soft: true });
-};
+export function layoutSweep(options: ScreenFitOptions = {}): ScreenCheck {
+  return async (page, screen, shown) => {
+    if (shown) {
+      await expect(shown).toBeVisible();
+    }
+    await expectScreenFits(page, screen, { soft: true, ...options });
+  };
+}
 
 export type WalkLanguage = 'en' | 'es';
 

@@ -4,8 +4,9 @@ import { collectPageErrors, openByHash, openTab, resetDemoServer, signInAndLeave
 
 /** A phone held upright. */
 const PHONE = { width: 375, height: 667 };
-/** The same phone with the on-screen keyboard up: the tab bar makes room. */
+/** The same phone with the on-screen keyboard up (its plug-in tells its height): the tab bar makes room. */
 const PHONE_WITH_KEYBOARD = { width: 375, height: 460 };
+const KEYBOARD_HEIGHT = 207;
 
 /** Signs the sample patient in. Her first screen is the check-in of today's visit, which she leaves for the appointment list. */
 async function signIn(page: Page): Promise<void> {
@@ -117,15 +118,18 @@ test.describe('the patient layout scrolls its screen between header and tab bar'
   test.use({ viewport: PHONE });
   test.beforeEach(resetDemoServer);
 
-  for (const { name, viewport } of [
-    { name: 'a phone', viewport: PHONE },
-    { name: 'a phone with the keyboard up', viewport: PHONE_WITH_KEYBOARD },
+  for (const { name, viewport, keyboardHeight } of [
+    { name: 'a phone', viewport: PHONE, keyboardHeight: 0 },
+    { name: 'a phone with the keyboard up', viewport: PHONE_WITH_KEYBOARD, keyboardHeight: KEYBOARD_HEIGHT },
   ]) {
     test(`on ${name} the mouse wheel brings the last appointment into view, where a click opens it`, async ({ page }) => {
       const errors = collectPageErrors(page);
       await signIn(page);
       // The keyboard comes up once signed in (the short viewport hides the sign-in button).
       await page.setViewportSize(viewport);
+      await page.evaluate((height) => {
+        window.dispatchEvent(Object.assign(new Event('keyboardHeightWillChange'), { keyboardHeight: height }));
+      }, keyboardHeight);
       const last = await openLongAppointmentList(page);
 
       await wheelTo(page, last);

@@ -103,6 +103,40 @@ test.describe('sections that load on first use', () => {
     await expect(page.getByRole('alert').filter({ hasText: LOAD_FAILED })).toBeVisible();
   });
 
+  test('a section that cannot load, then can: after the one automatic reload "Try again" loads it anew', async ({ page }) => {
+    await signInAndLeaveCheckIn(page, DEMO_PATIENT);
+    await refuseLaterScripts(page);
+    let loads = 0;
+    page.on('load', () => loads++);
+    await coldStart(page, '/user/appointment');
+    const failure = page.locator('#section-load-failure');
+    await expect(failure.getByRole('alert')).toHaveText(LOAD_FAILED);
+    const retry = failure.getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeVisible();
+    const loadsBefore = loads;
+
+    // A second failure while the page answers: the one automatic page load, at the new address.
+    await page.evaluate(() => (location.hash = '#/user/task'));
+    await expect.poll(() => loads).toBe(loadsBefore + 1);
+    await expect(failure.getByRole('alert')).toHaveText(LOAD_FAILED);
+    // Right after it, another failure is said anew (a fresh banner), with no page load.
+    await page.evaluate(() => {
+      document.getElementById('section-load-failure')?.setAttribute('data-seen', '');
+      (window as unknown as { kept: boolean }).kept = true;
+      location.hash = '#/user/appointment';
+    });
+    await expect(page.locator('#section-load-failure:not([data-seen])')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { kept?: boolean }).kept)).toBe(true);
+    expect(loads).toBe(loadsBefore + 1);
+
+    // The connection is back: the tap loads the section the address names.
+    await page.unroute('**/*.js');
+    await retry.click();
+    await expect(page).toHaveURL(/#\/user\/appointment$/);
+    await expect(page.locator('.appointment-list-entry').first()).toBeVisible();
+    await expect(failure).toHaveCount(0);
+  });
+
   test.describe("in the clinic's zone", () => {
     // The sample provider's clinic days are New York days.
     test.use({ timezoneId: 'America/New_York' });

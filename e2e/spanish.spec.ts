@@ -270,9 +270,12 @@ test.describe('the app in Spanish', () => {
     await page.getByRole('button', { name: 'Spanish' }).click();
     await chosen;
     await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+    // The language screen itself redraws in Spanish at once, with Spanish ticked.
+    await expectSpanish(page, serverTexts, page.getByRole('heading', { level: 1, name: 'Elegir idioma' }));
+    await expect(page.getByRole('button', { name: 'Español' })).toHaveAttribute('aria-pressed', 'true');
 
     // Back in the patient screens, built again, now in Spanish; then out and in again.
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Atrás' }).click();
     await expect(page).toHaveURL(/#\/user\/appointment$/);
     await expectSpanish(page, serverTexts, page.getByRole('button', { name: 'Registrar llegada' }).first());
     await page.getByRole('button', { name: 'Menú' }).click();

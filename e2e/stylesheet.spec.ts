@@ -100,11 +100,12 @@ test.describe('global stylesheet', () => {
     }
   });
 
-  test('a short viewport hides the sign-in actions, the closed menu and the footers', async ({ page }) => {
+  test('a short viewport hides the sign-in actions, the closed menu and the footers only while the keyboard is up', async ({ page }) => {
     const actions = ['forgot-password', 'sign-up', 'login-btn', 'create-btn', 'patient-btn', 'login-actions', 'doctor-registration'];
     await mountFixture(
       page,
-      `<div class="login-body">${actions.map((name) => `<div class="${name}">${name}</div>`).join('')}</div>
+      `<input id="fixture-field" aria-label="A text field">
+       <div class="login-body">${actions.map((name) => `<div class="${name}">${name}</div>`).join('')}</div>
        <div class="sign-up outside-login">not a sign-in form</div>
        <nav class="app-menu closed-menu">menu</nav>
        <nav class="app-menu app-menu-open open-menu">menu</nav>
@@ -114,22 +115,11 @@ test.describe('global stylesheet', () => {
       // The sign-in screen's own style shows its actions as flex rows.
       '#fixture .login-body > div { display: flex; }',
     );
-    // [width, height, short]
-    const sizes: [number, number, boolean][] = [
-      [360, 470, true],
-      [360, 471, false],
-      [767, 470, true],
-      [767, 600, false],
-      [768, 700, true],
-      [800, 700, true],
-      [800, 701, false],
-      [1280, 600, true],
-      [1280, 800, false],
-    ];
-    for (const [width, height, short] of sizes) {
-      await page.setViewportSize({ width, height });
-      const where = `at ${width}x${height}`;
-      const read = await page.evaluate((names) => {
+    const field = page.locator('#fixture-field');
+    const read = () =>
+      page.evaluate(async (names) => {
+        // A resize reaches the page's listeners at its next frame.
+        await new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
         const root = document.getElementById('fixture')!;
         const style = (selector: string) => getComputedStyle(root.querySelector(selector)!);
         return {
@@ -142,15 +132,62 @@ test.describe('global stylesheet', () => {
           screenOverflow: style('main > .screen').overflowY,
         };
       }, actions);
+    const expectHidden = (got: Awaited<ReturnType<typeof read>>, short: boolean, where: string) => {
       // The forced rule wins over the screen's own flex.
-      expect.soft(read.actions, `sign-in actions ${where}`).toEqual(actions.map(() => (short ? 'none' : 'flex')));
-      expect.soft(read.outsideLogin, `sign-up outside a login body ${where}`).toBe('block');
-      expect.soft(read.closedMenu, `closed menu ${where}`).toBe(short ? 'none' : 'block');
-      expect.soft(read.openMenu, `open menu ${where}`).toBe('block');
-      expect.soft(read.footerClass, `.footer ${where}`).toBe(short ? 'none' : 'block');
-      expect.soft(read.footerId, `#footer ${where}`).toBe(short ? 'none' : 'block');
-      expect.soft(read.screenOverflow, `screen overflow ${where}`).toBe(short ? 'hidden' : 'auto');
+      expect.soft(got.actions, `sign-in actions ${where}`).toEqual(actions.map(() => (short ? 'none' : 'flex')));
+      expect.soft(got.outsideLogin, `sign-up outside a login body ${where}`).toBe('block');
+      expect.soft(got.closedMenu, `closed menu ${where}`).toBe(short ? 'none' : 'block');
+      expect.soft(got.openMenu, `open menu ${where}`).toBe('block');
+      expect.soft(got.footerClass, `.footer ${where}`).toBe(short ? 'none' : 'block');
+      expect.soft(got.footerId, `#footer ${where}`).toBe(short ? 'none' : 'block');
+      expect.soft(got.screenOverflow, `screen overflow ${where}`).toBe(short ? 'hidden' : 'auto');
+    };
+    // [width, height, short]
+    const sizes: [number, number, boolean][] = [
+      [360, 470, true],
+      [360, 471, false],
+      [767, 470, true],
+      [767, 600, false],
+      [768, 700, true],
+      [800, 700, true],
+      [800, 701, false],
+      [1280, 600, true],
+      [1280, 800, false],
+      // A 390 x 844 phone at 200 % zoom, the same phone in landscape, a tablet browser with its toolbars.
+      [195, 422, true],
+      [844, 390, true],
+      [1024, 690, true],
+    ];
+    for (const [width, height, short] of sizes) {
+      // A viewport of this size for good (zoom, landscape, toolbars), a field focused or not:
+      // no keyboard, nothing hidden.
+      await page.setViewportSize({ width, height });
+      await field.blur();
+      expectHidden(await read(), false, `at ${width}x${height} without a keyboard`);
+      await field.focus();
+      expectHidden(await read(), false, `at ${width}x${height} with a field focused and no keyboard`);
+      // The keyboard comes up under the focused field: the viewport of the same width shrinks
+      // from a tall one to this size.
+      await field.blur();
+      await page.setViewportSize({ width, height: 1300 });
+      await field.focus();
+      await page.setViewportSize({ width, height });
+      expectHidden(await read(), short, `at ${width}x${height} with the keyboard up`);
+      // It goes down with the focus.
+      await field.blur();
+      expectHidden(await read(), false, `at ${width}x${height} once the field lost focus`);
     }
+  });
+
+  test('the phone bridge keyboard events alone show the keyboard as up on a short viewport', async ({ page }) => {
+    await mountFixture(page, '<footer id="footer">tab bar</footer>');
+    await page.setViewportSize({ width: 844, height: 390 });
+    const tabBar = page.locator('#fixture #footer');
+    await expect(tabBar).toBeVisible();
+    await page.evaluate(() => window.dispatchEvent(Object.assign(new Event('keyboardHeightWillChange'), { keyboardHeight: 180 })));
+    await expect(tabBar).toBeHidden();
+    await page.evaluate(() => window.dispatchEvent(Object.assign(new Event('keyboardHeightWillChange'), { keyboardHeight: 0 })));
+    await expect(tabBar).toBeVisible();
   });
 
   test('app-type blocks are hidden under the other app type, over a screen style that shows them', async ({ page }) => {

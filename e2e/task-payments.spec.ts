@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, request, test, type Page } from '@playwright/test';
 import { KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
 import { checkInSteps, markStepsDone, startGroupCheckIn } from './check-in-group';
 import { CHECK_IN_GROUP_PATIENT } from './sample-users';
-import { openTab, readKeyValueStore, resetDemoServer, signInAndLeaveCheckIn } from './support';
+import { DEMO_URL, openTab, readKeyValueStore, resetDemoServer, signInAndLeaveCheckIn } from './support';
 
 const DECLINED_CARD = '4000000000000002';
 /** Asks for confirmation for amounts of 20 or more: the $20 copay answers 202, the $15 one 200. */
@@ -115,6 +115,62 @@ test.describe('card payments', () => {
     for (const secret of [DECLINED_CARD, CONFIRMATION_CARD, 'cardSecurityCode', 'cardNumber']) {
       expect(store).not.toContain(secret);
     }
+  });
+
+  test('check-in copays whose amount reads answer an empty body: nothing marked, nothing paid, "Try again" reads them', async ({ page }) => {
+    const sent = recordPayments(page);
+    const marks = recordMarks(page);
+    // Every amount read of the visit answers 200 with no body at all.
+    const api = await request.newContext();
+    const planned = await api.post(`${DEMO_URL}/__demo/scenario`, {
+      data: { path: '/api/users/:userId/payments/copay/:appointmentId', method: 'GET', emptyBody: true, times: 3 },
+    });
+    expect(planned.status()).toBe(201);
+    await api.dispose();
+    await startCopayCheckIn(page);
+
+    await expect(page).toHaveURL(/#\/user\/task\/copay-data$/);
+    await expect(page.locator('.copay-data-failure')).toContainText('Your copay amounts could not be read.');
+    await expect(page.locator('.copay-data-copay')).toHaveCount(0);
+    await expect(page.locator('.copay-data-total')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Pay now' })).toHaveCount(0);
+    expect(marks).toEqual([]);
+    await expect(page).toHaveURL(/#\/user\/task\/copay-data$/);
+
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.locator('.copay-data-copay')).toHaveText(['Sick visit: $20', 'Follow-up visit: $15']);
+    await expect(page.locator('.copay-data-total')).toHaveText('$35');
+    await expect.poll(() => marks).toEqual(['8010 21 201']);
+    expect(sent).toEqual([]);
+  });
+
+  test('a failed card payment is said on the card form only: closing the check-in shows no banner', async ({ page }) => {
+    await startCopayCheckIn(page);
+    await expect(page.locator('.copay-data-total')).toHaveText('$35');
+    await page.getByRole('button', { name: 'Pay now' }).click();
+    await expect(page).toHaveURL(/#\/user\/task\/copay-create$/);
+    await expect(page.getByLabel('Billing zip code:')).toHaveValue('038012345');
+    await fillCard(page, DECLINED_CARD);
+    const refusals: number[] = [];
+    page.on('requestfinished', (entry) => {
+      if (entry.method() === 'POST' && new URL(entry.url()).pathname === KitEndpoints.payment) {
+        refusals.push(1);
+      }
+    });
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.locator('#copay-number-error')).toHaveText('Your card was declined.');
+    await expect(page.getByText('Payment Unsuccessful.')).toBeVisible();
+    // Tried again: the $0 copay is marked after the first try only, so the refusal is the latest answer.
+    await expect.poll(() => refusals.length).toBe(2);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => refusals.length).toBe(4);
+    await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
+
+    await page.locator('.check-in-bar-close').click();
+    await expect(page).toHaveURL(/#\/user\/check-in-warning$/);
+    await expect(page.getByRole('button', { name: 'Yes, I need to do something else' })).toBeVisible();
+    await expect(page.locator('.ajax-error')).toHaveCount(0);
+    await expect(page.getByText('Something went wrong. Please try again.')).toHaveCount(0);
   });
 
   test('a partial balance payment sends the typed amount', async ({ page }) => {

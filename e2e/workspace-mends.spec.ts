@@ -68,6 +68,22 @@ test.describe('workspace mends', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the News tab shows the provider\'s own feed: the news of her clinic, staff items too', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await enterWorkspace(page);
+    const listed = page.waitForResponse((answer) => answer.request().method() === 'GET' && new URL(answer.url()).pathname.startsWith('/api/news/'));
+    await page.getByRole('link', { name: 'News' }).click();
+    await expect(page).toHaveURL(/#\/provider\/news$/);
+    const answer = await listed;
+    // The configured role "user": the feed of the signed-in account's own id.
+    expect(new URL(answer.url()).pathname).toBe('/api/news/users/201');
+    expect(answer.status()).toBe(200);
+    await expect(page.getByText('This list could not be loaded.')).toHaveCount(0);
+    await expect(page.locator('.news-item')).toHaveCount(5);
+    await expect(page.getByText('Staff meeting on Friday at 8 am in the conference room.')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test('a changed look-up text: "Show more" asks for page 1 of the new text and replaces the rows', async ({ page }) => {
     await enterWorkspace(page);
     await page.getByRole('link', { name: 'Patients' }).click();

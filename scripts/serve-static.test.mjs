@@ -60,6 +60,16 @@ describe('serveStatic', () => {
     await writeFile(path.join(tmp, 'dist', 'package.json'), `{"name":"${SECRET}"}`);
     await writeFile(path.join(tmp, 'secret.txt'), SECRET);
     await symlink(path.join(tmp, 'secret.txt'), path.join(root, 'assets', 'leak.txt'));
+    // Links the path asked is not itself: "<path>.html" to an outside file, and an outside folder
+    // holding "page.html" and "index.html".
+    await writeFile(path.join(tmp, 'secret.html'), SECRET);
+    await symlink(path.join(tmp, 'secret.html'), path.join(root, 'leakpage.html'));
+    await mkdir(path.join(tmp, 'etc'));
+    await writeFile(path.join(tmp, 'etc', 'page.html'), SECRET);
+    await writeFile(path.join(tmp, 'etc', 'index.html'), SECRET);
+    await symlink(path.join(tmp, 'etc'), path.join(root, 'etcdir'));
+    // A dangling link under the root, which must not keep the server from starting.
+    await symlink(path.join(tmp, 'gone.txt'), path.join(root, 'assets', 'gone.txt'));
     served = await serveStatic({ root });
   });
 
@@ -176,14 +186,25 @@ describe('serveStatic', () => {
       '/../../secret.txt',
       '/%2e%2e/%2e%2e/secret.txt',
       '/assets/leak.txt',
+      '/leakpage',
+      '/leakpage.html',
+      '/etcdir/page',
+      '/etcdir/page.html',
+      '/etcdir/index.html',
+      '/assets/gone.txt',
     ];
     for (const attempt of cases) {
       it(`refuses ${attempt}`, async () => {
         const res = await request(served.port, attempt);
-        assert.equal(res.status, 404);
+        assert.ok(res.status === 404 || res.body.toString() === INDEX, `status ${res.status}`);
         assert.ok(!res.body.toString().includes(SECRET));
       });
     }
+
+    it('serves the shell, never the linked folder, for the folder path itself', async () => {
+      const res = await request(served.port, '/etcdir');
+      assert.equal(res.body.toString(), INDEX);
+    });
 
     for (const malformed of ['/%E0%A4%A', '/%zz', '/main%00.js', '/..%5c..%5csecret.txt']) {
       it(`answers 400 to ${malformed}`, async () => {
@@ -196,6 +217,43 @@ describe('serveStatic', () => {
     it('keeps serving after refusals', async () => {
       const res = await request(served.port, '/main-ABCD1234.js');
       assert.equal(res.status, 200);
+    });
+  });
+
+  describe('byte ranges', () => {
+    const size = Buffer.byteLength(MAIN_JS);
+    const cases = /** @type {[string, number, string | null, string][]} */ ([
+      ['bytes=0-6', 206, `bytes 0-6/${size}`, MAIN_JS.slice(0, 7)],
+      ['bytes=10-', 206, `bytes 10-${size - 1}/${size}`, MAIN_JS.slice(10)],
+      ['bytes=-5', 206, `bytes ${size - 5}-${size - 1}/${size}`, MAIN_JS.slice(-5)],
+      ['bytes=-1000', 206, `bytes 0-${size - 1}/${size}`, MAIN_JS],
+      ['bytes=5-1000', 206, `bytes 5-${size - 1}/${size}`, MAIN_JS.slice(5)],
+      ['bytes=10-5', 416, `bytes */${size}`, ''],
+      [`bytes=${size}-`, 416, `bytes */${size}`, ''],
+      ['bytes=-0', 416, `bytes */${size}`, ''],
+      ['bytes=abc', 200, null, MAIN_JS],
+      ['bytes=-', 200, null, MAIN_JS],
+      ['items=0-5', 200, null, MAIN_JS],
+      ['bytes=0-1,4-5', 200, null, MAIN_JS],
+    ]);
+    for (const [range, status, contentRange, body] of cases) {
+      it(`answers ${range} with ${status}`, async () => {
+        const res = await request(served.port, '/main-ABCD1234.js', { headers: { Range: range } });
+        assert.equal(res.status, status);
+        assert.equal(res.headers['content-range'], contentRange ?? undefined);
+        assert.equal(res.headers['content-encoding'], undefined);
+        if (status !== 416) {
+          assert.equal(res.body.toString(), body);
+          assert.equal(res.headers['content-length'], String(Buffer.byteLength(body)));
+        }
+      });
+    }
+
+    it('never compresses a ranged answer: the bytes named are the file\'s own', async () => {
+      const res = await request(served.port, '/main-ABCD1234.js', { headers: { Range: 'bytes=0-6', 'Accept-Encoding': 'gzip, br' } });
+      assert.equal(res.status, 206);
+      assert.equal(res.headers['content-encoding'], undefined);
+      assert.equal(res.body.toString(), MAIN_JS.slice(0, 7));
     });
   });
 

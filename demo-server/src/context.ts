@@ -1,9 +1,10 @@
 import type { IncomingMessage } from 'node:http';
 
-import { HttpError, errorList, json, parseBody, readBody, textFields } from './http';
+import { HttpError, errorList, json, operatorFields, parseBody, readBody, textFields } from './http';
 import type { PathParams } from './router';
 import type { DemoSettings } from './settings';
 import type { DemoState } from './state';
+import { FormErrors } from './validation';
 
 /** What a route handler gets for one request. */
 export class RouteContext {
@@ -39,7 +40,14 @@ export class RouteContext {
 
   /** The body parsed by its content type (JSON or form); undefined when empty. Read once. */
   body(): Promise<unknown> {
-    this.parsed ??= this.rawBody().then((bytes) => parseBody(bytes.toString('utf8'), this.header('content-type')));
+    this.parsed ??= this.rawBody().then((bytes) => {
+      const body = parseBody(bytes.toString('utf8'), this.header('content-type'));
+      // A query operator where a value belongs is refused by name, never taken as a value.
+      const errors = new FormErrors();
+      operatorFields(body).forEach((field) => errors.add(field, 'This value is not valid.'));
+      errors.throwIfAny();
+      return body;
+    });
     return this.parsed;
   }
 

@@ -51,21 +51,85 @@ export function unprocessable(detail: string): HttpError {
 }
 
 /** Large enough for a phone photo sent as a data URL. */
-const MAX_BODY_BYTES = 10 * 1024 * 1024;
+export const MAX_BODY_BYTES = 10 * 1024 * 1024;
+/** How long a body may pause before it counts as cut short (a Content-Length it never reaches). */
+export const BODY_IDLE_MS = 2000;
 
-/** Reads the whole request body; answers 413 past 10 MiB. */
-export async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    const buffer = typeof chunk === 'string' ? Buffer.from(chunk) : (chunk as Buffer);
-    size += buffer.length;
-    if (size > MAX_BODY_BYTES) {
-      throw new HttpError(json(413, errorList('Request body too large')));
-    }
-    chunks.push(buffer);
+/**
+ * An answer after which the connection is closed: the rest of a refused body is never read, so
+ * the connection cannot carry another request.
+ */
+function closing(status: number, detail: string): HttpError {
+  return new HttpError(json(status, errorList(detail), { Connection: 'close' }));
+}
+
+/**
+ * Reads the whole request body. Answers 413 past 10 MiB (at once when the Content-Length says
+ * so), and 400 when the body stops short of its length for `BODY_IDLE_MS`; both close the
+ * connection.
+ */
+export function readBody(req: IncomingMessage, idleMs = BODY_IDLE_MS): Promise<Buffer> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) {
+    return Promise.reject(closing(413, 'Request body too large'));
   }
-  return Buffer.concat(chunks);
+  return new Promise<Buffer>((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let timer: NodeJS.Timeout | undefined;
+    const finish = (error: HttpError | null): void => {
+      clearTimeout(timer);
+      req.off('data', onData);
+      req.off('end', onEnd);
+      req.off('error', onError);
+      if (error) {
+        req.pause();
+        reject(error);
+      } else {
+        resolve(Buffer.concat(chunks));
+      }
+    };
+    const idle = (): void => {
+      clearTimeout(timer);
+      timer = setTimeout(() => finish(closing(400, 'The request body ended before its declared length')), idleMs);
+    };
+    const onData = (chunk: Buffer | string): void => {
+      const buffer = typeof chunk === 'string' ? Buffer.from(chunk) : chunk;
+      size += buffer.length;
+      if (size > MAX_BODY_BYTES) {
+        finish(closing(413, 'Request body too large'));
+        return;
+      }
+      chunks.push(buffer);
+      idle();
+    };
+    const onEnd = (): void => finish(null);
+    const onError = (): void => finish(closing(400, 'The request body could not be read'));
+    req.on('data', onData);
+    req.on('end', onEnd);
+    req.on('error', onError);
+    idle();
+  });
+}
+
+/**
+ * The top-level fields of a parsed body that hold an operator object (a key such as "$gt" or
+ * "$ne", at any depth): a value no field of this API takes.
+ */
+export function operatorFields(body: unknown): string[] {
+  const holdsOperator = (value: unknown): boolean => {
+    if (value === null || typeof value !== 'object') {
+      return false;
+    }
+    const entries = Array.isArray(value) ? value.map((item) => ['', item] as const) : Object.entries(value);
+    return entries.some(([key, item]) => key.startsWith('$') || holdsOperator(item));
+  };
+  if (body === null || typeof body !== 'object') {
+    return [];
+  }
+  return Object.entries(body)
+    .filter(([key, value]) => key.startsWith('$') || holdsOperator(value))
+    .map(([key]) => key);
 }
 
 /**

@@ -79,6 +79,12 @@ export class Router {
     return this.add('DELETE', pattern, handler);
   }
 
+  /** The methods some route takes at `path`, in the order they were added; none for an unknown path. */
+  allowed(path: string): Method[] {
+    const methods = this.routes.filter((route) => route.pattern.match(path) !== null).map((route) => route.method);
+    return [...new Set(methods)];
+  }
+
   match(method: string, path: string): RouteMatch | null {
     for (const route of this.routes) {
       if (route.method !== method) {

@@ -123,7 +123,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     }
     const match = router.match(method, path);
     if (!match) {
-      return NOT_FOUND;
+      const allowed = router.allowed(path);
+      return allowed.length === 0 ? NOT_FOUND : json(405, errorList('Method not allowed'), { Allow: allowed.join(', ') });
     }
     return match.handler(new RouteContext(req, method, path, url.searchParams, match.params, state, settings));
   }

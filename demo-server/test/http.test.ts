@@ -1,7 +1,8 @@
+import { connect } from 'node:net';
 import { describe, expect, it } from 'vitest';
 
 import { KitEndpoints } from '../../projects/nuvexa-kit/src/lib/kit-api';
-import { basic, useDemoServer } from './support';
+import { EMMA, api, basic, tokensFor, useDemoServer } from './support';
 
 const demo = useDemoServer();
 
@@ -54,8 +55,7 @@ describe('errors', () => {
   it.each([
     ['GET', '/api/nothing-here'],
     ['GET', '/'],
-    ['DELETE', '/api/user/account'],
-    ['GET', KitEndpoints.token],
+    ['DELETE', '/api/nothing-here/12'],
   ])('answers 404 for %s %s', async (method, path) => {
     const res = await fetch(demo.url() + path, { method });
     expect(res.status).toBe(404);
@@ -73,5 +73,76 @@ describe('errors', () => {
     });
     expect(res.status).toBe(400);
     expect(await res.json()).toEqual({ errors: [{ detail: 'Malformed JSON body' }] });
+  });
+
+  it.each([
+    ['DELETE', '/api/user/account', 'GET'],
+    ['GET', KitEndpoints.token, 'POST'],
+    ['POST', '/api/user/account-settings', 'PUT'],
+  ])('answers 405 for %s %s, naming what the path takes (%s)', async (method, path, allowed) => {
+    const res = await fetch(demo.url() + path, { method });
+    expect(res.status).toBe(405);
+    expect(res.headers.get('allow')).toBe(allowed);
+    expect(await res.json()).toEqual({ errors: [{ detail: 'Method not allowed' }] });
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an operator object', { communicationLanguage: { $gt: 1 } }, 'communicationLanguage'],
+    ['an operator deeper down', { communicationLanguage: { isoCode: { $ne: null } } }, 'communicationLanguage'],
+    ['an operator in a list', { firstName: [{ $regex: '.*' }] }, 'firstName'],
+  ])('refuses %s with a 422 naming the field, and changes nothing', async (_case, body, field) => {
+    const token = await tokensFor.patient(demo.url(), EMMA);
+    const path = `/api/user/${EMMA.id}/personal`;
+    const before = (await api(demo.url(), 'GET', path, { token })).body;
+    const res = await api(demo.url(), 'PATCH', path, { token, body });
+    expect(res.status).toBe(422);
+    expect(res.body).toEqual({ form: { [field]: { errors: ['This value is not valid.'] } } });
+    expect((await api(demo.url(), 'GET', path, { token })).body).toEqual(before);
+  });
+});
+
+/** Talks HTTP/1.1 over one raw connection: what the server wrote, and whether it closed the connection. */
+function rawExchange(port: number, request: string, writeMore: (write: (text: string) => void) => void = () => undefined): Promise<{ text: string; closed: boolean }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1');
+    let text = '';
+    const guard = setTimeout(() => {
+      socket.destroy();
+      resolve({ text, closed: false });
+    }, 8000);
+    socket.on('data', (chunk) => (text += chunk.toString('latin1')));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      clearTimeout(guard);
+      resolve({ text, closed: true });
+    });
+    socket.write(request);
+    writeMore((more) => socket.write(more));
+  });
+}
+
+describe('bodies that cannot be read', () => {
+  const port = () => Number(new URL(demo.url()).port);
+  const tokenRequest = (length: number) =>
+    `POST ${KitEndpoints.token} HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: ${basic()}\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${length}\r\nConnection: keep-alive\r\n\r\n`;
+
+  it('answers 413 to a body over 10 MiB, with Connection: close, and closes the connection', async () => {
+    const { text, closed } = await rawExchange(port(), tokenRequest(11 * 1024 * 1024), (write) => write('grant_type=password&'.repeat(100)));
+    expect(text).toMatch(/^HTTP\/1\.1 413 /);
+    expect(text).toMatch(/\r\nConnection: close\r\n/i);
+    expect(closed).toBe(true);
+  });
+
+  it('answers 400 to a body that stops short of its Content-Length, and closes the connection', async () => {
+    const { text, closed } = await rawExchange(port(), tokenRequest(100) + 'grant_type=pass');
+    expect(text).toMatch(/^HTTP\/1\.1 400 /);
+    expect(text).toContain('The request body ended before its declared length');
+    expect(text).toMatch(/\r\nConnection: close\r\n/i);
+    expect(closed).toBe(true);
+  });
+
+  it('still serves the next connection after both', async () => {
+    const res = await fetch(`${demo.url()}/public/translations?section=app&language=en`, { headers: { Authorization: basic() } });
+    expect(res.status).toBe(200);
   });
 });

@@ -105,6 +105,24 @@ describe("the sample feed of Emma's clinic", () => {
   });
 });
 
+describe("a provider's own feed", () => {
+  it('answers the news of the provider\'s clinic, staff-only items too, for the signed-in account\'s own id', async () => {
+    const token = await tokensFor.patient(demo.url(), OLIVIA);
+    const answer = await api(demo.url(), 'GET', `/api/news/users/${OLIVIA.id}?limit=100`, { token });
+    expect(answer.status).toBe(200);
+    expect(ids(answer.body)).toEqual([903, 902, 904, 901, 905]);
+    expect((await api(demo.url(), 'GET', `/api/news/users/${OLIVIA.id}?limit=2`, { token })).body).toHaveLength(2);
+  });
+
+  it.each([
+    ['another provider\'s id', () => `/api/news/users/${SAMUEL.id}?limit=100`],
+    ['a patient\'s id', () => `/api/news/users/${EMMA.id}?limit=100`],
+  ])('refuses %s', async (_case, path) => {
+    const token = await tokensFor.patient(demo.url(), OLIVIA);
+    expect((await api(demo.url(), 'GET', path(), { token })).status).toBe(403);
+  });
+});
+
 describe('the news editor', () => {
   it('creates an item from the title alone, with empty text, no link and for everyone', async () => {
     const token = await tokensFor.provider(demo.url());

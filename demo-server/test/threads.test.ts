@@ -171,4 +171,24 @@ describe('writing', () => {
     notFiles.append('0', 'just text');
     expect((await api(demo.url(), 'POST', `/api/attachment/message/${posted.body.messageId}`, { token, form: notFiles })).status).toBe(422);
   });
+
+  it('counts only raster pictures as pictures: an SVG or any other type is a file', async () => {
+    const token = await tokensFor.patient(demo.url(), EMMA);
+    const posted = await api(demo.url(), 'POST', '/api/message/create', { token, body: { text: 'types', threadId: 7001 } });
+    const types: [string, string][] = [
+      ['image/png', 'image'],
+      ['image/jpeg', 'image'],
+      ['image/gif', 'image'],
+      ['image/webp', 'image'],
+      ['image/heic', 'image'],
+      ['image/svg+xml', 'file'],
+      ['image/bmp', 'file'],
+      ['text/html', 'file'],
+    ];
+    const form = new FormData();
+    types.forEach(([type], index) => form.append(String(index), new Blob(['x'], { type }), `f${index}`));
+    const uploaded = await api(demo.url(), 'POST', `/api/attachment/message/${posted.body.messageId}`, { token, form });
+    expect(uploaded.status).toBe(201);
+    expect(uploaded.body.attachments.map((found: { type: string }) => found.type)).toEqual(types.map(([, kind]) => kind));
+  });
 });

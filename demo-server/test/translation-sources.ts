@@ -192,6 +192,7 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
   'src/app/common/mobile/service/section-loading.service.ts :: _(SECTION_LOAD_FAILED_TEXT)': [
     'This part of the app could not be loaded. Check your connection and try again.',
   ],
+  'src/app/common/mobile/service/section-loading.service.ts :: _(SECTION_RETRY_TEXT)': ['Try again'],
 
   // Provider workspace and kiosk.
   [`${M}roles/provider/cases/case-list/case-list.component.html :: title`]: ['Open cases', 'Closed cases'],
@@ -213,8 +214,6 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
   // The timeline's rows: the task kinds and the vitals with their units.
   [`${M}roles/provider/clinical-timeline/clinical-timeline.component.html :: item.label`]: [...TASK_KINDS, ...VITAL_TITLES],
   [`${M}roles/provider/clinical-timeline/clinical-timeline.component.html :: item.unit`]: VITAL_UNITS,
-  // A date in the configured date locale.
-  [`${M}roles/provider/provider-appointments/provider-appointments.component.html :: appointmentDate | nvxDate: 'appointment_time_slot'`]: SERVER,
 
   // Patient screens.
   [`${M}roles/user/appointment/appointment-create-consultation-type/appointment-create-consultation-type.component.html :: inlineError`]: BOOKING_FAILED,
@@ -325,9 +324,6 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
   ],
   [`${M}roles/user/task/regular/regular.component.html :: notInAppMessage`]: ['This task cannot be opened in the app.'],
   [`${M}roles/user/task/regular/regular.component.html :: notInAppCheckInHint`]: ['You can skip it and go on with your check-in.'],
-  // Week-day names of the task calendar ("ddd" in the configured date locale "en").
-  [`${M}roles/user/task/task-list/task-list.component.html :: day | nvxDate: 'todo_event_week'`]: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
-  [`${M}roles/user/task/task-list/task-list.component.html :: day | nvxDate: 'todo_event_day'`]: SERVER,
   [`${M}roles/user/task/vital/vital-data/vital-data.component.html :: vital.title ?? ''`]: VITAL_TITLES,
   [`${M}roles/user/task/vital/vital-data/vital-data.component.html :: vital.unit ?? ''`]: VITAL_UNITS,
   [`${M}roles/user/task/vital/vital-data/vital-data.component.html :: loadFailedMessage`]: ['The measurements of this task could not be loaded.'],

@@ -194,7 +194,7 @@ function communicationIsoCode(body: Record<string, unknown>, errors: FormErrors)
       : typeof languageValue === 'string'
         ? languageValue
         : (languageValue as { isoCode?: unknown } | null)?.isoCode;
-  if (isoCode !== undefined && (typeof isoCode !== 'string' || !ISO_CODES.includes(isoCode))) {
+  if (languageValue !== undefined && (typeof isoCode !== 'string' || !ISO_CODES.includes(isoCode))) {
     errors.add('communicationLanguage', 'The language must be "us" or "es".');
     return undefined;
   }

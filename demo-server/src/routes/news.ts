@@ -83,8 +83,9 @@ async function newsFields(ctx: RouteContext): Promise<Partial<Pick<StoredNews, '
 
 export function registerNewsRoutes(router: Router): void {
   /**
-   * A feed, newest first, at most "limit" items: role "users" with the patient's own id (the news
-   * of the patient's clinics), or "clinics" with a clinic id. Provider-only items reach staff only.
+   * A feed, newest first, at most "limit" items: role "users" with the signed-in account's own id
+   * (a patient: the news of the patient's clinics; a provider: the news of the provider's clinic),
+   * or "clinics" with a clinic id. Provider-only items reach staff only.
    */
   router.get('/api/news/:role/:id', (ctx) => {
     const role = ctx.params['role'];
@@ -98,8 +99,19 @@ export function registerNewsRoutes(router: Router): void {
     let clinicIds: number[];
     let staff = false;
     if (role === 'users') {
-      requireSelf(ctx, id);
-      clinicIds = ctx.state.membershipsOf(id).map((entry) => entry.clinicId);
+      const session = requireSession(ctx);
+      const provider = session.owner.kind === 'provider' ? ctx.state.providerById(session.owner.id) : undefined;
+      if (provider) {
+        // A provider's own feed: the news of the provider's clinic, staff-only items too.
+        if (provider.account.id !== id) {
+          throw forbidden();
+        }
+        clinicIds = [provider.clinicId];
+        staff = true;
+      } else {
+        requireSelf(ctx, id);
+        clinicIds = ctx.state.membershipsOf(id).map((entry) => entry.clinicId);
+      }
     } else if (role === 'clinics') {
       const { session } = requireClinicAccess(ctx, id);
       clinicIds = [id];

@@ -12,6 +12,12 @@ import { BLANK, FormErrors, idParam, positiveInt } from '../validation';
 import { participantOf, personOf } from '../views';
 import { storeFile } from './files';
 
+/**
+ * The attachment types that count as pictures: raster images only. An SVG (which can carry
+ * script) or any other type is a file to download.
+ */
+const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/heic']);
+
 interface Viewer {
   participantType: string;
   participantId: number;
@@ -294,7 +300,7 @@ export function registerThreadRoutes(router: Router): void {
       message.attachments.push({
         attachmentId: ctx.state.nextId('attachment'),
         fileName: file.name,
-        type: file.type.startsWith('image/') ? 'image' : 'file',
+        type: PICTURE_TYPES.has(file.type.toLowerCase()) ? 'image' : 'file',
         fileId: stored.fileId,
       });
     }

@@ -4,7 +4,7 @@ import { AppTypeEnum } from '../../app/common/mobile/type/app-type.enum';
 import type { EnvironmentRecord, OAuth2Config, PushCategory } from './environment.types';
 import { COMMON_SETTINGS } from './settings';
 import { GuestRoute } from './route/guest.route';
-import { Format } from './date/format';
+import { Format, FormatByLanguage } from './date/format';
 import { VitalFormConfig } from './vital/vital-form.config';
 import { VitalAxis } from './vital/vital-axis';
 import { Interval } from './vital/interval';
@@ -69,7 +69,7 @@ export const environment: EnvironmentRecord = {
       form: VitalFormConfig,
       chart: { settings: VitalAxis, interval: Interval },
     },
-    date: { locale: 'en', format: Format },
+    date: { locale: 'en', format: Format, languageFormat: FormatByLanguage },
     translations: {},
     chartOptions: null,
     support: { ...COMMON_SETTINGS.support },

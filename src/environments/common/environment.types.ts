@@ -32,9 +32,20 @@ export interface RoleNames {
   guest: string;
 }
 
+/** The sections whose code loads on the first navigation into them. */
+export type SectionName = 'user' | 'provider';
+
+/**
+ * An edition's entries for a section that loads on first use, fetched with the section's code
+ * rather than with the page: they name the edition's own screens of that section.
+ */
+export type SectionEntries = Partial<Record<SectionName, () => Promise<RouteRecord[]>>>;
+
 export interface RouteConfig {
   default: { guest: RouteRecord; user: RouteRecord; provider: RouteRecord };
   main: { guest: RouteRecord[]; user: RouteRecord[]; provider: RouteRecord[] };
+  /** The edition's entries of the loaded sections, merged over their common tables by position. */
+  sectionEntries?: SectionEntries;
 }
 
 export interface VitalTables {
@@ -45,6 +56,8 @@ export interface VitalTables {
 export interface DateConfig {
   locale: string;
   format: Record<string, string>;
+  /** The display layouts of the other app languages, by language, under the same names. */
+  languageFormat?: Record<string, Record<string, string>>;
 }
 
 export interface MobileConfig {

@@ -188,10 +188,43 @@ export function fixAxisTicks(axis: ChartYAxisOptions): void {
   } else if (computed && shown !== null && computed.length < shown && computed.length > 2) {
     axis.tickAmount = computed.length;
     axis.tickPositions = computed;
+  } else if (tableTicks(free)) {
+    // The tick count would carry the axis far above its values, beyond its own table range:
+    // the axis shows the table's ticks, which hold the values.
+    const ticks = tableTicks(free)!;
+    axis.tickAmount = ticks.length;
+    axis.tickPositions = ticks;
   } else if (axis.tickPositions?.length) {
     // An empty list replaces the earlier positions when the record is merged into the chart.
     axis.tickPositions = [];
   }
+}
+
+/**
+ * The ticks of the axis's table range, when the axis's tick count would draw it past the top of
+ * that range although its values (its fitted range) lie inside it; null otherwise.
+ */
+function tableTicks(axis: ChartYAxisOptions): number[] | null {
+  const table = axis.tableRange;
+  const min = finite(axis.min);
+  const max = finite(axis.max);
+  if (!table || min === undefined || max === undefined) {
+    return null;
+  }
+  const drawn = yAxisRange(axis);
+  const own = yAxisRange({ ...axis, min: table.min, max: table.max });
+  if (
+    drawn.customValues || own.customValues ||
+    drawn.max === undefined || own.min === undefined || own.max === undefined || own.interval === undefined ||
+    drawn.max <= own.max || min < own.min || max > own.max
+  ) {
+    return null;
+  }
+  const count = Math.round((own.max - own.min) / own.interval) + 1;
+  if (count > MAX_FIXED_TICKS) {
+    return null;
+  }
+  return Array.from({ length: count }, (_, i) => clean(own.min! + i * own.interval!));
 }
 
 /**
@@ -231,6 +264,9 @@ export function recalculateMinMaxOnYAxis(
     }
   }
   for (const axis of axes) {
+    if (!axis.tableRange && (finite(axis.min) !== undefined || finite(axis.max) !== undefined)) {
+      axis.tableRange = { min: axis.min, max: axis.max };
+    }
     if (min !== undefined) {
       axis.min = min;
     }

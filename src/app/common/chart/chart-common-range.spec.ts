@@ -1,7 +1,10 @@
 import { cloneDeep } from 'lodash-es';
-import { fixAxisTicks, getAxisMaxValue, getAxisMinValue, recalculateMinMaxOnYAxis, yAxisDataExtremes } from './chart-axis-extremes';
+import { Interval } from '../../../environments/common/vital/interval';
+import { VitalAxis } from '../../../environments/common/vital/vital-axis';
+import { fixAxisTicks, getAxisMaxValue, getAxisMinValue, recalculateMinMaxOnYAxis, yAxisDataExtremes, yAxisRange } from './chart-axis-extremes';
 import type { ChartOptionRecord, ChartPoint, ChartYAxisOptions } from './chart-option-record';
 import { toEchartsOption } from './chart-options.mapper';
+import { vitalYAxisRecord } from './vital-chart-options';
 
 type Points = { x: number; y: number | null }[];
 const DAY = 86_400_000;
@@ -160,5 +163,54 @@ describe('the tick fix after a new range', () => {
     receive(record, 0, week(97.3, 101.8));
     expect(record.yAxis![0]).toMatchObject({ min: 97, max: 102, tickAmount: 6, tickPositions: [97, 98, 99, 100, 101, 102] });
     expect(toEchartsOption(record).yAxis).toMatchObject([{ min: 97, max: 102 }]);
+  });
+});
+
+describe('a chart of the vital table fitted to values inside its table range', () => {
+  /** Every vital of every chart whose table axis has a range: the drawing it gets from the table alone. */
+  const cases = Object.entries(VitalAxis)
+    .filter(([chartId]) => chartId !== 'default')
+    .flatMap(([chartId, entry]) =>
+      Object.keys((entry as { yAxis?: Record<string, unknown> }).yAxis ?? {}).map((vital) => ({ chartId, vital })),
+    )
+    .map(({ chartId, vital }) => {
+      const yAxis = vitalYAxisRecord(VitalAxis, Interval, chartId, { stringId: vital, name: vital, title: vital } as never);
+      return { chartId, vital, yAxis, table: yAxisRange(yAxis) };
+    })
+    .filter(({ table }) => table.min !== undefined && table.max !== undefined && !table.customValues && table.interval !== undefined);
+
+  it('covers the weight chart', () => {
+    expect(cases.map((c) => `${c.chartId}/${c.vital}`)).toContain('weight/weight');
+  });
+
+  it.each(cases.map((c) => [`${c.chartId} / ${c.vital}`, c] as const))(
+    '%s: a steady week draws inside the table\'s own axis, the values off its bottom and top lines',
+    (_name, { yAxis, table }) => {
+      // Values a little above the middle of the table range, nearly steady (like a weight of about 142).
+      const middle = Math.round((table.min! + table.max!) / 2) + 2;
+      const record = chart([yAxis]);
+      receive(record, 0, week(middle, middle + 0.4, middle - 0.3));
+      const drawn = yAxisRange(record.yAxis![0]);
+      expect(drawn.min!).toBeGreaterThanOrEqual(table.min!);
+      expect(drawn.max!).toBeLessThanOrEqual(table.max!);
+      expect(drawn.min!).toBeLessThan(middle - 0.3);
+      expect(drawn.max!).toBeGreaterThan(middle + 0.4);
+    },
+  );
+
+  it('weight: Emma\'s week of about 142 lb is drawn on the table\'s 14 ticks of 20, not from 140 to 400', () => {
+    const record = chart([vitalYAxisRecord(VitalAxis, Interval, 'weight', { stringId: 'weight', name: 'w', title: 'w' } as never)]);
+    receive(record, 0, week(142.4, 141.8, 142.9));
+    expect(ranges(record)).toEqual([[141, 143]]);
+    expect(record.yAxis![0].tickPositions).toEqual(Array.from({ length: 14 }, (_, i) => i * 20));
+    expect(toEchartsOption(record).yAxis).toMatchObject([{ min: 0, max: 260 }]);
+  });
+
+  it('a week beyond the table range still widens the axis past it', () => {
+    const record = chart([vitalYAxisRecord(VitalAxis, Interval, 'weight', { stringId: 'weight', name: 'w', title: 'w' } as never)]);
+    receive(record, 0, week(300.2, 301.5));
+    const drawn = yAxisRange(record.yAxis![0]);
+    expect(drawn.min!).toBeLessThanOrEqual(300);
+    expect(drawn.max!).toBeGreaterThanOrEqual(302);
   });
 });

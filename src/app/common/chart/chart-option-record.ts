@@ -144,6 +144,11 @@ export interface ChartYAxisOptions {
   tickInterval?: number;
   /** Exact tick positions; they also fix the range. */
   tickPositions?: number[];
+  /**
+   * The range the axis had before it was fitted to its values (the table's): kept by the first
+   * fit, so ticks a tick count adds are laid inside it rather than far above the values.
+   */
+  tableRange?: { min?: number | null; max?: number | null };
   /** Drawn on the right when true (the tables also write 1 and 0). */
   opposite?: boolean | number;
   labels?: ChartAxisLabelOptions;

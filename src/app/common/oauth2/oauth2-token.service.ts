@@ -26,7 +26,7 @@ export type GrantForm = Record<string, string>;
  * its refresh runs wait for it, and a caller of another grant type never receives a record of
  * another identity.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class Oauth2TokenService {
   private readonly http = inject(HttpClient);
   private readonly config: OAuth2Config = injectConfig(OAUTH2_CONFIG);

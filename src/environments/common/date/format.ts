@@ -6,7 +6,8 @@ const ISO_8601 = null as unknown as string;
 
 /**
  * Named date layouts, by name, in moment-style tokens. A name that is not here is used by the
- * date service as the layout itself.
+ * date service as the layout itself. These are the English layouts; they also read every date
+ * text and write every value sent to the server, whatever the app language.
  */
 export const Format: Record<string, string> = {
   time: 'hh:mm a',
@@ -41,4 +42,40 @@ export const Format: Record<string, string> = {
   message_part: 'MMMM D, h:mm a',
   full: 'dddd, MMMM D @ h:mm a',
   fullDay: 'dddd MMMM D YYYY',
+};
+
+/**
+ * The Spanish layouts of the same names, used to show dates while the app language is Spanish:
+ * the day before the month ("de" between day, month and year where the month is written in
+ * full), the twelve-hour clock with "a. m." and "p. m.". The names of values (days and times sent to the server, the time field)
+ * keep the English layout.
+ */
+export const FormatEs: Record<string, string> = {
+  ...Format,
+  time: 'h:mm a',
+  hours: 'h:mm',
+  weeks: 'DD/MM',
+  years: 'DD.MM.YY',
+  timer_month_year: 'MMM YYYY',
+  todo_time: 'h:mm a',
+  todo_full: 'ddd, D MMM, h:mm a',
+  todo_full_check_up: 'ddd, D MMM',
+  appointment_time_slot: 'ddd, D MMM YYYY',
+  todo_payment_date: 'D [de] MMMM [de] YYYY',
+  financial_date: 'D [de] MMMM',
+  financial_date_month: 'MMMM [de] YYYY',
+  financial_date_month_only: 'MMMM',
+  appointment_date: 'D MMM YYYY',
+  cases_format: 'D/M/YYYY',
+  todo_event_week: 'ddd',
+  todo_event_day: 'D MMM',
+  message_full: 'dddd, D MMM',
+  message_part: 'D [de] MMMM, h:mm a',
+  full: 'dddd, D [de] MMMM, h:mm a',
+  fullDay: 'dddd, D [de] MMMM [de] YYYY',
+};
+
+/** The display layouts of the app languages other than English, by language. */
+export const FormatByLanguage: Record<string, Record<string, string>> = {
+  es: FormatEs,
 };

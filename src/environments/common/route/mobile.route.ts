@@ -3,8 +3,9 @@ import { ErrorPageComponent } from '../../../app/common/mobile/component/common/
 import { GeneralLayoutComponent } from '../../../app/common/mobile/component/layout/general-layout/general-layout.component';
 import { RouteRoleGuardService } from '../../../app/common/mobile/service/route-role-guard.service';
 import { environment } from '../environment';
-import type { MobileConfig } from '../environment.types';
+import type { MobileConfig, RouteRecord, SectionName } from '../environment.types';
 import { isRegistered } from './route-match';
+import { fillSection } from './section-table';
 
 export { isRegistered } from './route-match';
 
@@ -95,10 +96,34 @@ function sectionContent(children: Routes, loader: LoadChildren | undefined, matc
   return matchByRole ? { loadChildren: loader, canMatch: [RouteRoleGuardService] } : { loadChildren: loader };
 }
 
+/**
+ * A section's unit once its code and the edition's entries for it have both arrived (fetched side
+ * by side), with the configuration's list filled: the common table, the edition's entries over it.
+ */
+async function loadSection<M>(name: SectionName, code: Promise<{ module: M; table: RouteRecord[] }>): Promise<M> {
+  const entries = environment.mobile.route.sectionEntries?.[name];
+  const [{ module, table }, edition] = await Promise.all([code, entries ? entries() : Promise.resolve([])]);
+  fillSection(environment.mobile.route.main[name], table, edition);
+  return module;
+}
+
 export const SECTION_LOADERS: SectionLoaders = {
-  user: () => import('../../../app/common/mobile/component/roles/user/user-section.module').then((m) => m.UserSectionModule),
+  user: () =>
+    loadSection(
+      'user',
+      import('../../../app/common/mobile/component/roles/user/user-section.module').then((m) => ({
+        module: m.UserSectionModule,
+        table: m.USER_SECTION_TABLE,
+      })),
+    ),
   provider: () =>
-    import('../../../app/common/mobile/component/roles/provider/provider-section.module').then((m) => m.ProviderSectionModule),
+    loadSection(
+      'provider',
+      import('../../../app/common/mobile/component/roles/provider/provider-section.module').then((m) => ({
+        module: m.ProviderSectionModule,
+        table: m.PROVIDER_SECTION_TABLE,
+      })),
+    ),
 };
 
 export const MobileRoute: Routes = buildMobileRoute(environment.mobile, SECTION_LOADERS);

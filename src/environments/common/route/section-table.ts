@@ -5,16 +5,18 @@ const filled = new WeakSet<RouteRecord[]>();
 
 /**
  * Fills a section's list of the configuration, in place, once the section's code is loaded: the
- * common table, with the entries the edition merged into the (then empty) list at boot merged
- * over it by position. The result is the table the eager build had; everything that holds the
- * list sees it. Filling the same list again leaves it as it is.
+ * common table, with the edition's entries merged over it by position (those fetched with the
+ * section, or those an edition merged into the then empty list at boot). The result is the table
+ * the eager build had; everything that holds the list sees it. Filling the same list again leaves
+ * it as it is.
  */
-export function fillSection(holder: RouteRecord[], common: RouteRecord[]): RouteRecord[] {
+export function fillSection(holder: RouteRecord[], common: RouteRecord[], edition: RouteRecord[] = []): RouteRecord[] {
   if (filled.has(holder)) {
     return holder;
   }
-  const edition = holder.splice(0, holder.length);
+  const mergedAtBoot = holder.splice(0, holder.length);
   holder.push(...common);
+  mergeEdition(holder, mergedAtBoot);
   mergeEdition(holder, edition);
   filled.add(holder);
   return holder;

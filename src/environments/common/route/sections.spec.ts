@@ -17,7 +17,7 @@ import { RedirectTaskService } from '../../../app/common/mobile/service/redirect
 import { TranslateService } from '../../../app/common/mobile/service/translate.service';
 import { IdleWatchModule } from '../../../app/common/mobile/shared/idle-watch.module';
 import { Oauth2TokenService } from '../../../app/common/oauth2/oauth2-token.service';
-import { environment } from '../../location/us/patient/TRVN/environment';
+import { editionOverrides, environment } from '../../location/us/patient/TRVN/environment';
 import { GuestRoute as EditionGuestRoute } from '../../location/us/patient/TRVN/route/guest.route';
 import { UserRoute as EditionUserRoute } from '../../location/us/patient/TRVN/route/user.route';
 import type { RouteRecord } from '../environment.types';
@@ -91,6 +91,13 @@ describe('the sections that load on first use', () => {
     expect(environment.mobile.route.main).toEqual(eager);
     expect(section('user').data).toEqual({ allowedRoles: ['user'] });
     expect(section('provider').data).toEqual({ allowedRoles: ['provider', 'user'] });
+  });
+
+  it("take the edition's patient entries with the section's code, not with the page", async () => {
+    expect(Object.keys(editionOverrides.mobile?.route?.main ?? {})).toEqual(['guest']);
+    const entries = environment.mobile.route.sectionEntries?.user;
+    expect(entries).toBeTypeOf('function');
+    expect(await entries!()).toBe(EditionUserRoute);
   });
 
   it('keep the edition merge: the edition shell on the patient block, the later blocks as the common table has them', async () => {

@@ -27,7 +27,7 @@ export const READ_AHEAD_LIST_MS = 10_000;
  * Ids travel as params named after the "{slot}" of the path, which the request chain fills
  * (percent-encoded) and keeps out of the query; no id is ever written into a path as text.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class AppointmentService extends ResourceService {
   protected override resourceUrl = '/api/appointments/{appointmentId}';
   /** The signed-in patient's list, asked for ahead of the list screen, and when. */

@@ -12,7 +12,7 @@ interface ShortListAnswer {
 }
 
 /** Free time slots of a provider, the days that have free slots and the simple-calendar choices. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class TimeSlotService extends ResourceService {
   protected override resourceUrl = '/api/time-slot';
 

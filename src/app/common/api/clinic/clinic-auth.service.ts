@@ -58,7 +58,7 @@ const APP_FLOW_DEFAULT = 'default';
  * token is there never touches it, so requests in flight keep acting as who sent them.
  * Credentials are never logged.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ClinicAuthService {
   private readonly tokenService = inject(Oauth2TokenService);
   private readonly userService = inject(UserService);

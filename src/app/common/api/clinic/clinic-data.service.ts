@@ -13,7 +13,7 @@ import { SessionResetRegistry } from '../../mobile/service/session-reset-registr
  * session never lands in the cache of the next one; whoever waited on the replaced `data`
  * stream sees it complete without a record.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ClinicDataService {
   private readonly clinicApi = inject(ClinicApiService);
 

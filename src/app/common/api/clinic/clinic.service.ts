@@ -27,7 +27,7 @@ type QueryParams = Record<string, string | number | boolean>;
  * params of the same names, which the request chain writes into the path (percent-encoded).
  * Every operation answers once with the server's answer and fails with the request's error.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ClinicService extends ResourceService {
   private readonly clinicApi = inject(ClinicApiService);
   protected override resourceUrl = '/api/clinics/{clinicId}';

@@ -30,7 +30,7 @@ export function videoEmbedAddress(videoId: string): string {
  * from the configured host and a checked 11-character id, so it is the one resource address the
  * app marks as trusted: a link that names no usable video shows the default video.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class NewsService {
   private readonly sanitizer = inject(DomSanitizer);
 

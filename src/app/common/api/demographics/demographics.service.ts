@@ -14,7 +14,7 @@ type Id = number | string;
  * the request chain fills (percent-encoded); the write operations send the caller's record
  * whole as the body.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class DemographicsService extends ResourceService {
   protected override resourceUrl = '/api/user/{userId}';
 

@@ -10,7 +10,7 @@ type Id = number | string;
  * New passwords and the security question with its answer, for a patient or (with the
  * provider's id) for a provider. Bodies go as the caller gives them and are never logged.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class UserSecurityService extends ResourceService {
   protected override resourceUrl = '/api/user/security';
 

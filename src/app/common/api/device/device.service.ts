@@ -20,7 +20,7 @@ interface DeviceBody {
  * The ticket is only ever fetched inside the phone app: a plain browser offers no biometric
  * sign-in and never keeps a ticket.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class DeviceService extends ResourceService {
   protected override resourceUrl = '/api/user/devices/{deviceId}';
   private readonly userService = inject(UserService);

@@ -61,7 +61,7 @@ const SIGN_IN_GRANT_TYPES: readonly GrantTypeEnum[] = [
  * One switch runs at a time: a switch asked for while another runs does nothing, since the two
  * would delete and replace each other's family token mid-way.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class UserFamilyService extends ResourceService {
   protected override resourceUrl = '/api/users/{userId}/family/members';
   readonly switchGrantType = GrantTypeEnum.FAMILY;

@@ -30,7 +30,7 @@ const NOT_A_VERDICT = new Set([401, 403, 404, 405, 408, 429]);
  * offline, 5xx, or a 4xx that is no verdict), so a value is never reported wrong only because
  * the server could not be asked.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class InfoService extends ResourceService {
   protected override resourceUrl = '/api/clinics/{clinicId}';
 

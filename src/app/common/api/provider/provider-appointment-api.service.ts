@@ -15,7 +15,7 @@ export interface PaymentAlertRequest {
  * visit's video room. Ids travel as params of the path's "{slots}", which the request chain
  * fills percent-encoded. Failures reach the caller's stream and the error banner.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ProviderAppointmentApiService {
   private readonly http = inject(HttpClient);
 

@@ -23,7 +23,7 @@ export const PROVIDER_APPOINTMENT_PROVIDERS_KEY = 'providerAppointmentProviders'
  * Logout empties the filter and drops the cached clinic id and the balance hand-over, so the
  * next provider to sign in starts clean.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ProviderAppointmentDataService {
   private readonly storage = inject(SimpleStorageService);
   private readonly clinicApi = inject(ClinicApiService);

@@ -16,7 +16,7 @@ export type ResourceParams =
  * subscription sends the request once. A path argument, when given and not empty, replaces
  * `resourceUrl` whole.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ResourceService {
   protected readonly http = inject(HttpClient);
   /** Default resource path; subclasses set their own. */

@@ -6,7 +6,7 @@ import type { MaxScoreRecord } from './max-score-record';
 import type { SectionScoreRecord } from './section-score-record';
 
 /** The patient's health-score results for the score dashboard. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ScoreService extends ResourceService {
   protected override resourceUrl = '/api/healthscore/questionnaire';
 

@@ -46,6 +46,16 @@ describe('SimpleStorageService', () => {
     expect(sessionStorage.length).toBe(0);
   });
 
+  it('clear empties the key-value store when the browser withholds the session store', () => {
+    storage.set('language', 'es');
+    const withheld = vi.spyOn(window, 'sessionStorage', 'get').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    expect(() => storage.clear()).not.toThrow();
+    withheld.mockRestore();
+    expect(localStorage.length).toBe(0);
+  });
+
   it('names only the key when a save fails, never the value', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {

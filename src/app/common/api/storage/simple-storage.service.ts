@@ -4,7 +4,7 @@ import { Injectable } from '@angular/core';
  * The device's key-value store: small named values kept as JSON text in the web view's local
  * storage. Reads never fail: a missing key or text that is not JSON reads as null.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class SimpleStorageService {
   set(key: string, data?: unknown): void {
     try {
@@ -41,10 +41,18 @@ export class SimpleStorageService {
     }
   }
 
-  /** Empties the key-value store and the session store. */
+  /**
+   * Empties the key-value store and the session store. A store the browser withholds (site data
+   * blocked: reaching it throws) has nothing to empty, and the other is emptied all the same.
+   */
   clear(): void {
-    localStorage.clear();
-    sessionStorage.clear();
+    for (const store of ['localStorage', 'sessionStorage'] as const) {
+      try {
+        window[store].clear();
+      } catch {
+        // Withheld: nothing of ours is in it.
+      }
+    }
   }
 }
 

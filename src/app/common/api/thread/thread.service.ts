@@ -17,7 +17,7 @@ const PAGE_DEFAULTS = { count: 10, dir: 'desc', order: 'createdAt', page: 1 } as
  * for the thread opener; that copy belongs to the member who loaded it and is dropped at
  * logout and at every identity switch.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ThreadService extends ResourceService {
   protected override resourceUrl = '/api/message/thread';
   private threadList: ThreadRecord[] | undefined;

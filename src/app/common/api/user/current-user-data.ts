@@ -9,7 +9,7 @@ export interface CurrentUserId {
 export const CURRENT_USER_ID_KEY = 'currentUserId';
 
 /** The current user id as a latest-value stream, mirrored in the key "currentUserId". */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CurrentUserData {
   private readonly storage = inject(SimpleStorageService);
   readonly data = new BehaviorSubject<CurrentUserId>({

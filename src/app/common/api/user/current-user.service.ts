@@ -7,7 +7,7 @@ import type { UserRecord } from './user-record';
 import { UserService } from './user.service';
 
 /** The current user as a stream of records, following every change of the current user id. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CurrentUserService {
   private readonly userService = inject(UserService);
   private readonly currentUserData = inject(CurrentUserData);

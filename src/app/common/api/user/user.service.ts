@@ -42,7 +42,7 @@ export interface FileChoice {
  * when the account cannot be read or stored after the token arrived, that token is dropped
  * and the identity that was active before is restored.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class UserService {
   private readonly configService = inject(ConfigService);
   private readonly basicAppSetupService = inject(BasicAppSetupService);

@@ -13,7 +13,7 @@ type Id = number | string;
  * that a provider sees, and new measurements. Ids travel as params named after the "{slot}"
  * of the path, which the request chain fills (percent-encoded).
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class VitalGroupChartService extends ResourceService {
   protected override resourceUrl = '/api/vital-group/{chartStringId}/chart';
 

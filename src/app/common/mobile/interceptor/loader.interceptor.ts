@@ -9,10 +9,12 @@ import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, finalize, tap } from 'rxjs';
 import { LoaderEventService } from '../service/loader-event.service';
 import { NetworkService } from '../service/network.service';
+import { QUIET_REQUEST } from './quiet-request';
 
 /**
  * First of the request chain: refuses requests while offline (the caller's stream just ends),
- * counts the others for the loader and hands every failure to the loader's failure handling.
+ * counts the others for the loader and hands every failure to the loader's failure handling;
+ * a quiet request (see `QUIET_REQUEST`) is neither counted nor reported.
  */
 @Injectable()
 export class LoaderInterceptor implements HttpInterceptor {
@@ -26,6 +28,9 @@ export class LoaderInterceptor implements HttpInterceptor {
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (!this.isNetworkUp) {
       return EMPTY;
+    }
+    if (request.context.get(QUIET_REQUEST)) {
+      return next.handle(request);
     }
     const started = this.loader.start(request);
     // Every start is matched by exactly one finish: on the answer, on a failure, or when the

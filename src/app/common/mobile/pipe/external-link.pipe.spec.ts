@@ -128,23 +128,24 @@ describe('ExternalLinkPipe', () => {
     });
   });
 
-  describe('API links', () => {
+  describe('API links: files and pictures carry no token in their address (the request header does)', () => {
     it.each([
-      ['/api/files/12', `${API}/api/files/12?access_token=ab%2Bc%2Fd%3De%26f`],
-      ['/api/files/12?size=small', `${API}/api/files/12?size=small&access_token=ab%2Bc%2Fd%3De%26f`],
-      [`${API}/api/files/12`, `${API}/api/files/12?access_token=ab%2Bc%2Fd%3De%26f`],
-      ['x/api/files/12', `${API}/x/api/files/12?access_token=ab%2Bc%2Fd%3De%26f`],
-      ['/api/files/12#page=2', `${API}/api/files/12?access_token=ab%2Bc%2Fd%3De%26f#page=2`],
+      ['/api/files/12', `${API}/api/files/12`],
+      ['/api/files/12?size=small', `${API}/api/files/12?size=small`],
+      [`${API}/api/files/12`, `${API}/api/files/12`],
+      ['x/api/files/12', `${API}/x/api/files/12`],
+      ['/api/files/12#page=2', `${API}/api/files/12#page=2`],
     ])('%s becomes %s', async (link, expected) => {
       const result = await address(link);
       expect(result).toBe(expected);
-      expect(new URL(result).searchParams.get('access_token')).toBe(TOKEN);
+      expect(new URL(result).searchParams.get('access_token')).toBeNull();
+      expect(result).not.toContain(TOKEN);
     });
 
     it('asks for the token of the active identity with no grant form', async () => {
       tokens.tokenIdentity = GrantTypeEnum.LOGIN_BY_TICKET;
       tokens.tokens.set(GrantTypeEnum.LOGIN_BY_TICKET, { access_token: 'ticket-token' });
-      expect(await address('/api/files/1')).toBe(`${API}/api/files/1?access_token=ticket-token`);
+      expect(await address('/api/files/1')).toBe(`${API}/api/files/1`);
       expect(tokens.asked).toEqual([{ form: null, grantType: GrantTypeEnum.LOGIN_BY_TICKET }]);
     });
   });
@@ -215,8 +216,8 @@ describe('ExternalLinkPipe', () => {
       tokens.tokens.set(GrantTypeEnum.FAMILY, { access_token: FAMILY_TOKEN });
     });
 
-    it('signs API links and tickets with the member token while switched', async () => {
-      expect(await address('/api/files/1')).toBe(`${API}/api/files/1?access_token=${FAMILY_TOKEN}`);
+    it('signs tickets with the member token while switched, and API links with none', async () => {
+      expect(await address('/api/files/1')).toBe(`${API}/api/files/1`);
       expect(ticketOf(await address('/healthscore'))).toContainEqual(['access_token', FAMILY_TOKEN]);
       expect(tokens.asked.map((ask) => ask.grantType)).toEqual([GrantTypeEnum.FAMILY, GrantTypeEnum.FAMILY]);
     });
@@ -264,8 +265,8 @@ describe('ExternalLinkPipe', () => {
       await new Promise((settled) => setTimeout(settled, 0));
       expect(tokens.asked).toHaveLength(1);
       expect(values.map((found) => found.length)).toEqual([1, 1, 1, 1]);
-      expect(values[0][0]).toBe(`${API}/api/files/1?access_token=ab%2Bc%2Fd%3De%26f`);
-      expect(values[2][0]).toBe(`${API}/api/files/2?access_token=ab%2Bc%2Fd%3De%26f`);
+      expect(values[0][0]).toBe(`${API}/api/files/1`);
+      expect(values[2][0]).toBe(`${API}/api/files/2`);
       expect(ticketOf(values[1][0])).toContainEqual(['access_token', TOKEN]);
       expect(values[3][0]).toBe(links[3]);
     });
@@ -273,7 +274,7 @@ describe('ExternalLinkPipe', () => {
     it('read the store anew once the shared read has ended', async () => {
       await address('/api/files/1');
       tokens.tokens.set(GrantTypeEnum.PASSWORD, { access_token: 'next-token' });
-      expect(await address('/api/files/1')).toBe(`${API}/api/files/1?access_token=next-token`);
+      expect(ticketOf(await address('/healthscore'))).toContainEqual(['access_token', 'next-token']);
       expect(tokens.asked).toHaveLength(2);
     });
   });
@@ -313,11 +314,11 @@ describe('ExternalLinkPipe in a template', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
-    expect(anchor().getAttribute('href')).toBe(`${API}/api/files/3?access_token=ab%2Bc%2Fd%3De%26f`);
+    expect(anchor().getAttribute('href')).toBe(`${API}/api/files/3`);
     fixture.componentInstance.link = '/api/files/4';
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
-    expect(anchor().getAttribute('href')).toBe(`${API}/api/files/4?access_token=ab%2Bc%2Fd%3De%26f`);
+    expect(anchor().getAttribute('href')).toBe(`${API}/api/files/4`);
   });
 });

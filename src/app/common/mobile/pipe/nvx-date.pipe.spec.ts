@@ -5,6 +5,7 @@ import { ConfigService } from '../service/config.service';
 import { DateService } from '../service/date.service';
 import { ApplyTimezonePipe } from './apply-timezone.pipe';
 import { NvxDatePipe } from './nvx-date.pipe';
+import { setDateLanguage } from '../service/date-language';
 
 describe('NvxDatePipe and ApplyTimezonePipe', () => {
   let dates: NvxDatePipe;
@@ -48,5 +49,19 @@ describe('NvxDatePipe and ApplyTimezonePipe', () => {
   it('keeps the instant when the zone is empty or unknown', () => {
     expect(zones.transform(instant, '').valueOf()).toBe(Date.parse(instant));
     expect(zones.transform(instant, 'Nowhere/Land').valueOf()).toBe(Date.parse(instant));
+  });
+
+  it('writes in the app language, and writes the same value anew when the language changes', () => {
+    const tokyo = zones.transform(instant, 'Asia/Tokyo');
+    try {
+      setDateLanguage('es');
+      expect(dates.transform(tokyo, 'full')).toBe('martes, 5 de marzo, 10:07 p.\u00a0m.');
+      expect(dates.transform(tokyo, 'todo_event_day')).toBe('5 mar.');
+      expect(dates.transform(tokyo, 'mysql_date')).toBe('2024-03-05');
+      setDateLanguage('en');
+      expect(dates.transform(tokyo, 'todo_event_day')).toBe('Mar 5');
+    } finally {
+      setDateLanguage('en');
+    }
   });
 });

@@ -1,10 +1,17 @@
 import { Pipe, type PipeTransform } from '@angular/core';
 import type { DateInput } from '../service/date-library';
+import { dateLanguage } from '../service/date-language';
 import { DateService } from '../service/date.service';
 
-/** Shows a date in a named layout, in the zone the value carries (else the device's). */
-@Pipe({ name: 'nvxDate', standalone: false })
+/**
+ * Shows a date in a named layout, in the zone the value carries (else the device's), in the app
+ * language. Not pure: a change of the app language redraws the date with the same value, so the
+ * text is kept and written anew only when the value, the layout name or the language changes.
+ */
+@Pipe({ name: 'nvxDate', standalone: false, pure: false })
 export class NvxDatePipe implements PipeTransform {
+  private last: { value: DateInput; format: string; language: string; text: string } | null = null;
+
   constructor(private readonly dateService: DateService) {}
 
   /**
@@ -13,9 +20,18 @@ export class NvxDatePipe implements PipeTransform {
    * date that is not known yet, such as a zone-moved date whose user record has not arrived.
    */
   transform(value: DateInput, format?: string | null): string {
+    // Read on every pass, so that a view that draws only when told to learns of a new language.
+    const language = dateLanguage();
     if (value === undefined || value === null || value === '' || value === 0) {
       return '';
     }
-    return this.dateService.format(value, format ?? 'iso');
+    const name = format ?? 'iso';
+    const last = this.last;
+    if (last !== null && last.value === value && last.format === name && last.language === language) {
+      return last.text;
+    }
+    const text = this.dateService.formatIn(language, value, name);
+    this.last = { value, format: name, language, text };
+    return text;
   }
 }

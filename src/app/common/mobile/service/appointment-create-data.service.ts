@@ -40,7 +40,7 @@ export function toCommands(url: string): string[] {
  * the department, doctor and consultation type chosen so far (0 = not chosen), and builds the
  * URL of every step from them. Memory only; logout starts it over.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class AppointmentCreateDataService {
   private readonly createDataService = inject(CreateDataService);
   private readonly userService = inject(UserService);

@@ -6,7 +6,7 @@ import { AppointmentCreateDataService, toCommands } from './appointment-create-d
 import { leavePatientCheckIn } from './check-in-flow.service';
 
 /** Starts a booking and moves on from the clinic choice. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class AppointmentCreateService {
   private readonly appointmentCreateDataService = inject(AppointmentCreateDataService);
   private readonly router = inject(Router);

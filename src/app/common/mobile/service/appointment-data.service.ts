@@ -16,7 +16,7 @@ export type KioskAppointment = object;
  * The clinic kiosk's current appointment, mirrored under "appointment" so that it survives a
  * restart. Logout and a change of user clear it.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class DataService {
   private readonly storage = inject(SimpleStorageService);
   /** The current appointment, null when there is none. Callers read it through `getData`. */

@@ -84,7 +84,7 @@ export function isCheckInTask(task: TaskRecord | null | undefined): boolean {
  * the key-value store, so the screens, the patient layout and the kiosk read the same values and
  * every answer reflects the store at the time of the call.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CheckInFlowService extends ResourceService {
   private readonly localStorage = inject(SimpleStorageService);
   private readonly router = inject(Router);

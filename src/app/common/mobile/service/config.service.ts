@@ -27,7 +27,7 @@ const APP_NAMES: readonly AppNameRow[] = [
 const ALLOWED_BRANDS: readonly string[] = ['Nuvexa', 'Tarrow'];
 
 /** The one reader of the configuration record for screens and services. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ConfigService {
   private readonly mobile: MobileConfig = injectConfig(MOBILE_CONFIG);
   private readonly api: ApiConfig = injectConfig(API_CONFIG);
@@ -53,6 +53,11 @@ export class ConfigService {
 
   getDateConfigFormat(): Record<string, string> {
     return cloneDeep(this.mobile.date.format);
+  }
+
+  /** The display layouts of the app languages other than English, by language. */
+  getDateLanguageFormats(): Record<string, Record<string, string>> {
+    return cloneDeep(this.mobile.date.languageFormat ?? {});
   }
 
   getHcUrl(): string {

@@ -8,7 +8,7 @@ import { SessionResetRegistry } from './session-reset-registry.service';
  * booking steps change it in place and publish it again), and reads none of its fields.
  * Logout and a change of user start it over with an empty record.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CreateDataService {
   private readonly state = new BehaviorSubject<AppointmentData>({});
   /** The current booking state at once, then every later one. */

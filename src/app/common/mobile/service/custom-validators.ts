@@ -37,7 +37,7 @@ function readInstant(value: unknown): number {
  * as text, and a test that a text is not blank. Each answers null when the value passes, else
  * an error record under its key, carrying the raw value and bound.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CustomValidators {
   /** Passes a value strictly after `date` (now when absent); empty and unreadable values pass. */
   static minDate(date?: DateInput): ValidatorFn {

@@ -4,6 +4,8 @@ import { testConfig } from '../../../../testing/config-providers';
 import { ConfigService } from './config.service';
 import { DateService } from './date.service';
 import type { Dayjs } from './date-library';
+import { dateLanguage, setDateLanguage } from './date-language';
+import { Format, FormatEs } from '../../../../environments/common/date/format';
 
 const FULL = 'YYYY-MM-DDTHH:mm:ss.SSSZ';
 const NEW_YORK = 'America/New_York';
@@ -115,6 +117,95 @@ describe('DateService', () => {
       [3_600_000 * 10 + 5_000, '10:00:05'],
     ])('writes %i ms in UTC with "timer" as %s', (ms, text) => {
       expect(service.format(service.getUtcDate(ms), 'timer')).toBe(text);
+    });
+  });
+
+  describe('named formats in the app language', () => {
+    /** Tuesday 5 March 2024, 13:07:09 UTC, and the same day at 09:05:00. */
+    const MORNING = Date.UTC(2024, 2, 5, 9, 5, 0);
+    const NBSP = '\u00a0';
+    const pm = `p.${NBSP}m.`;
+    const am = `a.${NBSP}m.`;
+
+    afterEach(() => setDateLanguage('en'));
+
+    // Every name of the table, with its English and its Spanish text of INSTANT (in UTC).
+    it.each([
+      ['time', '01:07 pm', `1:07 ${pm}`],
+      ['hours', '01:07', '1:07'],
+      ['days', '05', '05'],
+      ['weeks', '05.03', '05/03'],
+      ['months', '03', '03'],
+      ['years', '03.Tu.yy', '05.03.24'],
+      ['mysql_date', '2024-03-05', '2024-03-05'],
+      ['mysql_time', '13:07:09', '13:07:09'],
+      ['timer', '13:07:09', '13:07:09'],
+      ['timer_month_year', 'Mar 2024', 'mar. 2024'],
+      ['todo_time', '1:07 pm', `1:07 ${pm}`],
+      ['todo_save_time', '13:07', '13:07'],
+      ['todo_full', 'Tue, Mar 5 @ 1:07 pm', `mar., 5 mar., 1:07 ${pm}`],
+      ['todo_full_check_up', 'Tue, Mar 5', 'mar., 5 mar.'],
+      ['appointment_time_slot', 'Tue, Mar 5, 2024', 'mar., 5 mar. 2024'],
+      ['todo_payment_date', '5th March 2024', '5 de marzo de 2024'],
+      ['financial_date', 'March 5th', '5 de marzo'],
+      ['financial_date_month', 'March 2024', 'marzo de 2024'],
+      ['financial_date_month_only', 'March', 'marzo'],
+      ['appointment_date', 'Mar 5, 2024', '5 mar. 2024'],
+      ['cases_format', '03/5/2024', '5/3/2024'],
+      ['todo_event_week', 'Tue', 'mar.'],
+      ['todo_event_day', 'Mar 5', '5 mar.'],
+      ['mysql_datetime', '2024-03-05 01:07:09', '2024-03-05 01:07:09'],
+      ['mysql_datetime_24', '2024-03-05 13:07:09', '2024-03-05 13:07:09'],
+      ['iso', '2024-03-05T13:07:09Z', '2024-03-05T13:07:09Z'],
+      ['iso8601offset', '2024-03-05T13:07:09Z', '2024-03-05T13:07:09Z'],
+      ['requestFormat', '2024-03-05T13:07:09Z', '2024-03-05T13:07:09Z'],
+      ['message_full', 'Tuesday, Mar 5', 'martes, 5 mar.'],
+      ['message_part', 'March 5, 1:07 pm', `5 de marzo, 1:07 ${pm}`],
+      ['full', 'Tuesday, March 5 @ 1:07 pm', `martes, 5 de marzo, 1:07 ${pm}`],
+      ['fullDay', 'Tuesday March 5 2024', 'martes, 5 de marzo de 2024'],
+    ])('writes "%s" as %s in English and as %s in Spanish', (name, english, spanish) => {
+      const value = service.getUtcDate(INSTANT);
+      setDateLanguage('en');
+      expect(service.format(value, name)).toBe(english);
+      setDateLanguage('es');
+      expect(service.format(value, name)).toBe(spanish);
+      expect(service.formatIn('en', value, name)).toBe(english);
+    });
+
+    it('covers every name of the table, and the names of values keep one layout in both languages', () => {
+      expect(Object.keys(FormatEs).sort()).toEqual(Object.keys(Format).sort());
+      for (const name of ['mysql_date', 'mysql_time', 'mysql_datetime', 'mysql_datetime_24', 'iso', 'iso8601offset', 'requestFormat', 'timer', 'todo_save_time']) {
+        expect(FormatEs[name], name).toBe(Format[name]);
+      }
+    });
+
+    it('writes the morning half of the day as a. m. and the hours of noon and midnight as 12', () => {
+      setDateLanguage('es');
+      expect(service.format(service.getUtcDate(MORNING), 'todo_time')).toBe(`9:05 ${am}`);
+      expect(service.format(service.getUtcDate(Date.UTC(2024, 2, 5, 12)), 'time')).toBe(`12:00 ${pm}`);
+      expect(service.format(service.getUtcDate(Date.UTC(2024, 2, 5, 0)), 'time')).toBe(`12:00 ${am}`);
+    });
+
+    it('writes a zone-held value at its wall clock in Spanish too', () => {
+      setDateLanguage('es');
+      expect(service.format(service.applyTimezone(INSTANT, NEW_YORK), 'full')).toBe(`martes, 5 de marzo, 8:07 ${am}`);
+      expect(service.format(service.applyTimezone(INSTANT, NEW_YORK), 'iso8601offset')).toBe('2024-03-05T08:07:09-05:00');
+    });
+
+    it('reads texts with the English layouts whatever the app language', () => {
+      setDateLanguage('es');
+      expect(service.parse('2024-03-05 13:07:09', 'mysql_datetime_24').format('YYYY-MM-DD HH:mm:ss')).toBe('2024-03-05 13:07:09');
+      expect(service.parse('2024-03-05', 'mysql_date').isValid()).toBe(true);
+      expect(DateService.getFormat('todo_full')).toBe('ddd, MMM D @ h:mm a');
+    });
+
+    it('shows English dates for a language without date names, and names the week days in the app language', () => {
+      setDateLanguage('fr');
+      expect(dateLanguage()).toBe('en');
+      expect(service.format(service.getUtcDate(INSTANT), 'todo_event_week')).toBe('Tue');
+      setDateLanguage('es');
+      expect(DateService.getWeekDayList()[0]).toBe('domingo');
+      expect(DateService.getWeekDayList('short')[1]).toBe('lun.');
     });
   });
 

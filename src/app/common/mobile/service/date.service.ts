@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ConfigService } from './config.service';
 import { dayjs, fromWallClock, inZone, isKnownZone, zoneOf, type DateInput, type Dayjs } from './date-library';
+import { dateLanguage } from './date-language';
 import { readWithLayout } from './date-parse';
 
 /** A layout table by name; a null or empty layout is the ISO 8601 form. */
@@ -67,7 +68,7 @@ function onWallClock(value: Dayjs, change: (wallClock: Dayjs) => Dayjs): Dayjs {
  * Writes and reads dates by layout name, moves instants into time zones and does the day
  * arithmetic of the screens. Every operation answers a new date value.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class DateService {
   static readonly PERIOD_DAY = 'day';
   static readonly PERIOD_WEEK = 'week';
@@ -77,10 +78,17 @@ export class DateService {
   /** The named layouts, copied from the configuration when the service is created. */
   static dateConfig: DateFormatTable = {};
 
+  /**
+   * The display layouts of the other app languages, by language, under the names of
+   * `dateConfig`; a name a language lacks is shown with its English layout.
+   */
+  static languageConfig: Record<string, DateFormatTable> = {};
+
   private readonly configService = inject(ConfigService);
 
   constructor() {
     DateService.dateConfig = this.configService.getDateConfigFormat();
+    DateService.languageConfig = this.configService.getDateLanguageFormats();
     dayjs.locale(this.configService.getDateLocale());
   }
 
@@ -89,6 +97,17 @@ export class DateService {
     return Object.prototype.hasOwnProperty.call(DateService.dateConfig, formatName)
       ? DateService.dateConfig[formatName]
       : formatName;
+  }
+
+  /**
+   * The layout that shows `formatName` in `language`: the language's own layout of the name,
+   * else the English one (`getFormat`).
+   */
+  static getDisplayFormat(formatName: string, language: string): string | null {
+    const table = Object.prototype.hasOwnProperty.call(DateService.languageConfig, language)
+      ? DateService.languageConfig[language]
+      : undefined;
+    return table && Object.prototype.hasOwnProperty.call(table, formatName) ? table[formatName] : DateService.getFormat(formatName);
   }
 
   /**
@@ -104,10 +123,13 @@ export class DateService {
     return ['day', 'week', 'month', 'year'];
   }
 
-  /** The seven week-day names, Sunday first: full, or "short" (Sun) and "tiny" (Su). */
+  /**
+   * The seven week-day names of the app language, Sunday first: full, or "short" (Sun) and
+   * "tiny" (Su).
+   */
   static getWeekDayList(format?: string): string[] {
     const token = (format !== undefined && WEEK_DAY_TOKEN[format]) || 'dddd';
-    const sunday = dayjs(A_SUNDAY);
+    const sunday = dayjs(A_SUNDAY).locale(dateLanguage());
     return Array.from({ length: 7 }, (_, day) => sunday.add(day, 'day').format(token));
   }
 
@@ -164,11 +186,23 @@ export class DateService {
     return onWallClock(value, (wallClock) => wallClock.add(interval, period));
   }
 
-  /** `date` (now when absent) written with the layout of `formatName` ("iso" when absent). */
+  /**
+   * `date` (now when absent) written with the layout of `formatName` ("iso" when absent) in the
+   * app language: its names of days, months and the halves of the day, and its layout of the
+   * name. The names of values sent to the server have one layout in every language.
+   */
   format(date?: DateInput, formatName?: string | null): string {
+    return this.formatIn(dateLanguage(), date, formatName);
+  }
+
+  /** `format` in a given language ("en" for English). */
+  formatIn(language: string, date?: DateInput, formatName?: string | null): string {
     const value = DateService.createDateAdapter(date);
-    const layout = DateService.getFormat(formatName ?? 'iso');
-    return layout === null || layout === '' ? writeIso(value) : value.format(layout);
+    const layout = DateService.getDisplayFormat(formatName ?? 'iso', language);
+    if (layout === null || layout === '') {
+      return writeIso(value);
+    }
+    return language === 'en' ? value.format(layout) : value.locale(language).format(layout);
   }
 
   /**

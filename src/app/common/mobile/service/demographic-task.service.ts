@@ -58,7 +58,7 @@ function freshState(): DemographicState {
  * reach the server only through `publish`. Nothing here is logged: the personal record holds
  * the social security number.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class DemographicTaskService {
   private readonly infoService = inject(InfoService);
   private readonly demographicsService = inject(DemographicsService);

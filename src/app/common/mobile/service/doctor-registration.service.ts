@@ -35,7 +35,7 @@ const QUESTION_PATH = '/api/providers/{providerId}/security/question';
  * One instance for the app. The state lives in memory only, so a restart loses it; a logout
  * resets it like every other wizard state.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class DoctorRegistrationService extends ResourceService {
   protected override resourceUrl = LOOKUP_PATH;
 

@@ -6,7 +6,7 @@ import { BehaviorSubject } from 'rxjs';
  * a screen wants the request error banner to show instead. Both streams live as long as the
  * app; `initError` and `refreshCustomError` put fresh ones in place for the next listeners.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ErrorService {
   activeError = new BehaviorSubject<unknown>(null);
   customErrorList = new BehaviorSubject<string[] | null>(null);

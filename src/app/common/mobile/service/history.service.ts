@@ -41,7 +41,7 @@ export function urlPath(url: string): string {
  * the screen that stays. A title that the new screen publishes while it is built (before the
  * arrival) is kept; one published after the arrival comes after the clearing anyway.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class HistoryService {
   private readonly router = inject(Router);
   private readonly location = inject(Location);

@@ -11,7 +11,7 @@ export const ExcludedLoaderUrls: readonly string[] = ['/api/video/rooms/'];
 export const LOADER_FORCED_RESET_MS = 3000;
 
 /** The loader's state, fed by the loader interceptor, and the kept failure of the latest request. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class LoaderEventService {
   private readonly errorService = inject(ErrorService);
   private readonly logoutService = inject(LogoutService);

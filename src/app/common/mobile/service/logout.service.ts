@@ -20,7 +20,7 @@ import { TranslateService } from './translate.service';
  * request chain and the loader, and a second logout started mid-way would read the kept keys
  * from an already emptied store and write them back empty.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class LogoutService {
   private readonly translateService = inject(TranslateService);
   private readonly userService = inject(UserService);

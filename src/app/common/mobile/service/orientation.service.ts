@@ -7,7 +7,7 @@ import { OrientationTypeEnum } from '../type/orientation-type.enum';
  * plug-in locks when present, otherwise the web view's `screen.orientation`; a refused or
  * unavailable lock is ignored and leaves nothing recorded.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class OrientationService {
   readonly initialOrientation = OrientationTypeEnum.PORTRAIT;
   /** The orientation of the last successful lock, while it differs from the initial one. */

@@ -5,7 +5,7 @@ import { BehaviorSubject, type Subscription } from 'rxjs';
  * The title channel between the screen on display and the header's title line: the latest
  * title markup, handed to every listener at once and then on every publication.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PageEventService {
   readonly titleEventManager = new BehaviorSubject<string>('');
   private published = 0;

@@ -8,7 +8,7 @@ import { SessionResetRegistry } from './session-reset-registry.service';
  * patient look-up picked, handed to the patient card, the provider tab bar and the booking
  * confirmation. Memory only; logout drops it, so the next provider starts with none.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class DataService {
   /** The selection; null until a patient is picked. */
   readonly patient = new BehaviorSubject<ClinicPatientRecord | null>(null);

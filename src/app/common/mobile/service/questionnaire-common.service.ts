@@ -32,7 +32,7 @@ function conditionalFieldsOf(variant: QuestionnaireVariantRecord): Questionnaire
  * the shared form record it is given, and the lock and the re-published form go to the state
  * holder.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CommonService {
   private readonly dataService = inject(DataService);
 

@@ -27,7 +27,7 @@ export interface PrevQuestionnaireParams {
  * All of it is the signed-in patient's and goes at logout; within a session the locked reasons
  * stay across screens, so a task keeps the reason the patient handed over.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class DataService {
   private readonly redirectTaskService = inject(RedirectTaskService);
   private readonly router = inject(Router);

@@ -47,8 +47,11 @@ function setUp(stored: Record<string, unknown> = {}): Hub {
       // A build with every task screen; tests of missing screens narrow the tables.
       provideRouter(everyTaskScreenRoute()),
       SimpleStorageService,
-      // The date service reads only the format table and the locale of the configuration.
-      { provide: ConfigService, useValue: { getDateConfigFormat: () => Format, getDateLocale: () => 'en' } },
+      // The date service reads only the format tables and the locale of the configuration.
+      {
+        provide: ConfigService,
+        useValue: { getDateConfigFormat: () => Format, getDateLanguageFormats: () => ({}), getDateLocale: () => 'en' },
+      },
       DateService,
       RedirectTaskService,
       { provide: TaskApiService, useValue: { markAsDone } },

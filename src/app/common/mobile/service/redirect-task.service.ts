@@ -42,7 +42,7 @@ const KIOSK_CHECK_IN_URL = '/provider/patient/task/check-in';
  * identity switch and `clearCachedData` drop it, so the next person on the device never reaches
  * the previous person's task.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class RedirectTaskService implements TaskListCache {
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);

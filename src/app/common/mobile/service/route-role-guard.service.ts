@@ -35,7 +35,7 @@ export interface RoleGuardData {
  * skip the section's role check and need a clinic session instead (their own record says
  * `admitClinicSession`).
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class RouteRoleGuardService implements CanActivate, CanActivateChild, CanMatch {
   private readonly currentUser = inject(CurrentUserService);
   private readonly configService = inject(ConfigService);

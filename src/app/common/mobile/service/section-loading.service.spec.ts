@@ -36,6 +36,7 @@ describe('SectionLoadingService: a section that cannot be loaded', () => {
       history: { state: null, replaceState: (_state: unknown, _title: string, address: string) => addresses.push(address) },
       location: { reload: () => reloads++ },
       sessionStorage,
+      setTimeout: (run: () => void) => setTimeout(run, 0),
     };
     const doc = {
       defaultView: view,
@@ -63,7 +64,14 @@ describe('SectionLoadingService: a section that cannot be loaded', () => {
     events.next(new NavigationError(1, url, error));
     await settle();
   };
-  const banner = (): string | null => document.getElementById(SECTION_LOAD_FAILURE_ID)?.textContent ?? null;
+  const banner = (): string | null => document.querySelector(`#${SECTION_LOAD_FAILURE_ID} [role="alert"]`)?.textContent ?? null;
+  const tryAgain = async (): Promise<void> => {
+    const button = document.querySelector<HTMLButtonElement>(`#${SECTION_LOAD_FAILURE_ID} button`);
+    expect(button?.textContent).toBe('Try again');
+    button?.click();
+    await settle();
+    await settle();
+  };
 
   it('the first failure is said, with no page load', async () => {
     await fail('/user/task');
@@ -105,5 +113,28 @@ describe('SectionLoadingService: a section that cannot be loaded', () => {
     await fail('/user/task', new Error('guard failed'));
     expect(banner()).toBeNull();
     expect(reloads).toBe(0);
+  });
+
+  describe('"Try again" under the sentence', () => {
+    it('loads the page anew at the address that failed, even right after an automatic page load', async () => {
+      sessionStorage.setItem(SECTION_RELOAD_KEY, String(Date.now() - 1000));
+      await fail('/user/task');
+      await fail('/user/appointment');
+      expect(reloads).toBe(0);
+      await tryAgain();
+      expect(addresses).toEqual(['#/user/appointment']);
+      expect(reloads).toBe(1);
+    });
+
+    it('while the page cannot be fetched, says the failure again and loads nothing', async () => {
+      pageAnswer = () => Promise.reject(new TypeError('Failed to fetch'));
+      await fail('/user/task');
+      await tryAgain();
+      expect(reloads).toBe(0);
+      expect(banner()).toBe(SECTION_LOAD_FAILED_TEXT);
+      pageAnswer = () => Promise.resolve(new Response(null, { status: 200 }));
+      await tryAgain();
+      expect([addresses, reloads]).toEqual([['#/user/task'], 1]);
+    });
   });
 });

@@ -14,6 +14,8 @@ export const SECTION_LOAD_FAILED_TEXT = 'This part of the app could not be loade
 /** The page's own first paint (src/index.html), shown until the app has drawn its first screen. */
 export const PAGE_SHELL_ID = 'app-shell';
 export const SECTION_LOAD_FAILURE_ID = 'section-load-failure';
+/** The banner's control that loads the section anew. */
+export const SECTION_RETRY_TEXT = 'Try again';
 
 /** The session-store key of the last page load made to fetch a section again. */
 export const SECTION_RELOAD_KEY = 'sectionReloadAt';
@@ -148,15 +150,33 @@ export class SectionLoadingService {
     const again = this.failedBefore;
     this.failedBefore = true;
     if (!again || this.reloadedLately()) {
-      this.showFailure();
+      this.showFailure(url);
       return;
     }
     void this.pageReachable().then((reachable) => {
       if (!reachable) {
-        this.showFailure();
+        this.showFailure(url);
         return;
       }
       this.reloadAt(url);
+    });
+  }
+
+  /**
+   * The banner's "Try again": the page is loaded anew at the address that failed, which fetches
+   * the section afresh, whenever the page itself can be fetched (a tap is no automatic reload, so
+   * no pause applies); while it cannot, the banner says so again.
+   */
+  private tryAgain(url: string, banner: HTMLElement, message: HTMLElement): void {
+    void this.pageReachable().then((reachable) => {
+      if (reachable) {
+        this.reloadAt(url);
+        return;
+      }
+      // Said anew, so a screen reader reads it again.
+      message.textContent = '';
+      this.document.defaultView?.setTimeout(() => (message.textContent = this.translate._(SECTION_LOAD_FAILED_TEXT)), 50);
+      banner.querySelector('button')?.focus();
     });
   }
 
@@ -198,20 +218,33 @@ export class SectionLoadingService {
     }
   }
 
-  private showFailure(): void {
+  /** The failure said over the page, with a control that loads the section at `url` anew. */
+  private showFailure(url: string): void {
     const existing = this.document.getElementById(SECTION_LOAD_FAILURE_ID);
     if (existing) {
-      return;
+      existing.remove();
     }
     const banner = this.document.createElement('div');
     banner.id = SECTION_LOAD_FAILURE_ID;
-    banner.setAttribute('role', 'alert');
     banner.setAttribute(
       'style',
       'position:fixed;left:0;right:0;top:0;z-index:10001;padding:14px 16px;background:#b00020;color:#ffffff;' +
         'font:16px/1.4 Roboto,Arial,sans-serif;text-align:center',
     );
-    banner.textContent = this.translate._(SECTION_LOAD_FAILED_TEXT);
+    const message = this.document.createElement('p');
+    message.setAttribute('role', 'alert');
+    message.setAttribute('style', 'margin:0 0 10px');
+    message.textContent = this.translate._(SECTION_LOAD_FAILED_TEXT);
+    const retry = this.document.createElement('button');
+    retry.type = 'button';
+    retry.setAttribute(
+      'style',
+      'min-height:44px;padding:8px 20px;border:2px solid #ffffff;border-radius:4px;background:#ffffff;color:#8a0019;' +
+        'font:600 16px/1.2 Roboto,Arial,sans-serif;cursor:pointer',
+    );
+    retry.textContent = this.translate._(SECTION_RETRY_TEXT);
+    retry.addEventListener('click', () => this.tryAgain(url, banner, message));
+    banner.append(message, retry);
     this.document.body.appendChild(banner);
   }
 

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../../environments/location/us/patient/TRVN/environment';
 import { setUpRequestChain } from '../../../../testing/chain-providers';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
+import { dateLanguage, setDateLanguage } from './date-language';
 import { TranslateService } from './translate.service';
 
 const TRANSLATIONS = `${environment.api.serverUrl}/public/translations`;
@@ -120,32 +121,42 @@ describe('TranslateService', () => {
       expect(translate.getLanguageByIsoCode(iso)).toBe(language);
     }
   });
-  describe('the page language', () => {
+  describe('the page language and the date language', () => {
     beforeEach(() => (document.documentElement.lang = 'en'));
+    afterEach(() => setDateLanguage('en'));
 
-    it('follows a downloaded dictionary\'s language, and only once it is applied', async () => {
+    it('follow a downloaded dictionary\'s language, and only once it is applied', async () => {
       const translate = TestBed.inject(TranslateService);
+      const version = translate.dictionaryVersion();
       translate.applyLanguage('es');
       expect(document.documentElement.lang).toBe('en');
+      expect(dateLanguage()).toBe('en');
       (await dictionaryRequest('es')).flush({ 'Log in': 'Iniciar sesión' });
       expect(document.documentElement.lang).toBe('es');
+      expect(dateLanguage()).toBe('es');
+      expect(translate.dictionaryVersion()).toBeGreaterThan(version);
 
       translate.applyLanguage('en');
       (await dictionaryRequest('en')).flush({ 'Log in': 'Log in' });
       expect(document.documentElement.lang).toBe('en');
+      expect(dateLanguage()).toBe('en');
     });
 
-    it('starts as the stored language', () => {
+    it('start as the stored language', () => {
       localStorage.setItem('language', JSON.stringify('es'));
       TestBed.inject(TranslateService);
       expect(document.documentElement.lang).toBe('es');
+      expect(dateLanguage()).toBe('es');
     });
 
-    it('stays as it is after a failed download', async () => {
+    it('stay as they are after a failed download', async () => {
       const translate = TestBed.inject(TranslateService);
+      const version = translate.dictionaryVersion();
       translate.applyLanguage('es');
       (await dictionaryRequest('es')).flush('down', { status: 500, statusText: 'Error' });
       expect(document.documentElement.lang).toBe('en');
+      expect(dateLanguage()).toBe('en');
+      expect(translate.dictionaryVersion()).toBe(version);
     });
   });
 });

@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject, signal } from '@angular/core';
 import { type Observable, catchError, of, take } from 'rxjs';
 import type { TranslationDictionary } from '../../../../environments/common/environment.types';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
@@ -7,6 +7,7 @@ import { InfoService } from '../../api/info/info.service';
 import { IsoCodeEnum, LanguageEnum, LanguageTextEnum } from '../../api/info/language.enum';
 import { LocalStorageVariableEnum } from '../type/local-storage-variable.enum';
 import { ConfigService } from './config.service';
+import { setDateLanguage } from './date-language';
 
 const ISO_BY_LANGUAGE: Readonly<Record<string, IsoCodeEnum>> = {
   [LanguageEnum.EN]: IsoCodeEnum.US,
@@ -23,12 +24,20 @@ const LANGUAGE_BY_ISO: Readonly<Record<string, LanguageEnum>> = {
 /** The page languages (`<html lang>`) of the app languages. */
 const PAGE_LANGUAGES: readonly string[] = [LanguageEnum.EN, LanguageEnum.ES];
 
+/** `text` with each "{name}" replaced by `values[name]`; one without a value stays as written. */
+export function fillPlaceholders(text: string, values: Readonly<Record<string, string | number | null | undefined>>): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => {
+    const value = Object.prototype.hasOwnProperty.call(values, name) ? values[name] : undefined;
+    return value === undefined || value === null ? whole : String(value);
+  });
+}
+
 /**
  * Every visible text is its English source, looked up in the active dictionary: the stored
  * server dictionary when there is one, else the edition's built-in dictionary. A text without
  * an entry is shown as it is.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class TranslateService {
   private readonly configService = inject(ConfigService);
   private readonly storage = inject(SimpleStorageService);
@@ -36,6 +45,10 @@ export class TranslateService {
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   private translationSettings: TranslationDictionary = {};
+  /** Counts the changes of the active dictionary, for the views that show its texts. */
+  private readonly dictionaryChanges = signal(0);
+  /** The number of changes of the active dictionary so far: read it to redraw when it changes. */
+  readonly dictionaryVersion = this.dictionaryChanges.asReadonly();
 
   /** What `getTranslationInfo` took aside while the store is emptied. */
   private language: string | null = null;
@@ -51,6 +64,7 @@ export class TranslateService {
 
   setupTranslation(): void {
     this.translationSettings = this.configService.getTranslation();
+    this.dictionaryChanges.update((count) => count + 1);
   }
 
   setDefaultValues(): void {
@@ -155,11 +169,12 @@ export class TranslateService {
 
   /**
    * Marks the page with the app language (`<html lang>`), so a screen reader reads the texts in
-   * it; a value that is no app language leaves the mark as it is. Dates keep their own locale.
+   * it, and shows dates in it; a value that is no app language leaves both as they are.
    */
   private setPageLanguage(language: string | null): void {
     if (language && PAGE_LANGUAGES.includes(language)) {
       this.document.documentElement.lang = language;
+      setDateLanguage(language);
     }
   }
 

@@ -17,12 +17,14 @@ import { APPOINTMENT_LIST_DECLARATIONS } from '../component/roles/user/appointme
 import { IdentityComponent } from '../component/roles/provider/identity/identity.component';
 import { KioskLockComponent } from '../component/roles/provider/kiosk-lock/kiosk-lock.component';
 import { FieldErrorDirective } from '../directive/field-error.directive';
+import { FileDownloadDirective } from '../directive/file-download.directive';
 import { ImageLoadDirective } from '../directive/image-load.directive';
 import { KeyPressActionDirective } from '../directive/key-press-action.directive';
 import { SwipeActionDirective } from '../directive/swipe-action.directive';
 import { ApplyTimezonePipe } from '../pipe/apply-timezone.pipe';
 import { ApplyUserTimezonePipe } from '../pipe/apply-user-timezone.pipe';
 import { EscapeHtmlPipe } from '../pipe/escape-html.pipe';
+import { ApiPicturePipe } from '../pipe/api-picture.pipe';
 import { ExternalLinkPipe } from '../pipe/external-link.pipe';
 import { FilterPipe } from '../pipe/filter.pipe';
 import { NvxDatePipe } from '../pipe/nvx-date.pipe';
@@ -51,10 +53,12 @@ const OWN_DECLARATIONS = [
   OrderByPipe,
   EscapeHtmlPipe,
   ExternalLinkPipe,
+  ApiPicturePipe,
   ImageLoadDirective,
   SwipeActionDirective,
   KeyPressActionDirective,
   FieldErrorDirective,
+  FileDownloadDirective,
   ChartComponent,
   // The clinic logo and the kiosk's staff prompt: the app's root places the prompt over every screen.
   IdentityComponent,

@@ -1,6 +1,9 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Location } from '@angular/common';
 import { Router, RouterModule } from '@angular/router';
+import { GrantTypeEnum } from 'nuvexa-kit';
+import { ClinicAuthService } from '../../../api/clinic/clinic-auth.service';
 import { IndexeddbStorageService } from '../../../api/storage/indexeddb-storage.service';
 import { BrandConfigService } from '../../service/brand-config.service';
 import { LogoutService } from '../../service/logout.service';
@@ -46,22 +49,44 @@ describe('AppComponent start step', () => {
     expect(element.querySelector('router-outlet + app-kiosk-lock')).not.toBeNull();
   });
 
-  it('logs a kiosk session out 1000 ms after start, not before', () => {
-    localStorage.setItem('appMode', JSON.stringify('selfCheckIn'));
+  it('a restart in kiosk mode ends the patient\'s visit at once and keeps the tablet a kiosk', () => {
+    const stored: Record<string, unknown> = {
+      appMode: 'selfCheckIn',
+      appType: 'CheckIn',
+      tokenIdentity: GrantTypeEnum.CLINIC_USER_ID,
+      currentUserId: 1009,
+      appointmentId: 8014,
+      task: { id: 1 },
+      dayTaskList: [{ id: 1 }],
+      appointment: { id: 8014 },
+    };
+    for (const [key, value] of Object.entries(stored)) {
+      localStorage.setItem(key, JSON.stringify(value));
+    }
+    const resetPatient = vi.spyOn(TestBed.inject(ClinicAuthService), 'resetPatient');
     start();
-    vi.advanceTimersByTime(999);
+    // Before any screen is built: the first navigation opens the patient search.
+    expect(resetPatient).toHaveBeenCalledTimes(1);
+    expect(TestBed.inject(Location).path()).toBe('/provider/patient/search');
+    for (const key of ['currentUserId', 'appointmentId', 'task', 'dayTaskList', 'appointment']) {
+      expect(localStorage.getItem(key), key).toBeNull();
+    }
+    expect(JSON.parse(localStorage.getItem('tokenIdentity')!)).toBe(GrantTypeEnum.CLINIC_MASTER_PASSWORD_CLINIC);
+    expect(JSON.parse(localStorage.getItem('appMode')!)).toBe('selfCheckIn');
+    // No full logout: it would sign the clinic out and open the patient app's landing.
+    vi.advanceTimersByTime(5000);
     expect(logout).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(logout).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps a kiosk session this run enters within the first second', () => {
+  it('keeps a kiosk session this run enters after its start', () => {
+    const resetPatient = vi.spyOn(TestBed.inject(ClinicAuthService), 'resetPatient');
     start();
     vi.advanceTimersByTime(400);
-    // The clinic and a patient signed in quickly: the kiosk is in kiosk mode before the check.
+    // The clinic and a patient signed in quickly: the kiosk is in kiosk mode soon after start.
     localStorage.setItem('appMode', JSON.stringify('selfCheckIn'));
     vi.advanceTimersByTime(5000);
     expect(logout).not.toHaveBeenCalled();
+    expect(resetPatient).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -72,9 +97,12 @@ describe('AppComponent start step', () => {
     if (raw !== undefined) {
       localStorage.setItem('appMode', raw);
     }
+    const resetPatient = vi.spyOn(TestBed.inject(ClinicAuthService), 'resetPatient');
     start();
     vi.advanceTimersByTime(5000);
     expect(logout).not.toHaveBeenCalled();
+    expect(resetPatient).not.toHaveBeenCalled();
+    expect(TestBed.inject(Location).path()).toBe('');
   });
 
   it('marks the first screen once the first navigation has completed', async () => {

@@ -1,15 +1,18 @@
+import { Location } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
+import { ClinicAuthService } from '../../../api/clinic/clinic-auth.service';
 import { SimpleStorageService } from '../../../api/storage/simple-storage.service';
 import { AnalyticsMobileService } from '../../service/analytics-mobile.service';
 import { BrandConfigService } from '../../service/brand-config.service';
 import { HeadingFocusService } from '../../service/heading-focus.service';
-import { LogoutService } from '../../service/logout.service';
+import { ImageLoadWatchService } from '../../service/image-load-watch.service';
+import { KeyboardViewportService } from '../../service/keyboard-viewport.service';
 
-/** A kiosk session never survives a restart: this long after start it is logged out. */
-export const APP_MODE_CHECK_DELAY_MS = 1000;
 export const SELF_CHECK_IN_MODE = 'selfCheckIn';
+/** Where a kiosk starts again after a restart: the empty patient search for the next person. */
+export const KIOSK_RESTART_PATH = '/provider/patient/search';
 /** Performance mark set when the first navigation has completed (the bench reads it). */
 export const FIRST_SCREEN_MARK = 'first-screen';
 
@@ -25,28 +28,40 @@ export const FIRST_SCREEN_MARK = 'first-screen';
 export class AppComponent implements OnInit {
   protected readonly activatedRoute = inject(ActivatedRoute);
   protected readonly router = inject(Router);
+  private readonly location = inject(Location);
   private readonly storage = inject(SimpleStorageService);
-  private readonly logoutService = inject(LogoutService);
+  private readonly clinicAuthService = inject(ClinicAuthService);
   private readonly analytics = inject(AnalyticsMobileService);
   private readonly brandConfig = inject(BrandConfigService);
   private readonly headingFocus = inject(HeadingFocusService);
+  private readonly imageLoadWatch = inject(ImageLoadWatchService);
+  private readonly keyboardViewport = inject(KeyboardViewportService);
 
   ngOnInit(): void {
     // Only a kiosk session the previous run left behind ends here: one the kiosk enters after
     // this start (a clinic and a patient signing in quickly) is this run's own.
-    const leftByPreviousRun = this.storage.get('appMode') === SELF_CHECK_IN_MODE;
-    setTimeout(() => this.logoutKioskSession(leftByPreviousRun), APP_MODE_CHECK_DELAY_MS);
+    if (this.storage.get('appMode') === SELF_CHECK_IN_MODE) {
+      this.endKioskVisitOfPreviousRun();
+    }
     this.analytics.initAnalytics();
     this.brandConfig.setupBrandConfig();
     this.storage.set('appFlow', 'default');
     this.markFirstScreen();
     this.headingFocus.watch();
+    this.imageLoadWatch.watch();
+    this.keyboardViewport.watch();
   }
 
-  private logoutKioskSession(leftByPreviousRun: boolean): void {
-    if (leftByPreviousRun && this.storage.get('appMode') === SELF_CHECK_IN_MODE) {
-      this.logoutService.logout();
-    }
+  /**
+   * A restart during a kiosk visit (a reload, the web view restarted) ends the patient's
+   * sign-in but never the kiosk: the patient's token, stored users, visit keys and per-person
+   * holders go, while the clinic's token and "appMode" stay, so the lock stays on. It runs
+   * before the first navigation, which then opens the empty patient search (the clinic sign-in
+   * when the clinic's session is gone): no screen of the ended visit is built again.
+   */
+  private endKioskVisitOfPreviousRun(): void {
+    this.clinicAuthService.resetPatient();
+    this.location.replaceState(KIOSK_RESTART_PATH);
   }
 
   private markFirstScreen(): void {

@@ -3,7 +3,6 @@ import { environment as common } from '../../../../common/environment';
 import type { DeepPartial, EnvironmentRecord } from '../../../../common/environment.types';
 import { mergeEdition } from '../../../../common/merge/merge-edition';
 import { GuestRoute } from './route/guest.route';
-import { UserRoute } from './route/user.route';
 import { TRVN_OAUTH_CLIENT, TRVN_PATIENT_PORTAL_URL, TRVN_SERVER_URL } from './oauth-client';
 import { Translation } from './translation';
 
@@ -26,7 +25,10 @@ export const editionOverrides: DeepPartial<EnvironmentRecord> = {
     route: {
       main: {
         guest: GuestRoute,
-        user: UserRoute,
+      },
+      // The patient shell comes with the patient section's code, not with the page.
+      sectionEntries: {
+        user: () => import('./route/user.route').then((m) => m.UserRoute),
       },
     },
   },

@@ -1,10 +1,11 @@
 import { Component, NgModule } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
+import { Observable, of } from 'rxjs';
 import { CurrentUserService } from '../../../../api/user/current-user.service';
 import type { UserRecord } from '../../../../api/user/user-record';
 import { Oauth2TokenService } from '../../../../oauth2/oauth2-token.service';
 import type { TokenRecord } from '../../../../oauth2/token-record';
+import { ApiFileService } from '../../../service/api-file.service';
 import { ConfigService } from '../../../service/config.service';
 import { SharedModule } from '../../../shared/shared.module';
 import type { AvatarAppointment } from '../appointment-image/appointment-image.component';
@@ -24,11 +25,15 @@ class AvatarHost {
 class AvatarHostModule {}
 
 const TOKEN = 'access+token';
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const ABSOLUTE = 'https://cdn.test/emma.png';
 
 describe('UserImageComponent and AppointmentImageComponent', () => {
   let fixture: ComponentFixture<AvatarHost>;
   let api: string;
+  /** The API paths fetched through the request chain, and what each answers. */
+  let fetched: string[];
+  let answers: Map<string, Blob>;
 
   beforeEach(async () => {
     await setUpWidgets(AvatarHostModule);
@@ -37,8 +42,20 @@ describe('UserImageComponent and AppointmentImageComponent', () => {
     vi.spyOn(tokens, 'getAccessToken').mockReturnValue(of({ access_token: TOKEN } as TokenRecord));
     vi.spyOn(TestBed.inject(CurrentUserService), 'getModel').mockReturnValue(of({ id: 1001, role: 'user' } as UserRecord));
     api = TestBed.inject(ConfigService).getApiUrl();
+    fetched = [];
+    answers = new Map();
+    vi.spyOn(TestBed.inject(ApiFileService), 'fetch').mockImplementation((path: string) => {
+      fetched.push(path);
+      const blob = answers.get(path);
+      return new Observable<Blob>((subscriber) => (blob ? subscriber.next(blob) : subscriber.error(new Error('404'))));
+    });
+    let made = 0;
+    URL.createObjectURL = vi.fn(() => `blob:avatar/${++made}`) as typeof URL.createObjectURL;
+    URL.revokeObjectURL = vi.fn();
     fixture = TestBed.createComponent(AvatarHost);
   });
+
+  afterEach(() => vi.restoreAllMocks());
 
   function show(host: Partial<AvatarHost>): void {
     Object.assign(fixture.componentInstance, host);
@@ -49,26 +66,48 @@ describe('UserImageComponent and AppointmentImageComponent', () => {
     return (fixture.nativeElement as HTMLElement).querySelector<HTMLImageElement>(`${selector} img`);
   }
 
-  function withToken(path: string): string {
-    return `${api}${path}?access_token=${encodeURIComponent(TOKEN)}`;
+  async function settledSrc(selector: 'app-user-image' | 'app-appointment-image', unlike: string | null = null): Promise<string | null> {
+    return vi.waitFor(() => {
+      fixture.detectChanges();
+      const src = picture(selector)?.getAttribute('src') ?? null;
+      expect(src).not.toBe(unlike);
+      expect(src).not.toBeNull();
+      return src;
+    });
   }
 
   it.each([
-    ['an absolute picture', { image: ABSOLUTE, name: 'Emma' }, () => ABSOLUTE, 'Emma'],
-    ['a picture on the API server, with the access token', { image: '/api/files/55', name: 'Emma' }, () => withToken('/api/files/55'), 'Emma'],
-    ['no picture: the placeholder', { image: '', name: 'Emma' }, () => AVATAR_PLACEHOLDER_IMAGE, 'Emma'],
+    ['an absolute picture', { image: ABSOLUTE, name: 'Emma' }, ABSOLUTE, 'Emma'],
+    ['no picture: the placeholder', { image: '', name: 'Emma' }, AVATAR_PLACEHOLDER_IMAGE, 'Emma'],
   ])('a user with %s', (_case, user, src, alt) => {
     show({ user });
-    expect([picture('app-user-image')?.getAttribute('src'), picture('app-user-image')?.alt]).toEqual([src(), alt]);
+    expect([picture('app-user-image')?.getAttribute('src'), picture('app-user-image')?.alt]).toEqual([src, alt]);
   });
 
   it.each([
-    ['an absolute picture', { patientImage: ABSOLUTE }, () => ABSOLUTE],
-    ['a picture on the API server, with the access token', { patientImage: '/api/files/56' }, () => withToken('/api/files/56')],
-    ['no picture: the placeholder', { patientImage: '' }, () => AVATAR_PLACEHOLDER_IMAGE],
+    ['an absolute picture', { patientImage: ABSOLUTE }, ABSOLUTE],
+    ['no picture: the placeholder', { patientImage: '' }, AVATAR_PLACEHOLDER_IMAGE],
   ])('an appointment with %s', (_case, appointment, src) => {
     show({ appointment });
-    expect([picture('app-appointment-image')?.getAttribute('src'), picture('app-appointment-image')?.alt]).toEqual([src(), '']);
+    expect([picture('app-appointment-image')?.getAttribute('src'), picture('app-appointment-image')?.alt]).toEqual([src, '']);
+  });
+
+  it.each<[string, Blob | null, string]>([
+    ['a raster picture is drawn from its fetched bytes', new Blob([PNG]), 'blob:avatar/1'],
+    ['an SVG is never drawn: the placeholder', new Blob(['<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'], { type: 'image/svg+xml' }), AVATAR_PLACEHOLDER_IMAGE],
+    ['a picture that cannot be fetched: the placeholder', null, AVATAR_PLACEHOLDER_IMAGE],
+  ])('on the API server, %s, and no address carries the token', async (_case, blob, src) => {
+    for (const path of ['/api/files/55', '/api/files/56']) {
+      if (blob) {
+        answers.set(path, blob);
+      }
+    }
+    show({ user: { image: '/api/files/55', name: 'Emma' }, appointment: { patientImage: `${api}/api/files/56` } });
+    expect(await settledSrc('app-user-image')).toBe(src);
+    expect(await settledSrc('app-appointment-image')).toBe(src === AVATAR_PLACEHOLDER_IMAGE ? src : 'blob:avatar/2');
+    expect(fetched).toEqual(['/api/files/55', '/api/files/56']);
+    expect((fixture.nativeElement as HTMLElement).innerHTML).not.toContain('access_token');
+    expect((fixture.nativeElement as HTMLElement).innerHTML).not.toContain(TOKEN);
   });
 
   it('shows no picture at all without a record', () => {
@@ -83,11 +122,13 @@ describe('UserImageComponent and AppointmentImageComponent', () => {
     expect(image.getAttribute('src')).toBe(AVATAR_PLACEHOLDER_IMAGE);
   });
 
-  it('a user whose picture changes from a server path to an absolute one stops going through the link pipe', () => {
+  it('a user whose picture changes from a server path to an absolute one lets go of the fetched picture', async () => {
+    answers.set('/api/files/55', new Blob([PNG]));
     show({ user: { image: '/api/files/55', name: 'Emma' } });
-    expect(picture('app-user-image')?.getAttribute('src')).toBe(withToken('/api/files/55'));
+    expect(await settledSrc('app-user-image')).toBe('blob:avatar/1');
     show({ user: { image: ABSOLUTE, name: 'Emma' } });
     expect(picture('app-user-image')?.getAttribute('src')).toBe(ABSOLUTE);
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:avatar/1');
   });
 
   it('an appointment decides once, at initialisation: a server picture arriving later counts as not external', () => {

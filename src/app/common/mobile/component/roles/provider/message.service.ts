@@ -16,7 +16,7 @@ const OPEN_REQUEST_FIELDS = ['clinicId', 'participantType', 'participantId', 'pa
  * never finds a thread of the member before. A pick made while the list is still on its way
  * waits for it.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class MessageService {
   private readonly router = inject(Router);
   private readonly threadService = inject(ThreadService);

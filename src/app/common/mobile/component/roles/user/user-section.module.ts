@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { environment } from '../../../../../../environments/common/environment';
-import { fillSection } from '../../../../../../environments/common/route/section-table';
-import { UserRoute } from '../../../../../../environments/common/route/user.route';
 import { AppointmentModule } from './appointment/appointment.module';
 import { MenuModule } from './menu/menu.module';
 import { MessageModule } from './message/message.module';
@@ -12,12 +10,14 @@ import { TaskModule } from './task/task.module';
 import { ValmondScheduleModule } from './valmond-schedule/valmond-schedule.module';
 import { VitalModule } from './vital/vital.module';
 
-/** The patient section's table: the common one with the edition's entries over it. */
-export const USER_SECTION_ROUTES = fillSection(environment.mobile.route.main.user, UserRoute);
+/** The common table of the patient section, which its loader fills the configuration's list from. */
+export { UserRoute as USER_SECTION_TABLE } from '../../../../../../environments/common/route/user.route';
 
 /**
  * The patient section, loaded on the first navigation into it: the feature units its screens
- * are declared in, and its table. It provides nothing; every service is the root's.
+ * are declared in, and its table, the configuration's list (filled by the section's loader with
+ * the common table and the edition's entries over it). It provides nothing; every service is
+ * the root's.
  */
 @NgModule({
   imports: [
@@ -29,7 +29,7 @@ export const USER_SECTION_ROUTES = fillSection(environment.mobile.route.main.use
     MenuModule,
     MessageModule,
     ValmondScheduleModule,
-    RouterModule.forChild(USER_SECTION_ROUTES),
+    RouterModule.forChild(environment.mobile.route.main.user),
   ],
 })
 export class UserSectionModule {}

@@ -19,8 +19,8 @@ const DICTIONARY = {
   Next: 'Next »',
   male: 'Male',
   female: 'Female',
-  'I understand and agree to the': 'TRANSLATED',
-  'Terms & Conditions': 'TRANSLATED',
+  'I understand and agree to the': 'Entiendo y acepto los',
+  'Terms & Conditions': 'Términos y condiciones',
   '1/4': 'TRANSLATED',
 };
 
@@ -272,7 +272,7 @@ describe('SignUpComponent', () => {
       ['name', '1/4', ['First Name:', 'Last Name:']],
       ['info', '2/4', ['E-mail:', 'Mobile Phone:', 'Birth Date:', 'Gender:']],
       ['login', '3/4', ['Username:', 'Password:', 'Confirm password:']],
-      ['create', '4/4', ['Security question:', 'Security answer:', 'I understand and agree to the']],
+      ['create', '4/4', ['Security question:', 'Security answer:', 'Entiendo y acepto los']],
     ])('%s shows the indicator %s untranslated and its labels', (step, indicator, labels) => {
       if (step !== 'name') {
         openStep(step);
@@ -303,14 +303,14 @@ describe('SignUpComponent', () => {
       expect(element<HTMLInputElement>('#sign-up-security-question').type).toBe('text');
     });
 
-    it('links the terms page in a new window, with the terms texts untranslated', () => {
+    it('links the terms page in a new window, with the consent texts through the dictionary', () => {
       openStep('create');
       const link = element<HTMLAnchorElement>('.terms-link');
       expect(link.getAttribute('href')).toBe(component.termsUrl);
       expect(component.termsUrl).toMatch(/^https:\/\/.+\/support\/Sign%2Bup%2Band%2Blog%2Bin\/Terms%2Band%2Bconditions$/);
       expect(link.target).toBe('_blank');
       expect(link.rel).toBe('noopener');
-      expect(link.textContent?.trim()).toBe('Terms & Conditions');
+      expect(link.textContent?.trim()).toBe('Términos y condiciones');
       expect(text()).not.toContain('TRANSLATED');
     });
 

@@ -200,38 +200,70 @@ describe('FinancialComponent', () => {
   });
 
   describe('report links', () => {
+    const ELSEWHERE = 'https://reports.example/weekly.pdf';
     const report = (href: string) => ({ report: { href } });
     const links = (fixture: ComponentFixture<unknown>, selector: string) => Array.from(host(fixture).querySelectorAll<HTMLAnchorElement>(selector));
+    const buttons = (fixture: ComponentFixture<unknown>) => textsOf(host(fixture), 'button.financial__report-button');
 
-    it.each<[string, Partial<WeeklyStatisticRecord>, Partial<MonthlyStatisticRecord>, boolean, string, string, number, number]>([
-      ['none: no buttons, plain figures', {}, {}, false, '', '', 0, 0],
-      ['weekly only', report(WEEKLY_REPORT), {}, true, 'Weekly Tracker', '', 3, 0],
-      ['monthly only: the left slot stays empty', {}, report(MONTHLY_REPORT), true, '', 'Monthly Report', 0, 2],
-      ['both', report(WEEKLY_REPORT), report(MONTHLY_REPORT), true, 'Weekly Tracker', 'Monthly Report', 3, 2],
-      ['an empty link counts as none', { report: { href: '' } }, { report: null }, false, '', '', 0, 0],
-      ['a script address is never a link', report('javascript:alert(1)'), report(MONTHLY_REPORT), true, '', 'Monthly Report', 0, 2],
-    ])('%s', async (_case, weeklyFields, monthlyFields, row, left, right, weeklyLinks, monthlyLinks) => {
+    it.each<[string, Partial<WeeklyStatisticRecord>, Partial<MonthlyStatisticRecord>, boolean, string, string, string[], number, number]>([
+      ['none: no buttons, plain figures', {}, {}, false, '', '', [], 0, 0],
+      ['weekly only, stored on the API server: a download, plain figures', report(WEEKLY_REPORT), {}, true, 'Weekly Tracker', '', ['Weekly Tracker'], 0, 0],
+      ['monthly only: the left slot stays empty', {}, report(MONTHLY_REPORT), true, '', 'Monthly Report', ['Monthly Report'], 0, 0],
+      ['both', report(WEEKLY_REPORT), report(MONTHLY_REPORT), true, 'Weekly Tracker', 'Monthly Report', ['Weekly Tracker', 'Monthly Report'], 0, 0],
+      ['a report elsewhere on the web: a link, and the figures lead to it', report(ELSEWHERE), report(MONTHLY_REPORT), true, 'Weekly Tracker', 'Monthly Report', ['Monthly Report'], 3, 0],
+      ['an empty link counts as none', { report: { href: '' } }, { report: null }, false, '', '', [], 0, 0],
+      ['a script address is never a link', report('javascript:alert(1)'), report(MONTHLY_REPORT), true, '', 'Monthly Report', ['Monthly Report'], 0, 0],
+    ])('%s', async (_case, weeklyFields, monthlyFields, row, left, right, downloads, weeklyLinks, monthlyLinks) => {
       const fixture = await show([weekly(weeklyFields)], [monthly(monthlyFields)]);
       expect(host(fixture).querySelector('.financial__reports') !== null).toBe(row);
       expect([textsOf(host(fixture), '.financial__report-slot--weekly').join(''), textsOf(host(fixture), '.financial__report-slot--monthly').join('')]).toEqual([
         row ? left : '',
         row ? right : '',
       ]);
+      expect(buttons(fixture)).toEqual(downloads);
       expect(links(fixture, '.financial__section--weekly a')).toHaveLength(weeklyLinks);
       expect(links(fixture, '.financial__section--monthly a')).toHaveLength(monthlyLinks);
       // The patient-collection percent is never a link.
       expect(host(fixture).querySelector('a.financial__figure--percent')).toBeNull();
     });
 
-    it('opens the signed-in API address of the report in a new window without a way back', async () => {
-      const fixture = await show([weekly(report(WEEKLY_REPORT))], [monthly(report(MONTHLY_REPORT))]);
+    it('opens a report elsewhere on the web in a new window without a way back', async () => {
+      const fixture = await show([weekly(report(ELSEWHERE))], [monthly()]);
       const all = links(fixture, 'a');
-      expect(all.length).toBe(7);
+      expect(all.length).toBe(4);
       for (const link of all) {
-        expect([link.target, link.rel.split(' ').includes('noopener')]).toEqual(['_blank', true]);
-        expect(link.href.startsWith('http')).toBe(true);
+        expect([link.target, link.rel.split(' ').includes('noopener'), link.getAttribute('href')]).toEqual(['_blank', true, ELSEWHERE]);
       }
-      expect(links(fixture, '.financial__report-button').map((link) => link.getAttribute('href'))).toEqual([`${api}${WEEKLY_REPORT}`, `${api}${MONTHLY_REPORT}`]);
+    });
+
+    it('downloads a stored report through the request chain: no address carries a token, a failure says so', async () => {
+      const saved: string[] = [];
+      vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+        saved.push(`${this.download} ${this.href}`);
+      });
+      URL.createObjectURL = vi.fn(() => 'blob:app/report') as typeof URL.createObjectURL;
+      const fixture = await show([weekly(report(WEEKLY_REPORT))], [monthly()]);
+      const button = host(fixture).querySelector<HTMLButtonElement>('button.financial__report-button')!;
+
+      button.click();
+      await settleChain(1);
+      http.expectOne(`${api}${WEEKLY_REPORT}`).flush(null, { status: 500, statusText: 'Server Error' });
+      await settle(fixture);
+      expect(textsOf(host(fixture), '.financial__report-error')).toEqual(['The file could not be downloaded. Please try again.']);
+      expect(saved).toEqual([]);
+
+      button.click();
+      await settleChain(1);
+      const request = http.expectOne(`${api}${WEEKLY_REPORT}`);
+      expect(request.request.urlWithParams).not.toContain('access_token');
+      request.flush(new Blob(['%PDF-1.7']));
+      // Not whenStable: the saved file's address is let go on a later timer.
+      await settleChain(2);
+      fixture.detectChanges();
+      expect(saved).toEqual(['2026-03-02 blob:app/report']);
+      expect(host(fixture).querySelector('.financial__report-error')).toBeNull();
+      expect(host(fixture).innerHTML).not.toContain('access_token');
+      vi.restoreAllMocks();
     });
   });
 });

@@ -1,6 +1,7 @@
 import { Component, type OnInit, inject } from '@angular/core';
 import { ClinicApiService } from 'nuvexa-kit';
 import { ExternalLinkPipe } from '../../../../pipe/external-link.pipe';
+import { ApiFileService } from '../../../../service/api-file.service';
 import { type FinancialArrow, arrowOf, convertedValue, openableReportLink, percentNote, reportHref } from './financial-figures';
 import type { MonthlyStatisticRecord, WeeklyStatisticRecord } from './service/financial-statistic-records';
 import { FinancialService } from './service/financial.service';
@@ -12,7 +13,8 @@ import { FinancialService } from './service/financial.service';
  * section shows the first record of its list once it arrives. Failures are reported by the error
  * banner and leave their section hidden.
  *
- * Report links go through the external link pipe (the signed-in address) and open only when the
+ * A report stored on the API server downloads, its bytes fetched with the credentials in the
+ * request header; other report links go through the external link pipe and open only when the
  * address is an http(s) one, in a new window without a way back to the app.
  */
 @Component({
@@ -24,6 +26,7 @@ import { FinancialService } from './service/financial.service';
 })
 export class FinancialComponent implements OnInit {
   private readonly externalLink = inject(ExternalLinkPipe);
+  private readonly apiFiles = inject(ApiFileService);
 
   clinicId: number | string | null = null;
   weeklyReport: WeeklyStatisticRecord | undefined;
@@ -31,6 +34,9 @@ export class FinancialComponent implements OnInit {
   /** The finished, openable report addresses; null until known or when there is none. */
   weeklyLink: string | null = null;
   monthlyLink: string | null = null;
+  /** A report stored on the API server: its path, fetched through the request chain as a download. */
+  weeklyPath: string | null = null;
+  monthlyPath: string | null = null;
 
   constructor(
     private readonly financialService: FinancialService,
@@ -60,7 +66,10 @@ export class FinancialComponent implements OnInit {
     this.financialService.getMonthlyStatistic(this.clinicId).subscribe({
       next: (list) => {
         this.monthlyReport = firstOf(list);
-        this.resolveLink(this.monthlyReport, (link) => (this.monthlyLink = link));
+        this.resolveLink(this.monthlyReport, (link, path) => {
+          this.monthlyLink = link;
+          this.monthlyPath = path;
+        });
       },
       error: () => undefined,
     });
@@ -73,7 +82,10 @@ export class FinancialComponent implements OnInit {
     this.financialService.getWeeklyStatistic(this.clinicId).subscribe({
       next: (list) => {
         this.weeklyReport = firstOf(list);
-        this.resolveLink(this.weeklyReport, (link) => (this.weeklyLink = link));
+        this.resolveLink(this.weeklyReport, (link, path) => {
+          this.weeklyLink = link;
+          this.weeklyPath = path;
+        });
       },
       error: () => undefined,
     });
@@ -105,13 +117,35 @@ export class FinancialComponent implements OnInit {
     return reportHref(this.monthlyReport) !== null;
   }
 
-  private resolveLink(record: { report?: { href?: string | null } | null } | undefined, done: (link: string | null) => void): void {
+  /**
+   * A report stored on the API server is fetched with the credentials in the request header
+   * (its path); any other report link is opened as the external link pipe makes it.
+   */
+  private resolveLink(
+    record: { report?: { href?: string | null } | null } | undefined,
+    done: (link: string | null, path: string | null) => void,
+  ): void {
     const href = reportHref(record);
     if (href === null) {
-      done(null);
+      done(null, null);
       return;
     }
-    this.externalLink.transform(href).subscribe((link) => done(openableReportLink(link)));
+    const path = this.apiFiles.apiPath(href);
+    if (path !== null) {
+      done(null, path);
+      return;
+    }
+    this.externalLink.transform(href).subscribe((link) => done(openableReportLink(link), null));
+  }
+
+  /** The name a stored report is saved under: the last segment of its path. */
+  reportName(path: string): string {
+    const last = path.split(/[?#]/, 1)[0].split('/').pop() ?? '';
+    try {
+      return decodeURIComponent(last) || 'report';
+    } catch {
+      return last || 'report';
+    }
   }
 }
 

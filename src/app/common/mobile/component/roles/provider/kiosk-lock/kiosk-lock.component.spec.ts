@@ -9,7 +9,7 @@ import { freshDevice, sessionProviders } from '../../../../../../../testing/sess
 import { IndexeddbStorageService } from '../../../../../api/storage/indexeddb-storage.service';
 import { KioskLockService } from '../../../../service/kiosk-lock.service';
 import { ProviderModule } from '../provider.module';
-import { KioskLockComponent, MASTER_PASSWORD_CHECK_FAILED, WRONG_MASTER_PASSWORD } from './kiosk-lock.component';
+import { KIOSK_LOCK_IDLE_MS, KioskLockComponent, MASTER_PASSWORD_CHECK_FAILED, WRONG_MASTER_PASSWORD } from './kiosk-lock.component';
 
 const VALIDATE_URL = `${environment.api.serverUrl}/api/clinic/mp/validate`;
 
@@ -165,6 +165,36 @@ describe('the kiosk lock prompt', () => {
     // Opened again, it starts empty.
     openPrompt(prompt);
     expect(field(prompt).value).toBe('');
+  });
+
+  it('left alone for the kiosk\'s idle time it closes and forgets what was typed; each key starts that time over', async () => {
+    const prompt = await setUp();
+    vi.useFakeTimers();
+    try {
+      openPrompt(prompt);
+      type(prompt, 'Harbor-De');
+      vi.advanceTimersByTime(KIOSK_LOCK_IDLE_MS - 10_000);
+      dialog(prompt)!.dispatchEvent(new KeyboardEvent('keydown', { key: 's', bubbles: true }));
+      vi.advanceTimersByTime(KIOSK_LOCK_IDLE_MS - 1);
+      prompt.fixture.detectChanges();
+      expect(dialog(prompt)).not.toBeNull();
+      vi.advanceTimersByTime(1);
+      prompt.fixture.detectChanges();
+      expect(dialog(prompt)).toBeNull();
+      expect(prompt.lock.isOpen).toBe(false);
+      expect(prompt.router.url).toBe('/provider/patient/search');
+      prompt.backend.expectNone(VALIDATE_URL);
+      openPrompt(prompt);
+      expect(field(prompt).value).toBe('');
+      // A prompt closed by hand leaves no timer behind to close the next one early.
+      button(prompt, '.kiosk-lock-cancel').click();
+      openPrompt(prompt);
+      vi.advanceTimersByTime(KIOSK_LOCK_IDLE_MS - 1);
+      prompt.fixture.detectChanges();
+      expect(dialog(prompt)).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('moves focus into the field when it opens and keeps Tab inside the dialog', async () => {

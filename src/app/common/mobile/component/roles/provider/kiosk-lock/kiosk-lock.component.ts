@@ -5,12 +5,16 @@ import { KioskLockService, type KioskUnlockResult } from '../../../../service/ki
 
 export const WRONG_MASTER_PASSWORD = 'The master password is not correct.';
 export const MASTER_PASSWORD_CHECK_FAILED = 'The master password could not be checked. Please try again.';
+/** The kiosk's idle time (60 s, then the 30 s countdown): a prompt left alone this long closes. */
+export const KIOSK_LOCK_IDLE_MS = 90_000;
 
 /**
  * The staff prompt of the kiosk lock, over whatever screen the kiosk shows. It opens when the
  * lock holds a navigation out of the kiosk and asks for the clinic's master password: a right
  * one lets the navigation go (after a full logout), a wrong one keeps the prompt with a
- * message, "Cancel" or Escape keeps the kiosk where it is.
+ * message, "Cancel" or Escape keeps the kiosk where it is. Left alone for the kiosk's idle time
+ * it closes as "Cancel" does and forgets what was typed, so the next person never finds a
+ * half-typed password.
  *
  * Keyboard and screen reader: a modal dialog named by its heading; focus moves to the field
  * when it opens, stays inside while it is open and goes back where it was when it closes.
@@ -36,6 +40,7 @@ export class KioskLockComponent implements OnInit, OnDestroy {
   private watch?: Subscription;
   private check?: Subscription;
   private focusBeforeOpen: HTMLElement | null = null;
+  private idleTimer?: ReturnType<typeof setTimeout>;
 
   ngOnInit(): void {
     this.watch = this.lock.pendingTarget.subscribe((target) => {
@@ -50,6 +55,13 @@ export class KioskLockComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.watch?.unsubscribe();
     this.check?.unsubscribe();
+    clearTimeout(this.idleTimer);
+  }
+
+  /** Any touch or key inside the prompt: its idle time starts over. */
+  onActivity(): void {
+    clearTimeout(this.idleTimer);
+    this.idleTimer = setTimeout(() => this.onIdle(), KIOSK_LOCK_IDLE_MS);
   }
 
   get canSubmit(): boolean {
@@ -98,6 +110,15 @@ export class KioskLockComponent implements OnInit, OnDestroy {
     }
   }
 
+  private onIdle(): void {
+    if (this.isChecking) {
+      // The check decides; its answer is awaited for another round.
+      this.onActivity();
+      return;
+    }
+    this.lock.cancel();
+  }
+
   private answered(result: KioskUnlockResult): void {
     this.isChecking = false;
     if (result === 'wrong') {
@@ -116,10 +137,12 @@ export class KioskLockComponent implements OnInit, OnDestroy {
     this.message = '';
     this.isChecking = false;
     this.isOpen = true;
+    this.onActivity();
     this.focusField();
   }
 
   private hide(): void {
+    clearTimeout(this.idleTimer);
     this.isOpen = false;
     this.masterPassword.setValue('');
     this.message = '';

@@ -92,6 +92,22 @@ export abstract class ClinicAuthComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.loadClinic();
+  }
+
+  /**
+   * Loads the clinic again when it never arrived (offline the request is not sent and nothing
+   * answers) and no load is under way; true when it asked. `onLoadClinic` runs when it comes.
+   */
+  protected askClinicAgain(): boolean {
+    if (this.clinic || (this.clinicLoad && !this.clinicLoad.closed)) {
+      return false;
+    }
+    this.loadClinic();
+    return true;
+  }
+
+  private loadClinic(): void {
     // The first clinic ends the load: the hook runs once per screen.
     this.clinicLoad = this.clinicAuthService
       .getClinic()

@@ -71,9 +71,12 @@ export abstract class UserAuthComponent extends ClinicAuthComponent implements O
     clearTimeout(this.networkBackTimer);
   }
 
-  /** Runs each time the connection comes back after it was lost; screens ask again what failed. */
+  /**
+   * Runs each time the connection comes back after it was lost; screens ask again what failed
+   * (calling this first). Here: the clinic, when it never arrived.
+   */
   onNetworkBack(): void {
-    // Nothing here: screens with work to repeat override it.
+    this.askClinicAgain();
   }
 
   /** Runs once, when the patient has arrived. */

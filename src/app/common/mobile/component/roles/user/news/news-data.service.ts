@@ -8,7 +8,7 @@ import { SessionResetRegistry } from '../../../../service/session-reset-registry
  * before it opens the editor, and the editor reads it once and publishes null. A logout drops
  * a hand-over that was never picked up.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class DataService {
   readonly news = new BehaviorSubject<NewsRecord | null>(null);
 

@@ -9,13 +9,13 @@ import { RedirectTaskService } from '../../../../service/redirect-task.service';
 import { setUpWidgets, textsOf } from '../../../common/widget-test-bed.testing';
 import type { TaskRecord } from '../task/task-record';
 import { TaskModule } from '../task/task.module';
-import { OutstandingBalanceListComponent } from './outstanding-balance-list/outstanding-balance-list.component';
+import { BALANCE_ACTIONS_FAILED_MESSAGE, OutstandingBalanceListComponent } from './outstanding-balance-list/outstanding-balance-list.component';
 import { OutstandingBalancePartialPaymentComponent, PARTIAL_AMOUNT_MESSAGE } from './outstanding-balance-partial-payment/outstanding-balance-partial-payment.component';
 import { OutstandingBalanceComponent } from './outstanding-balance/outstanding-balance.component';
 
 describe('outstanding balance screens', () => {
   let active: TaskRecord | null;
-  let actions: { settings: { clinicId: number } }[];
+  let actions: { settings: { clinicId: number } }[] | null;
   let balance: { amount: number | string; financialGroupId: number }[];
   let navigate: ReturnType<typeof vi.spyOn>;
   let hub: Record<string, ReturnType<typeof vi.fn>>;
@@ -67,6 +67,20 @@ describe('outstanding balance screens', () => {
       const fixture = render(OutstandingBalanceListComponent);
       expect(textsOf(fixture.nativeElement, '.outstanding-balance-clinic')).toEqual(['Clinic 101', 'Clinic 101', 'Clinic 102']);
       expect(navigate).not.toHaveBeenCalled();
+    });
+
+    it('an answer without a list (an empty body) opens no balance card: it says so, and "Try again" asks again', () => {
+      actions = null;
+      const fixture = render(OutstandingBalanceListComponent);
+      expect(textsOf(fixture.nativeElement, '.outstanding-balance-failure p')).toEqual([BALANCE_ACTIONS_FAILED_MESSAGE]);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(hub['setActiveTask']).not.toHaveBeenCalled();
+
+      actions = [101, 102].map((id) => ({ settings: { clinicId: id } }));
+      (fixture.nativeElement.querySelector('.outstanding-balance-retry') as HTMLButtonElement).click();
+      fixture.detectChanges();
+      expect(textsOf(fixture.nativeElement, '.outstanding-balance-clinic')).toEqual(['Clinic 101', 'Clinic 102']);
+      expect(fixture.nativeElement.querySelector('.outstanding-balance-failure')).toBeNull();
     });
   });
 

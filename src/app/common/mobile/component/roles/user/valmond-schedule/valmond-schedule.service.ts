@@ -11,7 +11,7 @@ type Id = number | string;
  * with the app's client credentials) and the clinic's providers of one specialty. Ids travel as
  * params of the path's "{name}" slots; both answer once with the server's answer as it is.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ValmondScheduleService extends ResourceService {
   protected override resourceUrl = '/public/clinics/{clinicId}/specialties';
 

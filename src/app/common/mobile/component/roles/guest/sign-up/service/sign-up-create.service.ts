@@ -8,7 +8,7 @@ import { filled, type SignUpSecurityData, type SignUpStepService } from './sign-
 export const SECURITY_MIN_LENGTH = 4;
 
 /** Step 4, "create": the security question and answer, and the terms. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class SignUpCreateService implements SignUpStepService {
   private readonly formBuilder = inject(FormBuilder);
   private readonly customValidators = inject(CustomValidators);

@@ -7,7 +7,7 @@ import type { SignUpStep } from './sign-up-request';
 import type { SignUpStepService } from './sign-up-step.service';
 
 /** Picks the step service of a sign-up step by its name. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class SignUpFactoryService {
   private readonly services: Record<SignUpStep, SignUpStepService> = {
     name: inject(SignUpNameService),

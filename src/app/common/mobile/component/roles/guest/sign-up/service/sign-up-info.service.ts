@@ -13,7 +13,7 @@ const OLDEST_AGE_YEARS = 100;
  * Step 2, "info": e-mail, mobile phone, birth date and gender. The birth date bounds are taken
  * once, when the service is made (the first sign-up of an app run), and kept for every later one.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class SignUpInfoService implements SignUpStepService, SignUpDateRangeInterface {
   private readonly formBuilder = inject(FormBuilder);
   private readonly dateService = inject(DateService);

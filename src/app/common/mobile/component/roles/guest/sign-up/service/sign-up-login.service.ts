@@ -20,7 +20,7 @@ const USER_EXISTS_FIELDS: readonly (keyof SignUpUserExistsQuery)[] = [
 ];
 
 /** Step 3, "login": username, password and its confirmation. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class SignUpLoginService implements SignUpStepService {
   private readonly formBuilder = inject(FormBuilder);
   private readonly customValidators = inject(CustomValidators);

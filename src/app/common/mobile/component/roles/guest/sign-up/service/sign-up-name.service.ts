@@ -10,7 +10,7 @@ export const LAST_NAME_PATTERN = /^[A-Za-z0-9 '-]+$/;
 export const NAME_MIN_LENGTH = 2;
 
 /** Step 1, "name": first and last name. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class SignUpNameService implements SignUpStepService {
   private readonly formBuilder = inject(FormBuilder);
   private readonly customValidators = inject(CustomValidators);

@@ -27,7 +27,7 @@ export interface CaseSession {
  * Ids travel as params of the path's "{slots}", which the request chain fills percent-encoded.
  * Failures reach the caller's stream and, but for the photo, the error banner.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CasesService extends ResourceService {
   /** The cases the case list shows. */
   readonly status = new BehaviorSubject<CaseStatus | null>(null);

@@ -11,7 +11,7 @@ type Id = number | string;
  * request carries no query. Each call answers once with the server's list; failures reach the
  * caller's stream and the error banner.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class FinancialService extends ResourceService {
   getWeeklyStatistic(clinicId: Id): Observable<WeeklyStatisticRecord[]> {
     return this.get<WeeklyStatisticRecord[]>({ clinicId: String(clinicId) }, '/api/clinics/{clinicId}/financial-statistic/weekly');

@@ -129,6 +129,46 @@ describe('ChooseAppointmentComponent (kiosk)', () => {
     });
   });
 
+  describe('a dropped connection', () => {
+    /** The web view's online flag and its event, as the device reports a change. */
+    function connection(online: boolean): void {
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+      window.dispatchEvent(new Event(online ? 'online' : 'offline'));
+    }
+
+    it.each([
+      ['offline on entry (nothing sent, nothing answered)', 'offline'],
+      ['the list failed', 'failed'],
+    ] as const)('%s: the list is asked again once the connection is back, and the choice shows', async (_name, how) => {
+      if (how === 'offline') {
+        connection(false);
+      }
+      const fixture = open(ChooseAppointmentComponent);
+      screens.clinicArrives();
+      screens.patientArrives();
+      if (how === 'offline') {
+        await nothingSent(screens);
+      } else {
+        connection(false);
+        fail(await sent(screens, isList), 0);
+      }
+      fixture.detectChanges();
+      expect(radios(fixture)).toHaveLength(0);
+      // A way out while nothing can load.
+      expect(query(fixture, 'button.choose-appointment-logout')?.textContent?.trim()).toBe('Log out');
+
+      connection(true);
+      (await sent(screens, isList)).flush([appointment(1), appointment(2)]);
+      fixture.detectChanges();
+      expect(radios(fixture)).toHaveLength(2);
+      expect(text(fixture)).not.toContain('Your appointments could not be loaded');
+      // A list that came stays: the next reconnection asks nothing.
+      connection(false);
+      connection(true);
+      await nothingSent(screens);
+    });
+  });
+
   describe('old flow', () => {
     it('starts a single appointment by itself, stores it without its video token and opens the tasks', async () => {
       const fixture = await openWithList([appointment(8011)]);

@@ -57,6 +57,10 @@ export class ChooseAppointmentComponent extends UserAuthComponent implements OnI
   failedGroup: CheckInAppointmentRecord | null = null;
 
   private readonly requests = new Subscription();
+  /** The day's list request, while it runs or after it ended. */
+  private listRequest?: Subscription;
+  /** True once the day's list has come. */
+  private listArrived = false;
 
   override ngOnInit(): void {
     super.ngOnInit();
@@ -86,12 +90,30 @@ export class ChooseAppointmentComponent extends UserAuthComponent implements OnI
       startAt: this.dateService.format(day, DAY_WINDOW_FORMAT),
       finishAt: this.dateService.format(this.dateService.getEndOfDay(day), DAY_WINDOW_FORMAT),
     };
-    this.requests.add(
-      this.appointmentService.query<CheckInAppointmentMember[] | null>(request).subscribe({
-        next: (answer) => this.onAppointmentList(Array.isArray(answer) ? answer : []),
-        error: () => (this.failure = 'list'),
-      }),
-    );
+    this.listRequest?.unsubscribe();
+    this.listRequest = this.appointmentService.query<CheckInAppointmentMember[] | null>(request).subscribe({
+      next: (answer) => {
+        this.listArrived = true;
+        this.onAppointmentList(Array.isArray(answer) ? answer : []);
+      },
+      error: () => (this.failure = 'list'),
+    });
+    this.requests.add(this.listRequest);
+  }
+
+  /**
+   * The connection is back: a list that never came (offline nothing is sent and nothing
+   * answers) or failed is asked again; the clinic first, when it never came either.
+   */
+  override onNetworkBack(): void {
+    super.onNetworkBack();
+    if (!this.clinic || this.listArrived || (this.listRequest && !this.listRequest.closed)) {
+      return;
+    }
+    if (this.failure === 'list') {
+      this.failure = null;
+    }
+    this.initAppointmentList();
   }
 
   isAppointmentSelected(): boolean {

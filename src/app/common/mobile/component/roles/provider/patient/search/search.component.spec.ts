@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Subject, of, type Observable } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 import { ClinicAuthService } from '../../../../../../api/clinic/clinic-auth.service';
 import type { ClinicPatientRecord } from '../../../../../../api/clinic/clinic-patient-record';
 import { ClinicService } from '../../../../../../api/clinic/clinic.service';
@@ -18,6 +18,7 @@ import {
   BIRTH_DATE_IMPOSSIBLE_MESSAGE,
   BIRTH_DATE_INCOMPLETE_MESSAGE,
   NOT_FOUND_MESSAGE,
+  OFFLINE_MESSAGE,
   birthDateProblem,
   SIGN_IN_FAILED_MESSAGE,
   SearchComponent,
@@ -350,15 +351,49 @@ describe('SearchComponent', () => {
       expect(continueButton(fixture).disabled).toBe(false);
     });
 
-    it('a message goes 5000 ms after it was set', async () => {
+  });
+
+  describe('the message under the fields', () => {
+    /** No match for the first step: the not-found message shows. */
+    async function notFound(fixture: ComponentFixture<unknown>): Promise<void> {
+      await tapContinue(fixture);
+      await answer(searches.at(-1), [], fixture);
+      expect(message(fixture)).toBe(NOT_FOUND_MESSAGE);
+    }
+
+    it('stays while nothing changes, however long the patient reads it', async () => {
       const fixture = await open();
       await fillFirstStep(fixture);
-      await tapContinue(fixture);
-      await answer(searches[0], [], fixture);
-      await seconds(4.9, fixture);
+      await notFound(fixture);
+      await seconds(45, fixture);
       expect(message(fixture)).toBe(NOT_FOUND_MESSAGE);
-      await seconds(0.1, fixture);
+    });
+
+    it.each([
+      ['the last name', 'last-name', 'Morena'],
+      ['the birth date', 'birth-date', '12302000'],
+    ])('goes when the patient changes %s', async (_name, name, text) => {
+      const fixture = await open();
+      await fillFirstStep(fixture);
+      await notFound(fixture);
+      await type(fixture, name, text);
       expect(message(fixture)).toBe('');
+    });
+
+    it('a message shown soon after another stays: no earlier message takes it away', async () => {
+      const fixture = await open();
+      await fillFirstStep(fixture);
+      await notFound(fixture);
+      await seconds(3, fixture);
+      // A quick retype and a second tap: the second answer's message is the patient's to read.
+      await type(fixture, 'birth-date', '12302000');
+      await tapContinue(fixture);
+      expect(message(fixture)).toBe('');
+      await answer(searches[1], [], fixture);
+      await seconds(4, fixture);
+      expect(message(fixture)).toBe(NOT_FOUND_MESSAGE);
+      await seconds(30, fixture);
+      expect(message(fixture)).toBe(NOT_FOUND_MESSAGE);
     });
 
     it('"reset search" returns to an empty first step', async () => {
@@ -417,10 +452,70 @@ describe('SearchComponent', () => {
       expect(isLiveRegion(root(fixture).querySelector('#patient-search-message')!)).toBe(true);
 
       await seconds(5, fixture);
+      expect(heard()).toEqual([refused, refused]);
+      await type(fixture, 'birth-date', '12302000');
       expect(heard()).toEqual([
         { invalid: null, described: [note] },
         { invalid: null, described: [note] },
       ]);
+    });
+  });
+
+  describe('offline', () => {
+    /** The web view's online flag and its event, as the device reports a change. */
+    function connection(online: boolean): void {
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+      window.dispatchEvent(new Event(online ? 'online' : 'offline'));
+    }
+
+    afterEach(() => vi.restoreAllMocks());
+
+    it('Continue says the connection is down, sends nothing and keeps what was typed; online it searches', async () => {
+      const fixture = await open();
+      await fillFirstStep(fixture);
+      connection(false);
+      await tapContinue(fixture);
+      expect(searches).toHaveLength(0);
+      expect(message(fixture)).toBe(OFFLINE_MESSAGE);
+      expect([field(fixture, 'last-name')!.value, field(fixture, 'birth-date')!.value]).toEqual(['Moreno', '12/31/2000']);
+      connection(true);
+      await tapContinue(fixture);
+      expect(searches).toHaveLength(1);
+      expect(message(fixture)).toBe('');
+    });
+
+    it('a search that ends without an answer (the connection dropped) says so and keeps the fields', async () => {
+      const fixture = await open();
+      await fillFirstStep(fixture);
+      await tapContinue(fixture);
+      searches[0].answer.complete();
+      await detect(fixture);
+      expect(message(fixture)).toBe(OFFLINE_MESSAGE);
+      expect(field(fixture, 'last-name')!.value).toBe('Moreno');
+      expect(continueButton(fixture).disabled).toBe(false);
+    });
+
+    it('a clinic that could not load offline is asked again when the connection is back, once', async () => {
+      const loads: Subject<typeof CLINIC>[] = [];
+      clinic$ = new Observable<typeof CLINIC>((subscriber) => {
+        const load = new Subject<typeof CLINIC>();
+        loads.push(load);
+        return load.subscribe(subscriber);
+      });
+      connection(false);
+      const fixture = await open();
+      loads[0].complete();
+      await fillFirstStep(fixture);
+      connection(true);
+      await seconds(0, fixture);
+      expect(loads).toHaveLength(2);
+      loads[1].next(CLINIC);
+      await tapContinue(fixture);
+      expect(searches).toHaveLength(1);
+      connection(false);
+      connection(true);
+      await seconds(0, fixture);
+      expect(loads).toHaveLength(2);
     });
   });
 

@@ -5,6 +5,7 @@ import { ClinicService } from '../../../../../../api/clinic/clinic.service';
 import { LanguageEnum, LanguageTextEnum } from '../../../../../../api/info/language.enum';
 import { ConfigService } from '../../../../../service/config.service';
 import { ErrorService } from '../../../../../service/error.service';
+import { NetworkService } from '../../../../../service/network.service';
 import { TranslateService } from '../../../../../service/translate.service';
 import { ClinicAuthComponent } from '../../kiosk/clinic-auth.component';
 
@@ -24,8 +25,6 @@ export interface OfferedLanguage {
 
 /** Where a found patient continues, from the root. */
 export const KIOSK_WELCOME_PATH = ['/', 'provider', 'patient', 'welcome'];
-/** How long a message stays under the fields. */
-export const SEARCH_MESSAGE_MS = 5000;
 /** Seconds without a touch before "Are you still here?", then seconds of its countdown. */
 export const SEARCH_IDLE_SECONDS = 60;
 export const SEARCH_IDLE_TIMEOUT_SECONDS = 30;
@@ -33,6 +32,7 @@ export const SEARCH_IDLE_TIMEOUT_SECONDS = 30;
 export const NOT_FOUND_MESSAGE = 'No patients with appointment(s) for today found.';
 export const SIGN_IN_FAILED_MESSAGE = 'Unknown error occurred. Try again later.';
 export const FRONT_DESK_MESSAGE = 'Please go to the front desk';
+export const OFFLINE_MESSAGE = 'Your device is offline. Check your internet connection and try again.';
 
 function emptyRequest(): PatientSearchRequest {
   return { lastName: '', birthDate: '' };
@@ -108,6 +108,10 @@ export function searchFailureMessage(failure: unknown): string | undefined {
  * A link switches between English and Spanish; the screen hides while a dictionary loads and
  * shows again in whatever language is then in use, also when the load failed.
  *
+ * A message stays until the patient changes a field or taps again. Offline, Continue says the
+ * connection is down and keeps what was typed; a clinic that could not load then is asked again
+ * when the connection is back.
+ *
  * Nothing typed waits for the next person: 60 s without a touch and the 30 s countdown empty
  * the first step quietly; in the phone step the time-out ends the visit as every kiosk screen
  * does (with the expired-session mark outside a group check-in).
@@ -123,6 +127,7 @@ export class SearchComponent extends ClinicAuthComponent implements OnInit, OnDe
   private readonly translateService = inject(TranslateService);
   private readonly errorService = inject(ErrorService);
   private readonly configService = inject(ConfigService);
+  private readonly networkService = inject(NetworkService);
 
   searchRequest: PatientSearchRequest = emptyRequest();
   /** The birth date as typed through the mask, slashes kept: "MM/DD/YYYY". */
@@ -147,8 +152,9 @@ export class SearchComponent extends ClinicAuthComponent implements OnInit, OnDe
   private signIn?: Subscription;
   /** The sign-in of a found patient runs: it is not cut off halfway. */
   private signingIn = false;
-  private readonly messageTimers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
+  private isNetworkUp = true;
+  private networkWatch?: Subscription;
 
   constructor() {
     super();
@@ -164,6 +170,13 @@ export class SearchComponent extends ClinicAuthComponent implements OnInit, OnDe
     };
     this.applyLanguage();
     this.errorService.initError();
+    this.networkWatch = this.networkService.isOnline.subscribe((online) => {
+      const back = online && !this.isNetworkUp;
+      this.isNetworkUp = online;
+      if (back) {
+        this.askClinicAgain();
+      }
+    });
   }
 
   override ngOnDestroy(): void {
@@ -171,10 +184,7 @@ export class SearchComponent extends ClinicAuthComponent implements OnInit, OnDe
     this.destroyed = true;
     this.search?.unsubscribe();
     this.signIn?.unsubscribe();
-    for (const handle of this.messageTimers) {
-      clearTimeout(handle);
-    }
-    this.messageTimers.clear();
+    this.networkWatch?.unsubscribe();
   }
 
   /**
@@ -224,6 +234,12 @@ export class SearchComponent extends ClinicAuthComponent implements OnInit, OnDe
     if (this.isSearching || this.isSearchRequestEmpty()) {
       return;
     }
+    // A new tap: the last message has been read.
+    this.error = undefined;
+    if (!this.isNetworkUp) {
+      this.setError(OFFLINE_MESSAGE);
+      return;
+    }
     const clinicId = this.clinic?.id;
     if (clinicId === undefined || clinicId === null) {
       return;
@@ -258,9 +274,10 @@ export class SearchComponent extends ClinicAuthComponent implements OnInit, OnDe
         }
       },
       complete: () => {
-        // Offline the request is not sent and nothing comes back: the screen stays as it is.
+        // Offline the request is not sent and nothing comes back: the fields stay as typed.
         if (!answered) {
           this.isSearching = false;
+          this.setError(OFFLINE_MESSAGE);
         }
       },
     });
@@ -314,18 +331,19 @@ export class SearchComponent extends ClinicAuthComponent implements OnInit, OnDe
     this.setError(NOT_FOUND_MESSAGE);
   }
 
-  /** Shows `message`; 5000 ms later the message shown then goes, whichever it is. */
+  /** Shows `message` until a field changes or the next tap. */
   setError(message: string): void {
     this.error = message;
-    const handle = setTimeout(() => {
-      this.messageTimers.delete(handle);
-      this.error = undefined;
-    }, SEARCH_MESSAGE_MS);
-    this.messageTimers.add(handle);
   }
 
-  /** Back to an empty first step; the message is left to its timer and the language stays. */
+  /** The patient changed a field: the message about what was there goes. */
+  onFieldInput(): void {
+    this.error = undefined;
+  }
+
+  /** Back to an empty first step, without a message; the language stays. */
   resetSearch(): void {
+    this.error = undefined;
     // An answer still on its way belongs to the search being dropped.
     this.search?.unsubscribe();
     if (!this.signingIn) {

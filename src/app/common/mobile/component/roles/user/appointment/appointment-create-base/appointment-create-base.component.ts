@@ -7,12 +7,17 @@ import type { DoctorRecord } from '../../../../../../api/clinic/doctor-record';
 import { UserService } from '../../../../../../api/user/user.service';
 import { AppointmentCreateDataService, isChosen, toCommands } from '../../../../../service/appointment-create-data.service';
 import { AppointmentCreateService } from '../../../../../service/appointment-create.service';
+import { FinishedBookingService } from '../../../../../service/finished-booking.service';
 import { AJAX_ERROR_EXCLUDED_URL_PATTERNS } from '../../../../common/ajax-error/ajax-error.component';
 
 /** Shown when a request of the step ended without an answer (the device went offline). */
 export const NO_ANSWER_MESSAGE = 'No connection. Please check your network and try again.';
 /** Shown for a failure without a message of its own. */
 export const GENERIC_FAILURE_MESSAGE = 'Something went wrong. Please try again.';
+/** Shown when the chosen time was taken before the booking reached the server. */
+export const TIME_TAKEN_MESSAGE = 'This time has just been taken. Please choose another time.';
+/** The booking fields that name the chosen time. */
+const TIME_FIELDS = ['startAt', 'finishAt', 'externalId', 'flexibleDayList', 'flexibleTimeList'];
 
 /** A route id: digits only, read as a number; anything else (or nothing) is 0, "not chosen". */
 export function parseRouteId(text: string | null | undefined): number {
@@ -32,6 +37,26 @@ export function isHiddenFromBanner(error: unknown): boolean {
   return typeof url === 'string' && url !== '' && AJAX_ERROR_EXCLUDED_URL_PATTERNS.some((pattern) => url.includes(pattern));
 }
 
+/** The first text of `form.<field>.errors` of a failure's body, for the fields given. */
+function firstFormError(body: unknown, fields: readonly string[]): string | undefined {
+  const form = isObject(body) ? body['form'] : undefined;
+  for (const field of fields) {
+    const entry = isObject(form) ? form[field] : undefined;
+    const errors = isObject(entry) ? entry['errors'] : undefined;
+    const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
+    if (typeof first === 'string' && first.trim() !== '') {
+      return first;
+    }
+  }
+  return undefined;
+}
+
+/** A refused booking whose chosen time is no longer free (someone else took it). */
+export function isTimeTaken(error: unknown): boolean {
+  const body = isObject(error) ? error['error'] : undefined;
+  return firstFormError(body, TIME_FIELDS) !== undefined;
+}
+
 /** The first message a failure's body carries, else a general one. */
 export function failureMessage(error: unknown): string {
   const body = isObject(error) ? error['error'] : undefined;
@@ -42,7 +67,11 @@ export function failureMessage(error: unknown): string {
     isObject(body) ? body['error_description'] : undefined,
   ];
   const found = candidates.find((text) => typeof text === 'string' && text.trim() !== '');
-  return typeof found === 'string' ? found : GENERIC_FAILURE_MESSAGE;
+  if (typeof found === 'string') {
+    return found;
+  }
+  const form = isObject(body) && isObject(body['form']) ? body['form'] : {};
+  return firstFormError(body, Object.keys(form)) ?? GENERIC_FAILURE_MESSAGE;
 }
 
 /**
@@ -62,6 +91,7 @@ export abstract class AppointmentCreateBaseComponent implements OnInit, OnDestro
   protected readonly router = inject(Router);
   protected readonly activatedRoute = inject(ActivatedRoute);
   protected readonly userService = inject(UserService);
+  protected readonly finishedBooking = inject(FinishedBookingService);
 
   /** A failure that the request error banner does not show, for the step to show inline. */
   inlineError: string | null = null;
@@ -73,6 +103,10 @@ export abstract class AppointmentCreateBaseComponent implements OnInit, OnDestro
   private clinicLoad: Subscription | null = null;
 
   ngOnInit(): void {
+    // A step of a booking already made, reached by Back: it steps on back and loads nothing.
+    if (this.finishedBooking.skipsStep()) {
+      return;
+    }
     this.appointmentCreateDataService.subscribeOnAppointmentData();
     this.subscriptions.add(this.activatedRoute.paramMap.subscribe((params) => this.openClinicOf(params)));
   }

@@ -195,6 +195,8 @@ describe('AppointmentCreateTimeSlotConfirmComponent', () => {
       expect(bed.navigate).not.toHaveBeenCalled();
       (await sentCreate()).flush({ appointmentId: 812 });
       expect(lastNavigation(bed.navigate)).toBe('/user/appointment/812');
+      // The appointment takes the confirm step's place in the history.
+      expect(bed.navigate.mock.calls.at(-1)?.[1]).toEqual({ replaceUrl: true });
     });
   });
 
@@ -244,6 +246,7 @@ describe('AppointmentCreateTimeSlotConfirmComponent', () => {
     it.each([
       ['the server\'s general error', { errors: [{ detail: 'This time is no longer available' }] }, 'This time is no longer available'],
       ['a general text without one', {}, 'Something went wrong. Please try again.'],
+      ['the first error of another field', { form: { text: { errors: ['Please enter reason for the appointment.'] } } }, 'Please enter reason for the appointment.'],
     ])('a refused booking shows %s, keeps the reason and lets the user try again', async (_case, body, expected) => {
       const fixture = await openStep();
       await type(fixture, 'knee pain');
@@ -260,6 +263,22 @@ describe('AppointmentCreateTimeSlotConfirmComponent', () => {
       fixture.detectChanges();
       expect(text(fixture)).not.toContain(expected);
       expect(lastNavigation(bed.navigate)).toBe('/user/appointment/813');
+    });
+
+    it.each([
+      ['an exact time', { form: { startAt: { errors: ['This time is not available. Choose another time.'] } } }, '/time-slot-common'],
+      ['a time of the outside schedule', { form: { externalId: { errors: ['Unknown time in the outside schedule.'] } } }, '/time-slot-common'],
+    ])('%s taken meanwhile: says so in a sentence and "Choose another time" opens the calendar again without it', async (_case, body, step) => {
+      const fixture = await openStep();
+      const root = fixture.nativeElement as HTMLElement;
+      expect(root.querySelector('button.choose-another-time')).toBeNull();
+      press(fixture);
+      (await sentCreate()).flush(body, { status: 422, statusText: 'Unprocessable' });
+      fixture.detectChanges();
+      expect(text(fixture)).toContain('This time has just been taken. Please choose another time.');
+      root.querySelector<HTMLButtonElement>('button.choose-another-time')!.click();
+      expect(lastNavigation(bed.navigate)).toMatch(new RegExp(`${step}$`));
+      expect(bed.booking.getTimeSlot()).toBeNull();
     });
 
     it('a request that ends without an answer (offline) enables the button again and says so', async () => {

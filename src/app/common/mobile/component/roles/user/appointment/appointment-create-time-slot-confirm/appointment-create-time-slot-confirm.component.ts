@@ -6,7 +6,7 @@ import type { ClinicPatientRecord } from '../../../../../../api/clinic/clinic-pa
 import type { ShortListRequest } from '../../../../../service/appointment-create-data.service';
 import { DateService } from '../../../../../service/date.service';
 import { DataService as ProviderDataService } from '../../../../../service/provider-data.service';
-import { NO_ANSWER_MESSAGE, failureMessage } from '../appointment-create-base/appointment-create-base.component';
+import { NO_ANSWER_MESSAGE, TIME_TAKEN_MESSAGE, failureMessage, isTimeTaken } from '../appointment-create-base/appointment-create-base.component';
 import { AppointmentCreateTimeSlotComponent } from '../appointment-create-time-slot/appointment-create-time-slot.component';
 import { uniqueId } from '../../../../../directive/unique-id';
 
@@ -47,6 +47,8 @@ export class AppointmentCreateTimeSlotConfirmComponent extends AppointmentCreate
   patient: ClinicPatientRecord | null = null;
   /** While the booking request runs "Schedule Now" waits. */
   isSaving = false;
+  /** The chosen time was taken meanwhile: the step offers the other times. */
+  isTimeTaken = false;
 
   override ngOnInit(): void {
     super.ngOnInit();
@@ -119,16 +121,22 @@ export class AppointmentCreateTimeSlotConfirmComponent extends AppointmentCreate
     }
     this.isSaving = true;
     this.inlineError = null;
+    this.isTimeTaken = false;
     let answered = false;
     const booking = this.appointmentService.create<AppointmentCreateAnswer>(this.buildRequest()).subscribe({
       next: (answer) => {
         answered = true;
         this.isSaving = false;
-        void this.router.navigate(['/', this.userService.getUserRole(), 'appointment', String(answer?.appointmentId ?? '')]);
+        // The booked appointment takes the confirm step's place: Back never offers "Schedule Now" again.
+        this.finishedBooking.markFinished();
+        void this.router.navigate(['/', this.userService.getUserRole(), 'appointment', String(answer?.appointmentId ?? '')], {
+          replaceUrl: true,
+        });
       },
       error: (failure: unknown) => {
         this.isSaving = false;
-        this.inlineError = failureMessage(failure);
+        this.isTimeTaken = isTimeTaken(failure);
+        this.inlineError = this.isTimeTaken ? TIME_TAKEN_MESSAGE : failureMessage(failure);
       },
       complete: () => {
         this.isSaving = false;
@@ -138,6 +146,12 @@ export class AppointmentCreateTimeSlotConfirmComponent extends AppointmentCreate
       },
     });
     this.subscriptions.add(booking);
+  }
+
+  /** "Choose another time": the calendar step again, its times asked anew, without the taken one. */
+  chooseAnotherTime(): void {
+    this.appointmentCreateDataService.setTimeSlot(null);
+    this.navigateToStep(this.appointmentCreateDataService.getUrlToTimeSlot());
   }
 
   /** The booking body, key by key in the order the server documents. */

@@ -1,6 +1,7 @@
 import { Component, type OnInit, inject } from '@angular/core';
 import type { ClinicRecord } from 'nuvexa-kit';
 import { AppointmentCreateService } from '../../../../../service/appointment-create.service';
+import { FinishedBookingService } from '../../../../../service/finished-booking.service';
 
 /** The booking's clinic step: every opening starts a new booking; a pick moves on by the clinic's settings. */
 @Component({
@@ -11,8 +12,13 @@ import { AppointmentCreateService } from '../../../../../service/appointment-cre
 })
 export class AppointmentCreateComponent implements OnInit {
   private readonly appointmentCreateService = inject(AppointmentCreateService);
+  private readonly finishedBooking = inject(FinishedBookingService);
 
   ngOnInit(): void {
+    // Reached by Back after the booking was made: on to the screen before the booking.
+    if (this.finishedBooking.skipsStep()) {
+      return;
+    }
     this.appointmentCreateService.initCreateProcess();
   }
 

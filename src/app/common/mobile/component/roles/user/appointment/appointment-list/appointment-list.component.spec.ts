@@ -373,5 +373,26 @@ describe('AppointmentListComponent', () => {
       expect(text(fixture)).toBe(expected);
       expect(screens.navigations).toEqual([]);
     });
+
+    it.each<[string, unknown]>([
+      ['an empty body', null],
+      ['an object', { appointments: [] }],
+      ['a text', 'none'],
+    ])('answered 200 with %s: the screen could not be loaded, not "none"; Try again asks again', async (_case, body) => {
+      await TestBed.inject(Router).navigateByUrl('/user/appointment?cameFrom=login');
+      const fixture = TestBed.createComponent(AppointmentListComponent);
+      fixture.detectChanges();
+      (await sent(screens, isListRequest)).flush(body as never);
+      fixture.detectChanges();
+      expect(text(fixture)).toBe('This screen could not be loaded. Try again');
+      expect(screens.navigations).toEqual([]);
+
+      (query(fixture, '.screen-load-error__retry') as HTMLButtonElement).click();
+      fixture.detectChanges();
+      expect(query(fixture, '.screen-load-error')).toBeNull();
+      (await sent(screens, isListRequest)).flush([]);
+      fixture.detectChanges();
+      expect(text(fixture)).toBe('You do not have any scheduled appointments Click here to create an Appointment');
+    });
   });
 });

@@ -60,8 +60,10 @@ export class AppointmentListComponent implements OnInit {
   /** The answer; null until it arrives (and after a failure). */
   appointmentList: AppointmentListEntry[] | null = null;
   groupList: CheckInAppointmentRecord[] = [];
-  /** The text shown when the list could not be loaded. */
+  /** The text shown when the list request failed. */
   loadError: string | null = null;
+  /** The answer held no list: the screen says it could not be loaded and offers to ask again. */
+  loadFailed = false;
   /** While a check-in list is being loaded every "check in" control waits. */
   isCheckInPending = false;
   /** The group whose check-in failed last, and the text shown under it. */
@@ -89,12 +91,19 @@ export class AppointmentListComponent implements OnInit {
 
   loadAppointments(): void {
     this.loadError = null;
+    this.loadFailed = false;
     // Right after a sign-in the list has been asked for already.
     (this.appointmentService.takeListReadAhead<AppointmentListEntry[]>() ?? this.appointmentService.query<AppointmentListEntry[]>())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (list) => {
-          this.appointmentList = Array.isArray(list) ? list : [];
+          if (!Array.isArray(list)) {
+            // An answer without a list (an empty body) is no list of none.
+            this.appointmentList = null;
+            this.loadFailed = true;
+            return;
+          }
+          this.appointmentList = list;
           this.groupList = this.checkInFlowService.sortAppointmentList(this.appointmentList);
           this.watchUrlParams();
         },

@@ -8,10 +8,12 @@ import { SimpleStorageService } from '../../../../../../api/storage/simple-stora
 import { UserService } from '../../../../../../api/user/user.service';
 import { DialogsService } from '../../../../../../device-bridge/dialogs.service';
 import { isHttpLink } from '../../../../../../device-bridge/video-conversation.service';
+import { ApiFileService } from '../../../../../service/api-file.service';
 import { APP_FLOW_CHECK_IN, CheckInFlowKey, CheckInFlowService } from '../../../../../service/check-in-flow.service';
 import { RedirectTaskService } from '../../../../../service/redirect-task.service';
 import { TranslateService } from '../../../../../service/translate.service';
 import type { CheckInAppointmentRecord } from '../../../../../type/check-in-appointment-record';
+import { fileLabel } from '../../message/message/saved-file';
 import type { AppointmentFormRecord } from '../questionnaire/appointment-form-record';
 import type { AppointmentViewRecord } from './appointment-view-record';
 
@@ -54,6 +56,9 @@ export class ViewComponent implements OnInit {
   protected readonly checkInFlowService = inject(CheckInFlowService);
   protected readonly redirectTaskService = inject(RedirectTaskService);
   protected readonly destroyRef = inject(DestroyRef);
+  private readonly apiFiles = inject(ApiFileService);
+  /** A file name as shown: without direction controls, and not endlessly long. */
+  readonly fileLabel = fileLabel;
 
   /** The route's appointment id, as text. */
   appointmentId = '';
@@ -124,6 +129,11 @@ export class ViewComponent implements OnInit {
   addressText(): string {
     const address = this.appointment?.address;
     return address ? `${address.address ?? ''}, ${address.city ?? ''}, ${address.zipCode ?? ''}` : '';
+  }
+
+  /** The API path of a stored file, which is fetched through the request chain; null for other links. */
+  apiPath(href: string | null | undefined): string | null {
+    return this.apiFiles.apiPath(href);
   }
 
   /** Attachment links are opened only over http(s). */

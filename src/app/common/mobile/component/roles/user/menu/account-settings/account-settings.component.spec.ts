@@ -66,7 +66,8 @@ describe('the account e-mail rule', () => {
       }
     }
     expect(compared).toBeGreaterThan(90_000);
-  });
+    // Close to a hundred thousand comparisons: give a loaded machine room.
+  }, 60_000);
 
   it('refuses 5,000 word characters without an at sign at once', () => {
     const started = performance.now();

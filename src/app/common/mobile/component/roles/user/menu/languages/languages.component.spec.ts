@@ -12,7 +12,7 @@ import { MenuModule } from '../menu.module';
 import { LanguagesComponent } from './languages.component';
 
 const USER_ID = 1004;
-const SPANISH = { 'Choose language': 'Elegir idioma', English: 'Inglés', Spanish: 'Español' };
+const SPANISH = { 'Choose language': 'Elegir idioma', English: 'Inglés', Spanish: 'Español', Back: 'Atrás' };
 const FAILED_TEXT = 'The language could not be loaded. Please check your connection and try again.';
 
 interface Call<T> {
@@ -113,6 +113,26 @@ describe('LanguagesComponent', () => {
     expect(marks(fixture)).toEqual(['arrow-right', 'ok']);
     expect(pressed(fixture)).toEqual(['false', 'true']);
     expect(textsOf(root(fixture), '.languages-error')).toEqual([]);
+  });
+
+  it('redraws in the chosen language as soon as its dictionary is in, and back again', () => {
+    const fixture = open('en');
+    const texts = () => [
+      ...textsOf(root(fixture), 'h1'),
+      ...textsOf(root(fixture), '.languages-label'),
+      root(fixture).querySelector('.languages-back')!.getAttribute('aria-label'),
+    ];
+    tap(fixture, 'spanish');
+    answer(patches[0], null, fixture);
+    // The language is chosen, its dictionary not in yet: the screen stays as it was.
+    expect(texts()).toEqual(['Choose language', 'English', 'Spanish', 'Back']);
+    answer(dictionaries[0], SPANISH, fixture);
+    expect(texts()).toEqual(['Elegir idioma', 'Inglés', 'Español', 'Atrás']);
+
+    tap(fixture, 'english');
+    answer(patches[1], null, fixture);
+    answer(dictionaries[1], { 'Choose language': 'Choose language', English: 'English', Spanish: 'Spanish', Back: 'Back' }, fixture);
+    expect(texts()).toEqual(['Choose language', 'English', 'Spanish', 'Back']);
   });
 
   it('a tap on English records "us"', () => {

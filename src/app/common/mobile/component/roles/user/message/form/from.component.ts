@@ -1,3 +1,4 @@
+import { RASTER_PICTURE_ACCEPT, isRasterPictureFile } from '../../../../../service/picture-type';
 import {
   Component,
   ElementRef,
@@ -103,6 +104,8 @@ export class FromComponent implements OnInit, OnDestroy {
 
   @ViewChild('textArea') textArea?: ElementRef<HTMLTextAreaElement>;
 
+  /** The types the picture picker offers: raster pictures only. */
+  readonly pictureTypes = RASTER_PICTURE_ACCEPT;
   readonly warningTexts = MESSAGING_WARNING_TEXTS;
   readonly textId = `thread-form-text-${++nextFormId}`;
   readonly retryId = `${this.textId}-retry`;
@@ -320,7 +323,7 @@ export class FromComponent implements OnInit, OnDestroy {
   detectAttachments(files: readonly File[] | FileList | null | undefined): void {
     const message = this.resultMessage;
     message.attachments ??= [];
-    const images = Array.from(files ?? []).filter((file) => !file.type || file.type.startsWith('image/'));
+    const images = Array.from(files ?? []).filter(isRasterPictureFile);
     if (images.length === 0) {
       return;
     }

@@ -105,6 +105,31 @@ describe('the thread list', () => {
       expect(textsOf(root(), '.thread-row__name')).toEqual(['Dr. 1']);
       expect(TestBed.inject(ThreadService).getThreadList()?.[0].threadId).toBe(1);
     });
+
+    it.each<[string, unknown]>([
+      ['an empty body', null],
+      ['an object', { threads: [] }],
+    ])('answered with %s: the screen could not be loaded, nothing leads to a new thread; Try again asks again', (_case, body) => {
+      answer(fixture, 0, body as ThreadRecord[]);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(textsOf(root(), '.screen-load-error p')).toEqual(['This screen could not be loaded.']);
+      expect(root().textContent).not.toContain('On this page you can message securely');
+
+      (root().querySelector('.screen-load-error__retry') as HTMLButtonElement).click();
+      fixture.detectChanges();
+      expect(root().querySelector('.screen-load-error')).toBeNull();
+      answer(fixture, 1, [thread(4)]);
+      expect(textsOf(root(), '.thread-row__name')).toEqual(['Dr. 4']);
+    });
+
+    it('a pull-down answered with an empty body keeps the rows shown', () => {
+      answer(fixture, 0, [thread(1)]);
+      fixture.componentInstance.refresh();
+      answer(fixture, 1, null as never);
+      expect(textsOf(root(), '.thread-row__name')).toEqual(['Dr. 1']);
+      expect(root().querySelector('.screen-load-error')).toBeNull();
+      expect(navigate).not.toHaveBeenCalled();
+    });
   });
 
   describe('ItemComponent', () => {

@@ -16,8 +16,9 @@ export const NEW_THREAD_CLINIC_STEP = ['/user', 'message', 'thread', 'create', '
 /**
  * The member's threads, one row each in the server's order, fetched at every opening and on a
  * pull-down; every answer also becomes the thread cache the thread opener searches. Rows are
- * built in batches as the list is scrolled, so a long list opens quickly. An empty answer
- * leads to the clinic step of a new thread.
+ * built in batches as the list is scrolled, so a long list opens quickly. An empty list leads
+ * to the clinic step of a new thread; an answer without a list keeps the rows shown, or (none
+ * shown yet) says the screen could not be loaded.
  */
 @Component({
   selector: 'app-message-list',
@@ -36,6 +37,8 @@ export class ListComponent implements OnInit {
 
   /** The last answer, in its order; undefined until the first answer. */
   threadList: ThreadRecord[] | undefined;
+  /** The first answer held no list: the screen says it could not be loaded and offers to ask again. */
+  loadFailed = false;
   /** The rows built so far: the first batches of `threadList`. */
   shownThreads: ThreadRecord[] = [];
 
@@ -49,13 +52,20 @@ export class ListComponent implements OnInit {
   /** The opening step, also the pull-down action. */
   refresh(): void {
     const request = ++this.request;
+    this.loadFailed = false;
     this.threadService
       .query()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (list) => {
-          if (request === this.request) {
-            this.apply(Array.isArray(list) ? list : []);
+          if (request !== this.request) {
+            return;
+          }
+          if (Array.isArray(list)) {
+            this.apply(list);
+          } else if (!this.threadList) {
+            // An answer without a list (an empty body) is no list of none: nothing leads to a new thread.
+            this.loadFailed = true;
           }
         },
         // The shared error banner tells of a failure; the shown list and the cache stay.

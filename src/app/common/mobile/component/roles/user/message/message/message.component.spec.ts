@@ -7,6 +7,7 @@ import type { ParticipantRecord } from '../../../../../../api/thread/participant
 import { ThreadService } from '../../../../../../api/thread/thread.service';
 import { CurrentUserService } from '../../../../../../api/user/current-user.service';
 import type { UserRecord } from '../../../../../../api/user/user-record';
+import { ApiFileService } from '../../../../../service/api-file.service';
 import { ConfigService } from '../../../../../service/config.service';
 import { setUpWidgets, textsOf } from '../../../../common/widget-test-bed.testing';
 import { PdfViewerComponent } from '../../../../common/pdf-viewer/pdf-viewer.component';
@@ -90,6 +91,7 @@ describe('MessageComponent', () => {
       ['a picture on another host', () => attachment('image', 'a.png', 'https://elsewhere.example/a.png'), 'name'],
       ['a picture on a host that only starts like the API server', () => attachment('image', 'a.png', `${api}.example.org/api/a.png`), 'name'],
       ['a data URL that is no picture', () => attachment('image', 'a.png', 'data:text/html,<b>x</b>'), 'name'],
+      ['a picked SVG', () => attachment('image', 'a.svg', 'data:image/svg+xml,<svg onload="alert(1)"/>'), 'name'],
       ['a stored file on the API server', () => attachment('file', 'notes.docx', `${api}/api/attachment/2/notes.docx`), 'download'],
       ['a stored HTML file', () => attachment('file', 'page.html', `${api}/api/attachment/2/page.html`), 'download'],
       ['a file on another host', () => attachment('file', 'notes.docx', 'https://elsewhere.example/notes.docx'), 'name'],
@@ -99,7 +101,7 @@ describe('MessageComponent', () => {
     ])('%s is shown as a %s', (_name, make, shown) => {
       const element = root(bubble({ attachments: [make()] }));
       const found = {
-        thumbnail: element.querySelector('img.thread-message__thumbnail') !== null,
+        thumbnail: element.querySelector('img.thread-message__thumbnail, button.thread-message__thumbnail-link') !== null,
         download: element.querySelector('button.thread-message__file--download') !== null,
         pdf: element.querySelector('button.thread-message__file--button:not(.thread-message__file--download)') !== null,
         name: element.querySelector('.thread-message__file-name') !== null,
@@ -109,24 +111,21 @@ describe('MessageComponent', () => {
       expect(element.querySelector('.thread-message__attachments')?.textContent).toContain(shown === 'thumbnail' ? '' : make().fileName);
     });
 
-    it.each<[string, string, string]>([
-      ['a stored picture', 'image', 'a.thread-message__thumbnail-link'],
-    ])('gives %s no address until its signed one is made, so nothing loads "null" and fails', async (_name, type, linkSelector) => {
-      const href = `${api}/api/attachment/1/a.png`;
-      const fixture = bubble({ attachments: [attachment(type, 'a.png', href)] });
-      const element = root(fixture);
-      const link = element.querySelector(linkSelector)!;
-      const thumbnail = element.querySelector('img.thread-message__thumbnail');
-      expect(link.hasAttribute('href')).toBe(false);
-      expect(thumbnail?.hasAttribute('src') ?? false).toBe(false);
-
-      await fixture.whenStable();
-      fixture.detectChanges();
-      expect(link.getAttribute('href')).toContain('/api/attachment/1/a.png');
-      if (thumbnail) {
-        expect(thumbnail.getAttribute('src')).toBe(link.getAttribute('href'));
-      }
+    it('shows and saves a file name without its direction controls', () => {
+    vi.spyOn(TestBed.inject(ThreadService), 'downloadFile').mockReturnValue(of(new Blob(['MZ'])));
+    const saved: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      saved.push(this.download);
     });
+    URL.createObjectURL = vi.fn(() => 'blob:app/1') as typeof URL.createObjectURL;
+    const fixture = bubble({ attachments: [attachment('file', 'invoice\u202Efdp.exe', `${api}/api/attachment/2/x`)] });
+    const button = root(fixture).querySelector<HTMLButtonElement>('button.thread-message__file--download')!;
+    expect(button.textContent?.trim()).toBe('invoicefdp.exe');
+    expect(button.getAttribute('aria-label')).toBe('Download invoicefdp.exe');
+    button.click();
+    expect(saved).toEqual(['invoicefdp.exe']);
+    vi.restoreAllMocks();
+  });
 
     it('hides the block when there are none', () => {
       expect(root(bubble({ attachments: [] })).querySelector('.thread-message__attachments')).toBeNull();
@@ -156,6 +155,112 @@ describe('MessageComponent', () => {
     it('offers no remove button on a stored picture', () => {
       const element = root(bubble({ attachments: [attachment('image', 'a.png', `${api}/api/attachment/1/a.png`)] }));
       expect(element.querySelector('.thread-message__remove')).toBeNull();
+    });
+  });
+
+  describe('a stored picture', () => {
+    const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+    const SVG = '<svg xmlns="http://www.w3.org/2000/svg" onload="document.title=localStorage.token"/>';
+    let fetched: string[];
+    let made: Blob[];
+    let opened: unknown[][];
+
+    function answer(blob: Blob | Error): void {
+      vi.spyOn(TestBed.inject(ApiFileService), 'fetch').mockImplementation((path: string) => {
+        fetched.push(path);
+        return new Observable<Blob>((subscriber) => (blob instanceof Error ? subscriber.error(blob) : subscriber.next(blob)));
+      });
+    }
+
+    async function settled(fixture: ComponentFixture<MessageComponent>, selector: string): Promise<HTMLElement> {
+      return vi.waitFor(() => {
+        fixture.detectChanges();
+        const found = root(fixture).querySelector<HTMLElement>(selector);
+        expect(found).not.toBeNull();
+        return found!;
+      });
+    }
+
+    beforeEach(() => {
+      fetched = [];
+      made = [];
+      opened = [];
+      URL.createObjectURL = vi.fn((blob: Blob) => {
+        made.push(blob);
+        return `blob:app/${made.length}`;
+      }) as typeof URL.createObjectURL;
+      URL.revokeObjectURL = vi.fn();
+      vi.spyOn(window, 'open').mockImplementation((...args: unknown[]) => {
+        opened.push(args);
+        return null;
+      });
+    });
+
+    afterEach(() => vi.restoreAllMocks());
+
+    it('is drawn from its bytes fetched by the API path, and a tap opens it in the app, with no token in any address', async () => {
+      answer(new Blob([PNG], { type: 'application/octet-stream' }));
+      const fixture = bubble({ attachments: [attachment('image', 'scan.png', `${api}/api/attachment/1/scan.png`)] });
+      const button = root(fixture).querySelector<HTMLButtonElement>('button.thread-message__thumbnail-link')!;
+      expect(root(fixture).querySelector('img.thread-message__thumbnail')).toBeNull();
+      expect(button.disabled).toBe(true);
+
+      const thumbnail = await settled(fixture, 'img.thread-message__thumbnail');
+      expect(fetched).toEqual(['/api/attachment/1/scan.png']);
+      expect(thumbnail.getAttribute('src')).toBe('blob:app/1');
+      expect(made[0].type).toBe('image/png');
+      expect(button.getAttribute('aria-label')).toBe('Open picture scan.png');
+
+      button.focus();
+      button.click();
+      fixture.detectChanges();
+      const dialog = root(fixture).querySelector('.thread-picture[role="dialog"]')!;
+      expect(dialog.getAttribute('aria-label')).toBe('scan.png');
+      expect(dialog.querySelector('img')?.getAttribute('src')).toBe('blob:app/1');
+      expect(document.activeElement?.classList).toContain('thread-pdf__close');
+      expect(opened).toEqual([]);
+      const addresses = [...root(fixture).querySelectorAll('[src], [href]')].map((node) => node.getAttribute('src') ?? node.getAttribute('href'));
+      expect(addresses.filter((address) => address?.includes('access_token') || address?.includes('/api/'))).toEqual([]);
+
+      root(fixture).querySelector<HTMLButtonElement>('.thread-pdf__close')!.click();
+      fixture.detectChanges();
+      expect(root(fixture).querySelector('.thread-picture')).toBeNull();
+      expect(document.activeElement).toBe(button);
+
+      fixture.destroy();
+      expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:app/1');
+    });
+
+    it.each<[string, Blob]>([
+      ['an SVG, even named and typed as a PNG', new Blob([SVG], { type: 'image/png' })],
+      ['a page', new Blob(['<html><script>steal()</script></html>'], { type: 'text/html' })],
+    ])('that is %s is no picture: it is offered as a download, never drawn', async (_name, blob) => {
+      answer(blob);
+      const download = vi.spyOn(TestBed.inject(ThreadService), 'downloadFile').mockReturnValue(of(blob));
+      const clicked: string[] = [];
+      vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+        clicked.push(this.download);
+      });
+      const fixture = bubble({ attachments: [attachment('image', 'logo.png', `${api}/api/attachment/1/logo.png`)] });
+      const button = await settled(fixture, 'button.thread-message__file--download');
+      expect(root(fixture).querySelector('img.thread-message__thumbnail, button.thread-message__thumbnail-link')).toBeNull();
+      expect(made).toEqual([]);
+
+      button.click();
+      fixture.detectChanges();
+      expect(download).toHaveBeenCalledWith('/api/attachment/1/logo.png');
+      expect(clicked).toEqual(['logo.png']);
+      expect(made.map((entry) => entry.type)).toEqual(['application/octet-stream']);
+      expect(opened).toEqual([]);
+    });
+
+    it('that cannot be fetched shows the placeholder and opens nothing', async () => {
+      answer(new Error('500'));
+      const fixture = bubble({ attachments: [attachment('image', 'scan.png', `${api}/api/attachment/1/scan.png`)] });
+      const thumbnail = await settled(fixture, 'img.thread-message__thumbnail');
+      expect(thumbnail.getAttribute('src')).toBe(AVATAR_PLACEHOLDER);
+      expect(root(fixture).querySelector<HTMLButtonElement>('button.thread-message__thumbnail-link')!.disabled).toBe(true);
+      expect(fetched).toHaveLength(1);
     });
   });
 

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, ElementRef, EventEmitter, HostListener, Input, Output, ViewChild, inject, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { asapScheduler, observeOn, take } from 'rxjs';
+import { take } from 'rxjs';
 import type { AttachmentRecord } from '../../../../../../api/thread/attachment-record';
 import { AttachmentTypeList } from '../../../../../../api/thread/attachment-type-list.enum';
 import type { MessageRecord } from '../../../../../../api/thread/message-record';
@@ -9,11 +9,11 @@ import { SourceTypeList } from '../../../../../../api/thread/source-type-list.en
 import { ThreadService } from '../../../../../../api/thread/thread.service';
 import { CurrentUserService } from '../../../../../../api/user/current-user.service';
 import type { UserRecord } from '../../../../../../api/user/user-record';
-import { ExternalLinkPipe } from '../../../../../pipe/external-link.pipe';
-import { pathOnHost } from '../../../../../pipe/external-link/link-query';
+import { ApiFileService, apiFilePath } from '../../../../../service/api-file.service';
 import { ConfigService } from '../../../../../service/config.service';
+import { isRasterDataUrl } from '../../../../../service/picture-type';
 import { isHttpLink } from '../../../../../../device-bridge/video-conversation.service';
-import { saveAsFile } from './saved-file';
+import { fileLabel, saveAsFile } from './saved-file';
 
 /** The picture shown for a counterpart without one, and for any picture that fails to load. */
 export const AVATAR_PLACEHOLDER = 'assets/img/svg/icons/doctor-avatar-placeholder-zoom.svg';
@@ -33,22 +33,21 @@ export function counterpartOf(
   return undefined;
 }
 
-/**
- * The API path of a stored file, or null when its link leads anywhere but the configured API
- * server: only there may the member's credentials go with a request for it.
- */
-export function apiFilePath(href: string | null | undefined, apiUrl: string): string | null {
-  if (typeof href !== 'string' || href === '' || href.startsWith('data:')) {
-    return null;
-  }
-  const path = pathOnHost(href, apiUrl.replace(/\/+$/, ''));
-  return path !== null && path.startsWith('/api/') ? path : null;
+export { apiFilePath };
+
+/** Whether a link is a raster picture the app itself read from a picked file. */
+export function isImagePreview(href: string | null | undefined): boolean {
+  return isRasterDataUrl(href);
 }
 
-/** Whether a link is a picture the app itself read from a picked file. */
-export function isImagePreview(href: string | null | undefined): boolean {
-  return typeof href === 'string' && href.startsWith('data:image/');
-}
+/** How an attachment shows in the bubble. */
+export type AttachmentView = 'preview' | 'picture' | 'pdf' | 'download' | 'name';
+
+/**
+ * A stored picture's fetch: under way, drawn from its object address, no raster picture (it is
+ * offered as a download), or failed.
+ */
+export type PictureState = { status: 'loading' } | { status: 'picture'; url: string } | { status: 'file' } | { status: 'failed' };
 
 /** Whether an attachment is a PDF document, by its file name. */
 export function isPdfFile(attachment: AttachmentRecord): boolean {
@@ -68,14 +67,13 @@ export function isPdfFile(attachment: AttachmentRecord): boolean {
   templateUrl: './message.component.html',
   styleUrls: ['./message.component.scss'],
   standalone: false,
-  providers: [ExternalLinkPipe],
 })
 export class MessageComponent implements OnInit {
   private readonly currentUserService = inject(CurrentUserService);
   private readonly threadService = inject(ThreadService);
   private readonly configService = inject(ConfigService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly externalLink = inject(ExternalLinkPipe);
+  private readonly files = inject(ApiFileService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @Input({ required: true }) message!: MessageRecord;
@@ -105,11 +103,19 @@ export class MessageComponent implements OnInit {
   private pdfRequest = 0;
   /** The control that opened the document, which gets the focus back when it closes. */
   private pdfOpener: HTMLElement | null = null;
-  /** The signed-in addresses of stored files, by their link; asked for once each. */
-  private readonly links = new Map<string, string | null>();
+  /** Stored pictures, fetched once each through the request chain, by attachment. */
+  private readonly pictures = new Map<AttachmentRecord, PictureState>();
+  /** The picture shown over the thread; null while none is open. */
+  viewer: { url: string; name: string } | null = null;
+  private viewerOpener: HTMLElement | null = null;
 
   /** Moves the focus into the document viewer as it opens. */
   @ViewChild('pdfClose') set pdfCloseButton(button: ElementRef<HTMLButtonElement> | undefined) {
+    button?.nativeElement.focus();
+  }
+
+  /** Moves the focus into the picture viewer as it opens. */
+  @ViewChild('pictureClose') set pictureCloseButton(button: ElementRef<HTMLButtonElement> | undefined) {
     button?.nativeElement.focus();
   }
 
@@ -142,33 +148,89 @@ export class MessageComponent implements OnInit {
     return apiFilePath(attachment.href, this.configService.getApiUrl());
   }
 
-  /** Whether a thumbnail may be drawn: a picked picture, or a stored one on the API server. */
-  showsThumbnail(attachment: AttachmentRecord): boolean {
-    return isImagePreview(attachment.href) || this.filePath(attachment) !== null;
-  }
-
   isPdf(attachment: AttachmentRecord): boolean {
     return isPdfFile(attachment) && this.filePath(attachment) !== null;
   }
 
+  /** A file name as shown: without direction controls, and not endlessly long. */
+  label(attachment: AttachmentRecord): string {
+    return fileLabel(attachment.fileName);
+  }
+
   /**
-   * The address a stored file opens at, signed in on the API server; a picked picture's data
-   * URL as it is. Null while the address is being made.
+   * How an attachment shows: a picked picture as its preview; a stored picture as a thumbnail
+   * drawn from its fetched bytes, or as a download when they are no raster picture (an SVG
+   * above all); a PDF in the document viewer; any other stored file as a download; anything
+   * else as its name alone.
    */
-  linkOf(attachment: AttachmentRecord): string | null {
-    const href = attachment.href;
-    if (isImagePreview(href)) {
-      return href;
+  viewOf(attachment: AttachmentRecord): AttachmentView {
+    const stored = this.filePath(attachment) !== null;
+    if (this.isImage(attachment)) {
+      if (isImagePreview(attachment.href)) {
+        return 'preview';
+      }
+      if (!stored) {
+        return 'name';
+      }
+      return this.pictureOf(attachment).status === 'file' ? 'download' : 'picture';
     }
-    if (!this.links.has(href)) {
-      this.links.set(href, null);
-      this.externalLink
-        .transform(href)
-        // Never during the check that asked for it: the address arrives in a later turn.
-        .pipe(observeOn(asapScheduler), takeUntilDestroyed(this.destroyRef))
-        .subscribe((link) => this.links.set(href, link));
+    if (this.isPdf(attachment)) {
+      return 'pdf';
     }
-    return this.links.get(href) ?? null;
+    return stored ? 'download' : 'name';
+  }
+
+  /**
+   * A stored picture: its bytes are fetched once, with the credentials in the request header,
+   * and drawn from a local object address, let go with the bubble. No address of the page
+   * carries a token.
+   */
+  pictureOf(attachment: AttachmentRecord): PictureState {
+    const known = this.pictures.get(attachment);
+    if (known) {
+      return known;
+    }
+    const path = this.filePath(attachment);
+    if (path === null) {
+      return { status: 'failed' };
+    }
+    const loading: PictureState = { status: 'loading' };
+    this.pictures.set(attachment, loading);
+    this.files
+      .objectAddress(path)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((picture) =>
+        this.pictures.set(
+          attachment,
+          picture === null ? { status: 'failed' } : picture.url === null ? { status: 'file' } : { status: 'picture', url: picture.url },
+        ),
+      );
+    return loading;
+  }
+
+  /** The address a stored picture is drawn from; null while it is fetched. */
+  pictureUrl(attachment: AttachmentRecord): string | null {
+    const picture = this.pictureOf(attachment);
+    if (picture.status === 'failed' || this.failedImages.has(attachment)) {
+      return AVATAR_PLACEHOLDER;
+    }
+    return picture.status === 'picture' ? picture.url : null;
+  }
+
+  /** A tap on a thumbnail: the picture opens over the thread, inside the app. */
+  openPicture(attachment: AttachmentRecord): void {
+    const picture = this.pictureOf(attachment);
+    if (picture.status !== 'picture' || this.failedImages.has(attachment)) {
+      return;
+    }
+    this.viewerOpener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    this.viewer = { url: picture.url, name: this.label(attachment) };
+  }
+
+  closePicture(): void {
+    this.viewer = null;
+    this.viewerOpener?.focus();
+    this.viewerOpener = null;
   }
 
   thumbnailFailed(attachment: AttachmentRecord): void {
@@ -196,7 +258,7 @@ export class MessageComponent implements OnInit {
     }
     const request = ++this.pdfRequest;
     this.pdfOpener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    this.pdfName = attachment.fileName;
+    this.pdfName = this.label(attachment);
     this.pdfFailed = false;
     this.pdfSource = '';
     this.threadService

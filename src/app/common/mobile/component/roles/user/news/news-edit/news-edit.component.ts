@@ -1,3 +1,4 @@
+import { RASTER_PICTURE_ACCEPT, isRasterPictureFile } from '../../../../../service/picture-type';
 import { Component, type OnDestroy, type OnInit, inject } from '@angular/core';
 import type { SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -53,6 +54,8 @@ export class NewsEditComponent implements OnInit, OnDestroy {
   videoLink?: string;
   /** The handed item's video address; the picture picker is hidden while it is set. */
   videoSrc: SafeResourceUrl | null = null;
+  /** The types the picture picker offers: raster pictures only. */
+  readonly pictureTypes = RASTER_PICTURE_ACCEPT;
   /** The picture shown: a chosen file's data URL or the handed item's picture link. */
   image: string | null = null;
   /** The chosen picture, the one uploaded. */
@@ -132,7 +135,7 @@ export class NewsEditComponent implements OnInit, OnDestroy {
   /** A picture was chosen: the video goes, and the file whose read ends last is the picture. */
   uploadImage(files: FileList | null | undefined): void {
     this.removeVideo();
-    Array.from(files ?? []).forEach((file) => {
+    Array.from(files ?? []).filter(isRasterPictureFile).forEach((file) => {
       const reader = new FileReader();
       reader.onload = () => {
         if (typeof reader.result === 'string') {

@@ -61,7 +61,12 @@ export class OutstandingBalanceListComponent implements OnInit, OnDestroy {
         next: (list) => {
           answered = true;
           this.isLoading = false;
-          this.actionList = Array.isArray(list) ? list : [];
+          if (!Array.isArray(list)) {
+            // An answer without a list (an empty body) is no list of none.
+            this.message = BALANCE_ACTIONS_FAILED_MESSAGE;
+            return;
+          }
+          this.actionList = list;
           this.actionSetup();
         },
         error: () => {

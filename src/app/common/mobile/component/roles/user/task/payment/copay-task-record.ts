@@ -21,6 +21,19 @@ export function copayAmount(copay: CopayTaskRecord | null | undefined): number {
   return Number.isFinite(amount) ? amount : 0;
 }
 
+/**
+ * The amount of a payment-amount answer: a number, or null when the answer carries none (an
+ * empty body, no `amount`, or one that is not a number). Never read as 0.
+ */
+export function readAmount(answer: { amount?: unknown } | null | undefined): number | null {
+  const amount = answer?.amount;
+  if (amount === null || amount === undefined || (typeof amount === 'string' && amount.trim() === '') || typeof amount === 'boolean') {
+    return null;
+  }
+  const number = Number(amount);
+  return Number.isFinite(number) ? number : null;
+}
+
 /** Whether a copay's amount is held: a number the copay card (or a new read) took from the server. */
 export function isCopayAmountKnown(copay: CopayTaskRecord | null | undefined): boolean {
   const amount = copay?.amount;

@@ -5,6 +5,7 @@ import { type Observable, type Subscription, finalize } from 'rxjs';
 import type { AppointmentDetailRecord } from '../../../../../../api/appointment/appointment-detail-record';
 import { AppointmentService } from '../../../../../../api/appointment/appointment.service';
 import { isHttpLink } from '../../../../../../device-bridge/video-conversation.service';
+import { ApiFileService } from '../../../../../service/api-file.service';
 import { CheckInFlowService, isCheckInTask } from '../../../../../service/check-in-flow.service';
 import { RedirectTaskService } from '../../../../../service/redirect-task.service';
 import type { TaskActionRecord, TaskAttachmentRecord, TaskRecord } from '../task-record';
@@ -48,6 +49,7 @@ export class RegularButtonComponent implements OnInit, OnDestroy {
   protected readonly taskGeneralService = inject(TaskGeneralService);
   protected readonly appointmentService = inject(AppointmentService);
   protected readonly router = inject(Router);
+  private readonly apiFiles = inject(ApiFileService);
 
   private taskSubscription?: Subscription;
   private appointmentRead?: Subscription;
@@ -151,6 +153,17 @@ export class RegularButtonComponent implements OnInit, OnDestroy {
       .filter((entry): entry is string => typeof entry === 'string')
       .map((entry) => entry.trim())
       .filter((entry) => isHttpLink(entry));
+  }
+
+  /** The API path of a stored file, which is fetched through the request chain; null for other links. */
+  apiPath(href: string | null | undefined): string | null {
+    return this.apiFiles.apiPath(href);
+  }
+
+  /** The name an attachment is saved under, when it has one. */
+  attachmentName(attachment: TaskAttachmentRecord): string {
+    const name = attachment['fileName'] ?? attachment['name'];
+    return typeof name === 'string' ? name : '';
   }
 
   isWebLink(link: string | null | undefined): boolean {

@@ -230,6 +230,8 @@ describe('TaskListComponent', () => {
 
     it.each<[string, string, (request: TestRequest) => void]>([
       ['a failure of the page request', CALENDAR, (request) => request.flush({ errors: [{ detail: 'Down' }] }, { status: 500, statusText: 'Server Error' })],
+      ['a page answered 200 with an empty body', CALENDAR, (request) => request.flush(null)],
+      ['a page answered 200 with an object', CALENDAR, (request) => request.flush({ days: [] })],
       ['a failure of the clinic look-up', CLINICS, (request) => request.flush(null, { status: 500, statusText: 'Server Error' })],
     ])('%s shows the failure line, neither strip nor empty state; "Try again" loads the page again', async (_case, failing, goWrong) => {
       await setUp();

@@ -203,9 +203,14 @@ export class TaskListComponent implements OnInit, OnDestroy {
   }
 
   private onPage(response: HttpResponse<TaskDayRecord[] | null>, load: PageLoad): Observable<unknown> {
+    if (!Array.isArray(response.body)) {
+      // An answer without a list of days (an empty body) is no page of none.
+      this.loadFailed = true;
+      return EMPTY;
+    }
     this.navPrev = response.headers.get('x-prev-page');
     this.initNavParams(response.headers.get('link'));
-    this.todoList = Array.isArray(response.body) ? response.body : [];
+    this.todoList = response.body;
 
     if (this.todoList.length === 0) {
       if (load.isFirstLoad && this.navPrevParams) {

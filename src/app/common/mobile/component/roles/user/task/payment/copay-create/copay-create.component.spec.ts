@@ -58,6 +58,8 @@ function fieldError(field: string, text: string): HttpErrorResponse {
 
 describe('CopayCreateComponent', () => {
   let task: TaskRecord;
+  /** The patient's address record, answered when a test says so. */
+  let address: Subject<unknown>;
   let checkInFlow: boolean;
   let kiosk: boolean;
   /** Reply per appointment id for each sending, in order: the first entry answers the first sending. */
@@ -113,6 +115,7 @@ describe('CopayCreateComponent', () => {
 
   beforeEach(async () => {
     task = checkInTask();
+    address = new Subject();
     checkInFlow = true;
     kiosk = false;
     replies = new Map();
@@ -149,7 +152,7 @@ describe('CopayCreateComponent', () => {
       { provide: CheckInFlowService, useValue: engine },
       { provide: DialogsService, useValue: dialogs },
       { provide: CurrentUserService, useValue: { getModel: () => of({ id: 1007, name: 'Ruby Nash' }) } },
-      { provide: DemographicsService, useValue: { getAddress: () => new Subject() } },
+      { provide: DemographicsService, useValue: { getAddress: () => address } },
       { provide: AppointmentService, useValue: { get: vi.fn(() => appointmentRead()) } },
       {
         provide: PaymentApiService,
@@ -167,6 +170,33 @@ describe('CopayCreateComponent', () => {
         },
       },
     ]);
+  });
+
+  describe('the pre-fill from the address record', () => {
+    it('fills the holder, address and zip fields still untouched, and keeps what was typed before it arrived', async () => {
+      const fixture = TestBed.createComponent(CopayCreateComponent);
+      fixture.detectChanges();
+      await fixture.whenStable();
+      const typeInto = (name: string, value: string): void => {
+        const input = fixture.nativeElement.querySelector(`[formControlName="${name}"]`) as HTMLInputElement;
+        input.value = value;
+        input.dispatchEvent(new Event('input'));
+      };
+      typeInto('number', CARD.number);
+      typeInto('cvc', CARD.cvc);
+      typeInto('zip', '10001');
+
+      address.next({ name: 'Ruby A. Nash', address: '12 Harbor Road', zipCode: '03801-2345', email: 'ruby@example.com' });
+      fixture.detectChanges();
+
+      expect(fixture.componentInstance.userFrm.getRawValue()).toMatchObject({
+        number: CARD.number,
+        cvc: CARD.cvc,
+        zip: '10001',
+        name: 'Ruby A. Nash',
+        address: '12 Harbor Road',
+      });
+    });
   });
 
   describe('check-in copays are judged one by one', () => {

@@ -11,6 +11,7 @@ import { DialogsService } from '../../../../../../../device-bridge/dialogs.servi
 import { SimpleStorageService } from '../../../../../../../api/storage/simple-storage.service';
 import { APP_FLOW_CHECK_IN, CheckInFlowKey, CheckInFlowService, isCheckInTask } from '../../../../../../service/check-in-flow.service';
 import { RedirectTaskService } from '../../../../../../service/redirect-task.service';
+import { LoaderEventService } from '../../../../../../service/loader-event.service';
 import { TranslateService } from '../../../../../../service/translate.service';
 import type { TaskRecord } from '../../task-record';
 import {
@@ -21,6 +22,7 @@ import {
   judgeCopayReplies,
   type CopayOutcome,
   type CopayTaskRecord,
+  readAmount,
 } from '../copay-task-record';
 import { parseError, type PaymentError } from '../payment-error';
 import {
@@ -67,6 +69,7 @@ type FailedStep = 'complete' | 'mark' | 'next' | null;
 })
 export class CopayCreateComponent implements OnInit, OnDestroy {
   protected readonly redirectTaskService = inject(RedirectTaskService);
+  private readonly loaderEventService = inject(LoaderEventService);
   protected readonly dialogsService = inject(DialogsService);
   protected readonly translateService = inject(TranslateService);
   protected readonly appointmentService = inject(AppointmentService);
@@ -128,6 +131,9 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
+    // This screen says its failures itself (the banner is hidden on it): a failure kept from
+    // here is not said again by the banner of the next screen.
+    this.loaderEventService.resetError();
   }
 
   /**
@@ -238,7 +244,11 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     );
   }
 
-  /** Pre-fills the form from the address record; the e-mail also goes on the task for the receipt. */
+  /**
+   * Pre-fills the holder's name, address and zip code from the address record, each only while
+   * the patient has not typed in it (the record may arrive after the typing began); the card
+   * fields are never touched. The e-mail also goes on the task for the receipt.
+   */
   setUserData(record: UserAddressRecord | null | undefined): void {
     const email = typeof record?.['email'] === 'string' && record['email'] !== '' ? (record['email'] as string) : null;
     this.email = email;
@@ -247,16 +257,17 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     }
     const name = typeof record?.['name'] === 'string' && record['name'] !== '' ? (record['name'] as string) : this.userName;
     const zipCode = typeof record?.['zipCode'] === 'string' ? (record['zipCode'] as string).replace('-', '').trim() : '';
-    this.userFrm.setValue({
-      address: typeof record?.['address'] === 'string' ? (record['address'] as string) : '',
-      cvc: '',
-      month: '',
-      name,
-      number: '',
-      storeCard: false,
-      year: '',
-      zip: zipCode,
-    });
+    const address = typeof record?.['address'] === 'string' ? (record['address'] as string) : '';
+    const controls = this.userFrm.controls;
+    for (const [control, value] of [
+      [controls.name, name],
+      [controls.address, address],
+      [controls.zip, zipCode],
+    ] as const) {
+      if (!control.dirty) {
+        control.setValue(value);
+      }
+    }
   }
 
   /** The submit handler; a tap while a request runs does nothing. */
@@ -386,8 +397,8 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
       }
       return this.paymentApiService.getPaymentAmount(userId, appointmentId).pipe(
         map((answer) => {
-          const amount = Number(answer?.amount);
-          if (answer?.amount === null || answer?.amount === undefined || !Number.isFinite(amount)) {
+          const amount = readAmount(answer);
+          if (amount === null) {
             return false;
           }
           copay.amount = amount;

@@ -9,7 +9,7 @@ import { RedirectTaskService } from '../../../../../../service/redirect-task.ser
 import { setUpWidgets, textsOf } from '../../../../../common/widget-test-bed.testing';
 import type { TaskRecord } from '../../task-record';
 import { TaskModule } from '../../task.module';
-import { COPAY_AMOUNT_FAILED_MESSAGE, CopayDataComponent } from './copay-data.component';
+import { COPAY_AMOUNT_FAILED_MESSAGE, COPAY_AMOUNTS_UNREAD_MESSAGE, CopayDataComponent } from './copay-data.component';
 
 const COPAY_CATEGORY = { icon: 'copay', backgroundColor: '#f99042', title: 'Copay' };
 
@@ -89,8 +89,6 @@ describe('CopayDataComponent', () => {
       ['0 and 0', [8010, 8012], { 8010: 0, 8012: 0 }, [], '$0', [8010, 8012], true],
       ['0 and 20', [8010, 8011], { 8010: 0, 8011: 20 }, ['Sick visit: $20'], '$20', [8010], false],
       ['15 and 20', [8012, 8011], { 8011: 20, 8012: 15 }, ['Follow-up visit: $15', 'Sick visit: $20'], '$35', [], false],
-      ['a missing amount and 20', [8010, 8011], { 8010: undefined, 8011: 20 }, ['Sick visit: $20'], '$20', [8010], false],
-      ['a missing amount alone', [8010], { 8010: undefined }, [], '$0', [8010], true],
       ['an empty list', [], {}, [], '$0', [], true],
     ])('%s', async (_, ids, answers, lines, total, marked, movesOn) => {
       task.copayTaskList = ids.map(member);
@@ -105,12 +103,38 @@ describe('CopayDataComponent', () => {
       expect(fixture.nativeElement.querySelector('.copay-data-pay') !== null).toBe(!movesOn);
     });
 
+    it.each<[string, (appointmentId: number) => unknown]>([
+      ['an empty body', () => null],
+      ['an answer without an amount', (appointmentId) => ({ appointmentId })],
+      ['an amount that is no number', (appointmentId) => ({ appointmentId, amount: 'n/a' })],
+      ['an empty amount', (appointmentId) => ({ appointmentId, amount: '' })],
+    ])('%s for one copay: the amounts could not be read, nothing is marked, "Try again" reads them again', async (_, unread) => {
+      task.copayTaskList = [member(8010), member(8012)];
+      amounts = { 8010: 0, 8012: 0 };
+      let reading = true;
+      amountReply = (_userId, appointmentId) => of(reading && appointmentId === 8012 ? unread(appointmentId) : { appointmentId, amount: amounts[appointmentId] });
+      const fixture = await open();
+
+      expect(textsOf(fixture.nativeElement, '.copay-data-failure p')).toEqual([COPAY_AMOUNTS_UNREAD_MESSAGE]);
+      expect(textsOf(fixture.nativeElement, '.copay-data-total')).toEqual([]);
+      expect(fixture.nativeElement.querySelector('.copay-data-pay')).toBeNull();
+      expect(marks).toEqual([]);
+      expect(engine['markCheckInFlowTaskAsDone']).not.toHaveBeenCalled();
+      expect(engine['moveForwardFromCompletedTask']).not.toHaveBeenCalled();
+
+      reading = false;
+      (fixture.nativeElement.querySelector('.copay-data-retry') as HTMLButtonElement).click();
+      fixture.detectChanges();
+      expect(marks).toEqual([['done', 8010, 21], ['done', 8012, 21]]);
+      expect(engine['moveForwardFromCompletedTask']).toHaveBeenCalledTimes(1);
+    });
+
     it('a failed amount request shows no lines and offers a retry', async () => {
       let failing = true;
       amountReply = (_userId, appointmentId) =>
         failing ? new Observable((subscriber) => subscriber.error(new HttpErrorResponse({ status: 500 }))) : of({ appointmentId, amount: amounts[appointmentId] });
       const fixture = await open();
-      expect(textsOf(fixture.nativeElement, '.copay-data-failure p')).toEqual([COPAY_AMOUNT_FAILED_MESSAGE]);
+      expect(textsOf(fixture.nativeElement, '.copay-data-failure p')).toEqual([COPAY_AMOUNTS_UNREAD_MESSAGE]);
       expect(fixture.nativeElement.querySelector('.copay-data-pay')).toBeNull();
       expect(marks).toEqual([]);
 
@@ -139,6 +163,27 @@ describe('CopayDataComponent', () => {
       expect(amountRequests).toHaveLength(requests);
       expect(fixture.nativeElement.querySelector('.copay-data-pay') !== null).toBe(canPay);
       expect(hub['completeTaskAndSetItActive']).toHaveBeenCalledTimes(completes ? 1 : 0);
+    });
+
+    it.each<[string, unknown]>([
+      ['an empty body', null],
+      ['an answer without an amount', { appointmentId: 8012 }],
+      ['an amount that is no number', { appointmentId: 8012, amount: 'n/a' }],
+    ])('"0" and %s: the copay could not be loaded, nothing is completed, "Try again" asks again', async (_, unread) => {
+      task = { valueType: TaskTypeEnum.COPAY, todo: { userId: 1007, actions: [{ value: ['0'] }], source: { appointment_id: 8012 } } };
+      let reading = true;
+      amountReply = () => of(reading ? unread : { appointmentId: 8012, amount: 0 });
+      const fixture = await open();
+
+      expect(textsOf(fixture.nativeElement, '.copay-data-failure p')).toEqual([COPAY_AMOUNT_FAILED_MESSAGE]);
+      expect(hub['completeTaskAndSetItActive']).not.toHaveBeenCalled();
+      expect(task.paymentAmount).toBeUndefined();
+
+      reading = false;
+      (fixture.nativeElement.querySelector('.copay-data-retry') as HTMLButtonElement).click();
+      fixture.detectChanges();
+      expect(amountRequests).toHaveLength(2);
+      expect(hub['completeTaskAndSetItActive']).toHaveBeenCalledTimes(1);
     });
 
     it('follows a change of the active task to another copay', async () => {

@@ -7,11 +7,13 @@ import { CheckInFlowKey, CheckInFlowService } from '../../../../../../service/ch
 import { RedirectTaskService } from '../../../../../../service/redirect-task.service';
 import type { CheckInAppointmentRecord } from '../../../../../../type/check-in-appointment-record';
 import type { TaskRecord } from '../../task-record';
-import { copayAmount, copayAppointmentId, copayTotal, type CopayTaskRecord } from '../copay-task-record';
+import { copayAmount, copayAppointmentId, copayTotal, copaysWithUnknownAmount, isCopayAmountKnown, readAmount, type CopayTaskRecord } from '../copay-task-record';
 import { actionCopayValue } from '../payment-request';
 import { accessibleShade } from '../../../../../../service/colour-contrast';
 
 export const COPAY_AMOUNT_FAILED_MESSAGE = 'Your copay could not be loaded.';
+/** A check-in's amount read failed or answered without an amount (an empty body). */
+export const COPAY_AMOUNTS_UNREAD_MESSAGE = 'Your copay amounts could not be read.';
 export const COPAY_COMPLETE_FAILED_MESSAGE = 'Your copay task could not be completed. Please try again.';
 
 /**
@@ -132,8 +134,15 @@ export class CopayDataComponent implements OnInit, OnDestroy {
             return;
           }
           this.isLoading = false;
-          task.paymentAmount = answer?.amount ?? 0;
-          if (!(Number(task.paymentAmount) > 0)) {
+          // Only an amount the server gave completes a copay of nothing; an answer without one
+          // (an empty body) is a failed read.
+          const amount = readAmount(answer);
+          if (amount === null) {
+            this.offerRetry(COPAY_AMOUNT_FAILED_MESSAGE, () => this.init());
+            return;
+          }
+          task.paymentAmount = amount;
+          if (amount === 0) {
             this.completeTask(task);
           }
         },
@@ -194,7 +203,11 @@ export class CopayDataComponent implements OnInit, OnDestroy {
     this.getCheckInFlowData(task, list);
   }
 
-  /** Sends the amount requests together; each answer's amount goes to its copay, a missing one is 0. */
+  /**
+   * Sends the amount requests together; each answer's amount goes to its copay. An answer
+   * without an amount (an empty body) fails the read like a failed request: nothing is shown or
+   * marked, and a retry reads again.
+   */
   getCheckInFlowData(task: TaskRecord, list: CopayTaskRecord[]): void {
     this.message = null;
     this.total = 0;
@@ -202,7 +215,7 @@ export class CopayDataComponent implements OnInit, OnDestroy {
       .map((copay) => ({ copay, appointmentId: copayAppointmentId(copay), userId: copay.todo?.userId }))
       .filter((entry) => entry.appointmentId !== null && entry.userId !== null && entry.userId !== undefined);
     for (const copay of list) {
-      copay.amount = copay.amount ?? null;
+      copay.amount = null;
     }
     if (requests.length === 0) {
       this.applyCheckInAmounts(task, list);
@@ -218,18 +231,22 @@ export class CopayDataComponent implements OnInit, OnDestroy {
           answers.forEach((answer, index) => {
             const answerId = answer?.appointmentId ?? requests[index].appointmentId;
             const copay = list.find((entry) => copayAppointmentId(entry) === Number(answerId)) ?? requests[index].copay;
-            copay.amount = Number(answer?.amount ?? 0) || 0;
+            copay.amount = readAmount(answer);
           });
+          if (copaysWithUnknownAmount(list).length > 0) {
+            this.offerRetry(COPAY_AMOUNTS_UNREAD_MESSAGE, () => this.getCheckInFlowData(task, list));
+            return;
+          }
           this.applyCheckInAmounts(task, list);
         },
         error: () => {
           this.isLoading = false;
-          this.offerRetry(COPAY_AMOUNT_FAILED_MESSAGE, () => this.getCheckInFlowData(task, list));
+          this.offerRetry(COPAY_AMOUNTS_UNREAD_MESSAGE, () => this.getCheckInFlowData(task, list));
         },
         complete: () => {
           this.isLoading = false;
           if (!answered) {
-            this.offerRetry(COPAY_AMOUNT_FAILED_MESSAGE, () => this.getCheckInFlowData(task, list));
+            this.offerRetry(COPAY_AMOUNTS_UNREAD_MESSAGE, () => this.getCheckInFlowData(task, list));
           }
         },
       }),
@@ -238,9 +255,6 @@ export class CopayDataComponent implements OnInit, OnDestroy {
 
   /** Shows the copays and the total, then marks the ones of nothing done. */
   applyCheckInAmounts(task: TaskRecord, list: CopayTaskRecord[]): void {
-    for (const copay of list) {
-      copay.amount = copayAmount(copay);
-    }
     this.total = copayTotal(list);
     task.copayTaskList = list;
     this.copayList = list;
@@ -252,7 +266,8 @@ export class CopayDataComponent implements OnInit, OnDestroy {
    * step itself is marked and the check-in moves on. A failed mark offers a retry of the marks.
    */
   markCheckInTaskAsCompleted(task: TaskRecord, list: CopayTaskRecord[]): void {
-    const zero = list.filter((copay) => copayAmount(copay) <= 0 && copayAppointmentId(copay) !== null);
+    // Only a copay whose amount the server gave (0, or a credit) is marked done here.
+    const zero = list.filter((copay) => isCopayAmountKnown(copay) && copayAmount(copay) <= 0 && copayAppointmentId(copay) !== null);
     const owed = this.total > 0;
     if (zero.length === 0 && owed) {
       return;

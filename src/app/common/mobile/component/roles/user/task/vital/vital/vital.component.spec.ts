@@ -5,6 +5,7 @@ import { TaskTypeEnum } from 'nuvexa-kit';
 import { SimpleStorageService } from '../../../../../../../api/storage/simple-storage.service';
 import { VitalGroupChartService } from '../../../../../../../api/vital/vital-group-chart.service';
 import { CheckInFlowService } from '../../../../../../service/check-in-flow.service';
+import { LoaderEventService } from '../../../../../../service/loader-event.service';
 import { RedirectTaskService } from '../../../../../../service/redirect-task.service';
 import { setUpWidgets, textsOf } from '../../../../../common/widget-test-bed.testing';
 import type { TaskRecord } from '../../task-record';
@@ -259,6 +260,22 @@ describe('VitalComponent', () => {
       expect(navigate).not.toHaveBeenCalled();
       tap(fixture, save(fixture));
       expect(vitals.saves).toHaveLength(2);
+    });
+
+    it('a failed save said on the screen is not kept for the error banner of the screen opened next', async () => {
+      const loader = TestBed.inject(LoaderEventService);
+      const fixture = await openLoaded();
+      type(fixture, 0, '180');
+      tap(fixture, save(fixture));
+      // The request chain keeps the failure for the shared banner, which this screen hides.
+      const refused = failure(500, null);
+      loader.fail(refused);
+      vitals.saves[0].answer.error(refused);
+      fixture.detectChanges();
+      expect(alerts(fixture)).toEqual([VITAL_SAVE_FAILED_MESSAGE]);
+
+      fixture.destroy();
+      expect(loader.getError()).toBeNull();
     });
   });
 

@@ -1,8 +1,9 @@
-import { Component, inject, type OnInit } from '@angular/core';
+import { Component, inject, type OnDestroy, type OnInit } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { VitalValueRecord } from '../../../../../../../api/vital/vital-value-record';
 import { isCheckInTask } from '../../../../../../service/check-in-flow.service';
 import { DateService } from '../../../../../../service/date.service';
+import { LoaderEventService } from '../../../../../../service/loader-event.service';
 import {
   PAIN_MAX,
   PAIN_MIN,
@@ -38,14 +39,22 @@ export const VITAL_COMPLETION_FAILED_MESSAGE = 'Your values are saved, but the t
   styleUrls: ['./vital.component.scss'],
   standalone: false,
 })
-export class VitalComponent extends VitalScreen implements OnInit {
+export class VitalComponent extends VitalScreen implements OnInit, OnDestroy {
   protected readonly dateService = inject(DateService);
+  private readonly loaderEventService = inject(LoaderEventService);
 
   readonly painVital = PAIN_VITAL;
   readonly painMin = PAIN_MIN;
   readonly painMax = PAIN_MAX;
   readonly valueInvalid = VITAL_VALUE_INVALID;
   readonly loadFailedMessage = VITAL_LOAD_FAILED_MESSAGE;
+
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    // This screen says its failures itself (the banner is hidden on it): a failure kept from
+    // here is not said again by the banner of the next screen.
+    this.loaderEventService.resetError();
+  }
 
   /** Position of the next vital string id to fetch. */
   vitalOrder = 0;

@@ -1,0 +1,33 @@
+import { signal } from '@angular/core';
+import esLocale from 'dayjs/esm/locale/es';
+import { dayjs } from './date-library';
+
+/**
+ * The language dates are shown in: the app language, set by the translation service whenever
+ * the app language is stored. Screens read it through the date pipe, which redraws when it
+ * changes; reading dates and writing values for the server never look at it.
+ */
+const language = signal<string>('en');
+
+export const dateLanguage = language.asReadonly();
+
+/**
+ * The app's Spanish date names: the library's Spanish, with the United States' short month names
+ * (with their full stop, as the short week-day names have) and "a. m." / "p. m." for the halves of
+ * the day (the parts held together by a no-break space, so that a line never breaks inside one).
+ */
+const SPANISH = {
+  ...esLocale,
+  name: 'es',
+  monthsShort: 'ene._feb._mar._abr._may._jun._jul._ago._sept._oct._nov._dic.'.split('_'),
+  meridiem: (hour: number): string => (hour < 12 ? 'a.\u00a0m.' : 'p.\u00a0m.'),
+};
+dayjs.locale(SPANISH, undefined, true);
+
+/** Date languages the library has names for; any other app language shows English dates. */
+const DATE_LOCALES: ReadonlySet<string> = new Set(['en', 'es']);
+
+/** Sets the language dates are shown in; a language without date names shows English. */
+export function setDateLanguage(value: string | null | undefined): void {
+  language.set(value && DATE_LOCALES.has(value) ? value : 'en');
+}
