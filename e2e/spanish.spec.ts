@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import es from 'dayjs/locale/es';
 
 import { SAMPLE_DATA } from '../demo-server/src/data/sample-data';
+import { FormatEs } from '../src/environments/common/date/format';
 import { SAMPLE_TRANSLATIONS } from '../demo-server/src/data/translations';
 import { KIOSK_DEVICE, THEO, startKiosk } from './kiosk-support';
 import { settleScreen } from './layout-check';
@@ -32,22 +33,14 @@ function wordsOf(texts: Iterable<string>): RegExp {
 }
 
 /**
- * The words of dates in Spanish, as the date locale writes them (day and month names, their
- * short forms, "a. m." and "p. m."). Until the app's dates read in its language, its English date
- * words stand beside them (day and month names, "am", "pm").
+ * The words of dates in Spanish: the date locale's day and month names and their short forms,
+ * "a. m." and "p. m.", and the small words the Spanish date layouts write ("de").
  */
 const DATE_WORDS: readonly string[] = [
   ...[es.months, es.monthsShort, es.weekdays, es.weekdaysShort, es.weekdaysMin].flatMap((names) => (Array.isArray(names) ? names : [])),
   'a. m.',
   'p. m.',
-  'de',
-  ...['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
-  ...['Jan', 'Feb', 'Mar', 'Apr', 'Jun', 'Jul', 'Aug', 'Sep', 'Sept', 'Oct', 'Nov', 'Dec'],
-  ...['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
-  'am',
-  'pm',
-  'AM',
-  'PM',
+  ...Object.values(FormatEs).flatMap((layout) => [...layout.matchAll(/\[([^\]]+)\]/g)].map((literal) => literal[1])),
 ];
 
 /** What a Spanish screen may say of its own: the Spanish dictionary's texts and the words of dates. */
