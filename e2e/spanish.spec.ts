@@ -40,7 +40,7 @@ const DATE_WORDS: readonly string[] = [
   ...[es.months, es.monthsShort, es.weekdays, es.weekdaysShort, es.weekdaysMin].flatMap((names) => (Array.isArray(names) ? names : [])),
   'a. m.',
   'p. m.',
-  ...Object.values(FormatEs).flatMap((layout) => [...layout.matchAll(/\[([^\]]+)\]/g)].map((literal) => literal[1])),
+  ...Object.values(FormatEs).flatMap((layout) => [...(layout ?? '').matchAll(/\[([^\]]+)\]/g)].map((literal) => literal[1])),
 ];
 
 /** What a Spanish screen may say of its own: the Spanish dictionary's texts and the words of dates. */
