@@ -229,9 +229,8 @@ const SCREENS: Screen[] = [
       await page.getByRole('link', { name: 'News' }).click();
       await expect(page).toHaveURL(/#\/provider\/news$/);
     },
-    // With the configured role "user" the tab asks for the signed-in account's own patient feed,
-    // which the server refuses a provider: the screen shows its load error with the retry.
-    ready: (page) => page.locator('app-list-load-error').getByRole('button', { name: 'Try again' }),
+    // The provider's own feed: the news of her clinics.
+    ready: (page) => page.locator('.news-item').first(),
   },
 ];
 

@@ -8,7 +8,7 @@ export const TAB_CAP = 40;
  * Presses Tab until keyboard focus is on one of the elements `target` matches; no press at all
  * when it is there already. Fails after `limit` presses.
  */
-export async function tabTo(page: Page, target: Locator, limit = TAB_CAP): Promise<void> {
+export async function tabTo(page: Page, target: Locator, limit = TAB_CAP, atEachStop?: (stop: number) => Promise<void>): Promise<void> {
   await expect(target.first()).toBeVisible();
   const focused = (): Promise<boolean> => target.evaluateAll((elements) => elements.some((element) => element === document.activeElement));
   for (let presses = 0; !(await focused()); presses += 1) {
@@ -16,6 +16,7 @@ export async function tabTo(page: Page, target: Locator, limit = TAB_CAP): Promi
       throw new Error(`${String(target)} not reached within ${limit} presses of Tab`);
     }
     await page.keyboard.press('Tab');
+    await atEachStop?.(presses + 1);
   }
 }
 
@@ -38,4 +39,58 @@ export async function blockingViolations(page: Page): Promise<string[]> {
         return `${violation.id} (${violation.impact}): ${where} - ${detail}`;
       }),
     );
+}
+
+/**
+ * What is wrong with the keyboard focus as it stands, or null when a sighted keyboard user can
+ * see it: focus is on a control (not the page), the control is on screen, not see-through and
+ * not covered, and it shows the focus ring (an outline or a ring drawn by a shadow).
+ */
+export function focusIndicatorFault(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!document.hasFocus()) {
+      // Tab went past the page's last control, out to the browser.
+      return null;
+    }
+    if (!(element instanceof HTMLElement) || element === document.body) {
+      return 'focus is on the page';
+    }
+    const name = `${element.tagName.toLowerCase()}${element.className && typeof element.className === 'string' ? `.${element.className.trim().split(/\s+/).join('.')}` : ''} "${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40)}"`;
+    const box = element.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) {
+      return `${name} has no size`;
+    }
+    if (box.right <= 0 || box.bottom <= 0 || box.left >= innerWidth || box.top >= innerHeight) {
+      return `${name} lies off screen`;
+    }
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (Number(style.opacity) < 0.5 || style.visibility !== 'visible') {
+        return `${name} is see-through or hidden (opacity ${style.opacity}, visibility ${style.visibility})`;
+      }
+    }
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+    const top = document.elementFromPoint(x, y);
+    if (top && top !== element && !element.contains(top)) {
+      return `${name} is covered by ${top.tagName.toLowerCase()}.${top.className}`;
+    }
+    const style = getComputedStyle(element);
+    const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+    const ring = style.boxShadow !== 'none';
+    return outline || ring ? null : `${name} shows no focus ring`;
+  });
+}
+
+/**
+ * As `tabTo`, and at every stop on the way (the target's too) fails unless the focus can be
+ * seen (`focusIndicatorFault`).
+ */
+export function tabToShowingFocus(page: Page, target: Locator, limit = TAB_CAP): Promise<void> {
+  return tabTo(page, target, limit, async (stop) => {
+    // The loader covers the screen while its data comes in: the stop is judged once it has gone.
+    await expect(page.locator('app-loader .loader')).toHaveCount(0);
+    expect(await focusIndicatorFault(page), `stop ${stop} on the way to ${String(target)}`).toBeNull();
+  });
 }

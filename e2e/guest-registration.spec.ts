@@ -51,7 +51,7 @@ test.describe('guest registration', () => {
     await page.getByLabel('Password:', { exact: true }).fill('Ruth-Pass-2026');
     await page.getByLabel('Confirm password:').fill('Ruth-Pass-2026');
     await next.click();
-    await expect(page.getByText('This username already exists, please choose another.')).toBeVisible();
+    await expect(page.getByText('This username already exists. Please choose another.')).toBeVisible();
     await page.getByLabel('Username:').fill('ruth.oneil');
     await next.click();
 

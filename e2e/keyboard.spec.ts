@@ -1,11 +1,17 @@
 import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
-import { tabTo } from './accessibility-support';
+import { focusIndicatorFault, tabTo, tabToShowingFocus } from './accessibility-support';
 import { DEMO_PATIENT as EMMA } from './sample-users';
 import { expectCheckInLeft, resetDemoServer } from './support';
 
 /** Tabs to the control and presses Enter (or Space) on it. */
 async function activate(page: Page, target: Locator, key: 'Enter' | 'Space' = 'Enter'): Promise<void> {
   await tabTo(page, target);
+  await page.keyboard.press(key);
+}
+
+/** As `activate`, failing at any stop on the way where the focus cannot be seen. */
+async function activateShowingFocus(page: Page, target: Locator, key: 'Enter' | 'Space' = 'Enter'): Promise<void> {
+  await tabToShowingFocus(page, target);
   await page.keyboard.press(key);
 }
 
@@ -41,7 +47,7 @@ test.describe('keyboard only', () => {
     await expect(page.getByRole('button', { name: 'Start Check In' })).toBeVisible();
   });
 
-  test('a booking: clinic, doctor, type, a day and a time, the reason, booked', async ({ page }) => {
+  test('a booking: clinic, doctor, type, a day and a time, the reason, booked, the focus in sight at every stop', async ({ page }) => {
     await signInByKeyboard(page, EMMA);
     await expect(page).toHaveURL(/#\/user\/check-in-landing$/);
     // Leave today's check-in by its close control and the warning's answer, from the keyboard.
@@ -51,27 +57,44 @@ test.describe('keyboard only', () => {
     await expect(page).toHaveURL(/#\/user\/appointment$/);
     await expectCheckInLeft(page);
 
-    await activate(page, page.getByRole('banner').getByRole('link', { name: 'Add' }));
+    // From here on every Tab stop shows where the focus is.
+    await activateShowingFocus(page, page.getByRole('banner').getByRole('link', { name: 'Add' }));
     await expect(page).toHaveURL(/#\/user\/appointment\/create$/);
     // Picker rows are buttons: Space picks as well as Enter.
-    await activate(page, page.getByRole('button', { name: /Lakeside Pediatrics/ }), 'Space');
+    await activateShowingFocus(page, page.getByRole('button', { name: /Lakeside Pediatrics/ }), 'Space');
     await expect(page).toHaveURL(/\/clinic\/102\/department\/0\/consultation\/0\/doctor$/);
-    await activate(page, page.getByRole('button', { name: /Ethan Brooks/ }));
+    await activateShowingFocus(page, page.getByRole('button', { name: /Ethan Brooks/ }));
     await expect(page).toHaveURL(/\/clinic\/102\/department\/0\/doctor\/205\/consultation$/);
-    await activate(page, page.getByRole('button', { name: /Ear or throat complaint/ }), 'Space');
+    await activateShowingFocus(page, page.getByRole('button', { name: /Ear or throat complaint/ }), 'Space');
     await expect(page).toHaveURL(/\/doctor\/205\/consultation\/412\/time-slot-common$/);
+
+    // A date typed in the field stays in sight, and the days from it on are asked for.
+    const dateField = page.getByLabel('Choose a date');
+    await tabToShowingFocus(page, dateField);
+    const typed = await page.evaluate(() => {
+      const day = new Date();
+      day.setDate(day.getDate() + 3);
+      const pad = (value: number): string => String(value).padStart(2, '0');
+      return { keys: `${pad(day.getMonth() + 1)}${pad(day.getDate())}${day.getFullYear()}`, value: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}` };
+    });
+    const daysAsked = page.waitForRequest((sent) => new URL(sent.url()).pathname === '/api/calendar/available-days/list');
+    await page.keyboard.type(typed.keys);
+    await expect(dateField).toHaveValue(typed.value);
+    expect(new URL((await daysAsked).url()).searchParams.get('startAt')).toContain(typed.value);
+    await expect(page.locator('app-loader .loader')).toHaveCount(0);
+    expect(await focusIndicatorFault(page)).toBeNull();
 
     // The next day with free slots, then its first time.
     const slots = page.waitForResponse(isCall('GET', '/api/time-slot/common/list'));
-    await activate(page, page.getByRole('button', { name: 'Next day' }));
+    await activateShowingFocus(page, page.getByRole('button', { name: 'Next day' }));
     await slots;
-    await activate(page, page.getByRole('button', { name: /^\s*\d{1,2}:\d{2} [ap]m\s*$/i }));
+    await activateShowingFocus(page, page.getByRole('button', { name: /^\s*\d{1,2}:\d{2} [ap]m\s*$/i }));
     await expect(page).toHaveURL(/\/consultation\/412\/confirm$/);
 
-    await tabTo(page, page.getByRole('textbox', { name: 'Write reason for appointment here' }));
+    await tabToShowingFocus(page, page.getByRole('textbox', { name: 'Write reason for appointment here' }));
     await page.keyboard.type('Sore throat since Monday');
     const booked = page.waitForResponse(isCall('POST', '/api/appointment/create'));
-    await activate(page, page.getByRole('button', { name: 'Schedule Now' }));
+    await activateShowingFocus(page, page.getByRole('button', { name: 'Schedule Now' }));
     const answer = await booked;
     expect(answer.status()).toBe(201);
     const { appointmentId } = (await answer.json()) as { appointmentId: number };

@@ -292,6 +292,25 @@ test.describe('kiosk mends', () => {
     expect(errors).toEqual([]);
   });
 
+  for (const viewport of [
+    { width: 1024, height: 768 },
+    { width: 768, height: 1024 },
+  ]) {
+    test(`the registration at ${viewport.width}x${viewport.height}: Back and Save on screen from the start, every field reachable above them`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await page.goto('/#/guest/provider-login');
+      await signInAsClinic(page);
+      await expect(page).toHaveURL(/#\/provider\/patient-create$/);
+      await expectTappable(page, page.getByRole('button', { name: 'Save' }));
+      await expectTappable(page, page.getByRole('link', { name: 'Back' }));
+      // The last field scrolled into view lies wholly above the pinned footer.
+      const phone = page.getByLabel('Mobile Phone:');
+      await phone.scrollIntoViewIfNeeded();
+      await expectUncovered(phone);
+      await expectTappable(page, page.getByRole('button', { name: 'Save' }));
+    });
+  }
+
   test('an incomplete or impossible birth date is refused on the tablet, in the field\'s own format', async ({ page }) => {
     await openKiosk(page);
     // The language link stands whole in its corner.

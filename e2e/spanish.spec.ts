@@ -289,6 +289,7 @@ test.describe('the app in Spanish', () => {
     // No step of the visit is done yet: the check-in starts.
     await page.getByRole('button', { name: 'Comenzar el registro de llegada', exact: true }).click();
     await expectSpanish(page, serverTexts, page.getByRole('button', { name: 'Omitir' }));
+    await expect(page.locator('.check-in-bar-counter')).toHaveText('Tarea 1 de 3');
     await page.getByRole('button', { name: 'Cerrar' }).click();
     await expect(page).toHaveURL(/#\/user\/check-in-warning$/);
     await expectSpanish(page, serverTexts, page.getByRole('heading', { level: 1, name: '¡Espere!' }));

@@ -106,7 +106,53 @@ test.describe('task engine', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(/#\/user\/appointment$/);
     await expectCheckInLeft(page);
+
+    // Back steps onto the tasks of the finished check-in: each leads to the appointment list.
+    for (let step = 0; step < 2; step++) {
+      await page.goBack();
+      await expect(page).toHaveURL(/#\/user\/appointment$/);
+      await expect(page.locator('.appointment-list-group').first()).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Mark as completed' })).toHaveCount(0);
+    }
     expect(errors).toEqual([]);
+  });
+
+  test('the check-in bar shows only on the tasks of a running check-in: not on the way in, not once they are done', async ({ page }) => {
+    // Every counter the page ever shows, with the screen it showed on.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { checkInBars: string[] }).checkInBars = seen;
+      new MutationObserver(() => {
+        const counter = document.querySelector('.check-in-bar-counter');
+        const entry = counter ? `${counter.textContent?.trim()} @ ${location.hash}` : '';
+        if (entry !== '' && seen[seen.length - 1] !== entry) {
+          seen.push(entry);
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    const bars = () => page.evaluate(() => (window as unknown as { checkInBars: string[] }).checkInBars);
+    const bar = page.locator('.check-in-bar');
+
+    await signInToCheckIn(page, EMMA);
+    expect(await bars()).toEqual([]);
+    await page.getByRole('button', { name: 'Start Check In', exact: true }).click();
+    for (const counter of ['Task 1 / 3', 'Task 2 / 3', 'Task 3 / 3']) {
+      await expect(bar.locator('.check-in-bar-counter')).toHaveText(counter);
+      await page.getByRole('button', { name: 'Mark as completed' }).click();
+    }
+    await expect(page.getByText('Your check-in is complete!')).toBeVisible();
+    expect((await bars()).every((entry) => / @ #\/user\/task\/regular$/.test(entry))).toBe(true);
+
+    // Back to the last task, then other screens by address: the done check-in counts nothing.
+    await page.goBack();
+    await expect(page).not.toHaveURL(/check-in-final/);
+    await expect(bar).toHaveCount(0);
+    for (const screen of ['/user/task', '/user/appointment', '/user/message']) {
+      await openByHash(page, screen);
+      await expect(page.locator('app-loader .loader')).toHaveCount(0);
+      await expect(bar).toHaveCount(0);
+    }
+    expect((await bars()).filter((entry) => !/ @ #\/user\/task\/regular$/.test(entry))).toEqual([]);
   });
 
   test('logout in the middle of a check-in leaves nothing of it for the next patient', async ({ page }) => {

@@ -451,6 +451,7 @@ const SCREEN_TEXTS: readonly (readonly [key: string, spanish: string, english?: 
   ['The task could not be skipped. Please try again.', 'No se pudo omitir la tarea. Inténtelo de nuevo.'],
   ['The next task could not be loaded. Please try again.', 'No se pudo cargar la siguiente tarea. Inténtelo de nuevo.'],
   ['Skip', 'Omitir'],
+  ['Task {position} / {count}', 'Tarea {position} de {count}'],
 
   // Patient: account menu.
   ['Username: ', 'Nombre de usuario: '],
@@ -887,6 +888,7 @@ export const SAMPLE_TRANSLATIONS: Record<string, TranslationDictionary> = {
     'Please enter the whole date of birth as Month/Day/Year, for example 04/12/1981.': 'Please enter the whole date of birth as Month/Day/Year, for example 04/12/1981.',
     'This date of birth does not exist. Please check it and enter it as Month/Day/Year.': 'This date of birth does not exist. Please check it and enter it as Month/Day/Year.',
     'The date of birth cannot be a future date. Please enter it as Month/Day/Year.': 'The date of birth cannot be a future date. Please enter it as Month/Day/Year.',
+    'This date of birth is out of range: the year must be 1900 or later. Please check it and enter it as Month/Day/Year.': 'This date of birth is out of range: the year must be 1900 or later. Please check it and enter it as Month/Day/Year.',
     'This part of the app could not be loaded. Check your connection and try again.':
       'This part of the app could not be loaded. Check your connection and try again.',
   },
@@ -955,6 +957,7 @@ export const SAMPLE_TRANSLATIONS: Record<string, TranslationDictionary> = {
     'Please enter the whole date of birth as Month/Day/Year, for example 04/12/1981.': 'Escriba la fecha de nacimiento completa como Mes/Día/Año, por ejemplo 04/12/1981.',
     'This date of birth does not exist. Please check it and enter it as Month/Day/Year.': 'Esta fecha de nacimiento no existe. Revísela y escríbala como Mes/Día/Año.',
     'The date of birth cannot be a future date. Please enter it as Month/Day/Year.': 'La fecha de nacimiento no puede ser una fecha futura. Escríbala como Mes/Día/Año.',
+    'This date of birth is out of range: the year must be 1900 or later. Please check it and enter it as Month/Day/Year.': 'Esta fecha de nacimiento está fuera del rango: el año debe ser 1900 o posterior. Revísela y escríbala como Mes/Día/Año.',
     'This part of the app could not be loaded. Check your connection and try again.':
       'No se pudo cargar esta parte de la aplicación. Compruebe su conexión e inténtelo de nuevo.',
   },

@@ -30,4 +30,15 @@ describe('formatChartDate', () => {
   it.each([['not a date'], [Number.NaN]])('gives an empty text for %j', (time) => {
     expect(formatChartDate('%d', time)).toBe('');
   });
+
+  it('writes the names it is given, and English for each list left out', () => {
+    const names = {
+      months: ['enero', 'febrero', 'marzo'],
+      shortMonths: ['ene.', 'feb.', 'mar.'],
+      weekdays: ['domingo', 'lunes', 'martes'],
+      dayHalves: ['a. m.', 'p. m.'] as const,
+    };
+    expect(formatChartDate('%A %e de %B (%b) %l %p', local, false, names)).toBe('martes 5 de marzo (mar.) 7 a. m.');
+    expect(formatChartDate('%a %P', local, false, names)).toBe('Tue a. m.');
+  });
 });

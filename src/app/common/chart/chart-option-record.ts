@@ -4,6 +4,8 @@
  * library's options (see chart-options.mapper.ts); screens never write library options directly.
  */
 
+import type { ChartDateNames } from './chart-date-format';
+
 export type ChartSeriesType = 'line' | 'spline' | 'column' | 'area' | 'areaspline';
 
 /** Series that share a stacking value, a type and a y axis are stacked on one another. */
@@ -237,6 +239,15 @@ export interface ChartFrameOptions {
   margin?: number | [number, number, number, number];
 }
 
+/**
+ * The language a chart writes its dates in: the names of months, week days and the halves of
+ * the day, and the layouts to use in place of the record's (English) ones, by English layout
+ * ("%B %e, %Y": "%e de %B de %Y"). Without it the chart writes English.
+ */
+export interface ChartLanguageOptions extends ChartDateNames {
+  dateLayouts?: Readonly<Record<string, string>>;
+}
+
 export interface ChartOptionRecord {
   chart?: ChartFrameOptions;
   title?: ChartTextOptions;
@@ -253,4 +264,6 @@ export interface ChartOptionRecord {
   colors?: string[];
   /** Dates in UTC rather than in the device's zone (the default). */
   time?: { useUTC?: boolean };
+  /** The language of the chart's dates; English when absent. */
+  lang?: ChartLanguageOptions;
 }

@@ -1,12 +1,13 @@
 import { yAxisRange } from './chart-axis-extremes';
 import type { ChartOptionRecord, ChartSeriesOptions, ChartXAxisOptions, ChartYAxisOptions } from './chart-option-record';
 import { PLOT_BAND_SERIES_PREFIX, toEchartsOption, toEchartsTimeTemplate } from './chart-options.mapper';
+import { chartLanguage } from '../mobile/service/date-language';
 
 type Loose = Record<string, unknown>;
 interface Mapped {
   series: Loose[];
   yAxis: Loose[];
-  xAxis: Loose & { axisLabel: { formatter: string | Record<string, string> } };
+  xAxis: Loose & { axisLabel: { formatter: string | Record<string, string> | ((value: number) => string) } };
   legend: Loose;
   grid: Loose;
   tooltip: Loose & { formatter: (params: unknown) => string };
@@ -281,6 +282,39 @@ describe('toEchartsOption', () => {
       expect(content).toContain('March 5, 2024');
       expect(content).toContain('<i></i>Temperature: <b>101.8 °F</b>');
       expect(content).not.toContain('Steps');
+    });
+
+    describe('in Spanish', () => {
+      const spanish = chartLanguage('es')!;
+      const label = (record: ChartOptionRecord, time: number): string => {
+        const { formatter } = map({ ...record, lang: spanish }).xAxis.axisLabel;
+        if (typeof formatter !== 'function') {
+          throw new Error('the labels are not written by the chart language');
+        }
+        return formatter(time);
+      };
+
+      it('heads the tooltip with the Spanish day, month and year', () => {
+        const record = baseRecord({ series: [{ name: 'Temperatura' }], lang: spanish });
+        const content = map(record).tooltip.formatter([{ seriesIndex: 0, value: [MARCH_5, 1], axisValue: MARCH_5 }]);
+        expect(content).toContain('5 de marzo de 2024');
+        // The chart's own default heading, for a record without one.
+        const plain = map({ ...record, tooltip: {} }).tooltip.formatter([{ seriesIndex: 0, value: [MARCH_5, 1], axisValue: MARCH_5 }]);
+        expect(plain).toContain('martes, 5 mar. 2024');
+      });
+
+      it.each<[string, Partial<ChartOptionRecord>, number, string]>([
+        ['daily ticks', {}, MARCH_5, '05'],
+        ['weekly ticks', { xAxis: { type: 'datetime', tickInterval: 7 * DAY } }, MARCH_5, '5 mar.'],
+        ['monthly ticks', { xAxis: { type: 'datetime', tickInterval: 30 * DAY } }, MARCH_5, 'mar. 2024'],
+        ['a given layout with names', { xAxis: { type: 'datetime', tickInterval: DAY, dateTimeLabelFormats: { day: '%a %e' } } }, MARCH_5, 'mar. 5'],
+        ['a free tick on a day', { xAxis: { type: 'datetime' } }, MARCH_5, '5 mar.'],
+        ['a free tick on the first of a month', { xAxis: { type: 'datetime' } }, new Date(2024, 2, 1).getTime(), 'mar. 2024'],
+        ['a free tick on New Year', { xAxis: { type: 'datetime' } }, new Date(2024, 0, 1).getTime(), '2024'],
+        ['a free tick at an hour', { xAxis: { type: 'datetime' } }, new Date(2024, 2, 5, 15).getTime(), '15:00'],
+      ])('labels %s with Spanish names', (_case, extra, time, text) => {
+        expect(label(baseRecord(extra), time)).toBe(text);
+      });
     });
 
     it('keeps series names as text in the tooltip', () => {

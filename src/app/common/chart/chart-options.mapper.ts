@@ -369,17 +369,54 @@ export function toEchartsTimeTemplate(layout: string): string {
 /** The time units the library labels ticks by (it has no week). */
 const LABEL_LEVELS = ['year', 'month', 'day', 'hour', 'minute', 'second', 'millisecond'] as const;
 
+/** The date layout `layout` in the record's language: its own layout of it, else `layout`. */
+function localLayout(record: ChartOptionRecord, layout: string): string {
+  const layouts = record.lang?.dateLayouts;
+  return layouts && Object.prototype.hasOwnProperty.call(layouts, layout) ? layouts[layout] : layout;
+}
+
+/** The finest unit at which `time` is not at the start of the next larger unit: a tick's own unit. */
+function unitOfTick(time: number, utc: boolean): (typeof LABEL_LEVELS)[number] {
+  const date = new Date(time);
+  const [month, day, hours, minutes, seconds, ms] = utc
+    ? [date.getUTCMonth(), date.getUTCDate(), date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds(), date.getUTCMilliseconds()]
+    : [date.getMonth(), date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds()];
+  const units: [(typeof LABEL_LEVELS)[number], boolean][] = [
+    ['millisecond', ms !== 0],
+    ['second', seconds !== 0],
+    ['minute', minutes !== 0],
+    ['hour', hours !== 0],
+    ['day', day !== 1],
+    ['month', month !== 0],
+  ];
+  return units.find(([, off]) => off)?.[0] ?? 'year';
+}
+
 /**
  * Tick labels of a date-time axis: with a tick distance every tick takes the layout of that
  * distance's unit (one tick a day: the "day" layout); without, each tick the layout of its unit.
+ * In English the library writes them from its time templates; in the record's own language
+ * (`lang`) each label is written with the language's names and layouts.
  */
-function dateLabelFormatter(axis: ChartXAxisOptions): string | Record<(typeof LABEL_LEVELS)[number], string> {
-  const layout = (unit: ChartDateTimeUnit) => toEchartsTimeTemplate(axis.dateTimeLabelFormats?.[unit] ?? DEFAULT_DATE_LABEL_FORMATS[unit]);
+function dateLabelFormatter(
+  record: ChartOptionRecord,
+  axis: ChartXAxisOptions,
+): string | Record<(typeof LABEL_LEVELS)[number], string> | ((value: number) => string) {
+  const layoutOf = (unit: ChartDateTimeUnit) => axis.dateTimeLabelFormats?.[unit] ?? DEFAULT_DATE_LABEL_FORMATS[unit];
   const interval = finite(axis.tickInterval);
-  if (interval !== undefined && interval > 0) {
-    return layout(unitOfInterval(interval));
+  const fixedUnit = interval !== undefined && interval > 0 ? unitOfInterval(interval) : undefined;
+  const lang = record.lang;
+  if (lang) {
+    const utc = record.time?.useUTC === true;
+    return (value: number) => formatChartDate(localLayout(record, layoutOf(fixedUnit ?? unitOfTick(value, utc))), value, utc, lang);
   }
-  return Object.fromEntries(LABEL_LEVELS.map((unit) => [unit, layout(unit)])) as Record<(typeof LABEL_LEVELS)[number], string>;
+  if (fixedUnit !== undefined) {
+    return toEchartsTimeTemplate(layoutOf(fixedUnit));
+  }
+  return Object.fromEntries(LABEL_LEVELS.map((unit) => [unit, toEchartsTimeTemplate(layoutOf(unit))])) as Record<
+    (typeof LABEL_LEVELS)[number],
+    string
+  >;
 }
 
 /** Tick marks asked for by position, length or colour; the library's own otherwise; none at length 0. */
@@ -430,7 +467,7 @@ function mapXAxis(record: ChartOptionRecord, hasColumns: boolean): XAxisOption {
       ...shared,
       ...(interval !== undefined && interval > 0 ? { minInterval: interval, maxInterval: interval } : {}),
       ...(hasColumns ? { boundaryGap: ['4%', '4%'] } : {}),
-      axisLabel: { show: labelShow, hideOverlap: true, formatter: dateLabelFormatter(axis) },
+      axisLabel: { show: labelShow, hideOverlap: true, formatter: dateLabelFormatter(record, axis) },
       splitLine: { show: false },
     };
   }
@@ -545,7 +582,7 @@ function mapTooltip(record: ChartOptionRecord, sources: readonly ChartSeriesOpti
       }
       const heading =
         axis.type === 'datetime' && axisValue !== undefined
-          ? formatChartDate(tooltip.xDateFormat ?? DEFAULT_TOOLTIP_DATE_FORMAT, axisValue, utc)
+          ? formatChartDate(localLayout(record, tooltip.xDateFormat ?? DEFAULT_TOOLTIP_DATE_FORMAT), axisValue, utc, record.lang)
           : String(axisValue ?? '');
       const lines = points.map((point) => {
         const s = seriesSettings(record, point.source, seriesType(record, point.source));

@@ -7,6 +7,7 @@ import { ConfigService } from '../mobile/service/config.service';
 import type { ChartCallback, ChartFactory, ChartLibrary, LiveChart } from './chart-library';
 import type { ChartOptionRecord } from './chart-option-record';
 import { ChartComponent } from './chart.component';
+import { setDateLanguage } from '../mobile/service/date-language';
 import { createEchartsChartLibrary } from './echarts-chart-library';
 
 interface FakeInstance {
@@ -129,6 +130,26 @@ describe('ChartComponent', () => {
       expect(fake.init).toHaveBeenCalledWith(element, null, { renderer: 'svg' });
       expect(drawn().title?.text).toBe('Pulse');
       expect(wrapper.chart?.options.title?.text).toBe('Pulse');
+    });
+
+    it('writes the dates of the axis and the tooltip in the app language', () => {
+      const heading = (index: number): string => {
+        const option = fake.instances[index].setOption.mock.lastCall![0] as {
+          tooltip: { formatter: (params: unknown) => string };
+          xAxis: { axisLabel: { formatter: unknown } };
+        };
+        return option.tooltip.formatter([{ seriesIndex: 0, value: [MARCH_5, 72], axisValue: MARCH_5 }]);
+      };
+      const record = (): ChartOptionRecord => ({ ...pulseRecord(), tooltip: { xDateFormat: '%B %e, %Y' } });
+      render(record());
+      expect(heading(0)).toContain('March 5, 2024');
+      try {
+        setDateLanguage('es');
+        render(record());
+        expect(heading(1)).toContain('5 de marzo de 2024');
+      } finally {
+        setDateLanguage('en');
+      }
     });
 
     it('updates the existing chart, not a second one, when the host gives a new record', () => {

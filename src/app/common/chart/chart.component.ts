@@ -1,5 +1,6 @@
 import { Component, ElementRef, EventEmitter, Input, NgZone, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { ConfigService } from '../mobile/service/config.service';
+import { chartLanguage, dateLanguage } from '../mobile/service/date-language';
 import { ECHARTS_CHART_LIBRARY } from './app-chart-library';
 import type { ChartCallback, ChartLibrary, LiveChart } from './chart-library';
 import type { ChartOptionRecord } from './chart-option-record';
@@ -85,6 +86,11 @@ export class ChartComponent implements OnInit, OnDestroy {
       return;
     }
     this.applyHeight(options);
+    // Dates on the axis and in the tooltip in the app language, unless the host chose one.
+    const lang = options.lang ?? chartLanguage(dateLanguage());
+    if (lang) {
+      options.lang = lang;
+    }
     const chart = this.chart;
     if (chart?.update) {
       // The library's own events and animation frames need no change detection.

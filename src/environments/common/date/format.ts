@@ -75,6 +75,17 @@ export const FormatEs: Record<string, string> = {
   fullDay: 'dddd, D [de] MMMM [de] YYYY',
 };
 
+/**
+ * The Spanish layouts of the chart option tables' date layouts ("%B %e, %Y" and the chart's own
+ * defaults), by English layout; a layout without names or words keeps its English form.
+ */
+export const ChartFormatEs: Readonly<Record<string, string>> = {
+  '%B %e, %Y': '%e de %B de %Y',
+  '%A, %b %e, %Y': '%A, %e %b %Y',
+  '%e. %b': '%e %b',
+  "%b '%y": '%b %Y',
+};
+
 /** The display layouts of the app languages other than English, by language. */
 export const FormatByLanguage: Record<string, Record<string, string>> = {
   es: FormatEs,

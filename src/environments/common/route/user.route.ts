@@ -5,6 +5,7 @@ import { MenuComponent } from '../../../app/common/mobile/component/common/menu/
 import { userSecurityLeaveGuard } from '../../../app/common/mobile/component/roles/user/security/user-security-leave.guard';
 import { UserSecurityComponent } from '../../../app/common/mobile/component/roles/user/security/user-security.component';
 import { SuccessComponent } from '../../../app/common/mobile/component/common/success/success.component';
+import { checkInTaskHistoryGuard } from '../../../app/common/mobile/component/roles/user/check-in-flow/check-in-task-history.guard';
 import { CheckInFinalComponent } from '../../../app/common/mobile/component/roles/user/check-in-flow/check-in-final/check-in-final.component';
 import { CheckInLandingComponent } from '../../../app/common/mobile/component/roles/user/check-in-flow/check-in-landing/check-in-landing.component';
 import { CheckInWarningComponent } from '../../../app/common/mobile/component/roles/user/check-in-flow/check-in-warning/check-in-warning.component';
@@ -76,6 +77,7 @@ export const UserRoute: RouteRecord[] = [
   {
     path: '',
     component: UserLayoutComponent,
+    canActivateChild: [checkInTaskHistoryGuard],
     children: [
       { path: 'menu', component: MenuComponent },
       { path: 'security', component: UserSecurityComponent, canDeactivate: [userSecurityLeaveGuard] },

@@ -168,6 +168,16 @@ export class CheckInFlowService extends ResourceService {
     return isSet(settingId) && isSet(appointmentId) && settingId === other.settingId && appointmentId === other.source?.appointment?.id;
   }
 
+  /**
+   * A task of the stored check-in is under way: the task stored under "task" is one of the
+   * stored list, and some task of that list is still open. Neither holds right after a sign-in
+   * entered a check-in ahead (no task is open yet), nor once every task of the list is done.
+   */
+  isCheckInTaskUnderWay(): boolean {
+    const list = this.storedTaskList();
+    return list.some((task) => this.isStorageTask(task)) && !this.isCheckInFlowCompleted();
+  }
+
   /** The task is the one stored under "task". */
   isStorageTask(task: TaskRecord | null | undefined): boolean {
     return this.isTaskActive(task, this.storedTask());

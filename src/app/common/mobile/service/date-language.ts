@@ -1,5 +1,7 @@
 import { signal } from '@angular/core';
 import esLocale from 'dayjs/esm/locale/es';
+import { ChartFormatEs } from '../../../../environments/common/date/format';
+import type { ChartLanguageOptions } from '../../chart/chart-option-record';
 import { dayjs } from './date-library';
 
 /**
@@ -30,4 +32,21 @@ const DATE_LOCALES: ReadonlySet<string> = new Set(['en', 'es']);
 /** Sets the language dates are shown in; a language without date names shows English. */
 export function setDateLanguage(value: string | null | undefined): void {
   language.set(value && DATE_LOCALES.has(value) ? value : 'en');
+}
+
+/** The chart language of each date language but English (which the charts write by themselves). */
+const CHART_LANGUAGES: Readonly<Record<string, ChartLanguageOptions>> = {
+  es: {
+    months: SPANISH.months,
+    shortMonths: SPANISH.monthsShort,
+    weekdays: SPANISH.weekdays,
+    shortWeekdays: SPANISH.weekdaysShort,
+    dayHalves: [SPANISH.meridiem(0), SPANISH.meridiem(12)],
+    dateLayouts: ChartFormatEs,
+  },
+};
+
+/** The names and layouts charts write their dates with in `language`; none for English. */
+export function chartLanguage(language: string): ChartLanguageOptions | undefined {
+  return Object.prototype.hasOwnProperty.call(CHART_LANGUAGES, language) ? CHART_LANGUAGES[language] : undefined;
 }

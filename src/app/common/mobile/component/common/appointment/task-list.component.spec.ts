@@ -215,14 +215,20 @@ describe('the kiosk task strip (app-appointment-task-list)', () => {
       expect(rows(fixture).map((row) => row.classList.contains('active'))).toEqual([false, false, true]);
     });
 
-    it('disappears once the last undone task is done', () => {
+    it.each([
+      ['one task', ['Only']],
+      ['three tasks', ['First', 'Second', 'Third']],
+    ])('with %s, stays listed once the last one is done, every row marked done', (_case, titles) => {
       const fixture = open();
-      answerDays(fixture, [{ day: '2024-03-05', events: [todo(1, 'Only')] }]);
-      expect(rows(fixture).length).toBe(1);
+      answerDays(fixture, [{ day: '2024-03-05', events: titles.map((title, index) => todo(index + 1, title)) }]);
+      expect(rows(fixture).length).toBe(titles.length);
 
-      hub.activateTaskAsCompleted(hub.getActiveTask() as TaskRecord, null);
-      fixture.detectChanges();
-      expect(rows(fixture)).toEqual([]);
+      while (hub.getFirstUndoneTask()) {
+        hub.activateTaskAsCompleted(hub.getFirstUndoneTask() as TaskRecord, null);
+        fixture.detectChanges();
+      }
+      expect(rows(fixture).length).toBe(titles.length);
+      expect(rows(fixture).map((row) => row.querySelector('.task-strip-done')?.textContent?.trim())).toEqual(titles.map(() => 'Done'));
     });
   });
 });

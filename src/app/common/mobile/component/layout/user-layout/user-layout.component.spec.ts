@@ -8,6 +8,7 @@ import { TypingScreenComponent, setUpLayouts, shown, typeInto, type FakeNetwork 
 import { By } from '@angular/platform-browser';
 import { KioskBookingVisitService } from '../../../service/kiosk-booking-visit.service';
 import { UserIdleComponent } from '../../common/user-idle/user-idle.component';
+import type { TaskRecord } from '../../roles/user/task/task-record';
 import { UserLayoutComponent } from './user-layout.component';
 
 const routes: Routes = [
@@ -22,7 +23,11 @@ const routes: Routes = [
       { path: 'check-in-landing', component: TypingScreenComponent },
       { path: 'check-in-warning', component: TypingScreenComponent },
       { path: 'check-in-final', component: TypingScreenComponent },
+      { path: 'task', component: TypingScreenComponent },
       { path: 'task/:screen', component: TypingScreenComponent },
+      { path: 'task/demographic/:step', component: TypingScreenComponent },
+      { path: 'questionnaire/main/:formId', component: TypingScreenComponent },
+      { path: 'message', component: TypingScreenComponent },
     ],
   },
 ];
@@ -178,6 +183,28 @@ describe('UserLayoutComponent', () => {
         'app-ajax-error',
       ]);
       expect(layout.querySelector('.check-in-view > button.check-in-close') !== null).toBe(closeButton);
+      expect(bar() !== null).toBe(hasBar);
+    });
+
+    // The bar counts the tasks of a running check-in: only on the screens its tasks open on,
+    // while its stored task is one of the list and some task of the list is still open.
+    const done = tasks.map((task) => ({ ...task, isDone: true }));
+    it.each<[string, boolean, string, TaskRecord[], TaskRecord | null]>([
+      ['a task screen of a running check-in', true, '/user/task/insurance-card', tasks, tasks[2]],
+      ['a step of a task screen', true, '/user/task/demographic/contact-info', tasks, tasks[2]],
+      ['a questionnaire form of a task', true, '/user/questionnaire/main/7?taskId=3', tasks, tasks[2]],
+      ['the last task, the others done', true, '/user/task/insurance-card', [...done.slice(0, 4), tasks[4]], tasks[4]],
+      ['the appointment list a sign-in entered the check-in from', false, '/user/appointment?cameFrom=login', tasks, null],
+      ['a task screen with the list read ahead and no task open yet', false, '/user/task/insurance-card', tasks, null],
+      ['a task screen once every task is done', false, '/user/task/insurance-card', done, done[4]],
+      ['a task that is not in the list', false, '/user/task/insurance-card', tasks, checkInTask(3, { source: { appointment: { id: 901 } } })],
+      ['the task list', false, '/user/task', tasks, tasks[2]],
+      ['the messages', false, '/user/message', tasks, tasks[2]],
+    ])('on %s the bar shows: %s', async (_case, hasBar, url, list, stored) => {
+      storage.set('taskListCheckInFlow', list);
+      storage.set('task', stored);
+      await openAt(url);
+      expect(layout.querySelector('.check-in-view')).not.toBeNull();
       expect(bar() !== null).toBe(hasBar);
     });
 

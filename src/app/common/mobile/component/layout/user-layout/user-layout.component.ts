@@ -16,6 +16,15 @@ import { AppFooterComponent } from '../../common/app-footer/app-footer.component
 import { MenuComponent } from '../../common/menu/menu.component';
 import { CHECK_IN_WARNING_COMMANDS } from './check-in-task-bar/check-in-task-bar.component';
 
+/** The patient screens a check-in task opens on: the task screens and the questionnaire forms. */
+const CHECK_IN_TASK_SCREENS: readonly string[] = ['/user/task/', '/user/questionnaire/'];
+
+/** Whether `url` (path and query) is a screen a check-in task opens on; the task list is not. */
+export function isCheckInTaskScreen(url: string): boolean {
+  const path = url.split(/[?#]/, 1)[0];
+  return CHECK_IN_TASK_SCREENS.some((start) => path.startsWith(start) && path.length > start.length);
+}
+
 /**
  * The shell of the patient's screens: header with the menu button, the routed screen with the
  * loader and the request error banner, the tab bar and the slide menu.
@@ -158,7 +167,9 @@ export class UserLayoutComponent {
   /**
    * Chooses the view at every refresh: the check-in view while "appFlow" is "check-in", with the
    * close button on the landing screen, nothing extra on the warning and final screens, and the
-   * check-in bar on every other screen.
+   * check-in bar on the check-in's task screens while one of its tasks is under way. Elsewhere
+   * (the appointment list a sign-in enters a check-in from, a list reached by Back after the
+   * tasks are done) the bar would count tasks that are not running, so it is left out.
    */
   isCheckIn(): boolean {
     this.isCheckInFlow = this.localStorage.get(CheckInFlowKey.APP_FLOW) === APP_FLOW_CHECK_IN;
@@ -174,6 +185,9 @@ export class UserLayoutComponent {
         this.isBar = false;
       }
       if (url.includes('final')) {
+        this.isBar = false;
+      }
+      if (this.isBar && !(isCheckInTaskScreen(url) && this.checkInFlowService.isCheckInTaskUnderWay())) {
         this.isBar = false;
       }
     }

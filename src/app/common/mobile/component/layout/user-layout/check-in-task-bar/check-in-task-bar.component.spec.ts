@@ -14,6 +14,7 @@ import {
   type CheckInScreens,
 } from '../../../roles/user/check-in-flow/check-in-flow.testing';
 import type { TaskRecord } from '../../../roles/user/task/task-record';
+import { TranslateService } from '../../../../service/translate.service';
 import { TypingScreenComponent, setUpLayouts, type FakeNetwork } from '../../layout.testing';
 import { CheckInTaskBarComponent } from './check-in-task-bar.component';
 
@@ -92,6 +93,16 @@ describe('CheckInTaskBarComponent', () => {
     ])('leaves the title empty for %s', (_case, stored) => {
       storage.set('task', stored);
       expect(openBar().querySelector('.check-in-bar-title')!.textContent).toBe('');
+    });
+
+    it('writes the counter and Skip in the app language, and follows a new dictionary at once', () => {
+      const translate = TestBed.inject(TranslateService);
+      translate.applyTranslation({ 'Task {position} / {count}': 'Tarea {position} de {count}', Skip: 'Omitir' }, 'es');
+      const shown = openBar();
+      expect(text(fixture, shown)).toBe('Step 3 Tarea 3 de 5 Omitir');
+      translate.applyTranslation({ Skip: 'Skip' }, 'en');
+      fixture.detectChanges();
+      expect(text(fixture, shown)).toBe('Step 3 Task 3 / 5 Skip');
     });
 
     it('follows the stored task at the next refresh', () => {

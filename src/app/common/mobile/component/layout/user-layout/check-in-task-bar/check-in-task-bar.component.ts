@@ -4,6 +4,7 @@ import { NavigationStart, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { SimpleStorageService } from '../../../../../api/storage/simple-storage.service';
 import { CheckInFlowKey, CheckInFlowService } from '../../../../service/check-in-flow.service';
+import { TranslateService, fillPlaceholders } from '../../../../service/translate.service';
 import type { TaskRecord } from '../../../roles/user/task/task-record';
 
 /** The check-in warning screen, where both close buttons of the check-in view lead. */
@@ -23,6 +24,7 @@ export class CheckInTaskBarComponent {
   readonly router = inject(Router);
   readonly checkInFlowService = inject(CheckInFlowService);
   readonly localStorage = inject(SimpleStorageService);
+  readonly translateService = inject(TranslateService);
   protected readonly destroyRef = inject(DestroyRef);
 
   /** A Skip request runs; Skip is unavailable meanwhile. */
@@ -55,8 +57,9 @@ export class CheckInTaskBarComponent {
   }
 
   /**
-   * "Task N / M": N is the 1-based place of the stored task in the stored check-in list (its
-   * first place), M the list's length; a task that is not listed counts as the last one.
+   * "Task N / M" in the app language: N is the 1-based place of the stored task in the stored
+   * check-in list (its first place), M the list's length; a task that is not listed counts as
+   * the last one.
    */
   getPagination(): string {
     const list = this.localStorage.get<TaskRecord[]>(CheckInFlowKey.TASK_LIST);
@@ -68,7 +71,7 @@ export class CheckInTaskBarComponent {
         break;
       }
     }
-    return `Task ${position} / ${tasks.length}`;
+    return fillPlaceholders(this.translateService._('Task {position} / {count}'), { position, count: tasks.length });
   }
 
   /** The stored task's category title, as stored. */

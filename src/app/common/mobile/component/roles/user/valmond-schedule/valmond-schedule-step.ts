@@ -2,8 +2,12 @@ import { Directive, inject, type OnInit } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { Observable } from 'rxjs';
 import { listLoad } from '../../../../service/list-load';
+import { isRouteId, showNotAnIdPage } from '../../../../service/route-id';
 import type { SimpleListItem } from '../../../common/simple-list/simple-list.component';
-import type { ReceivedId, ValmondScheduleQueryKey } from './valmond-schedule-steps';
+import { VALMOND_SCHEDULE_QUERY_KEYS, type ReceivedId, type ValmondScheduleQueryKey } from './valmond-schedule-steps';
+
+/** A specialty id as a query carries it: letters, digits, spaces, "_" and "-". */
+const SPECIALTY_ID = /^[\w -]{1,64}$/;
 
 /**
  * What the choice screens of the specialty-first booking share: the choices received in the
@@ -22,8 +26,25 @@ export abstract class ValmondScheduleStepComponent<T> implements OnInit {
   loadFailed = false;
 
   ngOnInit(): void {
+    if (!this.queryIdsValid()) {
+      showNotAnIdPage(this.router);
+      return;
+    }
     this.readQuery();
     this.load();
+  }
+
+  /**
+   * Whether every choice the query carries is an id. The clinic, provider and location ids go
+   * into request paths: digits only. A specialty, which the server names as it likes and which
+   * travels as a query value, is a word (the "Urgent Care" entry's own among them), never a path.
+   */
+  private queryIdsValid(): boolean {
+    const query = this.route.snapshot.queryParamMap;
+    return VALMOND_SCHEDULE_QUERY_KEYS.every((key) => {
+      const value = query.get(key);
+      return value === null || (key === 'specialtyId' ? SPECIALTY_ID.test(value) : isRouteId(value));
+    });
   }
 
   /** Reads the received choices off the opening route. */

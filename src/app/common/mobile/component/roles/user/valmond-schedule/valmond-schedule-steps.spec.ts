@@ -128,6 +128,20 @@ describe('the specialty-first booking steps', () => {
     expect(currentUrl()).toBe(step.next);
   });
 
+  it.each([
+    ['a clinic id that climbs the path', '/user/valmond-schedule/choose-doctor?clinicId=..%2F..&specialtyId=502'],
+    ['a clinic id with a path', '/user/valmond-schedule/choose-specialty?clinicId=101%2Fproviders'],
+    ['a provider id that is no number', '/user/valmond-schedule/choose-department?clinicId=101&specialtyId=502&doctorId=2x'],
+    ['a location id that climbs', '/user/valmond-schedule/choose-consultation?clinicId=3&doctorId=12&departmentId=..'],
+    ['a specialty with a path', '/user/valmond-schedule/choose-doctor?clinicId=101&specialtyId=..%2Fx'],
+  ])('%s shows the error page and asks nothing', async (_case, url) => {
+    const { harness, lookUps } = await setUpValmondSchedule();
+    await harness.navigateByUrl(url);
+    await harness.fixture.whenStable();
+    expect(currentUrl()).toBe('/general/error-page');
+    expect(Object.values(lookUps.calls).flat()).toEqual([]);
+  });
+
   it('reads an absent department as not chosen when asking for the consultation types', async () => {
     const { harness, lookUps } = await setUpValmondSchedule();
     await openStep(harness, '/user/valmond-schedule/choose-consultation?clinicId=3&doctorId=12', ChooseConsultationComponent);

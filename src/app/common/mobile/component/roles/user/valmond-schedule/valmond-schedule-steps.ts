@@ -8,7 +8,8 @@ export const VALMOND_SCHEDULE_STEP = {
 } as const;
 
 /** The query keys that carry the choices from one screen to the next. */
-export type ValmondScheduleQueryKey = 'clinicId' | 'specialtyId' | 'doctorId' | 'departmentId';
+export const VALMOND_SCHEDULE_QUERY_KEYS = ['clinicId', 'specialtyId', 'doctorId', 'departmentId'] as const;
+export type ValmondScheduleQueryKey = (typeof VALMOND_SCHEDULE_QUERY_KEYS)[number];
 
 /** A choice as the router handed it over: text, or null when the query lacks it. */
 export type ReceivedId = string | null;

@@ -17,6 +17,7 @@ import {
   BIRTH_DATE_FUTURE_MESSAGE,
   BIRTH_DATE_IMPOSSIBLE_MESSAGE,
   BIRTH_DATE_INCOMPLETE_MESSAGE,
+  BIRTH_DATE_OUT_OF_RANGE_MESSAGE,
   NOT_FOUND_MESSAGE,
   OFFLINE_MESSAGE,
   birthDateProblem,
@@ -222,7 +223,11 @@ describe('SearchComponent', () => {
       ['a day 00', '10/00/1980', BIRTH_DATE_IMPOSSIBLE_MESSAGE],
       ['February 30', '02/30/1990', BIRTH_DATE_IMPOSSIBLE_MESSAGE],
       ['February 29 outside a leap year', '02/29/1999', BIRTH_DATE_IMPOSSIBLE_MESSAGE],
-      ['a year before 1900', '01/01/1899', BIRTH_DATE_IMPOSSIBLE_MESSAGE],
+      ['a year before 1900', '01/01/1899', BIRTH_DATE_OUT_OF_RANGE_MESSAGE],
+      ['a real day of 1881', '04/12/1881', BIRTH_DATE_OUT_OF_RANGE_MESSAGE],
+      ['the year 0000', '04/12/0000', BIRTH_DATE_OUT_OF_RANGE_MESSAGE],
+      ['February 30 of 1881', '02/30/1881', BIRTH_DATE_IMPOSSIBLE_MESSAGE],
+      ['the first day in range', '01/01/1900', null],
       ['tomorrow', '12/29/2026', BIRTH_DATE_FUTURE_MESSAGE],
     ])('a birth date with %s (%j) is refused with %j', (_case, typed, problem) => {
       expect(birthDateProblem(typed, new Date(2026, 11, 28, 23, 30))).toBe(problem);

@@ -40,6 +40,8 @@ function emptyRequest(): PatientSearchRequest {
 
 export const BIRTH_DATE_INCOMPLETE_MESSAGE = 'Please enter the whole date of birth as Month/Day/Year, for example 04/12/1981.';
 export const BIRTH_DATE_IMPOSSIBLE_MESSAGE = 'This date of birth does not exist. Please check it and enter it as Month/Day/Year.';
+export const BIRTH_DATE_OUT_OF_RANGE_MESSAGE =
+  'This date of birth is out of range: the year must be 1900 or later. Please check it and enter it as Month/Day/Year.';
 export const BIRTH_DATE_FUTURE_MESSAGE = 'The date of birth cannot be a future date. Please enter it as Month/Day/Year.';
 
 /** The earliest year the kiosk takes as a birth year. */
@@ -48,7 +50,8 @@ const EARLIEST_BIRTH_YEAR = 1900;
 /**
  * What is wrong with a birth date typed through the mask "MM/DD/YYYY", in the field's own
  * format, or null when it names a real past day: an incomplete date, a day that does not exist
- * (13/01/1980, 02/30/1990, a year before 1900) or a day after `today` (the device's date).
+ * (13/01/1980, 02/30/1990), a real day before 1900 (out of range) or a day after `today` (the
+ * device's date).
  */
 export function birthDateProblem(typed: string, today: Date = new Date()): string | null {
   const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec((typed ?? '').trim());
@@ -57,8 +60,13 @@ export function birthDateProblem(typed: string, today: Date = new Date()): strin
   }
   const [month, day, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(year, month - 1, day);
-  if (year < EARLIEST_BIRTH_YEAR || date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+  // Years below 100 are not read as 19xx here: the year stays as typed.
+  date.setFullYear(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
     return BIRTH_DATE_IMPOSSIBLE_MESSAGE;
+  }
+  if (year < EARLIEST_BIRTH_YEAR) {
+    return BIRTH_DATE_OUT_OF_RANGE_MESSAGE;
   }
   const endOfToday = new Date(today.getFullYear(), today.getMonth(), today.getDate());
   return date.getTime() > endOfToday.getTime() ? BIRTH_DATE_FUTURE_MESSAGE : null;

@@ -393,6 +393,23 @@ describe('AppointmentCreateTimeSlotCommonComponent', () => {
       expect(fixture.componentInstance.calendarDayList).toEqual([{ datetime: '2029-02-27T09:00:00+09:00' }]);
     });
 
+    it('opens the picker from a tap on the calendar icon, with focus in the field', async () => {
+      const fixture = await openWithDays();
+      fixture.detectChanges();
+      const input = fixture.nativeElement.querySelector('input[type="date"]') as HTMLInputElement;
+      const showPicker = vi.fn();
+      Object.defineProperty(input, 'showPicker', { configurable: true, value: showPicker });
+      (fixture.nativeElement.querySelector('.date-picker lib-svg-icon') as HTMLElement).click();
+      expect(showPicker).toHaveBeenCalledTimes(1);
+      expect(document.activeElement).toBe(input);
+      // A web view that refuses the picker leaves the focused field to type in.
+      showPicker.mockImplementation(() => {
+        throw new DOMException('Not allowed', 'NotAllowedError');
+      });
+      (fixture.nativeElement.querySelector('.date-picker lib-svg-icon') as HTMLElement).click();
+      expect(document.activeElement).toBe(input);
+    });
+
     it('keeps the days and the selected day when the picked window is empty', async () => {
       const fixture = await openWithDays();
       pick(fixture, '2027-05-03');

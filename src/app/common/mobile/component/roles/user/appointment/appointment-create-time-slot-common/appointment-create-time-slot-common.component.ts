@@ -298,6 +298,20 @@ export class AppointmentCreateTimeSlotCommonComponent extends AppointmentCreateT
     return days > 0 && days < 720;
   }
 
+  /**
+   * A tap on the calendar icon opens the phone's date picker, as a tap on the field does; the
+   * field takes focus either way. A web view without `showPicker` only focuses it.
+   */
+  openDatePicker(input: HTMLInputElement, event: Event): void {
+    event.preventDefault();
+    input.focus();
+    try {
+      input.showPicker?.();
+    } catch {
+      // Refused without a user's tap, or in a frame: the focused field still takes a typed date.
+    }
+  }
+
   selectTimeSlot(slot: TimeSlotRecord): void {
     this.appointmentCreateDataService.setTimeSlot(slot);
     this.navigateToStep(this.appointmentCreateDataService.getUrlToConfirmation());

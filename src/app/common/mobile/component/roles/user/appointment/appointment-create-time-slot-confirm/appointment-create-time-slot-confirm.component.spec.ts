@@ -297,7 +297,8 @@ describe('AppointmentCreateTimeSlotConfirmComponent', () => {
       const lines = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.doctor-text > div')].map((line) => line.textContent?.trim());
       expect(lines).toEqual(['Dr. Mara Ellison', 'Follow-up visit', 'Tue, Mar 5 @ 10:30 am']);
       const image = (fixture.nativeElement as HTMLElement).querySelector('img.doctor-image')!;
-      expect([image.getAttribute('src'), image.getAttribute('alt')]).toEqual(['assets/img/svg/icons/doctor-avatar-placeholder-zoom.svg', 'Dr. Mara Ellison']);
+      // The name stands beside the picture: read once, not twice.
+      expect([image.getAttribute('src'), image.getAttribute('alt')]).toEqual(['assets/img/svg/icons/doctor-avatar-placeholder-zoom.svg', '']);
     });
 
     it('lists the simple-calendar choices, days first, one to a line', async () => {

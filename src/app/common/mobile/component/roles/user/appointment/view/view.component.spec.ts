@@ -1,5 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { convertToParamMap } from '@angular/router';
+import { Router, convertToParamMap } from '@angular/router';
 import type { ClinicRecord } from 'nuvexa-kit';
 import { EMPTY } from 'rxjs';
 import { AppointmentService } from '../../../../../../api/appointment/appointment.service';
@@ -127,15 +127,20 @@ describe('ViewComponent', () => {
       await nothingSent(screens, isClinicRead);
     });
 
-    it('reloads the record when the route id changes, putting the id in through its placeholder', async () => {
+    it('reloads the record when the route id changes; an id that is not one shows the error page and asks nothing', async () => {
       await setUp();
       const fixture = await openWith();
-      screens.params.next(convertToParamMap({ appointmentId: '9/../x?y=1' }));
-      const request = await sent(screens, (r) => r.method === 'GET' && r.url.includes('/api/appointments/'));
-      expect(new URL(request.request.url).pathname).toBe('/api/appointments/9%2F..%2Fx%3Fy%3D1');
-      failWith(request, null, 404);
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+      screens.params.next(convertToParamMap({ appointmentId: '901' }));
+      failWith(await sent(screens, isRequest('GET', '/api/appointments/901')), null, 404);
       await settle();
       fixture.detectChanges();
+      const notIds = ['9/../x?y=1', '..', '../../user/account', '9a', ' 9', ''];
+      for (const appointmentId of notIds) {
+        screens.params.next(convertToParamMap({ appointmentId }));
+        await nothingSent(screens, (request) => request.url.includes('/api/appointments'));
+      }
+      expect(navigate.mock.calls).toEqual(notIds.map(() => ['/general/error-page', { replaceUrl: true }]));
     });
   });
 

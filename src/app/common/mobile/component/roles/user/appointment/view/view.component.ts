@@ -11,6 +11,7 @@ import { isHttpLink } from '../../../../../../device-bridge/video-conversation.s
 import { ApiFileService } from '../../../../../service/api-file.service';
 import { APP_FLOW_CHECK_IN, CheckInFlowKey, CheckInFlowService } from '../../../../../service/check-in-flow.service';
 import { RedirectTaskService } from '../../../../../service/redirect-task.service';
+import { isRouteId, showNotAnIdPage } from '../../../../../service/route-id';
 import { TranslateService } from '../../../../../service/translate.service';
 import type { CheckInAppointmentRecord } from '../../../../../type/check-in-appointment-record';
 import { fileLabel } from '../../message/message/saved-file';
@@ -86,14 +87,18 @@ export class ViewComponent implements OnInit {
         map((params) => params.get('appointmentId') ?? ''),
         distinctUntilChanged(),
         tap((appointmentId) => (this.appointmentId = appointmentId)),
-        switchMap((appointmentId) =>
-          this.appointmentService.get<AppointmentViewRecord>(appointmentId).pipe(
+        switchMap((appointmentId) => {
+          if (!isRouteId(appointmentId)) {
+            showNotAnIdPage(this.router);
+            return EMPTY;
+          }
+          return this.appointmentService.get<AppointmentViewRecord>(appointmentId).pipe(
             catchError((failure: unknown) => {
               this.errorMessage = generalError(failure) ?? LOAD_FAILED_MESSAGE;
               return EMPTY;
             }),
-          ),
-        ),
+          );
+        }),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((appointment) => this.showAppointment(appointment));

@@ -1,5 +1,5 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, type ParamMap, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, Router, type ParamMap, convertToParamMap } from '@angular/router';
 import { ClinicApiService, type ClinicRecord } from 'nuvexa-kit';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 import { ClinicService } from '../../../../../../api/clinic/clinic.service';
@@ -86,11 +86,13 @@ describe('ProviderComponent', () => {
     expect(root.querySelector('app-doctor-list')).toBeNull();
   });
 
-  it('asks nothing for a clinic id that is not digits', () => {
-    params.next(convertToParamMap({ clinicId: '1/../2' }));
+  it.each(['1/../2', '..', '../..', '101x'])('shows the error page and asks nothing for the clinic id %j', (clinicId) => {
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    params.next(convertToParamMap({ clinicId }));
     const root = open();
     expect(getClinicSettings).not.toHaveBeenCalled();
     expect(root.querySelector('app-doctor-list')).toBeNull();
+    expect(navigate.mock.calls).toEqual([['/general/error-page', { replaceUrl: true }]]);
   });
 
   it('follows a new clinic id and drops the answer still due for the previous one', () => {

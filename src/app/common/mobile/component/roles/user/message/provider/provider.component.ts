@@ -1,9 +1,10 @@
 import { Component, type OnDestroy, type OnInit, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { ClinicApiService, type ClinicRecord } from 'nuvexa-kit';
 import { EMPTY, type Subscription, catchError, map, switchMap, tap } from 'rxjs';
 import { ParticipantTypeEnum } from '../../../../../../api/thread/participant-type.enum';
 import type { PickerDoctor } from '../../../../common/doctor-list/doctor-list.component';
+import { isRouteId, showNotAnIdPage } from '../../../../../service/route-id';
 import { MessageService } from '../../../provider/message.service';
 import { MESSAGING_MODULE } from '../form/from.component';
 
@@ -11,7 +12,7 @@ import { MESSAGING_MODULE } from '../form/from.component';
  * The second step of a patient's new thread: the providers of the route's clinic that take
  * messages. The pick goes to the thread opener, which opens the thread the patient has with
  * that provider, or the new-thread screen addressed to them. The list is offered once the
- * clinic's settings are in; a clinic id that is not digits asks for nothing.
+ * clinic's settings are in; a clinic id that is not an id shows the error page and asks for nothing.
  */
 @Component({
   selector: 'app-message-thread-create-clinic',
@@ -29,6 +30,7 @@ export class ProviderComponent implements OnInit, OnDestroy {
   readonly filterList = (doctor: PickerDoctor): boolean => doctor.permission?.messaging === true;
 
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
   private readonly clinicApi = inject(ClinicApiService);
   private readonly messageService = inject(MessageService);
   private routeWatch?: Subscription;
@@ -43,11 +45,13 @@ export class ProviderComponent implements OnInit, OnDestroy {
           this.clinicId = clinicId;
           this.clinic = undefined;
         }),
-        switchMap((clinicId) =>
-          /^\d+$/.test(clinicId)
-            ? this.clinicApi.getClinicSettings(clinicId).pipe(catchError(() => EMPTY))
-            : EMPTY,
-        ),
+        switchMap((clinicId) => {
+          if (!isRouteId(clinicId)) {
+            showNotAnIdPage(this.router);
+            return EMPTY;
+          }
+          return this.clinicApi.getClinicSettings(clinicId).pipe(catchError(() => EMPTY));
+        }),
       )
       .subscribe((clinic) => (this.clinic = clinic));
   }

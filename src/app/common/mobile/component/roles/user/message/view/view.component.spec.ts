@@ -1,6 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ActivatedRoute, convertToParamMap, type ParamMap } from '@angular/router';
+import { ActivatedRoute, Router, convertToParamMap, type ParamMap } from '@angular/router';
 import { ClinicApiService, type ClinicRecord } from 'nuvexa-kit';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 import type { MessagePageParams } from '../../../../../../api/thread/message-page-params';
@@ -205,12 +205,14 @@ describe('ViewComponent', () => {
       expect(shownIds()).toEqual([40]);
     });
 
-    it.each(['7001abc', '../7001', '', '7 001'])('asks the server nothing for the thread id "%s"', (threadId) => {
+    it.each(['7001abc', '../7001', '', '7 001'])('asks the server nothing for the thread id "%s" and shows the error page', (threadId) => {
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
       params.next(convertToParamMap({ threadId }));
       fixture.detectChanges();
       expect(asked).toHaveLength(1);
       answer(0, page(ids(1, 3)));
       expect(view.activeThread).toBeUndefined();
+      expect(navigate.mock.calls).toEqual([['/general/error-page', { replaceUrl: true }]]);
     });
 
     it('keeps a message once when a later page repeats it, as after a send', () => {

@@ -9,7 +9,7 @@ import {
   type OnInit,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { take } from 'rxjs';
 import type { MessagePageParams } from '../../../../../../api/thread/message-page-params';
 import type { MessageRecord } from '../../../../../../api/thread/message-record';
@@ -19,6 +19,7 @@ import { ThreadService } from '../../../../../../api/thread/thread.service';
 import { CurrentUserService } from '../../../../../../api/user/current-user.service';
 import { UserService } from '../../../../../../api/user/user.service';
 import { DateService } from '../../../../../service/date.service';
+import { isRouteId, showNotAnIdPage } from '../../../../../service/route-id';
 
 
 /** Messages per page. */
@@ -55,6 +56,7 @@ export class ViewComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly threadService = inject(ThreadService);
   private readonly dateService = inject(DateService);
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
   private readonly userService = inject(UserService);
   private readonly currentUserService = inject(CurrentUserService);
   private readonly destroyRef = inject(DestroyRef);
@@ -84,6 +86,9 @@ export class ViewComponent implements OnInit, AfterViewInit, OnDestroy {
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       this.routeThreadId = params.get('threadId');
       this.open();
+      if (!isRouteId(this.routeThreadId)) {
+        showNotAnIdPage(this.router);
+      }
     });
   }
 
