@@ -91,9 +91,6 @@ function collectServerTexts(page: Page): Set<string> {
  */
 const CLINIC_CONTENT = 'app-questionnaire-form-field-list, app-questionnaire-form-checkbox, .family-chip, .signature-data-document';
 
-/** Left out until the check-in bar's counter goes through the dictionaries ("Task 1 / 3"). */
-const NOT_YET_SPANISH = '.check-in-bar-counter';
-
 /** The names of the pictures a walk chose, shown as the patient's own data. */
 const FILE_NAME = /^[\w.-]+\.(png|jpe?g|pdf)$/i;
 
@@ -122,7 +119,7 @@ async function shownTexts(page: Page): Promise<string[]> {
       }
     }
     return texts;
-  }, `${CLINIC_CONTENT}, ${NOT_YET_SPANISH}`);
+  }, CLINIC_CONTENT);
   return texts.filter((text) => !FILE_NAME.test(text));
 }
 
