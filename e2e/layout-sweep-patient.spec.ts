@@ -1,6 +1,6 @@
-import { test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { PATIENT_WALKS, layoutSweep } from './screen-walks';
+import { PATIENT_WALKS, layoutSweep, type ScreenCheck } from './screen-walks';
 import { resetDemoServer } from './support';
 
 /**
@@ -13,6 +13,24 @@ const SIZES = [
   { width: 390, height: 844 },
 ];
 
+/**
+ * The bars the layout keeps on screen, whatever the length of the screen: a wizard's Next/Back
+ * footer, the document screen's sign button and the signing screen's actions (the paging bar is
+ * pinned by its own rule, which the checks read).
+ */
+const PINNED = ['.demographic-footer', '.signature-data-sign', '.signature-create-actions'];
+
+const fits = layoutSweep({ atRest: true, pinned: PINNED });
+
+/** The screen shown now, once its requests have answered, through every layout check, as it rests. */
+const sweep: ScreenCheck = async (page, screen, shown) => {
+  if (shown) {
+    await expect(shown).toBeVisible();
+  }
+  const frame = (await page.locator('.check-in-bar-counter').count()) > 0 ? ' (in a check-in)' : '';
+  await fits(page, `${screen}${frame}`);
+};
+
 test.describe('every patient and guest screen fits the phone', () => {
   test.use({ hasTouch: true, isMobile: true, actionTimeout: 10_000 });
   test.beforeEach(resetDemoServer);
@@ -22,7 +40,7 @@ test.describe('every patient and guest screen fits the phone', () => {
       test(`${group.name} at ${size.width}x${size.height}`, async ({ page }) => {
         test.setTimeout(90_000);
         await page.setViewportSize(size);
-        await group.walk(page, 'en', layoutSweep({ atRest: true }));
+        await group.walk(page, 'en', sweep);
       });
     }
   }

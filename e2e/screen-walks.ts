@@ -179,6 +179,11 @@ class Steps {
     await expect(this.page.locator('.check-in-bar-counter')).toHaveText(new RegExp(`^\\D*${step}\\D+${of}$`));
   }
 
+  /** A task row of the calendar by its due time ("9:00") and its task kind, in the walk's language. */
+  taskAt(time: string, kind: string): RegExp {
+    return new RegExp(`(^|\\D)${time}(?!\\d)[^]*${this.say(kind).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+  }
+
   /**
    * Opens the task calendar and the task whose row shows `rowText`: back to the earliest day the
    * strip offers, then day by day forward (the strip may start after the patient's today, by the
@@ -464,7 +469,16 @@ export const PATIENT_WALKS: Walk[] = [
       await s.screen('vitals', page.locator('app-vital'));
       await s.skipStep(8, 9);
       await s.screen('check-in task', page.locator('app-regular'));
-      await page.locator('.check-in-bar-skip').click();
+      // The questionnaire's pages, under the check-in bar (its questions and answers are the clinic's).
+      await s.button('Click here').click();
+      const bar = pager(page, s.say);
+      await expect(bar.counter).toHaveText('1 / 3');
+      await s.screen('questionnaire: symptoms', bar.next);
+      await page.locator('app-questionnaire-form-variant').getByRole('button', { name: 'Cough', exact: true }).click();
+      await bar.next.click();
+      await expect(bar.counter).toHaveText('2 / 3');
+      await s.screen('questionnaire: height and weight', page.getByLabel('Weight:'));
+      await s.skipStep(9, 9);
       await page.locator('.check-in-bar-skip').click();
       await expect(page).toHaveURL(/#\/user\/check-in-final$/);
       await s.screen('check-in end', page.locator('app-check-in-final'));
@@ -477,6 +491,39 @@ export const PATIENT_WALKS: Walk[] = [
       await s.screen('outstanding balance', page.locator('.outstanding-balance-pay').first());
       await page.locator('.outstanding-balance-partial').first().click();
       await s.screen('partial payment', page.locator('.partial-payment-pay'));
+    }),
+  },
+  {
+    name: "Ruby (the check-in's steps as tasks of the day)",
+    walk: steps(async (s) => {
+      const page = s.page;
+      await s.signIn(RUBY, /#\/user\/check-in-landing$/);
+      await s.leaveCheckIn();
+      await s.openTaskOfAnyDay(s.taskAt('9:00', 'Copay'));
+      await s.screen('copay summary', s.button('Pay now'));
+      await s.openTaskOfAnyDay(s.taskAt('11:30', 'Demographics'));
+      await s.screen('demographics: personal', page.locator('.demographic-next'));
+      await page.locator('.demographic-next').click();
+      await s.screen('demographics: contact', page.locator('app-user-contact-info .demographic-next'));
+      await s.openTaskOfAnyDay(s.taskAt('12:00', 'Insurance card'));
+      await s.screen('insurance card', page.locator('app-insurance-card').getByRole('button', { name: s.say('Upload Front') }));
+      await s.openTaskOfAnyDay(s.taskAt('1:00', 'Driver license'));
+      await s.screen('driver licence', page.locator('app-driver-license'));
+      await s.openTaskOfAnyDay(s.taskAt('2:00', 'Privacy notice'));
+      await s.screen('signature: document', page.locator('app-signature-data .signature-data-document:not([aria-busy])'));
+      // Zoomed in, the page draws twice as large for its small print, and scrolls sideways in its box.
+      const sheet = page.locator('app-signature-data .pdf-viewer-page').first();
+      const fitted = (await sheet.boundingBox())?.width ?? 0;
+      await s.button('Zoom in').click();
+      await s.button('Zoom in').click();
+      await expect.poll(async () => Math.round((await sheet.boundingBox())?.width ?? 0)).toBe(Math.round(fitted * 2));
+      await s.screen('signature: document zoomed in', s.button('Zoom out'));
+      await page.getByRole('link', { name: s.say('Click here to sign document') }).click();
+      await s.screen('signature: signing', page.locator('app-signature-create canvas'));
+      await s.openTaskOfAnyDay(s.taskAt('3:00', 'Pain map'));
+      await s.screen('pain map', page.locator('app-image-draw canvas'));
+      await s.openTaskOfAnyDay(s.taskAt('6:00', 'Vitals'));
+      await s.screen('vitals', page.locator('app-vital'));
     }),
   },
   {

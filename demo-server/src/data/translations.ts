@@ -510,6 +510,8 @@ const SCREEN_TEXTS: readonly (readonly [key: string, spanish: string, english?: 
   ['View Appointment Details', 'Ver los detalles de la cita'],
   ['The document could not be opened', 'No se pudo abrir el documento'],
   ['Loading the document', 'Cargando el documento'],
+  ['Zoom in', 'Acercar'],
+  ['Zoom out', 'Alejar'],
   ['Message to', 'Mensaje para'],
   // The template writes `Read at&nbsp;`: the key is the text the compiler makes of it, with a no-break space.
   ['Read at\u00a0', 'Leído:\u00a0'],
