@@ -477,7 +477,7 @@ export const PATIENT_WALKS: Walk[] = [
       await page.locator('app-questionnaire-form-variant').getByRole('button', { name: 'Cough', exact: true }).click();
       await bar.next.click();
       await expect(bar.counter).toHaveText('2 / 3');
-      await s.screen('questionnaire: height and weight', page.getByLabel('Weight:'));
+      await s.screen('questionnaire: height and weight', page.getByLabel(`${s.say('Weight')}:`));
       await s.skipStep(9, 9);
       await page.locator('.check-in-bar-skip').click();
       await expect(page).toHaveURL(/#\/user\/check-in-final$/);
