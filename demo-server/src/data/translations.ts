@@ -741,7 +741,7 @@ const SCREEN_TEXTS: readonly (readonly [key: string, spanish: string, english?: 
   ['I understand and agree to the', 'Entiendo y acepto los'],
   ['Terms & Conditions', 'Términos y condiciones'],
   ['I have read and understand the terms in the above document and agree to the', 'He leído y entiendo los términos del documento de arriba y acepto los'],
-  ['Available', 'Disponible'],
+  ['Available {date}', 'Disponible el {date}'],
   ['Last week / 52 week average:', 'Semana pasada / promedio de 52 semanas:'],
   ['YTD / Previous YTD:', 'Año hasta la fecha / año anterior:'],
   ['/ State average', '/ promedio del estado'],
