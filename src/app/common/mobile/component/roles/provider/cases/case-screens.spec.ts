@@ -65,6 +65,42 @@ describe('support case screens', () => {
     });
   });
 
+  describe('a list answered without a list (an empty body, an object, a text)', () => {
+    const screens: [string, Type<unknown>, 'getCaseList' | 'getRecordList', unknown][] = [
+      ['the case list', CaseListComponent, 'getCaseList', CASE],
+      ['the support types', RecordListComponent, 'getRecordList', { id: 'rt-1', title: 'Billing', order: 1 }],
+    ];
+    const bodies: [string, unknown][] = [
+      ['an empty body', null],
+      ['an object', { items: [] }],
+      ['a text', 'ok'],
+    ];
+    const cases_ = screens.flatMap(([name, type, load, row]) => bodies.map(([body, answer]) => [name, body, type, load, row, answer] as const));
+
+    it.each(cases_)('%s answered with %s: the screen could not be loaded, not "none"; Try again asks again', (_name, _body, type, load, row, answer) => {
+      // Both loads answer a list of rows; one spy type covers them.
+      const request = vi.spyOn(cases, load as 'getCaseList').mockReturnValue(of(answer as CaseRecord[]));
+      const fixture = open(type);
+      const said = ['.screen-load-error__text', '.screen-load-error__retry'].map((part) => host(fixture).querySelector(part)?.textContent?.trim());
+      expect(said).toEqual(['This screen could not be loaded.', 'Try again']);
+      expect(host(fixture).querySelectorAll('.case-row')).toHaveLength(0);
+
+      request.mockReturnValue(of([row as CaseRecord]));
+      host(fixture).querySelector<HTMLButtonElement>('.screen-load-error__retry')!.click();
+      fixture.detectChanges();
+      expect(request).toHaveBeenCalledTimes(2);
+      expect(host(fixture).querySelector('.screen-load-error')).toBeNull();
+      expect(host(fixture).querySelectorAll('.case-row')).toHaveLength(1);
+    });
+
+    it.each(screens)('%s answered [] shows no rows and no failure', (_name, type, load) => {
+      vi.spyOn(cases, load as 'getCaseList').mockReturnValue(of([]));
+      const fixture = open(type);
+      expect(host(fixture).querySelector('.screen-load-error')).toBeNull();
+      expect(host(fixture).querySelectorAll('.case-row')).toHaveLength(0);
+    });
+  });
+
   describe('support type and category', () => {
     it.each<[string, string[] | undefined, string]>([
       ['no category list', undefined, 'submit'],
