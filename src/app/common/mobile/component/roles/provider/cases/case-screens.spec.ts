@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import type { ClinicRecord } from 'nuvexa-kit';
 import { Subject, of, throwError } from 'rxjs';
 import type { UserRecord } from '../../../../../api/user/user-record';
-import { setUpWidgets } from '../../../common/widget-test-bed.testing';
+import { setUpWidgets, textsOf } from '../../../common/widget-test-bed.testing';
 import { ProviderModule } from '../provider.module';
 import { CaseInfoComponent } from './case-info/case-info.component';
 import { CaseListComponent } from './case-list/case-list.component';
@@ -275,6 +275,30 @@ describe('support case screens', () => {
       feeds[1].next([{ isOwner: true, text: 'First' }]);
       fixture.detectChanges();
       expect(messageBox(fixture).value).toBe(' and more');
+    });
+
+    it.each<[string, unknown]>([
+      ['an empty body', null],
+      ['an object', { entries: [] }],
+      ['a text', 'ok'],
+    ])('a feed answered with %s: the shown messages stay, the list could not be loaded; Try again asks again', (_name, body) => {
+      const fixture = open(CaseInfoComponent);
+      feeds[0].next([{ isOwner: true, text: 'Shown' }]);
+      // A reload after a sent message answers without a list.
+      vi.spyOn(cases, 'postCaseMessage').mockReturnValue(of(null));
+      type(fixture, 'Next');
+      sendButton(fixture).click();
+      feeds[1].next(body as CaseFeedRecord[]);
+      fixture.detectChanges();
+      expect(textsOf(host(fixture), '.case-chat__text')).toEqual(['Shown']);
+      expect(textsOf(host(fixture), '.list-load-error__text, .list-load-error__retry')).toEqual(['This list could not be loaded.', 'Try again']);
+
+      host(fixture).querySelector<HTMLButtonElement>('.list-load-error__retry')!.click();
+      fixture.detectChanges();
+      expect(host(fixture).querySelector('.list-load-error')).toBeNull();
+      feeds[2].next([{ isOwner: true, text: 'Shown' }, { isOwner: true, text: 'Next' }]);
+      fixture.detectChanges();
+      expect(textsOf(host(fixture), '.case-chat__text')).toEqual(['Shown', 'Next']);
     });
 
     it.each<[string, () => unknown]>([
