@@ -5,6 +5,7 @@
 // messages, dates) are not the app's and are not listed.
 // The app's own texts come from its component files: their decorators need the compiler to load.
 import '@angular/compiler';
+import { GENERAL_FAILURE_MESSAGE } from '../../src/app/common/mobile/component/common/ajax-error/ajax-error.component';
 import { LanguageTextEnum } from '../../src/app/common/api/info/language.enum';
 import { RESOURCE_COLUMNS } from '../../src/app/common/mobile/component/common/resources/resources.component';
 import { RECEIVER_KINDS } from '../../src/app/common/mobile/component/roles/user/message/receiver-list/receiver-list.component';
@@ -21,8 +22,8 @@ import { PATIENT_WAITING_MESSAGE, PROVIDER_WAITING_MESSAGE } from '../../src/app
 import { RESET_REFUSED_ERROR } from '../../src/app/common/mobile/component/roles/guest/forgot-password/forgot-password-channel/forgot-password-channel.component';
 import { TWO_FACTOR_ERROR_FALLBACK } from '../../src/app/common/mobile/component/roles/guest/two-factor-auth/two-factor-auth.component';
 import { MASTER_PASSWORD_CHECK_FAILED, WRONG_MASTER_PASSWORD } from '../../src/app/common/mobile/component/roles/provider/kiosk-lock/kiosk-lock.component';
-import { FRONT_DESK_MESSAGE, NOT_FOUND_MESSAGE, SIGN_IN_FAILED_MESSAGE } from '../../src/app/common/mobile/component/roles/provider/patient/search/search.component';
-import { NO_ANSWER_MESSAGE } from '../../src/app/common/mobile/component/roles/user/appointment/appointment-create-base/appointment-create-base.component';
+import { FRONT_DESK_MESSAGE, NOT_FOUND_MESSAGE, SEARCH_UNREAD_MESSAGE, SIGN_IN_FAILED_MESSAGE } from '../../src/app/common/mobile/component/roles/provider/patient/search/search.component';
+import { GENERIC_FAILURE_MESSAGE, NO_ANSWER_MESSAGE } from '../../src/app/common/mobile/component/roles/user/appointment/appointment-create-base/appointment-create-base.component';
 import { CHECK_IN_LOAD_FAILED, LIST_LOAD_FAILED } from '../../src/app/common/mobile/component/roles/user/appointment/appointment-list/appointment-list.component';
 import { CANCEL_FAILED_MESSAGE, LOAD_FAILED_MESSAGE } from '../../src/app/common/mobile/component/roles/user/appointment/view/view.component';
 import { ACCOUNT_SAVE_FAILED_TEXT } from '../../src/app/common/mobile/component/roles/user/menu/account-settings/account-settings.component';
@@ -98,7 +99,7 @@ const VIDEO_WAITING = [
 const FORM_SAVE_FAILED = [FORM_SAVE_FAILED_TEXT];
 const DOCUMENT_MESSAGES = Object.values(DocumentTaskMessage);
 const PHOTO_MESSAGES = Object.values(PhotoTaskMessage);
-const BOOKING_FAILED = [NO_ANSWER_MESSAGE, 'Something went wrong. Please try again.'];
+const BOOKING_FAILED = [NO_ANSWER_MESSAGE, GENERIC_FAILURE_MESSAGE];
 const PAYMENT_MESSAGES = [
   PAYMENT_OFFLINE_MESSAGE,
   PAYMENT_COMPLETE_FAILED_MESSAGE,
@@ -151,7 +152,7 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
   [`${M}roles/user/message/form/from.component.ts :: t(no)`]: MESSAGING_WARNING,
 
   // Shared components.
-  [`${M}common/ajax-error/ajax-error.component.html :: line`]: ['Something went wrong. Please try again.', REFUSED_PATH_MESSAGE],
+  [`${M}common/ajax-error/ajax-error.component.html :: line`]: [GENERAL_FAILURE_MESSAGE, REFUSED_PATH_MESSAGE],
   [`${M}common/app-error-message/app-error-message.component.html :: entry.title`]: SERVER,
   // The server's own details, and the app's own failures told through the error banner.
   [`${M}common/app-error-message/app-error-message.component.html :: entry.detail`]: [SWITCH_SIGN_IN_FAILED],
@@ -239,6 +240,7 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
     NOT_FOUND_MESSAGE,
     SIGN_IN_FAILED_MESSAGE,
     FRONT_DESK_MESSAGE,
+    SEARCH_UNREAD_MESSAGE,
   ],
   [`${M}roles/provider/patient/search/search.component.html :: offeredLanguage.name`]: [LanguageTextEnum.ENGLISH, LanguageTextEnum.SPANISH],
   [`${M}roles/provider/provider-appointments/appointment-row/provider-appointment-row.component.html :: row.videoCallStatus`]: ['arrived'],
