@@ -6,26 +6,32 @@ import { openByHash, resetDemoServer } from './support';
 import { signInAsProvider } from './workspace-support';
 
 /**
- * Every kiosk screen at the tablet's 1024 x 768, and every workspace screen at 1024 x 768 and
- * at the phone's 375 x 667, through the layout checks: one test per walk, each screen reached
- * as its user reaches it.
+ * Every kiosk screen on the tablet in both orientations (1024 x 768 and 768 x 1024), and every
+ * workspace screen on the tablet in both orientations and on the phone's 375 x 667, through the
+ * layout checks, also as each screen first shows: one test per walk, each screen reached as its
+ * user reaches it.
  */
 
-const WORKSPACE_SIZES = [
+const TABLET_SIZES = [
   { width: 1024, height: 768 },
-  { width: 375, height: 667 },
+  { width: 768, height: 1024 },
 ];
+const WORKSPACE_SIZES = [...TABLET_SIZES, { width: 375, height: 667 }];
 
-/** The screen shown now, once its requests have answered, through every layout check. */
+/** The bars the kiosk keeps on screen: the registration's Back and Save. */
+const PINNED = ['.patient-create-footer'];
+
+/** The screen shown now, once its requests have answered, through every layout check, as it rests. */
 async function sweep(page: Page, screen: string, shown?: Locator): Promise<void> {
   if (shown) {
     await expect(shown).toBeVisible();
   }
-  await expectScreenFits(page, screen, { soft: true });
+  await expectScreenFits(page, screen, { soft: true, atRest: true, pinned: PINNED });
 }
 
-test.describe('layout sweep: kiosk', () => {
-  test.use(KIOSK_DEVICE);
+for (const size of TABLET_SIZES) {
+test.describe(`layout sweep: kiosk at ${size.width}x${size.height}`, () => {
+  test.use({ ...KIOSK_DEVICE, viewport: size });
   test.slow();
 
   test.beforeEach(async () => {
@@ -73,6 +79,7 @@ test.describe('layout sweep: kiosk', () => {
     await sweep(page, `group task ${new URL(page.url()).hash}`, page.locator('.task-strip-row').first());
   });
 });
+}
 
 for (const size of WORKSPACE_SIZES) {
   test.describe(`layout sweep: workspace at ${size.width}x${size.height}`, () => {
