@@ -144,6 +144,15 @@ test.describe('the chrome with a keyboard, a screen reader and zoom', () => {
     await expect(heading).toHaveAttribute('tabindex', '-1');
   });
 
+  test('the header and the tab bar are navigation landmarks with their own names', async ({ page }) => {
+    await expect(page.getByRole('navigation', { name: 'Header navigation', exact: true })).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Tab bar', exact: true })).toBeVisible();
+    const unnamed = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('nav')).filter((nav) => !nav.getAttribute('aria-label') && !nav.getAttribute('aria-labelledby')).length,
+    );
+    expect(unnamed).toBe(0);
+  });
+
   test('a menu row chosen from the keyboard leaves focus on the new screen\'s heading or first field', async ({ page }) => {
     for (const row of ['Account settings', 'My Family', 'Providers', 'Choose language']) {
       await tabTo(page, menuButton(page));

@@ -305,6 +305,9 @@ test.describe('the kiosk by keyboard alone', () => {
 
     await expect(page).toHaveURL(/#\/provider\/patient\/task\/check-in$/);
     await expect(page.getByRole('heading', { name: 'Thank you!' })).toBeVisible();
+    // The end screen's Log out and the header's have names of their own.
+    await expect(page.getByRole('button', { name: 'Log out and finish', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Log out', exact: true })).toHaveCount(1);
     await tabTo(page, page.locator('.check-in-logout'));
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/#\/provider\/patient\/search$/);
