@@ -20,8 +20,8 @@ import { UserAuthComponent } from './user-auth.component';
 @Component({ selector: 'app-test-visit-screen', standalone: false, template: '' })
 class VisitScreenComponent extends UserAuthComponent {}
 
-/** What the device keeps of the clinic and of itself between two patients. */
-const KEPT_KEYS = ['appMode', 'appType', 'appFlow', 'tokenIdentity', 'loginData', 'language', 'translation', 'appVersion'];
+/** What the device keeps of the clinic and of itself between two patients (the marker: the clinic's sign-in is kept). */
+const KEPT_KEYS = ['appMode', 'appType', 'appFlow', 'tokenIdentity', 'loginData', 'language', 'translation', 'appVersion', 'sessionStored'];
 
 /** Every key a visit (or a sign-in before it) can leave behind. */
 const VISIT_KEYS: Record<string, unknown> = {
