@@ -265,7 +265,14 @@ export class VitalChartViewComponent implements OnInit, OnDestroy {
       if (dictionary) {
         chart.title = translated(dictionary, chart.title) ?? chart.title;
         for (const axis of chart.axisList ?? []) {
-          axis.name = translated(dictionary, axis.name) ?? axis.name;
+          const { name, unit } = axis;
+          axis.name = translated(dictionary, name) ?? name;
+          axis.unit = translated(dictionary, unit) ?? unit;
+          // The server writes the axis title as the vital's name and unit: it reads in the app's
+          // language once both do.
+          if (name && unit && axis.title === `${name} (${unit})`) {
+            axis.title = `${axis.name} (${axis.unit})`;
+          }
         }
       }
     }
