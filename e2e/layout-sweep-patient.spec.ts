@@ -383,17 +383,17 @@ const GROUPS: { name: string; walk: (page: Page) => Promise<void> }[] = [
     walk: async (page) => {
       await signInOnLoginScreen(page, RUBY, /#\/user\/check-in-landing$/);
       await leaveCheckIn(page);
-      await openTaskOfAnyDay(page, /9:00 am\s*Copay/);
+      await openTaskOfAnyDay(page, /9:00\sam\s*Copay/);
       await sweep(page, 'copay summary', page.getByRole('button', { name: 'Pay now' }));
-      await openTaskOfAnyDay(page, /11:30 am\s*Demographics/);
+      await openTaskOfAnyDay(page, /11:30\sam\s*Demographics/);
       await sweep(page, 'demographics: personal', page.locator('.demographic-next'));
       await page.locator('.demographic-next').click();
       await sweep(page, 'demographics: contact', page.locator('app-user-contact-info .demographic-next'));
-      await openTaskOfAnyDay(page, /12:00 pm\s*Insurance card/);
+      await openTaskOfAnyDay(page, /12:00\spm\s*Insurance card/);
       await sweep(page, 'insurance card', page.locator('app-insurance-card').getByRole('button', { name: 'Upload Front' }));
-      await openTaskOfAnyDay(page, /1:00 pm\s*Driver license/);
+      await openTaskOfAnyDay(page, /1:00\spm\s*Driver license/);
       await sweep(page, 'driver licence', page.locator('app-driver-license'));
-      await openTaskOfAnyDay(page, /2:00 pm\s*Privacy notice/);
+      await openTaskOfAnyDay(page, /2:00\spm\s*Privacy notice/);
       await sweep(page, 'signature: document', page.locator('app-signature-data .signature-data-document:not([aria-busy])'));
       // Zoomed in, the page draws twice as large for its small print, and scrolls sideways in its box.
       const sheet = page.locator('app-signature-data .pdf-viewer-page').first();
@@ -404,9 +404,9 @@ const GROUPS: { name: string; walk: (page: Page) => Promise<void> }[] = [
       await sweep(page, 'signature: document zoomed in', page.getByRole('button', { name: 'Zoom out' }));
       await page.getByRole('link', { name: 'Click here to sign document' }).click();
       await sweep(page, 'signature: signing', page.locator('app-signature-create canvas'));
-      await openTaskOfAnyDay(page, /3:00 pm\s*Pain map/);
+      await openTaskOfAnyDay(page, /3:00\spm\s*Pain map/);
       await sweep(page, 'pain map', page.locator('app-image-draw canvas'));
-      await openTaskOfAnyDay(page, /6:00 pm\s*Vitals/);
+      await openTaskOfAnyDay(page, /6:00\spm\s*Vitals/);
       await sweep(page, 'vitals', page.locator('app-vital'));
     },
   },
