@@ -58,6 +58,14 @@ async function sweep(page: Page, screen: string, shown?: Locator): Promise<void>
   await expectScreenFits(page, `${screen}${frame}`, { soft: true, atRest: true, pinned: PINNED });
 }
 
+/** The number boxes of a page of measures (feet, inches, weight, height) start at one edge. */
+async function expectMeasureBoxesAligned(page: Page): Promise<void> {
+  const boxes = page.locator('app-questionnaire-form-height input, app-questionnaire-form-bmi input');
+  const lefts = await boxes.evaluateAll((inputs) => inputs.map((input) => Math.round(input.getBoundingClientRect().left)));
+  expect(lefts.length).toBeGreaterThan(1);
+  expect.soft(new Set(lefts).size, `the boxes start at x ${lefts.join(', ')}`).toBe(1);
+}
+
 /** Opens a screen that no tap opens in this edition by its typed address, and sweeps it. */
 async function sweepAt(page: Page, path: string, shown: Locator): Promise<void> {
   await openByHash(page, path);
@@ -363,6 +371,7 @@ const GROUPS: { name: string; walk: (page: Page) => Promise<void> }[] = [
       await bar.next.click();
       await expect(bar.counter).toHaveText('2 / 3');
       await sweep(page, 'questionnaire: height and weight', page.getByLabel('Weight:'));
+      await expectMeasureBoxesAligned(page);
       await skipStep(page, 'Task 9 / 9');
       await page.locator('.check-in-bar-skip').click();
       await expect(page).toHaveURL(/#\/user\/check-in-final$/);
@@ -447,6 +456,7 @@ const GROUPS: { name: string; walk: (page: Page) => Promise<void> }[] = [
       await bar.next.click();
       await expect(bar.counter).toHaveText('6 / 6');
       await sweep(page, 'health-score test: height and weight', bar.save);
+      await expectMeasureBoxesAligned(page);
       await bar.save.click();
       await expect(page).toHaveURL(/#\/user\/score\/dashboard$/);
       await sweep(page, 'health-score result', page.locator('.score-dashboard__value'));
