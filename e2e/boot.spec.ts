@@ -1,7 +1,17 @@
 import { expect, test } from '@playwright/test';
 import { DEMO_PATIENT } from './sample-users';
 import { CLINIC_GRANT, THEO, searchPatient, startKiosk } from './kiosk-support';
-import { collectPageErrors, leaveCheckIn, openMenuRow, readKeyValueStore, resetDemoServer, signInToCheckIn, waitForFirstScreen } from './support';
+import {
+  collectPageErrors,
+  leaveCheckIn,
+  objectStores,
+  openMenuRow,
+  readKeyValueStore,
+  resetDemoServer,
+  signInAndLeaveCheckIn,
+  signInToCheckIn,
+  waitForFirstScreen,
+} from './support';
 
 test.describe('boot', () => {
   test('a fresh profile boots the edition with its stores ready', async ({ page }) => {
@@ -113,7 +123,8 @@ test.describe('boot', () => {
       const shown = await page
         .locator(picture)
         .evaluate((element) => /url\("?([^")]*)"?\)/.exec(getComputedStyle(element).backgroundImage)?.[1] ?? '');
-      expect(shown).toMatch(/\/assets\/img\/.+\.(jpg|png)$/);
+      // The landing's photo in WebP (this browser takes it), the login's logo as it is.
+      expect(shown).toMatch(/\/assets\/img\/.+\.(webp|png)$/);
       const announced = await page.evaluate(() =>
         [...document.querySelectorAll<HTMLLinkElement>('head link[rel="preload"][as="image"][fetchpriority="high"]')].map((link) => link.href),
       );
@@ -125,6 +136,36 @@ test.describe('boot', () => {
       expect(fetched.filter((url) => url === shown)).toHaveLength(1);
     });
   }
+
+  test("a signed-in start opens the patient's tasks without the guest's photo; a start after logging out opens the landing with it", async ({ page }) => {
+    await resetDemoServer();
+    await signInAndLeaveCheckIn(page, DEMO_PATIENT);
+    const photos: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/img\/landing-/.test(request.url())) {
+        photos.push(new URL(request.url()).pathname);
+      }
+    });
+
+    // The session kept on the device is read before a patient's screen: the start lands on it.
+    await page.goto('/');
+    await waitForFirstScreen(page);
+    await expect(page).toHaveURL(/#\/user\/task$/);
+    await expect(page.locator('header#header button.menu-button')).toBeVisible();
+    expect(await page.locator('head link[rel="preload"][as="image"]').count()).toBe(0);
+    expect(photos).toEqual([]);
+
+    await openMenuRow(page, 'Log out');
+    await expect(page).toHaveURL(/#\/guest\/landing$/);
+    photos.length = 0;
+    await page.goto('/');
+    await waitForFirstScreen(page);
+    await expect(page).toHaveURL(/#\/guest\/landing$/);
+    await expect(page.locator('app-elmstow-landing')).toBeVisible();
+    // The photo in WebP, asked for by the page before the screen is drawn, and fetched once.
+    await expect.poll(() => photos).toEqual(['/assets/img/landing-TRVN.webp']);
+    expect(await objectStores(page)).toEqual({ token: 0, user: 0 });
+  });
 
   test('a browser that withholds the session store: the app starts, signs in, starts again signed in and logs out', async ({ page }) => {
     const errors = collectPageErrors(page);

@@ -38,8 +38,8 @@ export const VISIT_KEYS = [
   'primaryUserKey',
 ];
 
-/** Keys a kiosk may hold between two patients. */
-export const KIOSK_KEYS = ['appType', 'appMode', 'appFlow', 'tokenIdentity', 'language', 'translation', 'loginData', 'appVersion'];
+/** Keys a kiosk may hold between two patients (the session marker says the clinic's sign-in is kept). */
+export const KIOSK_KEYS = ['appType', 'appMode', 'appFlow', 'tokenIdentity', 'language', 'translation', 'loginData', 'appVersion', 'sessionStored'];
 
 export interface CheckInMark {
   appointmentId: number;
@@ -153,7 +153,7 @@ export async function expectNothingOfThePatient(page: Page): Promise<void> {
   }
   // The idle watch library keeps its own state under "ng2Idle.": no person's data.
   expect(Object.keys(kept).filter((key) => !KIOSK_KEYS.includes(key) && !key.startsWith('ng2Idle.'))).toEqual([]);
-  expect(kept).toMatchObject({ appMode: 'selfCheckIn', appFlow: 'default', tokenIdentity: CLINIC_GRANT });
+  expect(kept).toMatchObject({ appMode: 'selfCheckIn', appFlow: 'default', tokenIdentity: CLINIC_GRANT, sessionStored: true });
   expect(await storedTokenGrants(page)).toEqual([CLINIC_GRANT]);
   expect((await objectStores(page)).user).toBe(0);
 }

@@ -131,12 +131,12 @@ test.describe('layouts', () => {
     expect(await objectStores(page)).toEqual({ token: 1, user: 1 });
 
     await page.clock.runFor(30_000);
-    // The logout keeps only the four kept keys and the schedule filter's emptied lists, and
-    // empties both object stores.
+    // The logout keeps only the four kept keys, the schedule filter's emptied lists and the
+    // cleared session marker, and empties both object stores.
     await expect
       .poll(async () => Object.keys(await readKeyValueStore(page)).sort())
-      .toEqual(['appVersion', 'language', 'loginData', 'providerAppointmentDepartments', 'providerAppointmentProviders', 'translation']);
-    expect(await readKeyValueStore(page)).toMatchObject({ providerAppointmentDepartments: [], providerAppointmentProviders: [] });
+      .toEqual(['appVersion', 'language', 'loginData', 'providerAppointmentDepartments', 'providerAppointmentProviders', 'sessionStored', 'translation']);
+    expect(await readKeyValueStore(page)).toMatchObject({ providerAppointmentDepartments: [], providerAppointmentProviders: [], sessionStored: false });
     expect(await objectStores(page)).toEqual({ token: 0, user: 0 });
   });
 
@@ -175,8 +175,9 @@ test.describe('patient chrome around the menu screen', () => {
 
     await screen.getByText('Cerrar sesión').click();
     await expect.poll(async () => Object.keys(await readKeyValueStore(page)).sort()).toEqual(
-      ['appVersion', 'language', 'loginData', 'providerAppointmentDepartments', 'providerAppointmentProviders', 'translation'],
+      ['appVersion', 'language', 'loginData', 'providerAppointmentDepartments', 'providerAppointmentProviders', 'sessionStored', 'translation'],
     );
+    expect((await readKeyValueStore(page))['sessionStored']).toBe(false);
     expect(await objectStores(page)).toEqual({ token: 0, user: 0 });
     expect((await readKeyValueStore(page))['language']).toBe('es');
     expect(errors).toEqual([]);

@@ -6,6 +6,14 @@ import { DEMO_PATIENT as EMMA, patient } from './sample-users';
 import { DEMO_URL, openByHash, resetDemoServer, signInOnLoginScreen } from './support';
 
 const LUIS = patient('luis.moreno');
+
+/** Spanish day and month names, as the app writes them in full and short. */
+const DAY = '(domingo|lunes|martes|miércoles|jueves|viernes|sábado)';
+const MONTH = '(enero|febrero|marzo|abril|mayo|junio|julio|agosto|septiembre|octubre|noviembre|diciembre)';
+const SHORT_DAY = '(dom|lun|mar|mié|jue|vie|sáb)\\.';
+const SHORT_MONTH = '(ene|feb|mar|abr|may|jun|jul|ago|sept|oct|nov|dic)\\.';
+/** A text that is `pattern` as a whole, spaces around it aside. */
+const whole = (pattern: string, flags?: string): RegExp => new RegExp(`^\\s*${pattern}\\s*$`, flags);
 const ENGLISH = SAMPLE_TRANSLATIONS['en'];
 const SPANISH = SAMPLE_TRANSLATIONS['es'];
 
@@ -104,14 +112,21 @@ test.describe('the app in Spanish', () => {
     await tab('Citas').click();
     await expect(page).toHaveURL(/#\/user\/appointment$/);
     await expectSpanish(page, serverTexts, page.locator('.appointment-list-entry').first());
+    // Dates in Spanish: "sábado, 19 de diciembre, 11:00 a. m.".
+    await expect(page.locator('.appointment-list-start').first()).toHaveText(
+      whole(`${DAY}, \\d{1,2} de ${MONTH}, \\d{1,2}:\\d\\d [ap]\\.\u00a0m\\.`),
+    );
 
     await tab('Tareas').click();
     await expect(page).toHaveURL(/#\/user\/task$/);
     await expectSpanish(page, serverTexts, page.locator('.calendar-strip'));
+    await expect(page.locator('.calendar-day-week').first()).toHaveText(whole(SHORT_DAY, 'i'));
+    await expect(page.locator('.calendar-day-date').first()).toHaveText(whole(`\\d{1,2} ${SHORT_MONTH}`));
 
     await tab('Mensajes').click();
     await expect(page).toHaveURL(/#\/user\/message$/);
     await expectSpanish(page, serverTexts, page.getByRole('main'));
+    await expect(page.locator('.thread-row__date').first()).toHaveText(whole(`${DAY}, \\d{1,2} ${SHORT_MONTH}`));
 
     await tab('Saldo pendiente').click();
     await expect(page).toHaveURL(/#\/user\/outstanding-balance-list$/);
@@ -120,6 +135,7 @@ test.describe('the app in Spanish', () => {
     await tab('Noticias').click();
     await expect(page).toHaveURL(/#\/user\/news$/);
     await expectSpanish(page, serverTexts, page.getByRole('main'));
+    await expect(page.locator('.news-date').first()).toHaveText(whole(`${DAY}, \\d{1,2} de ${MONTH} de \\d{4}`));
 
     // The side menu and the screens behind it.
     const menuEntries: [string, RegExp][] = [

@@ -65,6 +65,16 @@ export interface LoggedRequest {
 }
 
 /** The demo server's request log, oldest first. */
+/** Posts to one of the demo server's control paths (sample loads, scenarios) and answers its body. */
+export async function demoPost(path: string, data: unknown): Promise<Record<string, unknown>> {
+  const api = await request.newContext();
+  const answer = await api.post(`${DEMO_URL}${path}`, { data });
+  expect(answer.ok()).toBe(true);
+  const body = (await answer.json()) as Record<string, unknown>;
+  await api.dispose();
+  return body;
+}
+
 export async function demoRequests(): Promise<LoggedRequest[]> {
   const api = await request.newContext();
   const log = (await (await api.get(`${DEMO_URL}/__demo/requests`)).json()) as LoggedRequest[];

@@ -143,9 +143,11 @@ test.describe('task engine', () => {
     await expect(page.getByText('Your check-in is complete!')).toBeVisible();
     expect((await bars()).every((entry) => / @ #\/user\/task\/regular$/.test(entry))).toBe(true);
 
-    // Back to the last task, then other screens by address: the done check-in counts nothing.
+    // Back from the end, then other screens by address: the done check-in counts nothing.
     await page.goBack();
     await expect(page).not.toHaveURL(/check-in-final/);
+    // The finished check-in is over: the screen behind it shows in the normal shell.
+    await expect(page.locator('header#header button.menu-button')).toBeVisible();
     await expect(bar).toHaveCount(0);
     for (const screen of ['/user/task', '/user/appointment', '/user/message']) {
       await openByHash(page, screen);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectPageErrors, demoRequests, openByHash, readKeyValueStore, resetDemoServer, settled } from './support';
+import { collectPageErrors, demoPost, demoRequests, openByHash, readKeyValueStore, resetDemoServer, settled } from './support';
 import { signInAsProvider } from './workspace-support';
 
 const EMMA = { userId: 1001, name: 'Emma Carter' };
@@ -54,6 +54,20 @@ test.describe('workspace mends', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the vital chart on a phone (375x667) lies whole between the header and the tab bar, its legend above the bar', async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 667 });
+    await enterWorkspace(page);
+    await openCard(page, 'car', EMMA.name);
+    await page.getByRole('button', { name: 'Nuvexa Lumeline' }).click();
+    await page.getByRole('link', { name: /Temperature/ }).click();
+    await expect(page).toHaveURL(/#\/provider\/vital\/group\/body\/temperature\/chart$/);
+    const chart = page.locator('.vital-chart');
+    await expect(chart).toBeVisible();
+    const [chartBox, barBox] = [(await chart.boundingBox())!, (await page.locator('footer#footer').boundingBox())!];
+    expect(chartBox.height).toBeGreaterThan(300);
+    expect(chartBox.y + chartBox.height, 'the chart\'s foot (its legend) above the tab bar').toBeLessThanOrEqual(barBox.y + 0.5);
+  });
+
   test('"Book an appointment" on the card after a plain provider sign-in opens the booking outside any check-in', async ({ page }) => {
     const errors = collectPageErrors(page);
     await enterWorkspace(page);
@@ -85,21 +99,39 @@ test.describe('workspace mends', () => {
   });
 
   test('a changed look-up text: "Show more" asks for page 1 of the new text and replaces the rows', async ({ page }) => {
+    // 150 matches of "loadtest": a full first page, so "Show more" is offered.
+    await demoPost('/__demo/load/patients', { count: 150 });
     await enterWorkspace(page);
     await page.getByRole('link', { name: 'Patients' }).click();
     const field = page.getByRole('searchbox', { name: 'Look up patient' });
     const rows = page.locator('app-patient-list .search-list__item');
-    await field.fill('car');
+    await field.fill('loadtest');
     await page.getByRole('button', { name: 'Search' }).click();
-    await expect(rows).toHaveText([/Emma Carter/, /Lily Carter/]);
+    await expect(rows).toHaveCount(100);
 
     await field.fill('moreno');
     await page.getByRole('button', { name: 'Show more' }).click();
     await expect(rows).toHaveText([/Luis Moreno/]);
+    // One short page: nothing more to offer.
+    await expect(page.getByRole('button', { name: 'Show more' })).toHaveCount(0);
     const asked = (await demoRequests()).filter((entry) => entry.method === 'GET' && entry.path === PATIENTS_PATH).map((entry) => [entry.query['search'], entry.query['page']]);
     expect(asked).toEqual([
-      ['car', '1'],
+      ['loadtest', '1'],
       ['moreno', '1'],
     ]);
+  });
+
+  test('the look-up: Enter asks for page 1 once, and a short page offers no "Show more"', async ({ page }) => {
+    await enterWorkspace(page);
+    await page.getByRole('link', { name: 'Patients' }).click();
+    const field = page.getByRole('searchbox', { name: 'Look up patient' });
+    await field.fill('car');
+    await field.press('Enter');
+    await field.press('Enter');
+    await expect(page.locator('app-patient-list .search-list__item')).toHaveText([/Emma Carter/, /Lily Carter/]);
+    await settled(page);
+    await expect(page.getByRole('button', { name: 'Show more' })).toHaveCount(0);
+    const asked = (await demoRequests()).filter((entry) => entry.method === 'GET' && entry.path === PATIENTS_PATH).map((entry) => entry.query['page']);
+    expect(asked).toEqual(['1']);
   });
 });

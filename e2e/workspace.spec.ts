@@ -1,4 +1,4 @@
-import { expect, request, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { GrantTypeEnum, KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
 import { CLINIC, planAnswer } from './kiosk-support';
@@ -7,6 +7,7 @@ import { patient } from './sample-users';
 import {
   collectPageErrors,
   DEMO_URL,
+  demoPost,
   demoRequests,
   openByHash,
   openTab,
@@ -50,15 +51,6 @@ async function dayRequests(): Promise<Record<string, string | string[]>[]> {
 
 async function participantRequests(): Promise<LoggedRequest[]> {
   return logged(await demoRequests(), 'GET', PARTICIPANTS_PATH);
-}
-
-async function demoPost(path: string, data: unknown): Promise<Record<string, unknown>> {
-  const api = await request.newContext();
-  const answer = await api.post(`${DEMO_URL}${path}`, { data });
-  expect(answer.ok()).toBe(true);
-  const body = (await answer.json()) as Record<string, unknown>;
-  await api.dispose();
-  return body;
 }
 
 const rows = (page: Page) => page.locator('app-provider-appointment-row');
@@ -256,7 +248,7 @@ test.describe('the provider workspace', () => {
     expect(errors).toEqual([]);
   });
 
-  test('look-ups: the patients tab pages by scrolling and "Show more" to the empty page; a booking for a patient books on their account', async ({
+  test('look-ups: the patients tab pages by scrolling and "Show more" to the last, short page; a booking for a patient books on their account', async ({
     page,
   }) => {
     const errors = collectPageErrors(page);
@@ -276,8 +268,8 @@ test.describe('the provider workspace', () => {
     await search.click();
     await expect(found).toHaveText([/Emma Carter/, /Lily Carter/]);
 
-    // 250 matches: 100 by Search, 100 when the list's end comes into view, 50 by "Show more",
-    // then the empty page withdraws "Show more".
+    // 250 matches: 100 by Search, 100 when the list's end comes into view, 50 by "Show more";
+    // that short page is the last, so "Show more" goes with it.
     await field.fill('loadtest');
     await field.press('Enter');
     await expect(found).toHaveCount(100);
@@ -289,16 +281,14 @@ test.describe('the provider workspace', () => {
     // The taps themselves scroll nothing, so only they ask for the last two pages.
     await more.dispatchEvent('click');
     await expect(found).toHaveCount(250);
-    await more.dispatchEvent('click');
     await expect(more).toHaveCount(0);
-    await expect(found).toHaveCount(250);
+    await settled(page);
     const pages = logged(await demoRequests(), 'GET', PATIENTS_PATH).map((entry) => entry.query);
     expect(pages.map((query) => [query['search'], query['page'], query['count'], query['status']])).toEqual([
       ['car', '1', '100', 'all'],
       ['loadtest', '1', '100', 'all'],
       ['loadtest', '2', '100', 'all'],
       ['loadtest', '3', '100', 'all'],
-      ['loadtest', '4', '100', 'all'],
     ]);
 
     // The booking look-up: a pick starts the booking at the provider's clinic for Luis.

@@ -99,6 +99,25 @@ describe('account settings', () => {
     expect(Object.keys(answer.body.form).sort()).toEqual(fields);
   });
 
+  it.each<[string, Record<string, string>, string]>([
+    ['a first name of 101 characters', { firstName: 'E'.repeat(101) }, 'firstName'],
+    ['a last name of 101 characters', { lastName: 'C'.repeat(101) }, 'lastName'],
+    ['a last name of 10,000 characters', { lastName: 'C'.repeat(10_000) }, 'lastName'],
+  ])('refuses %s with a 422 naming the field, and saves nothing', async (_case, fields, field) => {
+    const token = await tokensFor.patient(demo.url(), EMMA);
+    const before = (await api(demo.url(), 'GET', '/api/user/account', { token })).body;
+    const answer = await api(demo.url(), 'PUT', '/api/user/account-settings', { token, body: { ...SETTINGS, ...fields } });
+    expect(answer.status).toBe(422);
+    expect(answer.body.form).toEqual({ [field]: { errors: ['This value is too long. It should have 100 characters or less.'] } });
+    expect((await api(demo.url(), 'GET', '/api/user/account', { token })).body).toEqual(before);
+  });
+
+  it('takes names of 100 characters', async () => {
+    const token = await tokensFor.patient(demo.url(), EMMA);
+    const body = { ...SETTINGS, firstName: 'E'.repeat(100), lastName: 'C'.repeat(100) };
+    expect((await api(demo.url(), 'PUT', '/api/user/account-settings', { token, body })).status).toBe(204);
+  });
+
   it('takes a phone in place of the e-mail', async () => {
     const token = await tokensFor.patient(demo.url(), EMMA);
     const body = { ...SETTINGS, email: '', phone: '(555)010-0999' };

@@ -165,6 +165,7 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
     'This part of the app could not be loaded. Check your connection and try again.',
   ],
   'src/app/common/mobile/service/section-loading.service.ts :: _(SECTION_RETRY_TEXT)': ['Try again'],
+  [`${M}roles/user/message/form/from.component.html :: tooLongText`]: ['This message is too long. Please shorten it and send it again.'],
 
   // Provider workspace and kiosk.
   [`${M}roles/provider/cases/case-list/case-list.component.html :: title`]: ['Open cases', 'Closed cases'],

@@ -38,6 +38,8 @@ const SCREEN_TEXTS: readonly (readonly [key: string, spanish: string, english?: 
   ['This item could not be found.', 'No se encontró este elemento.'],
   ['This list could not be loaded.', 'No se pudo cargar esta lista.'],
   ['Try again', 'Intentar de nuevo'],
+  ['This message is too long. Please shorten it and send it again.', 'Este mensaje es demasiado largo. Acórtelo y vuelva a enviarlo.'],
+  ['This value is too long. It should have 100 characters or less.', 'Este valor es demasiado largo. Debe tener 100 caracteres o menos.'],
   ['Error', 'Error'],
   ['OK', 'Aceptar'],
   ['No', 'No'],

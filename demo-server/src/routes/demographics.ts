@@ -102,9 +102,15 @@ function optionalPhone(body: Record<string, unknown>, name: string, errors: Form
   return digits;
 }
 
+/** The longest first or last name the platform keeps. */
+export const NAME_MAX_LENGTH = 100;
+export const NAME_TOO_LONG = `This value is too long. It should have ${NAME_MAX_LENGTH} characters or less.`;
+
 function requireName(value: string | undefined, name: string, errors: FormErrors): void {
   if (value !== undefined && value === '') {
     errors.add(name, BLANK);
+  } else if (value !== undefined && [...value].length > NAME_MAX_LENGTH) {
+    errors.add(name, NAME_TOO_LONG);
   }
 }
 

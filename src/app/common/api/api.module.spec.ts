@@ -1,62 +1,44 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 import { freshDevice, sessionProviders } from '../../../testing/session-providers';
 import { IndexeddbStorageService, MOBILE_DB_NAME } from './storage/indexeddb-storage.service';
 
-/** The start-up hooks' state, with the store's opening held until `open` or `fail` is called. */
-function bootWithHeldStore(): { status: ApplicationInitStatus; connect: ReturnType<typeof vi.fn>; open: () => void; fail: (error: Error) => void } {
-  let open!: () => void;
-  let fail!: (error: Error) => void;
-  const connect = vi.fn(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        open = resolve;
-        fail = reject;
-      }),
+/** The names of the "mobile" database's object stores, or null while the device has none. */
+function storedDatabase(): Promise<string[] | null> {
+  return indexedDB.databases().then((list) =>
+    list.some((entry) => entry.name === MOBILE_DB_NAME)
+      ? new Promise<string[]>((resolve, reject) => {
+          const request = indexedDB.open(MOBILE_DB_NAME);
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            resolve([...request.result.objectStoreNames].sort());
+            request.result.close();
+          };
+        })
+      : null,
   );
-  TestBed.configureTestingModule({
-    providers: [...sessionProviders(), { provide: IndexeddbStorageService, useValue: { connect } }],
-  });
-  const status = TestBed.inject(ApplicationInitStatus);
-  return { status, connect, open: () => open(), fail: (error) => fail(error) };
 }
 
-/** Lets every queued promise callback run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve));
-
-describe("ApiModule's start-up hook", () => {
+describe("ApiModule's start", () => {
   beforeEach(() => freshDevice());
 
-  it('holds the boot until the object store is open, and opens it once', async () => {
-    const { status, connect, open } = bootWithHeldStore();
-    await settle();
-    expect(connect).toHaveBeenCalledTimes(1);
-    expect(status.done).toBe(false);
-
-    open();
+  it('does not wait for the object store: the start-up is done before anything opens it', async () => {
+    const connect = vi.fn(() => new Promise<void>(() => undefined));
+    TestBed.configureTestingModule({
+      providers: [...sessionProviders(), { provide: IndexeddbStorageService, useValue: { connect } }],
+    });
+    const status = TestBed.inject(ApplicationInitStatus);
     await status.donePromise;
     expect(status.done).toBe(true);
-    expect(connect).toHaveBeenCalledTimes(1);
+    expect(connect).not.toHaveBeenCalled();
   });
 
-  it('ends the boot when the store cannot be opened', async () => {
-    const { status, fail } = bootWithHeldStore();
-    fail(new Error('blocked'));
-    await expect(status.donePromise).rejects.toThrow('blocked');
-    expect(status.done).toBe(false);
-  });
-
-  it('leaves the "mobile" database open with both object stores on a fresh device', async () => {
+  it('leaves the "mobile" database with both object stores once the first operation has run on a fresh device', async () => {
     TestBed.configureTestingModule({ providers: sessionProviders() });
     await TestBed.inject(ApplicationInitStatus).donePromise;
-    const names = await new Promise<string[]>((resolve, reject) => {
-      const request = indexedDB.open(MOBILE_DB_NAME);
-      request.onerror = () => reject(request.error);
-      request.onsuccess = () => {
-        resolve([...request.result.objectStoreNames].sort());
-        request.result.close();
-      };
-    });
-    expect(names).toEqual(['token', 'user']);
+    expect(await storedDatabase()).toBeNull();
+    await firstValueFrom(TestBed.inject(IndexeddbStorageService).getStore('token'));
+    expect(await storedDatabase()).toEqual(['token', 'user']);
   });
 });

@@ -1,16 +1,10 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, inject, provideAppInitializer } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { Oauth2Module } from '../oauth2/oauth2.module';
 import { ApiHttpParamsInterceptor } from './interceptor/api-http-params.interceptor';
 import { ApiHttpUrlInterceptor } from './interceptor/api-http-url.interceptor';
 import { JwtInterceptor } from './interceptor/jwt.interceptor';
-import { IndexeddbStorageService } from './storage/indexeddb-storage.service';
 import { UserStorageService } from './storage/user-storage.service';
-
-/** Opens the indexed object store; the first screen is built only once it is open. */
-export function connectObjectStore(): Promise<void> {
-  return inject(IndexeddbStorageService).connect();
-}
 
 /**
  * The API layer: the stores, the request client with the URL, params and JWT interceptors
@@ -21,7 +15,6 @@ export function connectObjectStore(): Promise<void> {
   imports: [Oauth2Module],
   providers: [
     { provide: 'API_STORAGE', useClass: UserStorageService },
-    provideAppInitializer(connectObjectStore),
     { provide: HTTP_INTERCEPTORS, useClass: ApiHttpUrlInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ApiHttpParamsInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: JwtInterceptor, multi: true },

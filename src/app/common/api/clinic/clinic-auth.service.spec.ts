@@ -292,6 +292,7 @@ describe('ClinicAuthService', () => {
       for (const key of [...visit, 'appMode', 'loginData']) {
         localStorage.setItem(key, JSON.stringify(key === 'appMode' ? 'selfCheckIn' : 1));
       }
+      localStorage.setItem('sessionStored', 'true');
       localStorage.setItem('appFlow', JSON.stringify('check-in'));
       const current = TestBed.inject(CurrentUserData);
       current.change(42);
@@ -300,6 +301,8 @@ describe('ClinicAuthService', () => {
 
       expect(visit.filter((key) => localStorage.getItem(key) !== null)).toEqual([]);
       expect(JSON.parse(localStorage.getItem('appMode')!)).toBe('selfCheckIn');
+      // The clinic's token stays in the object store: the next start reads it.
+      expect(JSON.parse(localStorage.getItem('sessionStored')!)).toBe(true);
       expect(JSON.parse(localStorage.getItem('appFlow')!)).toBe('default');
       expect(localStorage.getItem('loginData')).not.toBeNull();
       expect(current.data.value.userId).toBeNull();

@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { firstValueFrom } from 'rxjs';
-import { IndexeddbStorageService, MOBILE_DB_NAME } from './indexeddb-storage.service';
+import { EARLY_STORE_OPEN, IndexeddbStorageService, MOBILE_DB_NAME, MOBILE_DB_VERSION } from './indexeddb-storage.service';
 
 /** Every test starts with a device that has never held the database. */
 function freshDevice(): void {
@@ -79,9 +79,55 @@ describe('IndexeddbStorageService', () => {
     await expect(firstValueFrom(service.getObject('user', undefined as never))).rejects.toBeInstanceOf(Error);
   });
 
-  it('refuses an operation before the database is open', () => {
-    const closed = new IndexeddbStorageService();
-    expect(() => closed.getStore('user')).toThrowError(/not open/);
+  it('lets an operation called before the open wait for it, in call order', async () => {
+    freshDevice();
+    const early = new IndexeddbStorageService();
+    const written = firstValueFrom(early.setObject('token', { id: 'password', access_token: 'first' }));
+    const read = firstValueFrom(early.getObject('token', 'password'));
+    await written;
+    expect(await read).toEqual({ id: 'password', access_token: 'first' });
+  });
+
+  it("takes over the page script's open of the database instead of opening it again", async () => {
+    const open = vi.spyOn(indexedDB, 'open');
+    const byPage = new Promise<IDBDatabase>((resolve) => {
+      const request = indexedDB.open(MOBILE_DB_NAME, MOBILE_DB_VERSION);
+      request.onsuccess = () => resolve(request.result);
+    });
+    (globalThis as Record<string, unknown>)[EARLY_STORE_OPEN] = byPage;
+    const taking = new IndexeddbStorageService();
+    await firstValueFrom(taking.setObject('user', { id: 4, name: 'four' }));
+    expect(await firstValueFrom(taking.getObject('user', 4))).toEqual({ id: 4, name: 'four' });
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(EARLY_STORE_OPEN in globalThis).toBe(false);
+  });
+
+  it("opens the database itself when the page script's open failed or is of another version", async () => {
+    for (const byPage of [
+      Promise.reject(new Error('blocked')),
+      new Promise<IDBDatabase>((resolve) => {
+        const request = indexedDB.open('another', 3);
+        request.onsuccess = () => resolve(request.result);
+      }),
+    ]) {
+      (globalThis as Record<string, unknown>)[EARLY_STORE_OPEN] = byPage;
+      const own = new IndexeddbStorageService();
+      await firstValueFrom(own.setObject('token', { id: 'password', access_token: 'own' }));
+      expect(await firstValueFrom(own.getStore('token'))).toEqual([{ id: 'password', access_token: 'own' }]);
+    }
+  });
+
+  it('fails the operations of an open that fails, and tries the open again for the next one', async () => {
+    const working = globalThis.indexedDB;
+    globalThis.indexedDB = {
+      open: () => {
+        throw new DOMException('The indexed store is not available', 'InvalidStateError');
+      },
+    } as unknown as IDBFactory;
+    const failing = new IndexeddbStorageService();
+    await expect(firstValueFrom(failing.getStore('user'))).rejects.toThrow(/not available/);
+    globalThis.indexedDB = working;
+    expect(await firstValueFrom(failing.getStore('user'))).toEqual([]);
   });
 
   it('keeps the records across a reopen', async () => {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { openDB, type IDBPDatabase } from 'idb';
+import { openDB, wrap, type IDBPDatabase } from 'idb';
 import { catchError, from, map, of, type Observable } from 'rxjs';
 
 export const MOBILE_DB_NAME = 'mobile';
@@ -12,69 +12,94 @@ export const MOBILE_STORES: readonly MobileStoreName[] = ['token', 'user'];
 export type StoredRecord = Record<string, unknown> & { id?: IDBValidKey };
 
 /**
- * The device's indexed object store, database "mobile". Each data operation starts its
- * transaction when it is called, so operations on one object store take effect in the order
- * they were started, and the work is done whether or not anyone subscribes. Each returns a
- * one-shot stream with the store's answer.
+ * The open of the database that the page's own script (page-start.js) starts before the app's
+ * code has loaded, under this name on the window; absent where that script did not run.
+ */
+export const EARLY_STORE_OPEN = 'mobileStoreOpen';
+
+/** The page script's open of the database, when it started one. */
+function earlyOpen(): Promise<IDBDatabase> | undefined {
+  const early = (globalThis as Record<string, unknown>)[EARLY_STORE_OPEN];
+  delete (globalThis as Record<string, unknown>)[EARLY_STORE_OPEN];
+  return early instanceof Promise ? (early as Promise<IDBDatabase>) : undefined;
+}
+
+/**
+ * The device's indexed object store, database "mobile". Nothing waits for it to open before the
+ * first screen: the page's own script starts the open, and an operation called before the open
+ * has finished waits for it. Each data operation starts its transaction, once the database is
+ * open, in the order the operations were called, so operations on one object store take effect
+ * in that order, and the work is done whether or not anyone subscribes. Each returns a one-shot
+ * stream with the store's answer.
  */
 @Injectable({ providedIn: 'root' })
 export class IndexeddbStorageService {
-  private db: IDBPDatabase | null = null;
+  private opening: Promise<IDBPDatabase> | null = null;
 
-  /** Opens the database, creating the object stores on the first start. */
+  /** Opens the database (once), creating the object stores on the first start. */
   async connect(): Promise<void> {
-    if (this.db) {
-      return;
-    }
-    this.db = await openDB(MOBILE_DB_NAME, MOBILE_DB_VERSION, {
-      upgrade(db) {
-        for (const name of MOBILE_STORES) {
-          if (!db.objectStoreNames.contains(name)) {
-            db.createObjectStore(name, { keyPath: 'id', autoIncrement: true });
-          }
-        }
-      },
-    });
+    await this.database();
   }
 
   /** Inserts or replaces the record by its "id"; a record without one gets the next number. */
   setObject(store: MobileStoreName, value: StoredRecord): Observable<IDBValidKey> {
-    const db = this.database();
-    return started(db.put(store, value));
+    return started(this.database().then((db) => db.put(store, value)));
   }
 
   /** The record under `key`, or undefined when there is none; fails without a key. */
   getObject<T = StoredRecord>(store: MobileStoreName, key: IDBValidKey): Observable<T | undefined> {
-    const db = this.database();
-    const request =
-      key === undefined || key === null
-        ? Promise.reject(new TypeError(`No key given to read from "${store}"`))
-        : db.get(store, key);
-    return started(request as Promise<T | undefined>);
+    if (key === undefined || key === null) {
+      return started(Promise.reject(new TypeError(`No key given to read from "${store}"`)));
+    }
+    return started(this.database().then((db) => db.get(store, key) as Promise<T | undefined>));
   }
 
   deleteObject(store: MobileStoreName, key: IDBValidKey): Observable<void> {
-    const db = this.database();
-    return started(db.delete(store, key));
+    return started(this.database().then((db) => db.delete(store, key)));
   }
 
   /** Every record of the store, in ascending key order. */
   getStore<T = StoredRecord>(store: MobileStoreName): Observable<T[]> {
-    const db = this.database();
-    return started(db.getAll(store) as Promise<T[]>);
+    return started(this.database().then((db) => db.getAll(store) as Promise<T[]>));
   }
 
   clearStore(store: MobileStoreName): Observable<void> {
-    const db = this.database();
-    return started(db.clear(store));
+    return started(this.database().then((db) => db.clear(store)));
   }
 
-  private database(): IDBPDatabase {
-    if (!this.db) {
-      throw new Error('The "mobile" database is not open yet');
+  /**
+   * The open database: the page script's open when it started one and it succeeded, our own
+   * otherwise. Every caller gets the same promise, so transactions start in call order.
+   */
+  private database(): Promise<IDBPDatabase> {
+    if (!this.opening) {
+      const early = earlyOpen();
+      // An open that throws (no indexed store on the device) fails like one that errs.
+      const own = (): Promise<IDBPDatabase> => new Promise((resolve) => resolve(openMobileDatabase()));
+      this.opening = early ? early.then((db) => (isCurrent(db) ? wrap(db) : (db.close(), own())), own) : own();
+      // A failed open is tried again by the next operation.
+      this.opening.catch(() => (this.opening = null));
     }
-    return this.db;
+    return this.opening;
   }
+}
+
+/** Whether an open of the page script is of this version, with every object store. */
+function isCurrent(db: IDBDatabase): boolean {
+  return db.version === MOBILE_DB_VERSION && MOBILE_STORES.every((name) => db.objectStoreNames.contains(name));
+}
+
+/** Opens "mobile" at its version, creating the object stores on the first start. */
+function openMobileDatabase(): Promise<IDBPDatabase> {
+  return openDB(MOBILE_DB_NAME, MOBILE_DB_VERSION, {
+    upgrade(db) {
+      for (const name of MOBILE_STORES) {
+        if (!db.objectStoreNames.contains(name)) {
+          db.createObjectStore(name, { keyPath: 'id', autoIncrement: true });
+        }
+      }
+    },
+  });
 }
 
 /**

@@ -76,7 +76,15 @@ describe('UserStorageService', () => {
     });
   });
 
-  describe('with the store not open', () => {
+  describe('with a device whose object store cannot be opened', () => {
+    beforeEach(() => {
+      globalThis.indexedDB = {
+        open: () => {
+          throw new DOMException('The indexed store is not available', 'InvalidStateError');
+        },
+      } as unknown as IDBFactory;
+    });
+
     it('setUser answers false and the current user stays as it was', async () => {
       current.change(9);
       expect(await firstValueFrom(users.setUser(user(3, 'Cy')))).toBe(false);

@@ -9,6 +9,7 @@ import { CurrentUserData } from './current-user-data';
 import { SignInFailure } from './sign-in-failure';
 import type { UserRecord } from './user-record';
 import { UserService } from './user.service';
+import { IndexeddbStorageService } from '../storage/indexeddb-storage.service';
 import {
   account,
   fakeTokens,
@@ -531,13 +532,18 @@ describe('UserService', () => {
       expect(await userStore().getUser(null)).toBeUndefined();
     });
 
-    it('logout empties the key-value and session stores and every token', async () => {
+    it('logout empties the key-value and session stores and every token; the marker says no session is kept', async () => {
       sessionStorage.setItem('draft', '1');
       await firstValueFrom(service.logout(), { defaultValue: undefined });
-      expect(localStorage.length).toBe(0);
+      expect({ ...localStorage }).toEqual({ sessionStored: 'false' });
       expect(sessionStorage.length).toBe(0);
-      expect(await tokenStore().getToken(GrantTypeEnum.PASSWORD)).toBeUndefined();
-      expect(await tokenStore().getToken(GrantTypeEnum.FAMILY)).toBeUndefined();
+      expect(await firstValueFrom(TestBed.inject(IndexeddbStorageService).getStore('token'))).toEqual([]);
+    });
+
+    it("logout of one grant type keeps the marker: the other tokens stay and are read at the next start", async () => {
+      await firstValueFrom(service.logout(GrantTypeEnum.FAMILY), { defaultValue: undefined });
+      expect(read('sessionStored')).toBe(true);
+      expect((await tokenStore().getToken(GrantTypeEnum.PASSWORD))?.access_token).toBe('a');
     });
   });
 });

@@ -8,6 +8,7 @@ import { injectByName } from '../../mobile/config-tokens';
 import { BasicAppSetupService } from '../../mobile/service/basic-app-setup.service';
 import { ConfigService } from '../../mobile/service/config.service';
 import { ErrorService } from '../../mobile/service/error.service';
+import { SessionMarker } from '../storage/session-marker';
 import { SimpleStorageService } from '../storage/simple-storage.service';
 import type { UserStorageService } from '../storage/user-storage.service';
 import { guestUser } from './guest-user';
@@ -49,6 +50,7 @@ export class UserService {
   private readonly oauth2TokenService = inject(Oauth2TokenService);
   private readonly http = inject(HttpClient);
   private readonly storage = inject(SimpleStorageService);
+  private readonly sessionMarker = inject(SessionMarker);
   private readonly userStorage = injectByName<UserStorageService>('API_STORAGE');
   private readonly errorService = inject(ErrorService);
 
@@ -166,9 +168,17 @@ export class UserService {
     return result.asObservable();
   }
 
-  /** Empties the key-value and session stores, then drops the tokens and the stored users. */
+  /**
+   * Empties the key-value and session stores, then drops the tokens and the stored users. The
+   * session marker says none is kept, unless tokens of other grant types stay.
+   */
   logout(grantType?: GrantTypeEnum | null): Observable<void> {
     this.storage.clear();
+    if (grantType) {
+      this.sessionMarker.mark();
+    } else {
+      this.sessionMarker.clear();
+    }
     return this.resetByGrantType(grantType);
   }
 

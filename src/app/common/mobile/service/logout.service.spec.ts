@@ -78,10 +78,12 @@ describe('LogoutService', () => {
     for (const key of Object.keys(REMOVED)) {
       expect(read(key), key).toBeUndefined();
     }
-    // The schedule filter's keys come back as empty lists; nothing else is left.
+    // The schedule filter's keys come back as empty lists, the session marker says no session is
+    // kept; nothing else is left.
     expect(read('providerAppointmentDepartments')).toEqual([]);
     expect(read('providerAppointmentProviders')).toEqual([]);
-    expect(localStorage.length).toBe(Object.keys(KEPT).length + 2);
+    expect(read('sessionStored')).toBe(false);
+    expect(localStorage.length).toBe(Object.keys(KEPT).length + 3);
     expect(sessionStorage.length).toBe(0);
     expect(await firstValueFrom(db.getStore('token'))).toEqual([]);
     expect(await firstValueFrom(db.getStore('user'))).toEqual([]);
@@ -100,8 +102,8 @@ describe('LogoutService', () => {
     store(KEPT);
     logout.logout();
     expect(navigate).not.toHaveBeenCalled();
-    // Between the two phases only the schedule filter's keys are there.
-    expect(Object.keys(localStorage).sort()).toEqual(['providerAppointmentDepartments', 'providerAppointmentProviders']);
+    // Between the two phases only the schedule filter's keys and the cleared session marker are there.
+    expect(Object.keys(localStorage).sort()).toEqual(['providerAppointmentDepartments', 'providerAppointmentProviders', 'sessionStored']);
     await finished();
     expect(navigate).toHaveBeenCalledTimes(1);
   });
@@ -113,8 +115,9 @@ describe('LogoutService', () => {
     ['logoutWithRedirectTo("")', (s: LogoutService) => s.logoutWithRedirectTo(''), '/guest/landing'],
     ['logoutWithRedirectTo()', (s: LogoutService) => s.logoutWithRedirectTo(), '/guest/landing'],
     ['logoutWithRedirectTo(route)', (s: LogoutService) => s.logoutWithRedirectTo('/provider/patient/search'), '/provider/patient/search'],
-  ])('%s navigates to %s', async (_name, start, target) => {
-    store(KEPT);
+    ['a 401 answer', (s: LogoutService) => s.logoutOnUnauthorized({}), '/guest/landing'],
+  ])('%s navigates to %s, with the session marker cleared', async (_name, start, target) => {
+    store({ ...KEPT, sessionStored: true });
     start(logout);
     await finished();
     if (target === null) {
@@ -123,6 +126,7 @@ describe('LogoutService', () => {
       expect(navigate).toHaveBeenCalledExactlyOnceWith([target]);
     }
     expect(read('language')).toBe('es');
+    expect(read('sessionStored')).toBe(false);
   });
 
   it('does nothing when called while a logout runs, and keeps the kept keys intact', async () => {

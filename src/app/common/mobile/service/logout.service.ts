@@ -2,6 +2,7 @@ import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, ReplaySubject, forkJoin, map, take } from 'rxjs';
 import { ProviderAppointmentDataService } from '../../api/provider/provider-appointment-data.service';
+import { SessionMarker } from '../../api/storage/session-marker';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
 import type { UserStorageService } from '../../api/storage/user-storage.service';
 import { UserService } from '../../api/user/user.service';
@@ -25,6 +26,7 @@ export class LogoutService {
   private readonly translateService = inject(TranslateService);
   private readonly userService = inject(UserService);
   private readonly storage = inject(SimpleStorageService);
+  private readonly sessionMarker = inject(SessionMarker);
   private readonly tokenStorage = injectByName<TokenStorageService>('OAUTH2_STORAGE');
   private readonly userStorage = injectByName<UserStorageService>('API_STORAGE');
   private readonly resetRegistry = inject(SessionResetRegistry);
@@ -88,12 +90,13 @@ export class LogoutService {
   }
 
   /**
-   * Empties the key-value and session stores, resets every per-user holder, then empties the
+   * Empties the key-value and session stores (the session marker says none is kept), resets every per-user holder, then empties the
    * token and user stores. Gives true once, when both object stores have answered (whether
    * or not their clearing succeeded).
    */
   clearUserData(): Observable<boolean> {
     this.storage.clear();
+    this.sessionMarker.clear();
     this.resetRegistry.resetAll();
     // The schedule filter's keys are written back as empty lists after every logout, whether or
     // not a provider screen ever built the filter.

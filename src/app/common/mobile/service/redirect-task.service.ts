@@ -30,7 +30,7 @@ const BASE_URLS: Readonly<Record<BaseUrlTypeEnum, { task: string; questionnaire:
 };
 
 const DASHBOARD_URL = '/user/task';
-const KIOSK_CHECK_IN_URL = '/provider/patient/task/check-in';
+export const KIOSK_CHECK_IN_URL = '/provider/patient/task/check-in';
 
 /**
  * The task hub: holds and publishes the active task, keeps the list of tasks of the day being

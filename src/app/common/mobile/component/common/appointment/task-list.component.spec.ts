@@ -8,7 +8,7 @@ import { BaseUrlTypeEnum } from '../../roles/user/task/base-url-type.enum';
 import type { TaskRecord } from '../../roles/user/task/task-record';
 import { CheckInFlowService } from '../../../service/check-in-flow.service';
 import { DemographicTaskService } from '../../../service/demographic-task.service';
-import { RedirectTaskService } from '../../../service/redirect-task.service';
+import { KIOSK_CHECK_IN_URL, RedirectTaskService } from '../../../service/redirect-task.service';
 import { SharedModule } from '../../../shared/shared.module';
 import { everyTaskScreenRoute } from '../../../../../../testing/task-screen-routes';
 import { setUpWidgets, textsOf } from '../widget-test-bed.testing';
@@ -229,6 +229,15 @@ describe('the kiosk task strip (app-appointment-task-list)', () => {
       }
       expect(rows(fixture).length).toBe(titles.length);
       expect(rows(fixture).map((row) => row.querySelector('.task-strip-done')?.textContent?.trim())).toEqual(titles.map(() => 'Done'));
+    });
+
+    it('leaves the page under the end screen, which covers it', () => {
+      const fixture = open();
+      answerDays(fixture, [{ day: '2024-03-05', events: [todo(1, 'Only', { isDone: true })] }]);
+      expect(rows(fixture).length).toBe(1);
+      vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(KIOSK_CHECK_IN_URL);
+      fixture.detectChanges();
+      expect(rows(fixture)).toEqual([]);
     });
   });
 });

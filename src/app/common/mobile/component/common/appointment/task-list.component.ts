@@ -1,4 +1,5 @@
 import { Component, Input, inject, type OnDestroy, type OnInit } from '@angular/core';
+import { Router } from '@angular/router';
 import { type Subscription } from 'rxjs';
 import { TaskApiService, type KitCheckInAppointment, type KitTaskDay, type KitTaskListParams } from 'nuvexa-kit';
 import { SimpleStorageService } from '../../../../api/storage/simple-storage.service';
@@ -6,7 +7,7 @@ import type { TaskRecord } from '../../roles/user/task/task-record';
 import { CheckInFlowService } from '../../../service/check-in-flow.service';
 import { DateService } from '../../../service/date.service';
 import { NetworkService } from '../../../service/network.service';
-import { RedirectTaskService } from '../../../service/redirect-task.service';
+import { KIOSK_CHECK_IN_URL, RedirectTaskService } from '../../../service/redirect-task.service';
 
 /** Key-value key of the check-in group being checked in. */
 const CHECK_IN_APPOINTMENT_KEY = 'checkInAppointment';
@@ -50,6 +51,7 @@ export class TaskListComponent implements OnInit, OnDestroy {
   protected readonly storage = inject(SimpleStorageService);
   protected readonly checkInFlowService = inject(CheckInFlowService);
   private readonly networkService = inject(NetworkService);
+  private readonly router = inject(Router);
 
   /** The kiosk's appointment; read only outside the check-in flow. */
   @Input() appointment?: TaskStripAppointment | null;
@@ -67,6 +69,14 @@ export class TaskListComponent implements OnInit, OnDestroy {
   private previous: TaskRecord | null = null;
   /** The task list has come; until then a return of the connection asks for it again. */
   private listed = false;
+
+  /**
+   * The end screen lies over the strip: the rows leave the page there, so nothing under the
+   * cover takes a tap or a screen reader's focus. Elsewhere the finished tasks stay listed.
+   */
+  get isUnderEndScreen(): boolean {
+    return this.router.url.split(/[?#]/, 1)[0] === KIOSK_CHECK_IN_URL;
+  }
 
   ngOnInit(): void {
     this.currentDate = this.dateService.format(this.dateService.createDateForField(), 'mysql_date');

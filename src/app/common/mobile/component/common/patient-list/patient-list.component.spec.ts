@@ -99,6 +99,11 @@ describe('PatientListComponent', () => {
     return page!.params;
   }
 
+  function enter(): void {
+    field().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13 }));
+    fixture.detectChanges();
+  }
+
   function failPage(): void {
     pages.at(-1)!.answer.error(new Error('offline'));
     fixture.detectChanges();
@@ -158,24 +163,46 @@ describe('PatientListComponent', () => {
   });
 
   describe('paging', () => {
-    // [first page size, second page size, "Show more" after the first page, after the second, rows at the end]
-    it.each<[number, number, boolean, boolean, number]>([
-      [100, 0, true, false, 100],
-      [40, 0, true, false, 40],
-      [100, 100, true, true, 200],
-      [100, 3, true, true, 103],
-    ])('a page of %i, then %i', (first, second, moreAfterFirst, moreAfterSecond, total) => {
+    // Paging goes on only after a full page: a shorter one is the last.
+    // [first page size, second page size (none: no second page offered), "Show more" after the second, rows at the end]
+    it.each<[number, number | null, boolean, number]>([
+      [100, 0, false, 100],
+      [100, 100, true, 200],
+      [100, 3, false, 103],
+      [99, null, false, 99],
+      [40, null, false, 40],
+      [2, null, false, 2],
+    ])('a page of %i, then %s', (first, second, moreAfterSecond, total) => {
       open();
       answerClinic();
       type('a');
       click('Search');
       expect(answerPage(patients(first))).toMatchObject({ page: 1, count: 100, status: 'all' });
-      expect(!!button('Show more')).toBe(moreAfterFirst);
-      click('Show more');
-      expect(answerPage(patients(second, first + 1)).page).toBe(2);
+      expect(!!button('Show more')).toBe(second !== null);
+      if (second !== null) {
+        click('Show more');
+        expect(answerPage(patients(second, first + 1)).page).toBe(2);
+      }
       expect(!!button('Show more')).toBe(moreAfterSecond);
       expect(rows().length).toBe(total);
+      expect(pages.length).toBe(second === null ? 1 : 2);
       expect(textsOf(root, '.search-list__none')).toEqual([]);
+    });
+
+    it.each([
+      ['Enter twice', () => [enter(), enter()]],
+      ['Enter, then "Search"', () => [enter(), click('Search')]],
+    ])('%s while the first page is on its way asks for it once', (_case, submit) => {
+      open();
+      answerClinic();
+      type('a');
+      submit();
+      expect(pages.map((page) => page.params['page'])).toEqual([1]);
+      answerPage(patients(2));
+      expect(rows().length).toBe(2);
+      // Once it has come, Search asks anew.
+      click('Search');
+      expect(pages.length).toBe(2);
     });
 
     it('"Show more" after the text was changed asks for page 1 of the new text and replaces the rows', () => {
@@ -183,15 +210,16 @@ describe('PatientListComponent', () => {
       answerClinic();
       type('a');
       click('Search');
-      answerPage(patients(2));
+      answerPage(patients(100));
       type('b');
       click('Show more');
-      expect(answerPage(patients(1, 3))).toMatchObject({ search: 'b', page: 1 });
-      expect(rows()).toEqual(['Patient 3']);
+      expect(answerPage(patients(100, 101))).toMatchObject({ search: 'b', page: 1 });
+      expect(rows()[0]).toBe('Patient 101');
+      expect(rows().length).toBe(100);
       // Its next page is page 2 of the same text.
       click('Show more');
-      expect(answerPage(patients(1, 4))).toMatchObject({ search: 'b', page: 2 });
-      expect(rows()).toEqual(['Patient 3', 'Patient 4']);
+      expect(answerPage(patients(1, 201))).toMatchObject({ search: 'b', page: 2 });
+      expect(rows().length).toBe(101);
     });
 
     it('"Show more" with the text typed back as it was goes on with the next page', () => {
@@ -199,12 +227,12 @@ describe('PatientListComponent', () => {
       answerClinic();
       type('a');
       click('Search');
-      answerPage(patients(2));
+      answerPage(patients(100));
       type('ab');
       type('a');
       click('Show more');
-      expect(answerPage(patients(1, 3))).toMatchObject({ search: 'a', page: 2 });
-      expect(rows()).toEqual(['Patient 1', 'Patient 2', 'Patient 3']);
+      expect(answerPage(patients(1, 101))).toMatchObject({ search: 'a', page: 2 });
+      expect(rows().length).toBe(101);
     });
 
     it('asks for one page at a time when "Show more" is tapped again before the answer', () => {
@@ -212,7 +240,7 @@ describe('PatientListComponent', () => {
       answerClinic();
       type('a');
       click('Search');
-      answerPage(patients(2));
+      answerPage(patients(100));
       click('Show more');
       click('Show more');
       expect(pages.length).toBe(2);
@@ -235,7 +263,7 @@ describe('PatientListComponent', () => {
       answerClinic();
       type('a');
       click('Search');
-      answerPage(patients(2));
+      answerPage(patients(100));
       click('Show more');
       const stale = pages.at(-1)!;
       click('Search');
@@ -265,10 +293,10 @@ describe('PatientListComponent', () => {
       answerClinic();
       type('a');
       click('Search');
-      answerPage(patients(2));
+      answerPage(patients(100));
       click('Show more');
       failPage();
-      expect(rows().length).toBe(2);
+      expect(rows().length).toBe(100);
       click('Show more');
       expect(pages.at(-1)!.params['page']).toBe(2);
     });
@@ -440,11 +468,11 @@ describe('PatientListComponent', () => {
       answerClinic();
       type('a');
       click('Search');
-      answerPage(patients(3));
+      answerPage(patients(100));
       click('Show more');
-      answerPage(patients(2, 4));
+      answerPage(patients(2, 101));
       const list = fixture.debugElement.query(By.directive(PatientListComponent)).componentInstance as PatientListComponent;
-      expect(list.patientList?.map((patient) => patient.id)).toEqual([1, 2, 3, 4, 5]);
+      expect(list.patientList?.map((patient) => patient.id)).toEqual(Array.from({ length: 102 }, (_, index) => index + 1));
     });
   });
 

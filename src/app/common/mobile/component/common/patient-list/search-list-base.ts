@@ -14,8 +14,10 @@ export const SEARCH_SCROLL_THROTTLE_MS = 150;
 /**
  * A paged people search: "Search" (or Enter) starts a new search from page 1, "Show more", or
  * scrolling to the list's end, asks for the next page of the same text and appends it; after
- * the text has been changed they start a search of the new text instead. Paging ends only on an empty page. One page is asked for at a time: a new search
- * drops the page still on its way, and a further page is not asked for while one is on its way.
+ * the text has been changed they start a search of the new text instead. Paging goes on only
+ * while a page came back full: a shorter page is the last. One page is asked for at a time: a
+ * new search drops the page still on its way (the same search asked again while its first page
+ * is on its way sends nothing), and a further page is not asked for while one is on its way.
  * A failed page changes nothing. Each answered page is kept as its own block of rows, so that
  * an appended page builds only its own rows and leaves the ones above alone.
  */
@@ -26,7 +28,7 @@ export abstract class SearchListBase<T extends SearchListRow> implements OnInit,
   /** The page to ask for next. */
   page = 1;
   readonly count = SEARCH_PAGE_SIZE;
-  /** The last page held at least one record. */
+  /** The last page came back full: there may be more. */
   isShowMoreBtn = false;
   /** The answered pages of the current search, in order. */
   pages: SearchListPage<T>[] = [];
@@ -65,7 +67,7 @@ export abstract class SearchListBase<T extends SearchListRow> implements OnInit,
     return !!this.pageRequest && !this.pageRequest.closed;
   }
 
-  /** "Show more" is offered while the last page was not empty, the field holds text and rows are shown. */
+  /** "Show more" is offered while the last page was full, the field holds text and rows are shown. */
   get canShowMore(): boolean {
     return this.isShowMoreBtn && this.searchQuery !== '' && !!this.found?.length;
   }
@@ -77,6 +79,10 @@ export abstract class SearchListBase<T extends SearchListRow> implements OnInit,
 
   /** Starts a new search: the old rows go at once, then page 1 is asked for. */
   initSearch(): void {
+    // Enter and "Search" for the text whose first page is on its way: that page answers both.
+    if (this.isLoading && this.page === 1 && this.searchedText === this.searchQuery) {
+      return;
+    }
     this.pageRequest?.unsubscribe();
     this.found = [];
     this.pages = [];
@@ -113,7 +119,7 @@ export abstract class SearchListBase<T extends SearchListRow> implements OnInit,
     this.pageRequest = this.fetchPage(this.searchedText ?? this.searchQuery, this.page).subscribe({
       next: (records) => {
         const list = Array.isArray(records) ? records : [];
-        this.isShowMoreBtn = list.length > 0;
+        this.isShowMoreBtn = list.length >= this.count;
         this.page++;
         this.found = [...(this.found ?? []), ...list];
         if (list.length > 0) {

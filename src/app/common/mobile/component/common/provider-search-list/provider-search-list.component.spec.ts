@@ -97,16 +97,25 @@ describe('ProviderSearchListComponent', () => {
     expect(textsOf(root, '.search-list__none')).toEqual([NO_MATCH]);
   });
 
-  it('offers "Show more" after a short page; the empty page after it hides the link and keeps the rows', () => {
+  it('offers no "Show more" after a short page: it was the last', () => {
     open();
     type('r');
     click('Search');
     answerPage(providers(3));
     expect(textsOf(root, '.search-list__name')).toEqual(['Provider 1', 'Provider 2', 'Provider 3']);
+    expect(button('Show more')).toBeUndefined();
+    expect(textsOf(root, '.search-list__none')).toEqual([]);
+  });
+
+  it('offers "Show more" after a full page; the empty page after it hides the link and keeps the rows', () => {
+    open();
+    type('r');
+    click('Search');
+    answerPage(providers(100));
     click('Show more');
     expect(answerPage([]).request.params.get('page')).toBe('2');
     expect(button('Show more')).toBeUndefined();
-    expect(textsOf(root, '.search-list__name').length).toBe(3);
+    expect(textsOf(root, '.search-list__name').length).toBe(100);
     expect(textsOf(root, '.search-list__none')).toEqual([]);
   });
 
@@ -136,11 +145,20 @@ describe('ProviderSearchListComponent', () => {
       fixture.detectChanges();
     }
 
+    it('a page of 40 is the last: scrolling to its end asks for nothing', () => {
+      open();
+      type('r');
+      click('Search');
+      answerPage(providers(40));
+      expect(button('Show more')).toBeUndefined();
+      const asked = vi.spyOn(TestBed.inject(ProviderApiService), 'searchProviders');
+      scrollToEnd();
+      expect(asked).not.toHaveBeenCalled();
+      expect(textsOf(root, '.search-list__name').length).toBe(40);
+    });
+
     // [first page size, "Show more" after it, rows after the empty second page]
-    it.each<[number, boolean, number]>([
-      [100, true, 100],
-      [40, true, 40],
-    ])('a page of %i, then an empty page', async (size, moreAfterFirst, total) => {
+    it.each<[number, boolean, number]>([[100, true, 100]])('a page of %i, then an empty page', async (size, moreAfterFirst, total) => {
       open();
       type('r');
       click('Search');

@@ -14,16 +14,8 @@ import { LogoutService } from '../../../service/logout.service';
 import { NetworkService } from '../../../service/network.service';
 import { AppFooterComponent } from '../../common/app-footer/app-footer.component';
 import { MenuComponent } from '../../common/menu/menu.component';
+import { CHECK_IN_TASK_SCREEN } from '../../roles/user/check-in-flow/check-in-task-history.guard';
 import { CHECK_IN_WARNING_COMMANDS } from './check-in-task-bar/check-in-task-bar.component';
-
-/** The patient screens a check-in task opens on: the task screens and the questionnaire forms. */
-const CHECK_IN_TASK_SCREENS: readonly string[] = ['/user/task/', '/user/questionnaire/'];
-
-/** Whether `url` (path and query) is a screen a check-in task opens on; the task list is not. */
-export function isCheckInTaskScreen(url: string): boolean {
-  const path = url.split(/[?#]/, 1)[0];
-  return CHECK_IN_TASK_SCREENS.some((start) => path.startsWith(start) && path.length > start.length);
-}
 
 /**
  * The shell of the patient's screens: header with the menu button, the routed screen with the
@@ -187,7 +179,7 @@ export class UserLayoutComponent {
       if (url.includes('final')) {
         this.isBar = false;
       }
-      if (this.isBar && !(isCheckInTaskScreen(url) && this.checkInFlowService.isCheckInTaskUnderWay())) {
+      if (this.isBar && !(CHECK_IN_TASK_SCREEN.test(url) && this.checkInFlowService.isCheckInTaskUnderWay())) {
         this.isBar = false;
       }
     }

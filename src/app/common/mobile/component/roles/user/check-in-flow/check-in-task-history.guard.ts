@@ -4,7 +4,7 @@ import { CheckInFlowService, isCheckInTask } from '../../../../service/check-in-
 import { RedirectTaskService } from '../../../../service/redirect-task.service';
 
 /** The screens a check-in's tasks open on: the task screens (not the task list) and the questionnaire steps. */
-const TASK_SCREEN = /^\/user\/(?:task\/[^?#]+|questionnaire\/)/;
+export const CHECK_IN_TASK_SCREEN = /^\/user\/(?:task\/[^?#]+|questionnaire\/)/;
 
 /** Where a step back onto a task of a check-in no longer running leads instead. */
 export const CHECK_IN_LEFT_TARGET = '/user/appointment';
@@ -18,7 +18,7 @@ export const CHECK_IN_LEFT_TARGET = '/user/appointment';
  */
 export const checkInTaskHistoryGuard: CanActivateChildFn = (_route, state) => {
   const router = inject(Router);
-  if (router.currentNavigation()?.trigger !== 'popstate' || !TASK_SCREEN.test(state.url)) {
+  if (router.currentNavigation()?.trigger !== 'popstate' || !CHECK_IN_TASK_SCREEN.test(state.url)) {
     return true;
   }
   if (inject(CheckInFlowService).isCheckInAppFlow() || !isCheckInTask(inject(RedirectTaskService).getActiveTask())) {

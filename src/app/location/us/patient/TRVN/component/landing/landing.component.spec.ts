@@ -27,7 +27,10 @@ describe('the edition landing (app-elmstow-landing)', () => {
 
   it('shows the brand photo and no icon, visible heading or product name; screen readers hear the name as the heading', async () => {
     const element = await open();
-    expect(element.querySelector<HTMLElement>('.landing-content')!.style.backgroundImage).toContain('assets/img/landing-TRVN.jpg');
+    // The photo in WebP, with the JPEG for a browser without it.
+    const photo = element.querySelector<HTMLElement>('.landing-content')!.style;
+    expect(photo.getPropertyValue('--landing-photo-webp')).toContain('assets/img/landing-TRVN.webp');
+    expect(photo.getPropertyValue('--landing-photo')).toContain('assets/img/landing-TRVN.jpg');
     expect(element.querySelector('svg')).toBeNull();
     const headings = [...element.querySelectorAll('h1')];
     expect(headings.map((heading) => [heading.className, heading.textContent])).toEqual([['visually-hidden', 'TRVN']]);

@@ -3,6 +3,7 @@ import type { Routes } from '@angular/router';
 import type { RouterTestingHarness } from '@angular/router/testing';
 import { firstValueFrom } from 'rxjs';
 import { IndexeddbStorageService } from '../../../../../../common/api/storage/indexeddb-storage.service';
+import { SessionMarker } from '../../../../../../common/api/storage/session-marker';
 import { CurrentUserData } from '../../../../../../common/api/user/current-user-data';
 import { TypingScreenComponent, setUpLayouts, shown, type FakeNetwork } from '../../../../../../common/mobile/component/layout/layout.testing';
 import { ConfigService } from '../../../../../../common/mobile/service/config.service';
@@ -84,6 +85,8 @@ describe('the edition side menu (app-menu-common)', () => {
   });
 
   it('shows the signed-in user\'s name in the header', async () => {
+    // A device a sign-in left: the session marked, the account stored.
+    TestBed.inject(SessionMarker).mark();
     await firstValueFrom(TestBed.inject(IndexeddbStorageService).setObject('user', { id: 12, name: 'Ann Lee', image: '' }));
     TestBed.inject(CurrentUserData).change(12);
     const menu = await menuAt('/user/news');

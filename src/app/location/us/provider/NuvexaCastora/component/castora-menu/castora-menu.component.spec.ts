@@ -4,6 +4,7 @@ import type { RouterTestingHarness } from '@angular/router/testing';
 import { firstValueFrom } from 'rxjs';
 import { ProviderAppointmentDataService } from '../../../../../../common/api/provider/provider-appointment-data.service';
 import { IndexeddbStorageService } from '../../../../../../common/api/storage/indexeddb-storage.service';
+import { SessionMarker } from '../../../../../../common/api/storage/session-marker';
 import { CurrentUserData } from '../../../../../../common/api/user/current-user-data';
 import { ProviderLayoutComponent } from '../../../../../../common/mobile/component/layout/provider-layout/provider-layout.component';
 import { TypingScreenComponent, setUpLayouts, shown, type FakeNetwork } from '../../../../../../common/mobile/component/layout/layout.testing';
@@ -26,6 +27,8 @@ describe('CastoraMenuComponent', () => {
   });
 
   async function signIn(image: string): Promise<void> {
+    // A device a sign-in left: the session marked, the account stored.
+    TestBed.inject(SessionMarker).mark();
     await firstValueFrom(
       TestBed.inject(IndexeddbStorageService).setObject('user', { id: 12, memberId: 880, name: 'Dr. Lind', image, role: 'provider' }),
     );

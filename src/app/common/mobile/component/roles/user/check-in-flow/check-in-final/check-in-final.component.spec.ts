@@ -69,6 +69,21 @@ describe('CheckInFinalComponent', () => {
       expect(retry(fixture)).toBeNull();
     });
 
+    it('ends the flow when the screen is left once the check-in is complete, and only then', async () => {
+      const { fixture, finish } = await openAllDone();
+      answer(finish, fixture);
+      expect(screens.storage.get('appFlow')).toBe('check-in');
+      fixture.destroy();
+      expect(screens.storage.get('appFlow')).toBe('default');
+
+      // Left while the finish is still on its way: the check-in is not over yet.
+      screens.storage.set('appFlow', 'check-in');
+      const pending = await openAllDone();
+      pending.fixture.destroy();
+      expect(screens.storage.get('appFlow')).toBe('check-in');
+      pending.finish.flush({});
+    });
+
     it('shows a failed finish with a retry that repeats only the finish, unavailable while it runs', async () => {
       const { fixture, finish } = await openAllDone();
       failRequest(finish, fixture);

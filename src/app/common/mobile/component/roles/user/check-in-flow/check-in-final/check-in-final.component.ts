@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject } from '@angular/core';
+import { Component, type OnDestroy, type OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TaskApiService } from 'nuvexa-kit';
 import { AppointmentService } from '../../../../../../api/appointment/appointment.service';
@@ -31,7 +31,7 @@ export type CheckInFinalStep = 'list' | 'finish';
   templateUrl: './check-in-final.component.html',
   styleUrl: './check-in-final.component.scss',
 })
-export class CheckInFinalComponent implements OnInit {
+export class CheckInFinalComponent implements OnInit, OnDestroy {
   protected readonly localStorage = inject(SimpleStorageService);
   protected readonly router = inject(Router);
   protected readonly taskApiService = inject(TaskApiService);
@@ -54,6 +54,16 @@ export class CheckInFinalComponent implements OnInit {
       return;
     }
     this.getTaskList();
+  }
+
+  /**
+   * A check-in the server has finished is over however the screen is left (Back included): the
+   * screens behind it show in the normal shell, with no check-in bar counting done tasks.
+   */
+  ngOnDestroy(): void {
+    if (this.state === 'complete' && this.checkInFlowService.isCheckInAppFlow()) {
+      this.localStorage.set(CheckInFlowKey.APP_FLOW, APP_FLOW_DEFAULT);
+    }
   }
 
   /**

@@ -179,6 +179,11 @@ describe('AccountSettingsComponent', () => {
     expect(textsOf(root(fixture), '.field-error')).toEqual([]);
   });
 
+  it('takes names only as long as the server does: a user name of 64 characters, names of 100', async () => {
+    const fixture = await open();
+    expect(['username', 'first-name', 'last-name'].map((id) => field(fixture, id).maxLength)).toEqual([64, 100, 100]);
+  });
+
   describe('the Save rules', () => {
     it.each([
       ['no user name', { username: '' }, {}, 'username', ['You cannot save without entering a username']],

@@ -46,6 +46,10 @@ export class AccountSettingsComponent implements OnInit {
   protected readonly errorService = inject(ErrorService);
   private readonly destroyRef = inject(DestroyRef);
 
+  /** The lengths the server takes: a user name of at most 64 characters, names of at most 100. */
+  readonly usernameMaxLength = 64;
+  readonly nameMaxLength = 100;
+
   user: UserRecord | null = null;
   personal: UserPersonalRecord | null = null;
   address: UserAddressRecord | null = null;

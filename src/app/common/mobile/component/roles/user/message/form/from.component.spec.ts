@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ClinicApiService, type ClinicRecord } from 'nuvexa-kit';
 import { Subject } from 'rxjs';
@@ -10,7 +11,8 @@ import { ThreadService } from '../../../../../../api/thread/thread.service';
 import { SimpleStorageService } from '../../../../../../api/storage/simple-storage.service';
 import { UserService } from '../../../../../../api/user/user.service';
 import { DialogsService } from '../../../../../../device-bridge/dialogs.service';
-import { setUpWidgets } from '../../../../common/widget-test-bed.testing';
+import { LoaderEventService } from '../../../../../service/loader-event.service';
+import { setUpWidgets, textsOf } from '../../../../common/widget-test-bed.testing';
 import { MessageModule } from '../message.module';
 import { FromComponent } from './from.component';
 
@@ -286,6 +288,51 @@ describe('FromComponent', () => {
       fixture.detectChanges();
       expect(sendButton().disabled).toBe(false);
       expect(element<HTMLTextAreaElement>('textarea').value).toBe('Hello');
+    });
+  });
+
+  describe('the length of the text', () => {
+    it.each<[string, ClinicRecord['messageSettings'] | undefined, string]>([
+      ["the clinic's own length", { attachment: true, length: 20 }, '20'],
+      ['no length: the default', { attachment: true, length: 0 }, '1000'],
+      ['no message settings: the default', undefined, '1000'],
+    ])('the box takes %s', async (_name, messageSettings, max) => {
+      open({ clinicId: 101 });
+      expect(element('textarea').getAttribute('maxlength')).toBe('1000');
+      answer(settingsAnswers[0], clinic({ messageSettings } as Partial<ClinicRecord>));
+      await settle();
+      expect(element('textarea').getAttribute('maxlength')).toBe(max);
+    });
+
+    it('a text the server refuses is said once under the box, the text kept, and no banner; typing clears it', async () => {
+      open();
+      const loader = TestBed.inject(LoaderEventService);
+      const reset = vi.spyOn(loader, 'resetError');
+      type('Fish & chips <3');
+      send();
+      messageAnswers[0].error(
+        new HttpErrorResponse({ status: 422, error: { form: { text: { errors: ['The message may have at most 1000 characters.'] } } } }),
+      );
+      fixture.detectChanges();
+      expect(textsOf(fixture.nativeElement as HTMLElement, '[role="alert"]')).toEqual(['This message is too long. Please shorten it and send it again.']);
+      expect(element('textarea').getAttribute('aria-invalid')).toBe('true');
+      expect(element('textarea').getAttribute('aria-describedby')).toBe(element('[role="alert"]').id);
+      expect(element<HTMLTextAreaElement>('textarea').value).toBe('Fish & chips <3');
+      expect(reset).toHaveBeenCalledTimes(1);
+      expect(sendButton().disabled).toBe(false);
+      type('Fish and chips');
+      expect(element('[role="alert"]')).toBeNull();
+    });
+
+    it('any other failure is left to the banner', () => {
+      open();
+      const reset = vi.spyOn(TestBed.inject(LoaderEventService), 'resetError');
+      type('Hello');
+      send();
+      messageAnswers[0].error(new HttpErrorResponse({ status: 422, error: { form: { threadId: { errors: ['Not found.'] } } } }));
+      fixture.detectChanges();
+      expect(element('[role="alert"]')).toBeNull();
+      expect(reset).not.toHaveBeenCalled();
     });
   });
 

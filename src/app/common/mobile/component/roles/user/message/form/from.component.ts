@@ -10,6 +10,7 @@ import {
   ViewChild,
   inject,
 } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import { FormBuilder, type FormGroup, Validators } from '@angular/forms';
 import { ClinicApiService, type ClinicRecord } from 'nuvexa-kit';
 import { type Observable, type Subscription, take } from 'rxjs';
@@ -23,6 +24,7 @@ import { ThreadService } from '../../../../../../api/thread/thread.service';
 import { SimpleStorageService } from '../../../../../../api/storage/simple-storage.service';
 import { UserService } from '../../../../../../api/user/user.service';
 import { DialogsService } from '../../../../../../device-bridge/dialogs.service';
+import { LoaderEventService } from '../../../../../service/loader-event.service';
 import { TranslateService } from '../../../../../service/translate.service';
 import { MESSAGING_WARNING_KEY } from '../../../guest/login/login.component';
 import { escapeMessageText, messageTextToSend } from './message-text';
@@ -40,6 +42,21 @@ export const MESSAGING_WARNING_TEXTS = {
 } as const;
 
 let nextFormId = 0;
+
+/** The longest text the message box takes when the clinic names no length of its own. */
+export const DEFAULT_MESSAGE_MAX_LENGTH = 1000;
+/** Said under the box when the server refused the text as it was (too long once escaped). */
+export const MESSAGE_TOO_LONG_TEXT = 'This message is too long. Please shorten it and send it again.';
+
+/** Whether a failed send was the server refusing the message's text (a 422 naming "text"). */
+export function isTextRefused(failure: unknown): boolean {
+  if (!(failure instanceof HttpErrorResponse) || failure.status !== 422) {
+    return false;
+  }
+  const body: unknown = failure.error;
+  const form = typeof body === 'object' && body !== null ? (body as { form?: unknown }).form : undefined;
+  return typeof form === 'object' && form !== null && 'text' in form;
+}
 
 /** A clinic id that names a clinic: a positive whole number (or its digits); anything else is none. */
 export function clinicIdOf(value: unknown): number | null {
@@ -109,6 +126,12 @@ export class FromComponent implements OnInit, OnDestroy {
   readonly warningTexts = MESSAGING_WARNING_TEXTS;
   readonly textId = `thread-form-text-${++nextFormId}`;
   readonly retryId = `${this.textId}-retry`;
+  readonly tooLongId = `${this.textId}-too-long`;
+  readonly tooLongText = MESSAGE_TOO_LONG_TEXT;
+  /** The most characters the box takes: the clinic's message length, else the default. */
+  maxLength = DEFAULT_MESSAGE_MAX_LENGTH;
+  /** The server refused the last send's text; said under the box until the text changes. */
+  isTextRefused = false;
 
   form!: FormGroup;
   resultMessage!: MessageRecord;
@@ -125,6 +148,7 @@ export class FromComponent implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(SimpleStorageService);
   private readonly userService = inject(UserService);
+  private readonly loader = inject(LoaderEventService);
 
   private settings?: Subscription;
   private isWarningOpen = false;
@@ -185,6 +209,8 @@ export class FromComponent implements OnInit, OnDestroy {
       .subscribe({
         next: (clinic) => {
           this.isShowAttachment = clinic.messageSettings?.attachment === true;
+          const length = clinic.messageSettings?.length;
+          this.maxLength = typeof length === 'number' && Number.isInteger(length) && length > 0 ? length : DEFAULT_MESSAGE_MAX_LENGTH;
           if (!this.userService.isDefaultUserRoleProvider()) {
             this.disabled.emit(isMessagingClosed(clinic));
           }
@@ -233,6 +259,7 @@ export class FromComponent implements OnInit, OnDestroy {
     if (!this.canSend()) {
       return;
     }
+    this.isTextRefused = false;
     if (this.resultMessage.messageId > 0) {
       this.saveFilesToMessage(this.resultMessage);
     } else if (this.create) {
@@ -356,7 +383,14 @@ export class FromComponent implements OnInit, OnDestroy {
         answered = true;
         onAnswer(answer);
       },
-      error: () => (this.isSending = false),
+      error: (failure: unknown) => {
+        this.isSending = false;
+        if (isTextRefused(failure)) {
+          // Said once, under the box, with the text kept: the banner leaves it to the form.
+          this.isTextRefused = true;
+          this.loader.resetError();
+        }
+      },
       complete: () => {
         if (!answered) {
           this.isSending = false;

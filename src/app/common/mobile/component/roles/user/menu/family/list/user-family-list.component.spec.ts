@@ -132,6 +132,20 @@ describe('UserFamilyListComponent', () => {
       expect(textsOf(root, '.family-list__empty')).toEqual(['You do not have any family member associated with your account']);
     });
 
+    it('an answer without a list (an empty body): the screen could not be loaded, not "none"; Try again asks again', async () => {
+      members = of(null) as never;
+      const fixture = await open();
+      const root = fixture.nativeElement as HTMLElement;
+      expect(root.querySelector('.family-list__empty')).toBeNull();
+      expect(textsOf(root, '.screen-load-error p')).toEqual(['This screen could not be loaded.']);
+
+      members = of([]);
+      (root.querySelector('.screen-load-error__retry') as HTMLButtonElement).click();
+      await render(fixture);
+      expect(root.querySelector('.screen-load-error')).toBeNull();
+      expect(textsOf(root, '.family-list__empty')).toEqual(['You do not have any family member associated with your account']);
+    });
+
     it.each<[string, () => Observable<FamilyMemberRecord[]>]>([
       ['empty', () => of([])],
       ['failed', () => EMPTY],

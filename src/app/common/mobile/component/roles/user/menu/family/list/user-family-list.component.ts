@@ -42,6 +42,8 @@ export class UserFamilyListComponent implements OnInit, OnDestroy {
 
   /** The members in server order; undefined until the first answer. */
   memberList?: FamilyMemberRecord[];
+  /** The answer held no member list: the screen says it could not be loaded and offers to ask again. */
+  loadFailed = false;
   primaryUser?: UserRecord;
   activeMember?: ActiveFamilyMember;
   currentUserId?: number;
@@ -74,6 +76,7 @@ export class UserFamilyListComponent implements OnInit, OnDestroy {
 
   /** The primary user, the active entry and the member list. */
   loadList(): void {
+    this.loadFailed = false;
     this.keep(
       this.userFamilyService
         .getPrimaryUser()
@@ -85,6 +88,11 @@ export class UserFamilyListComponent implements OnInit, OnDestroy {
           }
           this.keep(
             this.userFamilyService.getFamilyByUserId(primaryUser.id).subscribe((members) => {
+              if (!Array.isArray(members)) {
+                // An answer without a list (an empty body) is no list of none.
+                this.loadFailed = this.memberList === undefined;
+                return;
+              }
               if (!this.activeMember) {
                 const found = members.find((member) => member.userId === this.currentUserId);
                 this.activeMember = found ? { ...found } : undefined;

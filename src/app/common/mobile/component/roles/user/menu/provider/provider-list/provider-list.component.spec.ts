@@ -53,6 +53,18 @@ describe('ProviderListComponent', () => {
     expect(empty()).toEqual([]);
   });
 
+  it('an answer without a list (an empty body): the screen could not be loaded, not "none"; Try again asks again', () => {
+    answer(0, null as never);
+    expect(empty()).toEqual([]);
+    expect(textsOf(fixture.nativeElement, '.screen-load-error p')).toEqual(['This screen could not be loaded.']);
+
+    (fixture.nativeElement.querySelector('.screen-load-error__retry') as HTMLButtonElement).click();
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.screen-load-error')).toBeNull();
+    answer(1, []);
+    expect(empty()).toEqual([EMPTY]);
+  });
+
   it('loads again after a row reports its removal, keeping the rows until the new answer', async () => {
     answer(0, [clinic(101, 'Harbor View Family Clinic'), clinic(102, 'Lakeside Pediatrics')]);
     const row = fixture.debugElement.query((node) => node.componentInstance instanceof ProviderItemComponent);

@@ -37,6 +37,8 @@ export class PersonalComponent extends DemographicStep implements OnInit {
   isSsnRevealed = false;
   /** On the clinic's shared tablet (the kiosk base). */
   readonly isKiosk = !this.redirectTaskService.isBaseUrlTypeCommon();
+  /** The longest name the server takes, as on the account settings. */
+  readonly nameMaxLength = 100;
 
   ngOnInit(): void {
     const holder = this.demographicTaskService;
