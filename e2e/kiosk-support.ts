@@ -85,12 +85,12 @@ export function storedTokenGrants(page: Page): Promise<string[]> {
 
 export const CLINIC_GRANT = GrantTypeEnum.CLINIC_MASTER_PASSWORD_CLINIC;
 
-/** Signs the tablet in as the clinic on the clinic sign-in screen. */
-export async function signInAsClinic(page: Page): Promise<void> {
+/** Signs the tablet in as the clinic on the clinic sign-in screen (its texts as `say` gives them). */
+export async function signInAsClinic(page: Page, say: (key: string) => string = (key) => key): Promise<void> {
   await expect(page.locator('app-provider-login')).toBeVisible();
-  await page.getByLabel('Clinic Id').fill(CLINIC.id);
-  await page.getByLabel('Master Password').fill(CLINIC.masterPassword);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByLabel(say('Clinic Id')).fill(CLINIC.id);
+  await page.getByLabel(say('Master Password')).fill(CLINIC.masterPassword);
+  await page.getByRole('button', { name: say('Login') }).click();
 }
 
 /**

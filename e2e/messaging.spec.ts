@@ -321,6 +321,37 @@ test.describe('secure messaging', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the message box takes the clinic\'s length; a text the server refuses is said once, and kept', async ({ page }) => {
+    await installDeviceBridgeHook(page, { confirmAnswers: [1] });
+    await signInAndLeaveCheckIn(page, DEMO_PATIENT);
+    await openTab(page, 'Messages');
+    await openThreadOf(page, 'Olivia Bennett');
+    await acceptWarning(page, 1);
+    await expect(textBox(page)).toHaveAttribute('maxlength', '1000');
+    await textBox(page).fill('x'.repeat(1200));
+    await expect(textBox(page)).toHaveValue('x'.repeat(1000));
+
+    // 1000 typed characters that the sending escapes beyond the server's length.
+    const typed = '&'.repeat(1000);
+    await textBox(page).fill(typed);
+    const refused = page.waitForResponse((answer) => isCall('POST', /^\/api\/message\/create$/)(answer.request()));
+    await sendButton(page).click();
+    expect((await refused).status()).toBe(422);
+    const said = page.getByText('This message is too long. Please shorten it and send it again.');
+    await expect(said).toHaveCount(1);
+    await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong' })).toHaveCount(0);
+    await expect(page.locator('app-ajax-error .ajax-error')).toHaveCount(0);
+    await expect(textBox(page)).toHaveValue(typed);
+    await expect(textBox(page)).toHaveAttribute('aria-invalid', 'true');
+
+    await textBox(page).fill('Fish and chips');
+    await expect(said).toHaveCount(0);
+    const sent = page.waitForResponse((answer) => isCall('POST', /^\/api\/message\/create$/)(answer.request()));
+    await sendButton(page).click();
+    expect((await sent).status()).toBe(201);
+    await expect(bubbles(page).last()).toContainText('Fish and chips');
+  });
+
   test('Lily starts a thread: clinic and provider steps, a failed upload sent again, Back and a second pick', async ({ page }) => {
     const errors = collectPageErrors(page);
     await installDeviceBridgeHook(page);

@@ -44,13 +44,13 @@ export async function delayNext(path: string, delayMs: number): Promise<void> {
 }
 
 /** The paging bar of the shown question. */
-export function pager(page: Page) {
+export function pager(page: Page, say: (key: string) => string = (key) => key) {
   const bar = page.locator('app-questionnaire-form-pagination');
   return {
     counter: bar.locator('.questionnaire-pagination__counter'),
-    previous: bar.getByRole('button', { name: 'Previous' }),
-    next: bar.getByRole('button', { name: 'Next' }),
-    save: bar.getByRole('button', { name: 'Save' }),
+    previous: bar.getByRole('button', { name: say('Previous') }),
+    next: bar.getByRole('button', { name: say('Next') }),
+    save: bar.getByRole('button', { name: say('Save') }),
   };
 }
 

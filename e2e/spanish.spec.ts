@@ -1,9 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import es from 'dayjs/locale/es';
+
+import { SAMPLE_DATA } from '../demo-server/src/data/sample-data';
+import { FormatEs } from '../src/environments/common/date/format';
 import { SAMPLE_TRANSLATIONS } from '../demo-server/src/data/translations';
 import { KIOSK_DEVICE, THEO, startKiosk } from './kiosk-support';
+import { settleScreen } from './layout-check';
 import { DEMO_PATIENT as EMMA, patient } from './sample-users';
-import { DEMO_URL, openByHash, resetDemoServer, signInOnLoginScreen } from './support';
+import { KIOSK_WALKS, PATIENT_WALKS, WORKSPACE_WALK, type ScreenCheck, type Walk } from './screen-walks';
+import { DEMO_URL, openByHash, patientApi, resetDemoServer, signInOnLoginScreen } from './support';
 
 const LUIS = patient('luis.moreno');
 
@@ -17,23 +23,58 @@ const whole = (pattern: string, flags?: string): RegExp => new RegExp(`^\\s*${pa
 const ENGLISH = SAMPLE_TRANSLATIONS['en'];
 const SPANISH = SAMPLE_TRANSLATIONS['es'];
 
+/** A text as the page shows it: markup gone, runs of blanks (the no-break space too) one space. */
+const asShown = (text: string): string =>
+  text
+    .replace(/<[^>]*>/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+
+const escape = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Matches any of `texts` standing as words of their own (a "{name}" of a text matches anything). */
+function wordsOf(texts: Iterable<string>): RegExp {
+  const alternatives = [...new Set([...texts].map(asShown).filter((text) => /\p{L}/u.test(text)))]
+    .sort((a, b) => b.length - a.length)
+    .map((text) => escape(text).replace(/\\\{\w+\\\}/g, '.+?'));
+  return new RegExp(`(?<!\\p{L})(?:${alternatives.join('|') || '(?!)'})(?!\\p{L})`, 'gu');
+}
+
 /**
- * The app's own English: the English entries whose Spanish differs. A screen in Spanish shows
- * none of them, unless the server sent that text itself (names, task titles, questions).
+ * The words of dates in Spanish: the date locale's day and month names and their short forms,
+ * "a. m." and "p. m.", and the small words the Spanish date layouts write ("de").
+ */
+const DATE_WORDS: readonly string[] = [
+  ...[es.months, es.monthsShort, es.weekdays, es.weekdaysShort, es.weekdaysMin].flatMap((names) => (Array.isArray(names) ? names : [])),
+  'a. m.',
+  'p. m.',
+  ...Object.values(FormatEs).flatMap((layout) => [...(layout ?? '').matchAll(/\[([^\]]+)\]/g)].map((literal) => literal[1])),
+];
+
+/** What a Spanish screen may say of its own: the Spanish dictionary's texts and the words of dates. */
+const SPANISH_TEXTS: readonly string[] = [...Object.values(SPANISH), ...DATE_WORDS];
+
+/**
+ * The app's own English: the keys and English texts whose Spanish differs. A screen in Spanish
+ * shows none of them, even where the server sent that text (a vital group's title, a task kind):
+ * the app shows such server texts through the dictionaries.
  */
 const APP_ENGLISH: ReadonlySet<string> = new Set(
   Object.keys(ENGLISH)
-    .filter((key) => ENGLISH[key] !== SPANISH[key] && /[a-z]/i.test(ENGLISH[key]))
-    .flatMap((key) => [ENGLISH[key].trim(), key.trim()])
-    .filter((text) => !Object.values(SPANISH).includes(text)),
+    .filter((key) => Object.hasOwn(SPANISH, key) && asShown(ENGLISH[key]) !== asShown(SPANISH[key]))
+    .flatMap((key) => [asShown(ENGLISH[key]), asShown(key)])
+    .filter((text) => !Object.values(SPANISH).some((spanish) => asShown(spanish) === text)),
 );
 
-/** Every text the demo server answered with (but its dictionaries): server data, shown as it comes. */
+/** Every text the demo server answered with (but its dictionaries): the clinic's and the users' own data. */
 function collectServerTexts(page: Page): Set<string> {
   const texts = new Set<string>();
   const collect = (value: unknown): void => {
     if (typeof value === 'string') {
-      texts.add(value.trim());
+      const text = asShown(value);
+      if (text !== '' && !APP_ENGLISH.has(text)) {
+        texts.add(text);
+      }
     } else if (value && typeof value === 'object') {
       Object.values(value).forEach(collect);
     }
@@ -52,9 +93,18 @@ function collectServerTexts(page: Page): Set<string> {
   return texts;
 }
 
+/**
+ * The clinic's own content, shown as the clinic wrote it: its questionnaires' questions and
+ * answers (the fields, the medication list, the relatives' answers) and the text of its documents.
+ */
+const CLINIC_CONTENT = 'app-questionnaire-form-field-list, app-questionnaire-form-checkbox, .family-chip, .signature-data-document';
+
+/** The names of the pictures a walk chose, shown as the patient's own data. */
+const FILE_NAME = /^[\w.-]+\.(png|jpe?g|pdf)$/i;
+
 /** The texts a user sees or hears on the page: visible text nodes and the names and hints of visible elements. */
-function shownTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+async function shownTexts(page: Page): Promise<string[]> {
+  const texts = await page.evaluate((content) => {
     const texts: string[] = [];
     const add = (text: string | null | undefined) => {
       const shown = (text ?? '').replace(/\s+/g, ' ').trim();
@@ -65,38 +115,93 @@ function shownTexts(page: Page): Promise<string[]> {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const parent = node.parentElement;
-      if (parent && parent.checkVisibility() && !parent.closest('script, style, [inert], [aria-hidden="true"]')) {
+      if (parent && parent.checkVisibility() && !parent.closest(`script, style, [inert], [aria-hidden="true"], ${content}`)) {
         add(node.textContent);
       }
     }
     for (const element of Array.from(document.body.querySelectorAll<HTMLElement>('[aria-label], [placeholder], [title], img[alt]'))) {
-      if (element.checkVisibility() && !element.closest('[inert], [aria-hidden="true"]')) {
+      if (element.checkVisibility() && !element.closest(`[inert], [aria-hidden="true"], ${content}`)) {
         for (const name of ['aria-label', 'placeholder', 'title', 'alt']) {
           add(element.getAttribute(name));
         }
       }
     }
     return texts;
-  });
+  }, CLINIC_CONTENT);
+  return texts.filter((text) => !FILE_NAME.test(text));
 }
 
-/** The app's own English texts on the page now. */
-async function englishOnPage(page: Page, serverTexts: ReadonlySet<string>): Promise<string[]> {
-  const found = (await shownTexts(page)).filter((text) => {
-    if (serverTexts.has(text)) {
-      return false;
-    }
-    return [...APP_ENGLISH].some((english) => text === english || (english.length >= 12 && english.includes(' ') && text.includes(english)));
-  });
+/**
+ * The texts of `shown` that are not Spanish: what is left of a text once its Spanish dictionary
+ * texts, date words and server data are taken out still holds a letter. So a text missing from
+ * the dictionaries, a text the app never translates and an English dictionary text all show.
+ */
+function notSpanish(shown: readonly string[], serverTexts: ReadonlySet<string>): string[] {
+  // One pattern for both, longest text first: a Spanish word inside a server text ("Video" of
+  // "Video visit") does not break the server text up.
+  const allowed = wordsOf([...SPANISH_TEXTS, ...serverTexts]);
+  const found = shown.filter((text) => APP_ENGLISH.has(text) || /\p{L}/u.test(text.replace(allowed, ' ')));
   return [...new Set(found)];
 }
 
-/** Waits until the screen has settled (no loader), then expects no English of the app's own. */
-async function expectSpanish(page: Page, serverTexts: ReadonlySet<string>, ready: Locator): Promise<void> {
+/** Waits until the screen has settled (no loader), then expects no text of the app's own but Spanish. */
+async function expectSpanish(page: Page, serverTexts: ReadonlySet<string>, ready: Locator, screen = page.url()): Promise<void> {
   await expect(ready).toBeVisible();
   await expect(page.locator('app-loader .loader')).toHaveCount(0);
-  expect(await englishOnPage(page, serverTexts)).toEqual([]);
+  expect(notSpanish(await shownTexts(page), serverTexts), screen).toEqual([]);
 }
+
+/** The check of the Spanish walk: every screen it reaches speaks Spanish, the rest of the walk goes on. */
+function spanishCheck(serverTexts: ReadonlySet<string>): ScreenCheck {
+  return async (page, screen, shown) => {
+    if (shown) {
+      await expect(shown).toBeVisible();
+    }
+    await settleScreen(page);
+    expect.soft(notSpanish(await shownTexts(page), serverTexts), screen).toEqual([]);
+  };
+}
+
+/** Makes the device speak Spanish the way a family's phone does: a Spanish-speaking account signs in and out. */
+async function deviceInSpanish(page: Page): Promise<void> {
+  await signInOnLoginScreen(page, LUIS);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByRole('dialog', { name: 'Menú' }).getByRole('link', { name: 'Cerrar sesión' }).click();
+  await expect(page).toHaveURL(/#\/guest\/landing$/);
+}
+
+/** Gives the sample patients of the walks Spanish as their language, as their own choice of it does. */
+async function accountsInSpanish(): Promise<void> {
+  for (const username of ['emma.carter', 'ruby.nash', 'vera.lind', 'owen.price']) {
+    const account = SAMPLE_DATA.patients.find((entry) => entry.account.username === username)!.account;
+    const { api, headers } = await patientApi(patient(username));
+    const answer = await api.patch(`${DEMO_URL}/api/user/${account.id}/personal`, { headers, data: { communicationLanguage: 'es' } });
+    expect(answer.ok(), username).toBe(true);
+    await api.dispose();
+  }
+}
+
+test.describe('the Spanish check', () => {
+  // The check itself, on texts of a page: each case a text the walk must or must not let pass.
+  const server = new Set(['Emma Carter', 'Take your temperature', 'Video follow-up', 'Heart']);
+  const cases: [string, string, string[]][] = [
+    ['a Spanish dictionary text', 'Mis mensajes', []],
+    ['a Spanish text around user data', `${SPANISH['Welcome']} Emma Carter!`, []],
+    ['a date in Spanish', '28 de diciembre, 9:00 a. m.', []],
+    ['the server data', 'Take your temperature', []],
+    ['server data holding a Spanish word', 'Video follow-up', []],
+    ['an English dictionary text', 'My Messages', ['My Messages']],
+    ['a text in no dictionary', 'Tap to begin', ['Tap to begin']],
+    ['a key whose English the server sent as data', 'Heart', ['Heart']],
+    ['a text written in code beside a number', 'Task 1 / 3', ['Task 1 / 3']],
+  ];
+  for (const [name, text, expected] of cases) {
+    test(name, () => {
+      expect(notSpanish([text], server)).toEqual(expected);
+    });
+  }
+});
 
 test.describe('the app in Spanish', () => {
   test.beforeEach(async () => {
@@ -242,4 +347,23 @@ test.describe('the app in Spanish', () => {
       await expectSpanish(page, serverTexts, page.getByRole('heading', { name: '¡Gracias!' }));
     });
   });
+
+  // Every screen of the layout sweeps, walked in Spanish: the device and the accounts speak it.
+  const walks: [string, Walk, object][] = [
+    ...PATIENT_WALKS.map((walk): [string, Walk, object] => ['patient', walk, { hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } }]),
+    ...KIOSK_WALKS.map((walk): [string, Walk, object] => ['kiosk', walk, KIOSK_DEVICE]),
+    ['workspace', WORKSPACE_WALK, { viewport: { width: 1024, height: 768 }, timezoneId: 'America/New_York' }],
+  ];
+  for (const [where, walk, device] of walks) {
+    test.describe(`every ${where} screen in Spanish`, () => {
+      test.use({ ...device, actionTimeout: 10_000 });
+      test(walk.name, async ({ page }) => {
+        test.setTimeout(120_000);
+        const serverTexts = collectServerTexts(page);
+        await accountsInSpanish();
+        await deviceInSpanish(page);
+        await walk.walk(page, 'es', spanishCheck(serverTexts));
+      });
+    });
+  }
 });

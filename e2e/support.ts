@@ -108,12 +108,17 @@ export function objectStores(page: Page): Promise<{ token: number; user: number 
 }
 
 /** Signs in on the login screen and waits until the app has left the guest section. */
-export async function signInOnLoginScreen(page: Page, who: { username: string; password: string }, firstScreen = /#\/user\//): Promise<void> {
+export async function signInOnLoginScreen(
+  page: Page,
+  who: { username: string; password: string },
+  firstScreen = /#\/user\//,
+  say: (key: string) => string = (key) => key,
+): Promise<void> {
   await page.goto('/#/guest/login');
   await expect(page.locator('app-elmstow-login')).toBeVisible();
   await page.locator('#username-input').fill(who.username);
   await page.locator('#password-input').fill(who.password);
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.getByRole('button', { name: say('Log in') }).click();
   await expect(page).toHaveURL(firstScreen);
 }
 

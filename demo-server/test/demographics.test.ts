@@ -34,6 +34,14 @@ describe('personal, address and emergency records', () => {
     expect((await api(demo.url(), 'GET', path('personal'), { token })).body.firstName).toBe('Emma');
   });
 
+  it("lets a provider signed in on the patient screens set the own account's language, and no one else's", async () => {
+    const token = (await signIn(demo.url(), OLIVIA)).access_token;
+    expect((await api(demo.url(), 'PATCH', path('personal', OLIVIA.id), { token, body: { communicationLanguage: 'es' } })).status).toBe(204);
+    expect((await api(demo.url(), 'GET', '/api/user/account', { token })).body.communicationLanguage).toEqual({ isoCode: 'es' });
+    expect((await api(demo.url(), 'PATCH', path('personal', SAMUEL.id), { token, body: { communicationLanguage: 'es' } })).status).toBe(403);
+    expect((await api(demo.url(), 'PATCH', path('personal', OLIVIA.id), { token, body: { communicationLanguage: 'fr' } })).status).toBe(422);
+  });
+
   it.each([
     ['personal', { firstName: '', email: 'nope', birthdate: '2999-01-01' }, ['birthdate', 'email', 'firstName']],
     ['personal', { gender: 'robot', contactPreference: 'pigeon', communicationLanguage: 'fr' }, ['communicationLanguage', 'contactPreference', 'gender']],

@@ -10,7 +10,10 @@ import { NEWS_EDIT_MESSAGES } from '../../src/app/common/mobile/component/roles/
 import { DocumentTaskMessage } from '../../src/app/common/mobile/component/roles/user/task/document/document-task-messages';
 import { PhotoTaskMessage } from '../../src/app/common/mobile/component/roles/user/task/photo/photo-task-messages';
 import { CONTACT_PREFERENCES, ETHNICITIES, GENDERS, LANGUAGES, MARITAL_STATUSES, RACES } from '../src/data/reference-lists';
+import { GROUP_CHECK_IN_STEPS, GROUP_PATIENT_TASKS } from '../src/data/check-in-group-data';
+import { KIOSK_APPOINTMENTS, KIOSK_DAY_TASKS } from '../src/data/kiosk-data';
 import { SAMPLE_DATA } from '../src/data/sample-data';
+import { createTaskData } from '../src/data/task-data';
 import { DAY_PART_IDS, WEEKDAY_IDS } from '../src/schedule';
 
 const M = 'src/app/common/mobile/component/';
@@ -21,6 +24,31 @@ const VITAL_TITLES = SAMPLE_DATA.vitals.map((vital) => vital.title);
 const VITAL_UNITS = SAMPLE_DATA.vitals.map((vital) => vital.unit);
 const VITAL_GROUP_TITLES = SAMPLE_DATA.vitalGroups.map((group) => group.title);
 const VITAL_CHART_TITLES = SAMPLE_DATA.vitalGroups.flatMap((group) => group.charts.map((chart) => chart.title));
+
+/** Every `category.title` held anywhere in `sources`: the task kinds of the demo's tasks. */
+function categoryTitles(...sources: unknown[]): string[] {
+  const titles = new Set<string>();
+  const walk = (value: unknown): void => {
+    if (Array.isArray(value)) {
+      value.forEach(walk);
+    } else if (value && typeof value === 'object') {
+      const { category } = value as { category?: { title?: unknown } };
+      if (typeof category?.title === 'string') {
+        titles.add(category.title);
+      }
+      Object.values(value).forEach(walk);
+    }
+  };
+  sources.forEach(walk);
+  return [...titles];
+}
+const TASK_KINDS = categoryTitles(
+  createTaskData(Date.UTC(2026, 0, 1), { zoneOf: () => 'America/New_York', appointmentStart: () => Date.UTC(2026, 0, 1, 15) }),
+  GROUP_CHECK_IN_STEPS,
+  GROUP_PATIENT_TASKS,
+  KIOSK_APPOINTMENTS,
+  KIOSK_DAY_TASKS,
+);
 
 const VIDEO_WAITING = [
   'Please wait. Your provider will start the call in a minute.',
@@ -182,6 +210,11 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
   ],
   [`${M}roles/provider/patient/search/search.component.html :: offeredLanguage.name`]: ['English', 'Spanish'],
   [`${M}roles/provider/provider-appointments/appointment-row/provider-appointment-row.component.html :: row.videoCallStatus`]: ['arrived'],
+  // The appointment's title, through the dictionary where it has an entry (the demo's "Video visit").
+  [`${M}roles/provider/provider-appointments/appointment-row/provider-appointment-row.component.html :: row.appointmentTitle`]: SERVER,
+  // The timeline's rows: the task kinds and the vitals with their units.
+  [`${M}roles/provider/clinical-timeline/clinical-timeline.component.html :: item.label`]: [...TASK_KINDS, ...VITAL_TITLES],
+  [`${M}roles/provider/clinical-timeline/clinical-timeline.component.html :: item.unit`]: VITAL_UNITS,
 
   // Patient screens.
   [`${M}roles/user/appointment/appointment-create-consultation-type/appointment-create-consultation-type.component.html :: inlineError`]: BOOKING_FAILED,
@@ -198,6 +231,21 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
   [`${M}roles/user/appointment/appointment-list/appointment-list.component.html :: checkInError`]: [
     'Your check-in tasks could not be loaded. Please try again.',
   ],
+  // The task kind, or the clinic's own description of the task.
+  [`${M}roles/user/task/task-list/task-list.component.html :: taskTitle(task)`]: TASK_KINDS,
+  [`${M}roles/user/task/regular/regular.component.html :: heading`]: TASK_KINDS,
+  [`${M}roles/user/task/vital/vital/vital.component.html :: heading`]: TASK_KINDS,
+  [`${M}roles/user/task/vital/vital-data/vital-data.component.html :: heading`]: TASK_KINDS,
+  [`${M}roles/user/task/photo/insurance-card/insurance-card.component.html :: heading`]: TASK_KINDS,
+  [`${M}roles/user/task/photo/driver-license/driver-license.component.html :: heading`]: TASK_KINDS,
+  [`${M}roles/user/task/document/signature-data/signature-data.component.html :: heading`]: TASK_KINDS,
+  // The clinic's consultation type, through the dictionary where it has an entry.
+  [`${M}roles/user/appointment/view/view.component.html :: subtitle()`]: SERVER,
+  [`${M}roles/user/appointment/appointment-list/appointment-list.component.html :: subtitleOf(appointment)`]: SERVER,
+  // The clinic's questionnaires, titled as the questionnaire screen titles them.
+  [`${M}roles/user/appointment/questionnaire/questionnaire.component.html :: item.form.title`]: SERVER,
+  [`${M}common/appointment/task-list.component.html :: rowTitle(task)`]: TASK_KINDS,
+  [`${M}layout/user-layout/check-in-task-bar/check-in-task-bar.component.html :: getTaskTitle()`]: TASK_KINDS,
   [`${M}roles/user/appointment/view/view.component.html :: errorMessage`]: [
     'The appointment could not be loaded.',
     'The appointment could not be cancelled.',

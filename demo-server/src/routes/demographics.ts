@@ -191,6 +191,40 @@ function requireConsentAccess(ctx: RouteContext): { clinicId: number; userId: nu
   return { clinicId, userId };
 }
 
+/** The body's "communicationLanguage" ("us" | "es", or {isoCode}), a field error when it is another. */
+function communicationIsoCode(body: Record<string, unknown>, errors: FormErrors): string | undefined {
+  const languageValue = body['communicationLanguage'];
+  const isoCode =
+    languageValue === undefined
+      ? undefined
+      : typeof languageValue === 'string'
+        ? languageValue
+        : (languageValue as { isoCode?: unknown } | null)?.isoCode;
+  if (languageValue !== undefined && (typeof isoCode !== 'string' || !ISO_CODES.includes(isoCode))) {
+    errors.add('communicationLanguage', 'The language must be "us" or "es".');
+    return undefined;
+  }
+  return isoCode as string | undefined;
+}
+
+/**
+ * A provider signed in on the patient screens chooses the app's language there as a patient
+ * does: of the personal record, only the communication language of the provider's own account.
+ */
+function patchProviderLanguage(ctx: RouteContext, userId: number, body: Record<string, unknown>) {
+  const provider = requireProvider(ctx);
+  if (provider.account.id !== userId) {
+    throw forbidden();
+  }
+  const errors = new FormErrors();
+  const isoCode = communicationIsoCode(body, errors);
+  errors.throwIfAny();
+  if (isoCode !== undefined) {
+    provider.account.communicationLanguage = { isoCode };
+  }
+  return noContent();
+}
+
 export function registerDemographicsRoutes(router: Router): void {
   router.get('/api/user/:userId/personal', (ctx) => {
     const { patient } = requirePatientReader(ctx, idParam(ctx, 'userId'));
@@ -203,6 +237,9 @@ export function registerDemographicsRoutes(router: Router): void {
    */
   router.patch('/api/user/:userId/personal', async (ctx) => {
     const userId = idParam(ctx, 'userId');
+    if (requireSession(ctx).owner.kind === 'provider') {
+      return patchProviderLanguage(ctx, userId, await ctx.object());
+    }
     const patient = requireSelf(ctx, userId);
     const body = await ctx.object();
     const { state } = ctx;
@@ -233,16 +270,7 @@ export function registerDemographicsRoutes(router: Router): void {
     if (ssn !== undefined && ssn !== '' && !/^\d{9}$/.test(ssn)) {
       errors.add('ssn', 'The social security number has nine digits.');
     }
-    const languageValue = body['communicationLanguage'];
-    const isoCode =
-      languageValue === undefined
-        ? undefined
-        : typeof languageValue === 'string'
-          ? languageValue
-          : (languageValue as { isoCode?: unknown } | null)?.isoCode;
-    if (languageValue !== undefined && (typeof isoCode !== 'string' || !ISO_CODES.includes(isoCode))) {
-      errors.add('communicationLanguage', 'The language must be "us" or "es".');
-    }
+    const isoCode = communicationIsoCode(body, errors);
     const timezoneValue = body['timezoneId'];
     const zone = timezoneValue === undefined || timezoneValue === null ? undefined : TIMEZONES.find((entry) => entry.id === positiveInt(timezoneValue));
     if (timezoneValue !== undefined && timezoneValue !== null && !zone) {

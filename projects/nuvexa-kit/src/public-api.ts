@@ -12,6 +12,7 @@ export * from './lib/provider/provider-search-record';
 export * from './lib/provider/provider-api.service';
 
 export * from './lib/svg-icon/icon-shapes';
+export * from './lib/svg-icon/icon-set';
 export * from './lib/svg-icon/svg-icon-params';
 export * from './lib/svg-icon/svg-icon.component';
 export * from './lib/svg-icon/svg-icon.module';

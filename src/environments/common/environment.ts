@@ -6,7 +6,6 @@ import { COMMON_SETTINGS } from './settings';
 import { GuestRoute } from './route/guest.route';
 import { Format, FormatByLanguage } from './date/format';
 import { VitalFormConfig } from './vital/vital-form.config';
-import { VitalAxis } from './vital/vital-axis';
 import { Interval } from './vital/interval';
 
 const oauth2: OAuth2Config = {
@@ -67,7 +66,9 @@ export const environment: EnvironmentRecord = {
     roles: { user: 'user', provider: 'provider', guest: 'guest' },
     vital: {
       form: VitalFormConfig,
-      chart: { settings: VitalAxis, interval: Interval },
+      // The charts' axis table comes with the chart screen's code (vital-axis.ts): an edition's
+      // entries here are merged over it there, as they were over the table itself.
+      chart: { settings: {}, interval: Interval },
     },
     date: { locale: 'en', format: Format, languageFormat: FormatByLanguage },
     translations: {},

@@ -1,4 +1,5 @@
 import type { LoadChildren, Route, Routes } from '@angular/router';
+import { loadIconSet } from 'nuvexa-kit';
 import { ErrorPageComponent } from '../../../app/common/mobile/component/common/error-page/error-page.component';
 import { GeneralLayoutComponent } from '../../../app/common/mobile/component/layout/general-layout/general-layout.component';
 import { RouteRoleGuardService } from '../../../app/common/mobile/service/route-role-guard.service';
@@ -102,7 +103,12 @@ function sectionContent(children: Routes, loader: LoadChildren | undefined, matc
  */
 async function loadSection<M>(name: SectionName, code: Promise<{ module: M; table: RouteRecord[] }>): Promise<M> {
   const entries = environment.mobile.route.sectionEntries?.[name];
-  const [{ module, table }, edition] = await Promise.all([code, entries ? entries() : Promise.resolve([])]);
+  // The icon drawings come along, so the section's screens draw their icons at once.
+  const [{ module, table }, edition] = await Promise.all([
+    code,
+    entries ? entries() : Promise.resolve([]),
+    loadIconSet().catch(() => undefined),
+  ]);
   fillSection(environment.mobile.route.main[name], table, edition);
   return module;
 }

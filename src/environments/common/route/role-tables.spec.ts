@@ -66,7 +66,8 @@ describe('the layouts in the route tables', () => {
     await harness.navigateByUrl(url);
     expect(router.url).toBe(url);
     expect(activeChain(router).components).toEqual(components);
-  });
+    // The first of these compiles a whole section's code on its way: slow on a busy machine.
+  }, 20_000);
 
   it('opens the error page for a guest too, with its route message', async () => {
     await signedIn('guest');

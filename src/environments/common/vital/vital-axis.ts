@@ -1,3 +1,6 @@
+import { cloneDeep } from 'lodash-es';
+import type { DeepPartial } from '../environment.types';
+import { mergeEdition } from '../merge/merge-edition';
 import type { VitalAxisTable } from './vital-chart.types';
 
 /**
@@ -451,3 +454,12 @@ export const VitalAxis: VitalAxisTable = {
     },
   },
 };
+
+/**
+ * A copy of the chart option table with an edition's entries (the configuration's
+ * `vital.chart.settings`) merged over it, as the edition merge did when the table was part of
+ * the configuration.
+ */
+export function vitalAxisTable(edition: Record<string, unknown>): VitalAxisTable {
+  return mergeEdition(cloneDeep(VitalAxis), edition as DeepPartial<VitalAxisTable>);
+}

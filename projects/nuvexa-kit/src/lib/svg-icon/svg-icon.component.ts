@@ -1,12 +1,16 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 
-import { IconShape, findIconShape } from './icon-shapes';
+import { iconSetLoaded, loadIconSet, loadedIconShape } from './icon-set';
+import type { IconShape } from './icon-shapes';
 import { SvgIconParams } from './svg-icon-params';
 
 const DEFAULT_SIZE = 24;
 const DEFAULT_COLOR = 'currentColor';
 
-/** Draws one icon of the kit's set inline, as a line drawing in the given colour. */
+/**
+ * Draws one icon of the kit's set inline, as a line drawing in the given colour. The set's
+ * drawings load on first use: until they are here the icon takes its place empty.
+ */
 @Component({
   selector: 'lib-svg-icon',
   standalone: false,
@@ -30,6 +34,8 @@ const DEFAULT_COLOR = 'currentColor';
           <path [attr.d]="d" />
         }
       </svg>
+    } @else if (pending) {
+      <svg aria-hidden="true" focusable="false" [attr.width]="size" [attr.height]="size"></svg>
     }
   `,
   styles: [':host { display: inline-flex; line-height: 0; vertical-align: middle; }'],
@@ -37,8 +43,22 @@ const DEFAULT_COLOR = 'currentColor';
 export class SvgIconComponent {
   @Input() params: SvgIconParams | null | undefined;
 
+  private readonly changes = inject(ChangeDetectorRef);
+
   get shape(): IconShape | null {
-    return findIconShape(this.params?.name);
+    if (!iconSetLoaded()) {
+      loadIconSet().then(
+        () => this.changes.markForCheck(),
+        () => undefined,
+      );
+      return null;
+    }
+    return loadedIconShape(this.params?.name);
+  }
+
+  /** Whether the set's drawings are still on their way (the icon keeps its room meanwhile). */
+  get pending(): boolean {
+    return !iconSetLoaded();
   }
 
   get color(): string {

@@ -46,9 +46,10 @@ export class SimpleStorageService {
    * blocked: reaching it throws) has nothing to empty, and the other is emptied all the same.
    */
   clear(): void {
-    for (const store of ['localStorage', 'sessionStorage'] as const) {
+    const stores: (() => Storage)[] = [() => localStorage, () => sessionStorage];
+    for (const store of stores) {
       try {
-        window[store].clear();
+        store().clear();
       } catch {
         // Withheld: nothing of ours is in it.
       }

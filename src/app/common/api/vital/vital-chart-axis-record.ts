@@ -6,7 +6,7 @@ export interface VitalChartAxisRecord {
   stringId: string;
   /** The series name (legend and tooltip), in English; shown through the stored dictionary. */
   name: string;
-  /** The title of the vital's y axis, shown as received. */
+  /** The title of the vital's y axis, shown as received (in the app's language when it is the name and unit). */
   title: string;
   /** Shown after a blank behind each value in the tooltip. */
   unit: string;

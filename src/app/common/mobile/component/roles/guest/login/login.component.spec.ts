@@ -254,8 +254,10 @@ describe('LoginComponent', () => {
       for (const key of ['appFlow', 'appMode', 'tokenIdentity', 'currentUserId', 'task']) {
         expect(read(key), key).toBeUndefined();
       }
+      // The session marker says no session is stored any more.
+      expect(read('sessionStored')).toBe(false);
       // The schedule filter's keys come back empty with every wipe; nothing else is left.
-      expect(localStorage.length).toBe(Object.keys(kept).length + 1 + 2);
+      expect(localStorage.length).toBe(Object.keys(kept).length + 1 + 2 + 1);
       const db = TestBed.inject(IndexeddbStorageService);
       expect(await firstValueFrom(db.getStore('token'))).toEqual([]);
       expect(await firstValueFrom(db.getStore('user'))).toEqual([]);

@@ -8,6 +8,8 @@ import { nothingSent } from '../../../../../../../testing/sent-request';
 import { settle as settleChain } from '../../../../../api/user/user-session.testing';
 import { Oauth2TokenService } from '../../../../../oauth2/oauth2-token.service';
 import { ConfigService } from '../../../../service/config.service';
+import { setDateLanguage } from '../../../../service/date-language';
+import { TranslateService } from '../../../../service/translate.service';
 import { setUpWidgets, textsOf } from '../../../common/widget-test-bed.testing';
 import { ProviderModule } from '../provider.module';
 import { FinancialBarComponent } from './financial-bar/financial-bar.component';
@@ -150,6 +152,26 @@ describe('FinancialComponent', () => {
         'March / State average',
       ]);
       expect(textsOf(host(fixture), '.financial__sub-label')).toEqual(['Available March 11th']);
+    });
+
+    it('writes the headings and the dates around them in the app language', async () => {
+      const fixture = await show([weekly()], [monthly()]);
+      expect(textsOf(host(fixture), '.financial__heading')).toEqual(['Week of March 2nd', 'March 2026 overview']);
+      try {
+        TestBed.inject(TranslateService).applyTranslation(
+          {
+            'Week of {date}': 'Semana del {date}',
+            '{month} overview': 'Resumen de {month}',
+            'Available {date}': 'Disponible el {date}',
+          },
+          'es',
+        );
+        fixture.detectChanges();
+        expect(textsOf(host(fixture), '.financial__heading')).toEqual(['Semana del 2 de marzo', 'Resumen de marzo de 2026']);
+        expect(textsOf(host(fixture), '.financial__sub-label')).toEqual(['Disponible el 11 de marzo']);
+      } finally {
+        setDateLanguage('en');
+      }
     });
 
     it.each<[string, Partial<WeeklyStatisticRecord>, string[]]>([

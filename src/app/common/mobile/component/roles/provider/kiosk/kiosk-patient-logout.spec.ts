@@ -21,7 +21,7 @@ import { UserAuthComponent } from './user-auth.component';
 class VisitScreenComponent extends UserAuthComponent {}
 
 /** What the device keeps of the clinic and of itself between two patients. */
-const KEPT_KEYS = ['appMode', 'appType', 'appFlow', 'tokenIdentity', 'loginData', 'language', 'translation', 'appVersion'];
+const KEPT_KEYS = ['appMode', 'appType', 'appFlow', 'tokenIdentity', 'loginData', 'language', 'translation', 'appVersion', 'sessionStored'];
 
 /** Every key a visit (or a sign-in before it) can leave behind. */
 const VISIT_KEYS: Record<string, unknown> = {
@@ -108,6 +108,8 @@ describe('the kiosk patient logout', () => {
     expect(JSON.parse(localStorage.getItem('appFlow')!)).toBe('default');
     expect(JSON.parse(localStorage.getItem('appMode')!)).toBe('selfCheckIn');
     expect(JSON.parse(localStorage.getItem('loginData')!)).toEqual({ browserDeviceId: 'device-1' });
+    // The clinic's token is still in the object store, so the marker keeps saying a session may be there.
+    expect(JSON.parse(localStorage.getItem('sessionStored')!)).toBe(true);
   });
 
   it('keeps the clinic token alone and no stored user', async () => {

@@ -1,6 +1,7 @@
 import { Component, inject, type OnDestroy, type OnInit } from '@angular/core';
 import { ActivatedRoute, Router, type ParamMap } from '@angular/router';
 import type { Subscription } from 'rxjs';
+import { vitalAxisTable } from '../../../../../../../../environments/common/vital/vital-axis';
 import type { VitalAxisTable, VitalIntervalTable } from '../../../../../../../../environments/common/vital/vital-chart.types';
 import { type HeldPatientRecord, ClinicalTimelineService } from '../../../../../../api/provider/clinical-timeline.service';
 import { UserService } from '../../../../../../api/user/user.service';
@@ -76,9 +77,9 @@ export class VitalChartViewComponent implements OnInit, OnDestroy {
   chartStringId: string | null = null;
   viewPeriod = VitalChartPeriod.WEEK;
   /** This screen's own copy of the chart tables; it writes into it as it builds. */
-  readonly chartConfig: { settings: VitalAxisTable; interval: VitalIntervalTable } = this.configService.getVital().chart as {
-    settings: VitalAxisTable;
-    interval: VitalIntervalTable;
+  readonly chartConfig: { settings: VitalAxisTable; interval: VitalIntervalTable } = {
+    settings: vitalAxisTable(this.configService.getVital().chart.settings),
+    interval: this.configService.getVital().chart.interval as VitalIntervalTable,
   };
   chartOptions: ChartOptionRecord | null = null;
   chartConstructor = 'chart';
@@ -264,7 +265,14 @@ export class VitalChartViewComponent implements OnInit, OnDestroy {
       if (dictionary) {
         chart.title = translated(dictionary, chart.title) ?? chart.title;
         for (const axis of chart.axisList ?? []) {
-          axis.name = translated(dictionary, axis.name) ?? axis.name;
+          const { name, unit } = axis;
+          axis.name = translated(dictionary, name) ?? name;
+          axis.unit = translated(dictionary, unit) ?? unit;
+          // The server writes the axis title as the vital's name and unit: it reads in the app's
+          // language once both do.
+          if (name && unit && axis.title === `${name} (${unit})`) {
+            axis.title = `${axis.name} (${axis.unit})`;
+          }
         }
       }
     }
