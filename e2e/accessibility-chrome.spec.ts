@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { TAB_CAP, tabTo } from './accessibility-support';
+import { TAB_CAP, expectFocusOnHeadingOrField, tabTo } from './accessibility-support';
 import { DEMO_PATIENT } from './sample-users';
 import { openMenuRow, resetDemoServer, signInAndLeaveCheckIn } from './support';
 
@@ -142,6 +142,27 @@ test.describe('the chrome with a keyboard, a screen reader and zoom', () => {
     await expect(heading).toBeFocused();
     // The heading takes focus from the app only: it is no Tab stop.
     await expect(heading).toHaveAttribute('tabindex', '-1');
+  });
+
+  test('the header and the tab bar are navigation landmarks with their own names', async ({ page }) => {
+    await expect(page.getByRole('navigation', { name: 'Header navigation', exact: true })).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Tab bar', exact: true })).toBeVisible();
+    const unnamed = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('nav')).filter((nav) => !nav.getAttribute('aria-label') && !nav.getAttribute('aria-labelledby')).length,
+    );
+    expect(unnamed).toBe(0);
+  });
+
+  test('a menu row chosen from the keyboard leaves focus on the new screen\'s heading or first field', async ({ page }) => {
+    for (const row of ['Account settings', 'My Family', 'Providers', 'Choose language']) {
+      await tabTo(page, menuButton(page));
+      await page.keyboard.press('Enter');
+      await expect.poll(() => focusInMenu(page)).toBe(true);
+      await tabTo(page, menu(page).getByRole('link', { name: row, exact: true }));
+      await page.keyboard.press('Enter');
+      await expect(menu(page)).toBeHidden();
+      await expectFocusOnHeadingOrField(page, `the menu row "${row}"`);
+    }
   });
 
   test('pinch-zoom is allowed, and at 200 % text the tab bar stays in view and the main button is reached by scrolling', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { blockingViolations, tabTo } from './accessibility-support';
+import { blockingViolations, expectFocusOnHeadingOrField, tabTo } from './accessibility-support';
 
 import { AVA, CLINIC, THEO, completeDayTasks, pastStartCheck, searchPatient, signInAsClinic, startKiosk } from './kiosk-support';
 import { openByHash, openTab, resetDemoServer } from './support';
@@ -260,7 +260,9 @@ test.describe('the kiosk by keyboard alone', () => {
     await resetDemoServer();
   });
 
-  test('a patient searches, is welcomed, chooses the appointment and checks in with Tab, Enter and Space', async ({ page }) => {
+  test('a patient searches, is welcomed, chooses the appointment and checks in with Tab, Enter and Space, focus never left on the page', async ({
+    page,
+  }) => {
     // The staff signs the tablet in; from here on the patient has only the keys.
     await startKiosk(page);
 
@@ -271,31 +273,41 @@ test.describe('the kiosk by keyboard alone', () => {
     await tabTo(page, page.getByRole('button', { name: 'Continue' }));
     await page.keyboard.press('Enter');
 
-    // Two patients share the name and the birth date: the phone tells them apart.
+    // Two patients share the name and the birth date: the phone tells them apart. The phone
+    // step opens with focus in its field.
     const phone = page.getByLabel('Phone Number:');
-    await tabTo(page, phone);
+    await expect(phone).toBeFocused();
+    await expectFocusOnHeadingOrField(page, 'the search\'s Continue');
     await page.keyboard.type(AVA.phone);
     await tabTo(page, page.getByRole('button', { name: 'Continue' }));
     await page.keyboard.press('Enter');
 
     await expect(page.getByRole('heading', { level: 1, name: `Welcome ${AVA.firstName}!` })).toBeVisible();
+    await expectFocusOnHeadingOrField(page, 'the phone step\'s Continue');
     await tabTo(page, page.getByRole('button', { name: 'Continue' }));
     await page.keyboard.press('Space');
 
     await expect(page).toHaveURL(/#\/provider\/patient\/choose-appointment$/);
+    await expectFocusOnHeadingOrField(page, 'the welcome\'s Continue');
     await tabTo(page, page.locator('.choose-appointment-group').getByRole('button', { name: 'check in' }));
     await page.keyboard.press('Enter');
 
     await expect(page).toHaveURL(/#\/provider\/patient\/task\/regular$/);
-    for (let step = 0; step < 3; step += 1) {
+    await expectFocusOnHeadingOrField(page, 'the appointment\'s check in');
+    for (let step = 1; step <= 3; step += 1) {
       await tabTo(page, page.getByRole('button', { name: 'Mark as completed' }));
       await page.keyboard.press('Enter');
+      await expectFocusOnHeadingOrField(page, `Mark as completed of task ${step}`);
       await tabTo(page, page.getByRole('button', { name: 'Go to next task' }));
       await page.keyboard.press('Enter');
+      await expectFocusOnHeadingOrField(page, `Go to next task after task ${step}`);
     }
 
     await expect(page).toHaveURL(/#\/provider\/patient\/task\/check-in$/);
     await expect(page.getByRole('heading', { name: 'Thank you!' })).toBeVisible();
+    // The end screen's Log out and the header's have names of their own.
+    await expect(page.getByRole('button', { name: 'Log out and finish', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Log out', exact: true })).toHaveCount(1);
     await tabTo(page, page.locator('.check-in-logout'));
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/#\/provider\/patient\/search$/);

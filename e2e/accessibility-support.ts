@@ -94,3 +94,31 @@ export function tabToShowingFocus(page: Page, target: Locator, limit = TAB_CAP):
     expect(await focusIndicatorFault(page), `stop ${stop} on the way to ${String(target)}`).toBeNull();
   });
 }
+
+/**
+ * Where focus stands, as a screen reader user meets it: "page" (nothing focused), "heading ..."
+ * (a heading, with its text), "field ..." (a text field, list or box, with its name) or
+ * "control ..." (anything else).
+ */
+export function focusedKind(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body || element === document.documentElement) {
+      return 'page';
+    }
+    const text = (element.getAttribute('aria-label') ?? element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 60);
+    if (/^H[1-6]$/.test(element.tagName) || element.getAttribute('role') === 'heading') {
+      return `heading ${text}`;
+    }
+    if (element.matches('input, textarea, select')) {
+      const label = element.getAttribute('aria-label') ?? (element as HTMLInputElement).labels?.[0]?.textContent ?? element.getAttribute('name') ?? '';
+      return `field ${label.replace(/\s+/g, ' ').trim()}`;
+    }
+    return `control ${element.tagName.toLowerCase()} ${text}`;
+  });
+}
+
+/** Waits until focus is on a heading or a field of the screen shown now, never left on the page. */
+export async function expectFocusOnHeadingOrField(page: Page, after: string): Promise<void> {
+  await expect.poll(() => focusedKind(page), { message: `focus after ${after}` }).toMatch(/^(heading|field) /);
+}

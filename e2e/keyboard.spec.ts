@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
-import { focusIndicatorFault, tabTo, tabToShowingFocus } from './accessibility-support';
+import { expectFocusOnHeadingOrField, focusIndicatorFault, tabTo, tabToShowingFocus } from './accessibility-support';
 import { DEMO_PATIENT as EMMA } from './sample-users';
 import { expectCheckInLeft, resetDemoServer } from './support';
 
@@ -109,12 +109,16 @@ test.describe('keyboard only', () => {
 
     const counter = page.locator('.check-in-bar-counter');
     await expect(counter).toHaveText('Task 1 / 3');
+    await expectFocusOnHeadingOrField(page, 'Start Check In');
     for (const next of ['Task 2 / 3', 'Task 3 / 3']) {
       await activate(page, page.getByRole('button', { name: 'Mark as completed' }));
       await expect(counter).toHaveText(next);
+      // The next task's screen is read from its heading (or first field), never from the page.
+      await expectFocusOnHeadingOrField(page, `Mark as completed, on to ${next}`);
     }
     await activate(page, page.getByRole('button', { name: 'Mark as completed' }));
     await expect(page).toHaveURL(/#\/user\/check-in-final$/);
+    await expectFocusOnHeadingOrField(page, 'the last Mark as completed');
     await expect(page.getByText('Your check-in is complete!')).toBeVisible();
     await activate(page, page.getByRole('button', { name: 'Close' }));
     await expect(page).not.toHaveURL(/#\/user\/check-in-final$/);

@@ -5,30 +5,40 @@ import { KIOSK_WALKS, WORKSPACE_WALK, layoutSweep } from './screen-walks';
 import { resetDemoServer } from './support';
 
 /**
- * Every kiosk screen at the tablet's 1024 x 768, and every workspace screen at 1024 x 768 and
- * at the phone's 375 x 667, through the layout checks: one test per walk, each screen reached
- * as its user reaches it.
+ * Every kiosk screen on the tablet in both orientations (1024 x 768 and 768 x 1024), and every
+ * workspace screen on the tablet in both orientations and on the phone's 375 x 667, through the
+ * layout checks, also as each screen first shows: one test per walk, each screen reached as its
+ * user reaches it.
  */
 
-const WORKSPACE_SIZES = [
+const TABLET_SIZES = [
   { width: 1024, height: 768 },
-  { width: 375, height: 667 },
+  { width: 768, height: 1024 },
 ];
+const WORKSPACE_SIZES = [...TABLET_SIZES, { width: 375, height: 667 }];
 
-test.describe('layout sweep: kiosk', () => {
-  test.use(KIOSK_DEVICE);
-  test.slow();
+/** The bars the kiosk keeps on screen: the registration's Back and Save. */
+const PINNED = ['.patient-create-footer'];
 
-  test.beforeEach(async () => {
-    await resetDemoServer();
-  });
+/** Every check, on each screen as it first shows too. */
+const sweep = (): ReturnType<typeof layoutSweep> => layoutSweep({ atRest: true, pinned: PINNED });
 
-  for (const walk of KIOSK_WALKS) {
-    test(walk.name, async ({ page }) => {
-      await walk.walk(page, 'en', layoutSweep());
+for (const size of TABLET_SIZES) {
+  test.describe(`layout sweep: kiosk at ${size.width}x${size.height}`, () => {
+    test.use({ ...KIOSK_DEVICE, viewport: size });
+    test.slow();
+
+    test.beforeEach(async () => {
+      await resetDemoServer();
     });
-  }
-});
+
+    for (const walk of KIOSK_WALKS) {
+      test(walk.name, async ({ page }) => {
+        await walk.walk(page, 'en', sweep());
+      });
+    }
+  });
+}
 
 for (const size of WORKSPACE_SIZES) {
   test.describe(`layout sweep: workspace at ${size.width}x${size.height}`, () => {
@@ -40,7 +50,7 @@ for (const size of WORKSPACE_SIZES) {
     });
 
     test(WORKSPACE_WALK.name, async ({ page }) => {
-      await WORKSPACE_WALK.walk(page, 'en', layoutSweep());
+      await WORKSPACE_WALK.walk(page, 'en', sweep());
     });
   });
 }

@@ -392,6 +392,25 @@ test.describe('global stylesheet', () => {
     expect(pageStyle.spin).toEqual([['rotate(0deg)', 'rotate(360deg)']]);
   });
 
+  test('the kiosk frame hides its footer banner while the vital entry or the card form is shown, and only then', async ({ page }) => {
+    const kioskFrame = (screen: string) =>
+      `<div class="kiosk-frame">
+         <div class="kiosk-body"><main class="kiosk-main"><div class="kiosk-screen"><router-outlet></router-outlet>${screen}</div></main></div>
+         <footer class="kiosk-footer"><app-loader></app-loader><app-ajax-error id="kiosk-banner"></app-ajax-error></footer>
+       </div>`;
+    const cases: [string, string, string][] = [
+      ['the vital entry', '<app-vital></app-vital>', 'none'],
+      ['the card form', '<app-copay-create></app-copay-create>', 'none'],
+      ['the copay card', '<app-copay-data></app-copay-data>', 'inline'],
+      ['a regular task', '<app-regular></app-regular>', 'inline'],
+    ];
+    for (const [name, screen, display] of cases) {
+      await mountFixture(page, kioskFrame(screen));
+      const probes = [{ selector: '#kiosk-banner', property: 'display', expected: display }];
+      expectProbes(probes, await readProbes(page, probes), `on ${name}`);
+    }
+  });
+
   test('placeholders are drawn in the accessible grey, not the web view\'s lighter one', async ({ page }) => {
     await mountFixture(page, '<input class="typed" placeholder="Search"><textarea placeholder="Comment"></textarea>');
     const colours = await page.evaluate(() =>

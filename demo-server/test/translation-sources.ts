@@ -207,6 +207,7 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
     'No patients with appointment(s) for today found.',
     'Unknown error occurred. Try again later.',
     'Please go to the front desk',
+    'Something went wrong. Please try again.',
   ],
   [`${M}roles/provider/patient/search/search.component.html :: offeredLanguage.name`]: ['English', 'Spanish'],
   [`${M}roles/provider/provider-appointments/appointment-row/provider-appointment-row.component.html :: row.videoCallStatus`]: ['arrived'],

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import type { RouterTestingHarness } from '@angular/router/testing';
 import { HEADING_FOCUS_DELAY_MS, HEADING_SETTLE_LIMIT_MS, HeadingFocusService } from './heading-focus.service';
 
 /** Past the latest moment the heading may take focus. */
 const SETTLED_MS = HEADING_FOCUS_DELAY_MS + HEADING_SETTLE_LIMIT_MS + 20;
-import { setUpTitledScreens } from './titled-screens.testing';
+import { StepsScreenComponent, setUpTitledScreens } from './titled-screens.testing';
 
 describe('HeadingFocusService: focus after a change of screen', () => {
   let harness: RouterTestingHarness;
@@ -78,5 +79,70 @@ describe('HeadingFocusService: focus after a change of screen', () => {
     action.focus();
     await pass(SETTLED_MS);
     expect(active()).toBe(action);
+  });
+
+  describe('a focused control taken away without a change of screen', () => {
+    const element = (selector: string) => harness.fixture.nativeElement.querySelector(selector) as HTMLElement;
+
+    /** Clicks the control from the keyboard's focus, as Enter does, and lets the part redraw. */
+    async function press(selector: string): Promise<void> {
+      element(selector).focus();
+      element(selector).click();
+      harness.detectChanges();
+      // The page's observer reports the removal after the current task.
+      await pass(10);
+    }
+
+    beforeEach(async () => {
+      await visit('/user/appointment');
+      await visit('/user/steps');
+    });
+
+    it('moves focus to the first field of the step that took its place', async () => {
+      await press('button.continue');
+      expect(active()).toBe(document.body);
+      await pass(SETTLED_MS);
+      expect(active()).toBe(element('input.phone'));
+    });
+
+    it('moves focus to the heading when the part brings no field', async () => {
+      await press('button.complete');
+      await pass(SETTLED_MS);
+      expect(active()).toBe(element('h1.own-heading'));
+      expect(active().textContent).toBe('Next task');
+    });
+
+    it('moves focus to the first field of the form whose busy button lost it', async () => {
+      const screen = harness.fixture.debugElement.query(By.directive(StepsScreenComponent)).componentInstance as StepsScreenComponent;
+      const button = element('button.search-go');
+      button.focus();
+      button.click();
+      // The browser takes focus from a control disabled while focused (this test page does not).
+      button.blur();
+      harness.detectChanges();
+      expect(button.matches(':disabled')).toBe(true);
+      await pass(10);
+      // The answer brings the next step's field and gives the button back.
+      screen.phoneStep = true;
+      screen.busy = false;
+      harness.detectChanges();
+      await pass(SETTLED_MS);
+      expect(active()).toBe(element('input.search-phone'));
+    });
+
+    it('leaves focus on the page after a tap on the page beside a control that can still hold it', async () => {
+      element('button.continue').focus();
+      element('button.continue').blur();
+      await pass(SETTLED_MS);
+      expect(active()).toBe(document.body);
+    });
+
+    it('leaves focus where the user put it meanwhile', async () => {
+      await press('button.complete');
+      const other = element('button.continue');
+      other.focus();
+      await pass(SETTLED_MS);
+      expect(active()).toBe(other);
+    });
   });
 });

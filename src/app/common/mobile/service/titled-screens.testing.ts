@@ -57,8 +57,54 @@ export class SearchScreenComponent implements AfterViewInit {
   }
 }
 
+/**
+ * A screen that replaces its parts in place: the first step by the second (with a field), a
+ * card's action by its done mark, a search form's fields while its button is busy.
+ */
+@Component({
+  selector: 'app-steps-screen',
+  standalone: false,
+  template: `<app-header-title-update>{{ 'Check in' | translate }}</app-header-title-update>
+    <h1 class="own-heading">{{ heading }}</h1>
+    <div class="steps">
+      @if (step === 1) {
+        <button type="button" class="continue" (click)="step = 2">Continue</button>
+      } @else {
+        <label>Phone <input class="phone" /></label>
+        <button type="button" class="continue">Continue</button>
+      }
+    </div>
+    <form class="search">
+      @if (phoneStep) {
+        <label>Phone number <input class="search-phone" /></label>
+      }
+      <button type="button" class="search-go" [disabled]="busy" (click)="busy = true">Search</button>
+    </form>
+    <div class="card">
+      @if (done) {
+        <span class="completed">Completed</span>
+      } @else {
+        <button type="button" class="complete" (click)="done = true; heading = 'Next task'">Mark as completed</button>
+      }
+    </div>`,
+})
+export class StepsScreenComponent {
+  step = 1;
+  done = false;
+  heading = 'First task';
+  busy = false;
+  phoneStep = false;
+}
+
 @NgModule({
-  declarations: [TitledScreenComponent, HeadedScreenComponent, ThreadScreenComponent, UntitledScreenComponent, SearchScreenComponent],
+  declarations: [
+    TitledScreenComponent,
+    HeadedScreenComponent,
+    ThreadScreenComponent,
+    UntitledScreenComponent,
+    SearchScreenComponent,
+    StepsScreenComponent,
+  ],
   imports: [SharedModule],
 })
 export class TitledScreensModule {}
@@ -73,6 +119,7 @@ export const TITLED_ROUTES: Routes = [
       { path: 'thread', component: ThreadScreenComponent },
       { path: 'plain', component: UntitledScreenComponent },
       { path: 'search', component: SearchScreenComponent },
+      { path: 'steps', component: StepsScreenComponent },
     ],
   },
 ];

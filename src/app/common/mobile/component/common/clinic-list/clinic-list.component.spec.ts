@@ -3,6 +3,8 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ClinicApiService, type ClinicRecord, type ClinicVacation } from 'nuvexa-kit';
 import { Subject } from 'rxjs';
+import { setDateLanguage } from '../../../service/date-language';
+import { TranslateService } from '../../../service/translate.service';
 import { SharedModule } from '../../../shared/shared.module';
 import { setUpWidgets, textsOf } from '../widget-test-bed.testing';
 import { CONNECT_PROVIDER_URL } from './clinic-list.component';
@@ -86,6 +88,21 @@ describe('ClinicListComponent', () => {
     expect(rows(root)).toEqual(listed.map(([record]) => record.title));
     const notices = Array.from(root.querySelectorAll('app-clinic-item')).map((row) => row.querySelector('.picker-row__vacation')?.textContent?.trim() ?? null);
     expect(notices).toEqual(listed.map(([, , notice]) => (notice ? NOTICE : null)));
+  });
+
+  it('writes the out-of-office notice as one Spanish sentence around a Spanish date', () => {
+    const root = open('messaging');
+    answer([clinic('away', true, { hasVacation: true })]);
+    try {
+      TestBed.inject(TranslateService).applyTranslation(
+        { 'Out of office. Will be back on {date}': 'Fuera de la oficina. Vuelve el {date}' },
+        'es',
+      );
+      fixture.detectChanges();
+      expect(textsOf(root, '.picker-row__vacation')).toEqual(['Fuera de la oficina. Vuelve el viernes, 14 mar.']);
+    } finally {
+      setDateLanguage('en');
+    }
   });
 
   it('without a module lists every clinic and notes no vacation', () => {

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import type { ClinicRecord } from 'nuvexa-kit';
 import { Subject, of, throwError } from 'rxjs';
 import type { UserRecord } from '../../../../../api/user/user-record';
-import { setUpWidgets } from '../../../common/widget-test-bed.testing';
+import { setUpWidgets, textsOf } from '../../../common/widget-test-bed.testing';
 import { ProviderModule } from '../provider.module';
 import { CaseInfoComponent } from './case-info/case-info.component';
 import { CaseListComponent } from './case-list/case-list.component';
@@ -62,6 +62,42 @@ describe('support case screens', () => {
       host(fixture).querySelector<HTMLButtonElement>('.case-list__row')!.click();
       expect(cases.caseItem.value).toBe(CASE);
       expect(navigate).toHaveBeenCalledWith(['/provider', 'single-header', 'cases', 'case-info']);
+    });
+  });
+
+  describe('a list answered without a list (an empty body, an object, a text)', () => {
+    const screens: [string, Type<unknown>, 'getCaseList' | 'getRecordList', unknown][] = [
+      ['the case list', CaseListComponent, 'getCaseList', CASE],
+      ['the support types', RecordListComponent, 'getRecordList', { id: 'rt-1', title: 'Billing', order: 1 }],
+    ];
+    const bodies: [string, unknown][] = [
+      ['an empty body', null],
+      ['an object', { items: [] }],
+      ['a text', 'ok'],
+    ];
+    const cases_ = screens.flatMap(([name, type, load, row]) => bodies.map(([body, answer]) => [name, body, type, load, row, answer] as const));
+
+    it.each(cases_)('%s answered with %s: the screen could not be loaded, not "none"; Try again asks again', (_name, _body, type, load, row, answer) => {
+      // Both loads answer a list of rows; one spy type covers them.
+      const request = vi.spyOn(cases, load as 'getCaseList').mockReturnValue(of(answer as CaseRecord[]));
+      const fixture = open(type);
+      const said = ['.screen-load-error__text', '.screen-load-error__retry'].map((part) => host(fixture).querySelector(part)?.textContent?.trim());
+      expect(said).toEqual(['This screen could not be loaded.', 'Try again']);
+      expect(host(fixture).querySelectorAll('.case-row')).toHaveLength(0);
+
+      request.mockReturnValue(of([row as CaseRecord]));
+      host(fixture).querySelector<HTMLButtonElement>('.screen-load-error__retry')!.click();
+      fixture.detectChanges();
+      expect(request).toHaveBeenCalledTimes(2);
+      expect(host(fixture).querySelector('.screen-load-error')).toBeNull();
+      expect(host(fixture).querySelectorAll('.case-row')).toHaveLength(1);
+    });
+
+    it.each(screens)('%s answered [] shows no rows and no failure', (_name, type, load) => {
+      vi.spyOn(cases, load as 'getCaseList').mockReturnValue(of([]));
+      const fixture = open(type);
+      expect(host(fixture).querySelector('.screen-load-error')).toBeNull();
+      expect(host(fixture).querySelectorAll('.case-row')).toHaveLength(0);
     });
   });
 
@@ -239,6 +275,30 @@ describe('support case screens', () => {
       feeds[1].next([{ isOwner: true, text: 'First' }]);
       fixture.detectChanges();
       expect(messageBox(fixture).value).toBe(' and more');
+    });
+
+    it.each<[string, unknown]>([
+      ['an empty body', null],
+      ['an object', { entries: [] }],
+      ['a text', 'ok'],
+    ])('a feed answered with %s: the shown messages stay, the list could not be loaded; Try again asks again', (_name, body) => {
+      const fixture = open(CaseInfoComponent);
+      feeds[0].next([{ isOwner: true, text: 'Shown' }]);
+      // A reload after a sent message answers without a list.
+      vi.spyOn(cases, 'postCaseMessage').mockReturnValue(of(null));
+      type(fixture, 'Next');
+      sendButton(fixture).click();
+      feeds[1].next(body as CaseFeedRecord[]);
+      fixture.detectChanges();
+      expect(textsOf(host(fixture), '.case-chat__text')).toEqual(['Shown']);
+      expect(textsOf(host(fixture), '.list-load-error__text, .list-load-error__retry')).toEqual(['This list could not be loaded.', 'Try again']);
+
+      host(fixture).querySelector<HTMLButtonElement>('.list-load-error__retry')!.click();
+      fixture.detectChanges();
+      expect(host(fixture).querySelector('.list-load-error')).toBeNull();
+      feeds[2].next([{ isOwner: true, text: 'Shown' }, { isOwner: true, text: 'Next' }]);
+      fixture.detectChanges();
+      expect(textsOf(host(fixture), '.case-chat__text')).toEqual(['Shown', 'Next']);
     });
 
     it.each<[string, () => unknown]>([

@@ -141,6 +141,43 @@ describe('FinancialComponent', () => {
     });
   });
 
+  describe('a list answered without a list (an empty body, an object, a text)', () => {
+    it.each<[string, 'weekly' | 'monthly', unknown]>([
+      ['the weekly list, an empty body', 'weekly', null],
+      ['the weekly list, an object', 'weekly', { report: weekly() }],
+      ['the monthly list, an empty body', 'monthly', null],
+      ['the monthly list, a text', 'monthly', 'ok'],
+    ])('%s: that list could not be loaded, the other shows; Try again asks for it again', async (_case, failing, body) => {
+      const fixture = open();
+      clinic.next({ id: CLINIC_ID } as ClinicRecord);
+      const other = failing === 'weekly' ? 'monthly' : 'weekly';
+      for (const request of await sentStatistics()) {
+        const isFailing = request.request.url.endsWith(`/${failing}`);
+        request.flush((isFailing ? body : [failing === 'weekly' ? monthly() : weekly()]) as never);
+      }
+      await settle(fixture);
+      const sections = () =>
+        Array.from(host(fixture).querySelectorAll('section')).map((section) => (section.classList.contains('financial__section--weekly') ? 'weekly' : 'monthly'));
+      expect(sections()).toEqual([other]);
+      expect(textsOf(host(fixture), `.financial__load-error--${failing} .list-load-error__text`)).toEqual(['This list could not be loaded.']);
+
+      host(fixture).querySelector<HTMLButtonElement>('.list-load-error__retry')!.click();
+      await settle(fixture);
+      expect(host(fixture).querySelector('.list-load-error')).toBeNull();
+      let again: TestRequest[] = [];
+      for (let turn = 0; turn < 50 && again.length === 0; turn++) {
+        again = statisticRequests();
+        if (again.length === 0) {
+          await settleChain(1);
+        }
+      }
+      expect(again.map((request) => request.request.url.endsWith(`/${failing}`))).toEqual([true]);
+      again[0].flush([failing === 'weekly' ? weekly() : monthly()]);
+      await settle(fixture);
+      expect(sections().sort()).toEqual(['monthly', 'weekly']);
+    });
+  });
+
   describe('figures', () => {
     it('shows money with "$" and whole figures, the RVUs without "$", the collection percent as received', async () => {
       const fixture = await show([weekly()], [monthly()]);

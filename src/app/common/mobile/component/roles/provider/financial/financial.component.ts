@@ -38,6 +38,10 @@ export class FinancialComponent implements OnInit {
   weeklyPath: string | null = null;
   monthlyPath: string | null = null;
 
+  /** The list's answer came without a list: its place says it could not be loaded. */
+  weeklyLoadFailed = false;
+  monthlyLoadFailed = false;
+
   constructor(
     private readonly financialService: FinancialService,
     private readonly clinicApiService: ClinicApiService,
@@ -63,8 +67,11 @@ export class FinancialComponent implements OnInit {
     if (this.clinicId === null) {
       return;
     }
+    this.monthlyLoadFailed = false;
     this.financialService.getMonthlyStatistic(this.clinicId).subscribe({
       next: (list) => {
+        // An answer without a list (an empty body) is not "no report".
+        this.monthlyLoadFailed = !Array.isArray(list);
         this.monthlyReport = firstOf(list);
         this.resolveLink(this.monthlyReport, (link, path) => {
           this.monthlyLink = link;
@@ -79,8 +86,11 @@ export class FinancialComponent implements OnInit {
     if (this.clinicId === null) {
       return;
     }
+    this.weeklyLoadFailed = false;
     this.financialService.getWeeklyStatistic(this.clinicId).subscribe({
       next: (list) => {
+        // An answer without a list (an empty body) is not "no report".
+        this.weeklyLoadFailed = !Array.isArray(list);
         this.weeklyReport = firstOf(list);
         this.resolveLink(this.weeklyReport, (link, path) => {
           this.weeklyLink = link;

@@ -157,6 +157,27 @@ describe('ProviderAppointmentsComponent', () => {
       expect(textsOf(host(fixture), '.schedule__empty')).toEqual(['No appointments for Mar 3, 2026']);
     });
 
+    it.each<[string, unknown]>([
+      ['an empty body', null],
+      ['an object', { rows: [] }],
+      ['a text', 'ok'],
+    ])('a day answered with %s: the list could not be loaded, not "No appointments"; Try again asks again', (_name, body) => {
+      const fixture = open();
+      answerDay(fixture, body as ProviderScheduleItem[]);
+      expect(textsOf(host(fixture), '.list-load-error__text, .list-load-error__retry')).toEqual(['This list could not be loaded.', 'Try again']);
+      expect(host(fixture).querySelector('.schedule__empty')).toBeNull();
+      // The day can still be changed.
+      expect(host(fixture).querySelector('[aria-label="Next day"]')).not.toBeNull();
+
+      button(fixture, 'Try again').click();
+      fixture.detectChanges();
+      expect(getList).toHaveBeenCalledTimes(2);
+      expect(lastFilters()).toMatchObject({ startDate: '2026-03-02' });
+      expect(host(fixture).querySelector('.list-load-error')).toBeNull();
+      answerDay(fixture, [row(4)]);
+      expect(shownIds(fixture)).toEqual([4]);
+    });
+
     it('shows an empty day when the clinic or the provider id cannot be had', () => {
       vi.spyOn(data, 'currentProviderId$').mockReturnValue(throwError(() => new Error('no user')));
       const fixture = open();

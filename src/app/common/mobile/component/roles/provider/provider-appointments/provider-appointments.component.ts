@@ -125,6 +125,9 @@ export class ProviderAppointmentsComponent implements OnInit, OnDestroy {
   readonly sendLinkRunning = new Set<number>();
   readonly sendLinkFailed = new Set<number>();
 
+  /** The day's answer came without a list: the list says it could not be loaded. */
+  dayLoadFailed = false;
+
   private readonly dayRequests = new Subject<DayRequest>();
 
   constructor() {
@@ -137,7 +140,11 @@ export class ProviderAppointmentsComponent implements OnInit, OnDestroy {
         ),
         takeUntilDestroyed(),
       )
-      .subscribe((rows) => this.showRows(Array.isArray(rows) ? rows : []));
+      .subscribe((rows) => {
+        // An answer without a list (an empty body) is no day without appointments.
+        this.dayLoadFailed = !Array.isArray(rows);
+        this.showRows(Array.isArray(rows) ? rows : []);
+      });
   }
 
   ngOnInit(): void {
@@ -181,6 +188,7 @@ export class ProviderAppointmentsComponent implements OnInit, OnDestroy {
     if (this.clinicId === null) {
       return;
     }
+    this.dayLoadFailed = false;
     this.dayRequests.next({ clinicId: this.clinicId, filters: this.dayFilters() });
   }
 

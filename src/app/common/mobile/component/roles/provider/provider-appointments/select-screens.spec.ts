@@ -152,4 +152,38 @@ describe('the schedule filter screens', () => {
       expect(actionButton(fixture)).toBeNull();
     });
   });
+
+  describe('an answer without a list (an empty body, an object, a text)', () => {
+    const screens = [
+      ['"Select location"', SelectDepartmentsComponent, 'departments', department(3, true), 'Location 3'],
+      ['"Select doctor"', SelectProvidersComponent, 'providers', provider(7), 'Doctor 7'],
+    ] as const;
+    const bodies: [string, unknown][] = [
+      ['an empty body', null],
+      ['an object', { items: [] }],
+      ['a text', 'ok'],
+    ];
+
+    it.each(screens.flatMap((screen) => bodies.map(([body, answer]) => [...screen, body, answer] as const)))(
+      '%s answered with %s: the screen could not be loaded, no "none set up" notice; Try again asks again',
+      (_name, type, load, row, name, _body, answer) => {
+        data.changeDepartmentIds([3]);
+        // Both loads answer a list of records; one spy type covers them.
+        const request = vi.spyOn(clinics, load as 'departments').mockReturnValue(of(answer as ScheduleDepartment[]));
+        const fixture = open<unknown>(type);
+        expect(textsOf(host(fixture), '.screen-load-error__text, .screen-load-error__retry')).toEqual([
+          'This screen could not be loaded.',
+          'Try again',
+        ]);
+        expect(host(fixture).querySelector('.select-list__empty')).toBeNull();
+
+        request.mockReturnValue(of([row as ScheduleDepartment]));
+        host(fixture).querySelector<HTMLButtonElement>('.screen-load-error__retry')!.click();
+        fixture.detectChanges();
+        expect(request).toHaveBeenCalledTimes(2);
+        expect(host(fixture).querySelector('.screen-load-error')).toBeNull();
+        expect(textsOf(host(fixture), '.select-list__name')).toEqual([name]);
+      },
+    );
+  });
 });

@@ -36,6 +36,8 @@ export class CaseInfoComponent implements OnInit, AfterViewChecked {
   readonly caseId = this.cases.caseItem.value?.id;
   caseRecord: CaseRecord | null = null;
   feed: CaseFeedRecord[] = [];
+  /** The last feed answer came without a list. */
+  feedLoadFailed = false;
   /** The signed-in provider's picture address; may be empty. */
   ownImage = '';
   message = '';
@@ -112,6 +114,12 @@ export class CaseInfoComponent implements OnInit, AfterViewChecked {
     }
   }
 
+  /** Asks for the feed again after an answer that came without one. */
+  reloadFeed(): void {
+    this.feedLoadFailed = false;
+    this.loadFeed().subscribe({ error: () => undefined });
+  }
+
   /** Asks for the feed; when it arrives it replaces the shown one and the photos are fetched. */
   private loadFeed(): Observable<CaseFeedRecord[]> {
     const session = this.session;
@@ -121,7 +129,12 @@ export class CaseInfoComponent implements OnInit, AfterViewChecked {
     }
     return this.cases.getFeedList(session.clinic.id, session.doctor.memberId, caseId).pipe(
       tap((list) => {
-        this.feed = Array.isArray(list) ? list : [];
+        // An answer without a list (an empty body) is no empty feed: the shown entries stay.
+        this.feedLoadFailed = !Array.isArray(list);
+        if (this.feedLoadFailed) {
+          return;
+        }
+        this.feed = list;
         this.fetchPhotos(session, this.feed);
         this.scrollToBottom();
       }),

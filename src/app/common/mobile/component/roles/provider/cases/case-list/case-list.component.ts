@@ -29,12 +29,20 @@ export class CaseListComponent implements OnInit {
   /** Anything but "open" lists the closed cases. */
   readonly status: CaseStatus = this.cases.status.value === 'open' ? 'open' : 'closed';
   caseList: CaseRecord[] = [];
+  /** The answer came without a list (an empty body): not a list of none. */
+  loadFailed = false;
 
   get title(): string {
     return this.status === 'open' ? 'Open cases' : 'Closed cases';
   }
 
   ngOnInit(): void {
+    this.loadCases();
+    this.cases.resetRecordsValue();
+  }
+
+  loadCases(): void {
+    this.loadFailed = false;
     this.cases
       .session()
       .pipe(
@@ -44,11 +52,13 @@ export class CaseListComponent implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        next: (list) => (this.caseList = Array.isArray(list) ? list : []),
+        next: (list) => {
+          this.caseList = Array.isArray(list) ? list : [];
+          this.loadFailed = !Array.isArray(list);
+        },
         // The error banner reports it; the list stays empty.
         error: () => undefined,
       });
-    this.cases.resetRecordsValue();
   }
 
   open(item: CaseRecord): void {

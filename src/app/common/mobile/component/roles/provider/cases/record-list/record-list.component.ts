@@ -22,8 +22,17 @@ export class RecordListComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   recordList: SupportTypeRecord[] = [];
+  /** The answer came without a list (an empty body): not a list of none. */
+  loadFailed = false;
 
   ngOnInit(): void {
+    this.loadRecords();
+    // A category chosen for another type must never travel with this one.
+    this.cases.resetRecordsValue();
+  }
+
+  loadRecords(): void {
+    this.loadFailed = false;
     this.cases.clinic
       .pipe(
         filter((clinic) => clinic !== null),
@@ -32,12 +41,13 @@ export class RecordListComponent implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        next: (list) => (this.recordList = Array.isArray(list) ? list : []),
+        next: (list) => {
+          this.recordList = Array.isArray(list) ? list : [];
+          this.loadFailed = !Array.isArray(list);
+        },
         // The error banner reports it; the list stays empty.
         error: () => undefined,
       });
-    // A category chosen for another type must never travel with this one.
-    this.cases.resetRecordsValue();
   }
 
   select(record: SupportTypeRecord): void {

@@ -129,6 +129,26 @@ describe('ChooseAppointmentComponent (kiosk)', () => {
     });
   });
 
+  describe('a day list answered without a list', () => {
+    it.each<[string, unknown]>([
+      ['an empty body', null],
+      ['an object', { appointments: [] }],
+      ['a text', 'ok'],
+    ])('%s: says the appointments could not be loaded, lists nothing and starts nothing', async (_name, body) => {
+      const fixture = open(ChooseAppointmentComponent);
+      screens.clinicArrives();
+      screens.patientArrives();
+      (await sent(screens, isList)).flush(body as never);
+      fixture.detectChanges();
+      expect(query(fixture, '.choose-appointment-error')?.textContent?.trim()).toBe(
+        'Your appointments could not be loaded. Please go to the front desk',
+      );
+      expect(radios(fixture)).toHaveLength(0);
+      expect(checkInButtons(fixture)).toHaveLength(0);
+      await nothingSent(screens);
+    });
+  });
+
   describe('a dropped connection', () => {
     /** The web view's online flag and its event, as the device reports a change. */
     function connection(online: boolean): void {

@@ -93,8 +93,13 @@ export class ChooseAppointmentComponent extends UserAuthComponent implements OnI
     this.listRequest?.unsubscribe();
     this.listRequest = this.appointmentService.query<CheckInAppointmentMember[] | null>(request).subscribe({
       next: (answer) => {
+        if (!Array.isArray(answer)) {
+          // An answer without a list (an empty body) is no day without appointments.
+          this.failure = 'list';
+          return;
+        }
         this.listArrived = true;
-        this.onAppointmentList(Array.isArray(answer) ? answer : []);
+        this.onAppointmentList(answer);
       },
       error: () => (this.failure = 'list'),
     });

@@ -21,6 +21,7 @@ import {
   NOT_FOUND_MESSAGE,
   OFFLINE_MESSAGE,
   birthDateProblem,
+  SEARCH_UNREAD_MESSAGE,
   SIGN_IN_FAILED_MESSAGE,
   SearchComponent,
   searchFailureMessage,
@@ -329,6 +330,29 @@ describe('SearchComponent', () => {
           expect(field(fixture, 'last-name')!.value).toBe('Moreno');
         }
       }
+    });
+
+    it.each([
+      ['first', 'an empty body', null],
+      ['first', 'an object', { patients: [] }],
+      ['phone', 'an empty body', null],
+      ['phone', 'a text', 'ok'],
+    ])('%s step answered with %s: not "none found"; nobody signed in, the fields kept, Continue asks again', async (step, _body, body) => {
+      const fixture = await open();
+      if (step === 'phone') {
+        await toPhoneStep(fixture);
+        await type(fixture, 'phone', '5551234567');
+      } else {
+        await fillFirstStep(fixture);
+      }
+      await tapContinue(fixture);
+      await answer(searches.at(-1), body as never, fixture);
+      expect(message(fixture)).toBe(SEARCH_UNREAD_MESSAGE);
+      expect(signIns).toEqual([]);
+      expect(field(fixture, step === 'phone' ? 'phone' : 'last-name')!.value).toBe(step === 'phone' ? '(555)123-4567' : 'Moreno');
+      const asked = searches.length;
+      await tapContinue(fixture);
+      expect(searches).toHaveLength(asked + 1);
     });
 
     it('a sign-in answering false says so and keeps the step and its fields', async () => {

@@ -32,6 +32,8 @@ export const SEARCH_IDLE_TIMEOUT_SECONDS = 30;
 export const NOT_FOUND_MESSAGE = 'No patients with appointment(s) for today found.';
 export const SIGN_IN_FAILED_MESSAGE = 'Unknown error occurred. Try again later.';
 export const FRONT_DESK_MESSAGE = 'Please go to the front desk';
+/** A search answered without a list (an empty body): nobody can be said found or not found. */
+export const SEARCH_UNREAD_MESSAGE = 'Something went wrong. Please try again.';
 export const OFFLINE_MESSAGE = 'Your device is offline. Check your internet connection and try again.';
 
 function emptyRequest(): PatientSearchRequest {
@@ -272,7 +274,13 @@ export class SearchComponent extends ClinicAuthComponent implements OnInit, OnDe
     this.search = this.clinicService.searchPatients(clinicId, query).subscribe({
       next: (list) => {
         answered = true;
-        this.onSearchAnswer(Array.isArray(list) ? list : [], inPhoneStep);
+        if (!Array.isArray(list)) {
+          // Not "no patient found": the fields stay for Continue to ask again.
+          this.isSearching = false;
+          this.setError(SEARCH_UNREAD_MESSAGE);
+          return;
+        }
+        this.onSearchAnswer(list, inPhoneStep);
       },
       error: (failure: unknown) => {
         this.isSearching = false;

@@ -28,16 +28,29 @@ export class SelectDepartmentsComponent extends BaseSelectComponent implements O
   /** Unset until loaded (and after a failure). */
   departmentList?: ScheduleDepartment[];
 
+  /** The answer came without a list (an empty body): not "no departments". */
+  loadFailed = false;
+
   ngOnInit(): void {
+    this.providerAppointmentDataService.resetData();
+    this.loadDepartments();
+  }
+
+  loadDepartments(): void {
     const data = this.providerAppointmentDataService;
-    data.resetData();
+    this.loadFailed = false;
     forkJoin([data.currentProviderClinicId$(), data.currentProviderId$()])
       .pipe(
         switchMap(([clinicId, providerId]) => this.clinicService.departments(clinicId, providerId)),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        next: (departments) => this.show((departments ?? []) as ScheduleDepartment[]),
+        next: (departments) => {
+          this.loadFailed = !Array.isArray(departments);
+          if (!this.loadFailed) {
+            this.show(departments as ScheduleDepartment[]);
+          }
+        },
         // The error banner reports it; nothing shows below the header.
         error: () => undefined,
       });

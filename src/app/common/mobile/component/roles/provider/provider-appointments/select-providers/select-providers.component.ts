@@ -36,13 +36,21 @@ export class SelectProvidersComponent extends BaseSelectComponent implements OnI
   /** Unset until loaded (and after a failure). */
   providerList?: ScheduleProvider[];
 
+  /** The answer came without a list (an empty body): not "no providers". */
+  loadFailed = false;
+
   ngOnInit(): void {
-    const data = this.providerAppointmentDataService;
-    const departmentIds = data.getDepartmentIds();
-    if (departmentIds.length === 0) {
+    if (this.providerAppointmentDataService.getDepartmentIds().length === 0) {
       void this.router.navigate(['/provider', 'appointment', 'select-departments']);
       return;
     }
+    this.loadProviders();
+  }
+
+  loadProviders(): void {
+    const data = this.providerAppointmentDataService;
+    const departmentIds = data.getDepartmentIds();
+    this.loadFailed = false;
     data
       .currentProviderClinicId$()
       .pipe(
@@ -50,7 +58,12 @@ export class SelectProvidersComponent extends BaseSelectComponent implements OnI
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        next: (providers) => this.show((providers ?? []) as ScheduleProvider[]),
+        next: (providers) => {
+          this.loadFailed = !Array.isArray(providers);
+          if (!this.loadFailed) {
+            this.show(providers as ScheduleProvider[]);
+          }
+        },
         error: () => undefined,
       });
   }
