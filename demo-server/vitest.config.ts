@@ -2,6 +2,8 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
+  // The app's own files, which the key check reads its texts from, name the kit by its package name.
+  resolve: { alias: { 'nuvexa-kit': fileURLToPath(new URL('../projects/nuvexa-kit/src/public-api.ts', import.meta.url)) } },
   test: {
     // The repository root, so the paths below hold from whatever directory the run starts in.
     root: fileURLToPath(new URL('..', import.meta.url)),

@@ -5,6 +5,7 @@ import {
   demoRequests,
   leaveCheckIn,
   openBooking,
+  pickFirstFreeCheckUp,
   readKeyValueStore,
   resetDemoServer,
   settled,
@@ -196,19 +197,7 @@ test.describe('appointments', () => {
     await signIn(page);
     await openBooking(page);
     await page.locator('app-clinic-item').filter({ hasText: 'Harbor View Family Clinic' }).click();
-    await page.locator('app-department-item').filter({ hasText: 'Family Medicine' }).click();
-    const slots = page.waitForResponse(slotAnswer);
-    await page.locator('app-consultation-type-item').filter({ hasText: 'Annual check-up' }).click();
-    await page.locator('app-doctor-item').filter({ hasText: 'Olivia Bennett' }).click();
-    await slots;
-    const tiles = page.locator('.time-slot');
-    for (let day = 0; day < 7 && (await tiles.count()) === 0; day += 1) {
-      const next = page.waitForResponse(slotAnswer);
-      await page.locator('.day-next').click();
-      await next;
-    }
-    await tiles.first().click();
-    await expect(page).toHaveURL(/\/confirm$/);
+    await pickFirstFreeCheckUp(page);
     const booked = page.waitForResponse(bookingAnswer);
     await page.getByRole('button', { name: 'Schedule Now' }).click();
     const { appointmentId } = (await (await booked).json()) as { appointmentId: number };

@@ -20,7 +20,7 @@ import {
   startKiosk,
   storedTokenGrants,
 } from './kiosk-support';
-import { collectPageErrors, demoRequests, readKeyValueStore, resetDemoServer } from './support';
+import { collectPageErrors, demoRequests, pickFirstFreeCheckUp, readKeyValueStore, resetDemoServer } from './support';
 
 test.describe('clinic kiosk', () => {
   test.use(KIOSK_DEVICE);
@@ -267,21 +267,7 @@ async function bookFirstFreeVisit(page: Page): Promise<number> {
   await expect(clinics).toHaveCount(1);
   await clinics.filter({ hasText: 'Harbor View Family Clinic' }).click();
   await expect(page).toHaveURL(/\/clinic\/101\/department$/);
-  await page.locator('app-department-item').filter({ hasText: 'Family Medicine' }).click();
-  // Harbor View books the consultation type first, then the doctor.
-  const slots = page.waitForResponse(answers('GET', '/api/time-slot/common/list'));
-  await page.locator('app-consultation-type-item').filter({ hasText: 'Annual check-up' }).click();
-  await page.locator('app-doctor-item').filter({ hasText: 'Olivia Bennett' }).click();
-  await slots;
-  const tiles = page.locator('.time-slot');
-  // Dr. Bennett works on weekdays: step on to the first day with free times.
-  for (let day = 0; day < 7 && (await tiles.count()) === 0; day += 1) {
-    const next = page.waitForResponse(answers('GET', '/api/time-slot/common/list'));
-    await page.locator('.day-next').click();
-    await next;
-  }
-  await tiles.first().click();
-  await expect(page).toHaveURL(/\/confirm$/);
+  await pickFirstFreeCheckUp(page);
   const booked = page.waitForResponse(answers('POST', '/api/appointment/create'));
   await page.getByRole('button', { name: 'Schedule Now' }).click();
   const answer = await booked;

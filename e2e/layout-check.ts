@@ -193,6 +193,18 @@ function collectLayoutFaults(settings: CheckSettings): LayoutFault[] {
   };
 
   /**
+   * What a finger or pointer reaches a control through: the control itself, or, for the visually
+   * hidden input of a custom checkbox or radio, its label (null when that label is not shown).
+   */
+  const reachedThrough = (control: Element): Element | null => {
+    if (!isVisuallyHidden(control) && getComputedStyle(control).opacity !== '0') {
+      return control;
+    }
+    const label = (control as HTMLInputElement).labels?.[0] ?? control.closest('label');
+    return label && isShown(label) ? label : null;
+  };
+
+  /**
    * The part of the viewport where the element can be seen at all: the boxes of its clipping
    * ancestors. A box taken out of the flow (absolute) is clipped only from its containing
    * block up; a fixed one only by the viewport.
@@ -371,14 +383,9 @@ function collectLayoutFaults(settings: CheckSettings): LayoutFault[] {
   });
   for (const control of controls) {
     restore();
-    // The visually hidden input of a custom checkbox or radio is reached through its label.
-    let target: Element = control;
-    if (isVisuallyHidden(control) || getComputedStyle(control).opacity === '0') {
-      const label = (control as HTMLInputElement).labels?.[0] ?? control.closest('label');
-      if (!label || !isShown(label)) {
-        continue;
-      }
-      target = label;
+    const target = reachedThrough(control);
+    if (!target) {
+      continue;
     }
     target.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
     const box = target.getBoundingClientRect();
@@ -472,13 +479,9 @@ function collectLayoutFaults(settings: CheckSettings): LayoutFault[] {
         Array.from((control as HTMLInputElement).labels ?? []).some((label) => label.contains(hit)));
 
     for (const control of controls) {
-      let target: Element = control;
-      if (isVisuallyHidden(control) || getComputedStyle(control).opacity === '0') {
-        const label = (control as HTMLInputElement).labels?.[0] ?? control.closest('label');
-        if (!label || !isShown(label)) {
-          continue;
-        }
-        target = label;
+      const target = reachedThrough(control);
+      if (!target) {
+        continue;
       }
       const box = target.getBoundingClientRect();
       const clip = clipBox(target);

@@ -219,6 +219,29 @@ export function answers(method: string, path: string | RegExp): (response: Respo
 }
 
 /**
+ * From Harbor View's department step: picks Family Medicine, "Annual check-up" and Dr. Bennett,
+ * steps on to the first day with free times (he works on weekdays), taps its first time and
+ * waits for the confirm step.
+ */
+export async function pickFirstFreeCheckUp(page: Page): Promise<void> {
+  const slotList = answers('GET', '/api/time-slot/common/list');
+  await page.locator('app-department-item').filter({ hasText: 'Family Medicine' }).click();
+  // Harbor View books the consultation type first, then the doctor.
+  const slots = page.waitForResponse(slotList);
+  await page.locator('app-consultation-type-item').filter({ hasText: 'Annual check-up' }).click();
+  await page.locator('app-doctor-item').filter({ hasText: 'Olivia Bennett' }).click();
+  await slots;
+  const tiles = page.locator('.time-slot');
+  for (let day = 0; day < 7 && (await tiles.count()) === 0; day += 1) {
+    const next = page.waitForResponse(slotList);
+    await page.locator('.day-next').click();
+    await next;
+  }
+  await tiles.first().click();
+  await expect(page).toHaveURL(/\/confirm$/);
+}
+
+/**
  * Opens a screen by typing its address into the running app (only the hash changes, so the app
  * does not restart). Only for the screens no tap leads to, and for tests about deep links.
  */

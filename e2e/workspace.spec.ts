@@ -12,6 +12,7 @@ import {
   openByHash,
   openTab,
   patientApi,
+  pickFirstFreeCheckUp,
   readKeyValueStore,
   resetDemoServer,
   settled,
@@ -475,24 +476,7 @@ test.describe('the front desk', () => {
 
 /** Books the first free "Annual check-up" with Dr. Bennett at Harbor View from the booking steps; answers its id. */
 async function bookFirstFreeVisit(page: Page): Promise<number> {
-  await page.locator('app-department-item').filter({ hasText: 'Family Medicine' }).click();
-  // Harbor View books the consultation type first, then the doctor.
-  const type = page.locator('app-consultation-type-item').filter({ hasText: 'Annual check-up' });
-  const doctor = page.locator('app-doctor-item').filter({ hasText: 'Olivia Bennett' });
-  const slotList = (answer: { request(): Request; url(): string }) =>
-    answer.request().method() === 'GET' && new URL(answer.url()).pathname === '/api/time-slot/common/list';
-  const slots = page.waitForResponse(slotList);
-  await type.click();
-  await doctor.click();
-  await slots;
-  const tiles = page.locator('.time-slot');
-  for (let day = 0; day < 7 && (await tiles.count()) === 0; day += 1) {
-    const next = page.waitForResponse(slotList);
-    await page.locator('.day-next').click();
-    await next;
-  }
-  await tiles.first().click();
-  await expect(page).toHaveURL(/\/confirm$/);
+  await pickFirstFreeCheckUp(page);
   const booked = page.waitForRequest(isCall('POST', '/api/appointment/create'));
   const answered = page.waitForResponse((answer) => answer.request().method() === 'POST' && new URL(answer.url()).pathname === '/api/appointment/create');
   await page.getByRole('button', { name: 'Schedule Now' }).click();

@@ -3,12 +3,54 @@
 // service. Each site ("file :: expression", as the key scan reports it) lists the app's own texts
 // it can show; texts that come from the server as they are (names, questions, the server's own
 // messages, dates) are not the app's and are not listed.
+// The app's own texts come from its component files: their decorators need the compiler to load.
+import '@angular/compiler';
+import { GENERAL_FAILURE_MESSAGE } from '../../src/app/common/mobile/component/common/ajax-error/ajax-error.component';
+import { LanguageTextEnum } from '../../src/app/common/api/info/language.enum';
+import { RESOURCE_COLUMNS } from '../../src/app/common/mobile/component/common/resources/resources.component';
+import { RECEIVER_KINDS } from '../../src/app/common/mobile/component/roles/user/message/receiver-list/receiver-list.component';
 import { SECURITY_QUESTION_FALSE_REPLY_ERROR } from '../../projects/nuvexa-kit/src/lib/forgot-password/forgot-password-texts';
 import { NO_SECURITY_QUESTION_TEXT } from '../../src/app/common/mobile/component/roles/guest/forgot-password/forgot-password-role';
 import { SWITCH_SIGN_IN_FAILED } from '../../src/app/common/mobile/component/roles/user/menu/switch-patient/switch-patient-texts';
 import { NEWS_EDIT_MESSAGES } from '../../src/app/common/mobile/component/roles/user/news/news-edit/news-edit-texts';
 import { DocumentTaskMessage } from '../../src/app/common/mobile/component/roles/user/task/document/document-task-messages';
 import { PhotoTaskMessage } from '../../src/app/common/mobile/component/roles/user/task/photo/photo-task-messages';
+import { REFUSED_PATH_MESSAGE } from '../../src/app/common/api/interceptor/api-http-params.interceptor';
+import { LIST_LOAD_FAILED_TEXT } from '../../src/app/common/mobile/component/common/list-load-error/list-load-error.component';
+import { SCREEN_LOAD_FAILED_TEXT } from '../../src/app/common/mobile/component/common/screen-load-error/screen-load-error.component';
+import { PATIENT_WAITING_MESSAGE, PROVIDER_WAITING_MESSAGE } from '../../src/app/common/mobile/component/common/video-call/video-call.component';
+import { RESET_REFUSED_ERROR } from '../../src/app/common/mobile/component/roles/guest/forgot-password/forgot-password-channel/forgot-password-channel.component';
+import { TWO_FACTOR_ERROR_FALLBACK } from '../../src/app/common/mobile/component/roles/guest/two-factor-auth/two-factor-auth.component';
+import { MASTER_PASSWORD_CHECK_FAILED, WRONG_MASTER_PASSWORD } from '../../src/app/common/mobile/component/roles/provider/kiosk-lock/kiosk-lock.component';
+import { FRONT_DESK_MESSAGE, NOT_FOUND_MESSAGE, SEARCH_UNREAD_MESSAGE, SIGN_IN_FAILED_MESSAGE } from '../../src/app/common/mobile/component/roles/provider/patient/search/search.component';
+import { GENERIC_FAILURE_MESSAGE, NO_ANSWER_MESSAGE } from '../../src/app/common/mobile/component/roles/user/appointment/appointment-create-base/appointment-create-base.component';
+import { CHECK_IN_LOAD_FAILED, LIST_LOAD_FAILED } from '../../src/app/common/mobile/component/roles/user/appointment/appointment-list/appointment-list.component';
+import { CANCEL_FAILED_MESSAGE, LOAD_FAILED_MESSAGE } from '../../src/app/common/mobile/component/roles/user/appointment/view/view.component';
+import { ACCOUNT_SAVE_FAILED_TEXT } from '../../src/app/common/mobile/component/roles/user/menu/account-settings/account-settings.component';
+import { MESSAGE_TOO_LONG_TEXT } from '../../src/app/common/mobile/component/roles/user/message/form/from.component';
+import { BALANCE_FAILED_MESSAGE } from '../../src/app/common/mobile/component/roles/user/outstanding-balance/balance-screen';
+import { BALANCE_ACTIONS_FAILED_MESSAGE } from '../../src/app/common/mobile/component/roles/user/outstanding-balance/outstanding-balance-list/outstanding-balance-list.component';
+import { PARTIAL_AMOUNT_MESSAGE } from '../../src/app/common/mobile/component/roles/user/outstanding-balance/outstanding-balance-partial-payment/outstanding-balance-partial-payment.component';
+import { RELATIONSHIP_LABEL } from '../../src/app/common/mobile/component/roles/user/questionnaire/field/family/family.component';
+import { ALLERGY_EMPTY_TEXT, ALLERGY_SEARCH_UNAVAILABLE_TEXT } from '../../src/app/common/mobile/component/roles/user/questionnaire/form/allergy/allergy.component';
+import { ADD_RELATIVE_TEXT, RELATIVE_LABEL, REMOVE_RELATIVE_LABEL } from '../../src/app/common/mobile/component/roles/user/questionnaire/form/family/family.component';
+import { FORM_LOAD_FAILED_TEXT } from '../../src/app/common/mobile/component/roles/user/questionnaire/form/load-error/load-error.component';
+import { FORM_SAVE_FAILED_TEXT } from '../../src/app/common/mobile/component/roles/user/questionnaire/form/main/main.component';
+import { MEDICATION_EMPTY_TEXT, MEDICATION_TITLE_TEXT } from '../../src/app/common/mobile/component/roles/user/questionnaire/form/medication/medication.component';
+import { REASON_NOT_SAVED_MESSAGE } from '../../src/app/common/mobile/component/roles/user/task/appointment-reason/appointment-reason.component';
+import { CLINIC_NOT_LOADED_MESSAGE, NOT_COMPLETED_MESSAGE, NOT_SENT_MESSAGE } from '../../src/app/common/mobile/component/roles/user/task/demographic/additional-info/additional-info.component';
+import { CLINIC_FAILED_MESSAGE, CLINIC_UNKNOWN_MESSAGE, PAYMENT_COMPLETE_FAILED_MESSAGE, PAYMENT_MARK_FAILED_MESSAGE, PAYMENT_NO_AMOUNT_MESSAGE, PAYMENT_OFFLINE_MESSAGE } from '../../src/app/common/mobile/component/roles/user/task/payment/copay-create/copay-create.component';
+import { COPAY_AMOUNT_FAILED_MESSAGE, COPAY_COMPLETE_FAILED_MESSAGE } from '../../src/app/common/mobile/component/roles/user/task/payment/copay-data/copay-data.component';
+import { COMPLETION_FAILED_MESSAGE } from '../../src/app/common/mobile/component/roles/user/task/regular-button/regular-button.component';
+import { TASK_NOT_IN_APP_CHECK_IN_HINT, TASK_NOT_IN_APP_MESSAGE } from '../../src/app/common/mobile/component/roles/user/task/regular/regular.component';
+import { VITAL_VALUE_INVALID } from '../../src/app/common/mobile/component/roles/user/task/vital/task-vital';
+import { VITAL_COMPLETION_FAILED_MESSAGE, VITAL_OFFLINE_MESSAGE, VITAL_SAVE_FAILED_MESSAGE } from '../../src/app/common/mobile/component/roles/user/task/vital/vital/vital.component';
+import { NO_PROVIDERS_TEXT, WALK_IN_TEXT } from '../../src/app/common/mobile/component/roles/user/valmond-schedule/choose-provider/choose-provider.component';
+import { VITAL_CHART_LIST_NONE } from '../../src/app/common/mobile/component/roles/user/vital/chart-list/vital-group-chart-list.component';
+import { VITAL_EDIT_LOAD_FAILED, VITAL_EDIT_SAVE_FAILED } from '../../src/app/common/mobile/component/roles/user/vital/edit/vital-edit.component';
+import { VITAL_GROUP_LIST_NONE } from '../../src/app/common/mobile/component/roles/user/vital/group-list/vital-group-list.component';
+import { VITAL_CHART_NO_PATIENT } from '../../src/app/common/mobile/component/roles/user/vital/view/vital-chart-view.component';
+import { SECTION_LOAD_FAILED_TEXT, SECTION_RETRY_TEXT } from '../../src/app/common/mobile/service/section-loading.service';
 import { CONTACT_PREFERENCES, ETHNICITIES, GENDERS, LANGUAGES, MARITAL_STATUSES, RACES } from '../src/data/reference-lists';
 import { GROUP_CHECK_IN_STEPS, GROUP_PATIENT_TASKS } from '../src/data/check-in-group-data';
 import { KIOSK_APPOINTMENTS, KIOSK_DAY_TASKS } from '../src/data/kiosk-data';
@@ -51,26 +93,26 @@ const TASK_KINDS = categoryTitles(
 );
 
 const VIDEO_WAITING = [
-  'Please wait. Your provider will start the call in a minute.',
-  'You are the first participant on the call. Please wait.',
+  PATIENT_WAITING_MESSAGE,
+  PROVIDER_WAITING_MESSAGE,
 ];
-const FORM_SAVE_FAILED = ['Your answers could not be saved. Please try again.'];
+const FORM_SAVE_FAILED = [FORM_SAVE_FAILED_TEXT];
 const DOCUMENT_MESSAGES = Object.values(DocumentTaskMessage);
 const PHOTO_MESSAGES = Object.values(PhotoTaskMessage);
-const BOOKING_FAILED = ['No connection. Please check your network and try again.', 'Something went wrong. Please try again.'];
+const BOOKING_FAILED = [NO_ANSWER_MESSAGE, GENERIC_FAILURE_MESSAGE];
 const PAYMENT_MESSAGES = [
-  'No connection: your payment was not sent. Please try again when you are online.',
-  'Your payment was received, but the task could not be completed. Please try again.',
-  'Your payment was received, but your check-in could not be updated. Please try again.',
-  'There is no amount to pay.',
-  'The clinic of this payment could not be found.',
-  'The clinic of this payment could not be loaded.',
+  PAYMENT_OFFLINE_MESSAGE,
+  PAYMENT_COMPLETE_FAILED_MESSAGE,
+  PAYMENT_MARK_FAILED_MESSAGE,
+  PAYMENT_NO_AMOUNT_MESSAGE,
+  CLINIC_UNKNOWN_MESSAGE,
+  CLINIC_FAILED_MESSAGE,
 ];
 const VITAL_TASK_MESSAGES = [
   'The measurements of this task could not be loaded.',
-  'Your values could not be saved. Please try again.',
-  'Your values could not be sent. Please check your connection and try again.',
-  'Your values are saved, but the task could not be completed. Please try again.',
+  VITAL_SAVE_FAILED_MESSAGE,
+  VITAL_OFFLINE_MESSAGE,
+  VITAL_COMPLETION_FAILED_MESSAGE,
 ];
 const CANCEL_VISIT = ['Are you sure you want to cancel this appointment?', 'Yes', 'No'];
 const REMOVE_FAMILY = ['Should we remove this family member from your list?', 'Remove family member?', 'Remove', 'Decline'];
@@ -110,7 +152,7 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
   [`${M}roles/user/message/form/from.component.ts :: t(no)`]: MESSAGING_WARNING,
 
   // Shared components.
-  [`${M}common/ajax-error/ajax-error.component.html :: line`]: ['Something went wrong. Please try again.', 'This item could not be found.'],
+  [`${M}common/ajax-error/ajax-error.component.html :: line`]: [GENERAL_FAILURE_MESSAGE, REFUSED_PATH_MESSAGE],
   [`${M}common/app-error-message/app-error-message.component.html :: entry.title`]: SERVER,
   // The server's own details, and the app's own failures told through the error banner.
   [`${M}common/app-error-message/app-error-message.component.html :: entry.detail`]: [SWITCH_SIGN_IN_FAILED],
@@ -121,18 +163,9 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
     'Receivers',
     'Book for a patient',
   ],
-  [`${M}common/list-load-error/list-load-error.component.html :: text`]: ['This list could not be loaded.'],
-  [`${M}common/screen-load-error/screen-load-error.component.html :: text`]: ['This screen could not be loaded.'],
-  [`${M}common/resources/resources.component.html :: tile.label`]: [
-    'Labs and health history',
-    'Call the area A clinics',
-    'Urgent care video visit',
-    'Video visits',
-    'Our website',
-    'Call the area B clinics',
-    'Find a location',
-    'Mobile health services',
-  ],
+  [`${M}common/list-load-error/list-load-error.component.html :: text`]: [LIST_LOAD_FAILED_TEXT],
+  [`${M}common/screen-load-error/screen-load-error.component.html :: text`]: [SCREEN_LOAD_FAILED_TEXT],
+  [`${M}common/resources/resources.component.html :: tile.label`]: RESOURCE_COLUMNS.flat().map((tile) => tile.label),
   [`${M}common/simple-list/simple-list.component.html :: item.name`]: SERVER,
   [`${M}common/simple-list/simple-list.component.html :: item.text`]: SERVER,
   [`${M}common/simple-list/simple-list.component.html :: item.title`]: SERVER,
@@ -156,7 +189,7 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
   [`${M}roles/guest/doctor-registration/doctor-registration/doctor-registration.component.html :: generalError`]: SERVER,
   [`${M}roles/guest/doctor-registration/pin-code/pin-code.component.html :: code`]: SERVER,
   [`${M}roles/guest/forgot-password/forgot-password-channel/forgot-password-channel.component.html :: error`]: [
-    'The new password could not be sent. Please try again.',
+    RESET_REFUSED_ERROR,
   ],
   [`${M}roles/guest/forgot-password/forgot-password-security-question/forgot-password-security-question.component.html :: securityQuestion?.question`]:
     SERVER,
@@ -176,7 +209,7 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
   [`${M}roles/guest/sign-up/sign-up.component.html :: gender`]: GENDERS,
   [`${M}roles/guest/two-factor-auth/two-factor-auth.component.html :: text`]: [
     'This phone number does not match the one on file at the clinic. Please check the number and try again.',
-    'The phone number could not be verified. Please try again.',
+    TWO_FACTOR_ERROR_FALLBACK,
   ],
   // The notes of the common step and the edition's own wording of them.
   [`${M}roles/guest/two-factor-auth/two-factor-auth.component.html :: phoneNote`]: [
@@ -187,29 +220,29 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
     'The phone number needs to match the one that is on file in your medical record at the clinic. If you can not get this to work, please contact the clinic and confirm the correct numbers are on file.',
     'The phone number need to match the one that is on file in your medical record at the clinic. If you an not get it to work, please contact our staff.',
   ],
-  [`${M}roles/user/menu/account-settings/account-settings.component.html :: saveFailedText`]: ['Your changes could not be saved. Please try again.'],
+  [`${M}roles/user/menu/account-settings/account-settings.component.html :: saveFailedText`]: [ACCOUNT_SAVE_FAILED_TEXT],
   [`${M}roles/user/questionnaire/form/medication/medication.component.html :: moveOnFailedText`]: ['The next task could not be opened. Please try again.'],
   'src/app/common/mobile/service/section-loading.service.ts :: _(SECTION_LOAD_FAILED_TEXT)': [
-    'This part of the app could not be loaded. Check your connection and try again.',
+    SECTION_LOAD_FAILED_TEXT,
   ],
-  'src/app/common/mobile/service/section-loading.service.ts :: _(SECTION_RETRY_TEXT)': ['Try again'],
-  [`${M}roles/user/message/form/from.component.html :: tooLongText`]: ['This message is too long. Please shorten it and send it again.'],
+  'src/app/common/mobile/service/section-loading.service.ts :: _(SECTION_RETRY_TEXT)': [SECTION_RETRY_TEXT],
+  [`${M}roles/user/message/form/from.component.html :: tooLongText`]: [MESSAGE_TOO_LONG_TEXT],
 
   // Provider workspace and kiosk.
   [`${M}roles/provider/cases/case-list/case-list.component.html :: title`]: ['Open cases', 'Closed cases'],
   [`${M}roles/provider/kiosk-lock/kiosk-lock.component.html :: message`]: [
-    'The master password is not correct.',
-    'The master password could not be checked. Please try again.',
+    WRONG_MASTER_PASSWORD,
+    MASTER_PASSWORD_CHECK_FAILED,
   ],
   [`${M}roles/provider/patient/create/create.component.html :: gender`]: GENDERS,
   [`${M}roles/provider/patient/create/create.component.html :: detail`]: SERVER,
   [`${M}roles/provider/patient/search/search.component.html :: error`]: [
-    'No patients with appointment(s) for today found.',
-    'Unknown error occurred. Try again later.',
-    'Please go to the front desk',
-    'Something went wrong. Please try again.',
+    NOT_FOUND_MESSAGE,
+    SIGN_IN_FAILED_MESSAGE,
+    FRONT_DESK_MESSAGE,
+    SEARCH_UNREAD_MESSAGE,
   ],
-  [`${M}roles/provider/patient/search/search.component.html :: offeredLanguage.name`]: ['English', 'Spanish'],
+  [`${M}roles/provider/patient/search/search.component.html :: offeredLanguage.name`]: [LanguageTextEnum.ENGLISH, LanguageTextEnum.SPANISH],
   [`${M}roles/provider/provider-appointments/appointment-row/provider-appointment-row.component.html :: row.videoCallStatus`]: ['arrived'],
   // The appointment's title, through the dictionary where it has an entry (the demo's "Video visit").
   [`${M}roles/provider/provider-appointments/appointment-row/provider-appointment-row.component.html :: row.appointmentTitle`]: SERVER,
@@ -227,10 +260,10 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
   [`${M}roles/user/appointment/appointment-create-time-slot-short/appointment-create-time-slot-short.component.html :: '' + weekDay.label`]: WEEKDAY_IDS,
   [`${M}roles/user/appointment/appointment-create-time-slot-short/appointment-create-time-slot-short.component.html :: '' + dayPart.label`]: DAY_PART_IDS,
   [`${M}roles/user/appointment/appointment-list/appointment-list.component.html :: loadError`]: [
-    'Your appointments could not be loaded. Please try again.',
+    LIST_LOAD_FAILED,
   ],
   [`${M}roles/user/appointment/appointment-list/appointment-list.component.html :: checkInError`]: [
-    'Your check-in tasks could not be loaded. Please try again.',
+    CHECK_IN_LOAD_FAILED,
   ],
   // The task kind, or the clinic's own description of the task.
   [`${M}roles/user/task/task-list/task-list.component.html :: taskTitle(task)`]: TASK_KINDS,
@@ -248,43 +281,43 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
   [`${M}common/appointment/task-list.component.html :: rowTitle(task)`]: TASK_KINDS,
   [`${M}layout/user-layout/check-in-task-bar/check-in-task-bar.component.html :: getTaskTitle()`]: TASK_KINDS,
   [`${M}roles/user/appointment/view/view.component.html :: errorMessage`]: [
-    'The appointment could not be loaded.',
-    'The appointment could not be cancelled.',
+    LOAD_FAILED_MESSAGE,
+    CANCEL_FAILED_MESSAGE,
   ],
   [`${M}roles/user/menu/account-settings/account-settings.component.html :: message`]: SERVER,
-  [`${M}roles/user/message/receiver-list/receiver-list.component.html :: receiver.label`]: ['Care Center', 'Patient'],
+  [`${M}roles/user/message/receiver-list/receiver-list.component.html :: receiver.label`]: RECEIVER_KINDS.map((kind) => kind.label),
   [`${M}roles/user/news/news-edit/news-edit.component.html :: message`]: NEWS_EDIT_MESSAGES,
   [`${M}roles/user/outstanding-balance/outstanding-balance-list/outstanding-balance-list.component.html :: message`]: [
-    'Your outstanding balances could not be loaded.',
+    BALANCE_ACTIONS_FAILED_MESSAGE,
   ],
   [`${M}roles/user/outstanding-balance/outstanding-balance-partial-payment/outstanding-balance-partial-payment.component.html :: amountError`]: [
-    'Please enter an amount above 0.',
+    PARTIAL_AMOUNT_MESSAGE,
   ],
   [`${M}roles/user/outstanding-balance/outstanding-balance-partial-payment/outstanding-balance-partial-payment.component.html :: message`]: [
-    'Your balance could not be loaded.',
+    BALANCE_FAILED_MESSAGE,
   ],
-  [`${M}roles/user/outstanding-balance/outstanding-balance/outstanding-balance.component.html :: message`]: ['Your balance could not be loaded.'],
+  [`${M}roles/user/outstanding-balance/outstanding-balance/outstanding-balance.component.html :: message`]: [BALANCE_FAILED_MESSAGE],
   [`${M}roles/user/questionnaire/field/checkbox/checkbox.component.html :: variantText(variant)`]: SERVER,
-  [`${M}roles/user/questionnaire/field/family/family.component.html :: relationshipLabel`]: ['Relationship:'],
+  [`${M}roles/user/questionnaire/field/family/family.component.html :: relationshipLabel`]: [RELATIONSHIP_LABEL],
   [`${M}roles/user/questionnaire/field/family/family.component.html :: selectTitle`]: ['Select'],
   [`${M}roles/user/questionnaire/field/family/family.component.html :: (variant.title ?? '')`]: SERVER,
   [`${M}roles/user/questionnaire/field/numeric/numeric.component.html :: field.title`]: SERVER,
   [`${M}roles/user/questionnaire/form/allergy/allergy.component.html :: emptyText`]: [
-    'We do not have any allergies on file. Please add allergy to list or press Submit to confirm that you do not have any allergies',
+    ALLERGY_EMPTY_TEXT,
   ],
   [`${M}roles/user/questionnaire/form/allergy/allergy.component.html :: saveFailedText`]: FORM_SAVE_FAILED,
-  [`${M}roles/user/questionnaire/form/allergy/allergy.component.html :: searchUnavailableText`]: ['The allergy list cannot be searched right now.'],
+  [`${M}roles/user/questionnaire/form/allergy/allergy.component.html :: searchUnavailableText`]: [ALLERGY_SEARCH_UNAVAILABLE_TEXT],
   [`${M}roles/user/questionnaire/form/common/common.component.html :: saveFailedText`]: FORM_SAVE_FAILED,
-  [`${M}roles/user/questionnaire/form/family/family.component.html :: relativeLabel`]: ['Relative'],
-  [`${M}roles/user/questionnaire/form/family/family.component.html :: removeRelativeLabel`]: ['Remove relative'],
-  [`${M}roles/user/questionnaire/form/family/family.component.html :: addRelativeText`]: ['Click here to add a relative'],
+  [`${M}roles/user/questionnaire/form/family/family.component.html :: relativeLabel`]: [RELATIVE_LABEL],
+  [`${M}roles/user/questionnaire/form/family/family.component.html :: removeRelativeLabel`]: [REMOVE_RELATIVE_LABEL],
+  [`${M}roles/user/questionnaire/form/family/family.component.html :: addRelativeText`]: [ADD_RELATIVE_TEXT],
   [`${M}roles/user/questionnaire/form/family/family.component.html :: saveFailedText`]: FORM_SAVE_FAILED,
-  [`${M}roles/user/questionnaire/form/load-error/load-error.component.html :: text`]: ['This questionnaire could not be loaded.'],
+  [`${M}roles/user/questionnaire/form/load-error/load-error.component.html :: text`]: [FORM_LOAD_FAILED_TEXT],
   [`${M}roles/user/questionnaire/form/medication/medication.component.html :: emptyText`]: [
-    'We do not have any medications on file for you at this time. Please bring a list of any medications that you are currently taking with you to your appointment or send us this list in a message.',
+    MEDICATION_EMPTY_TEXT,
   ],
   [`${M}roles/user/questionnaire/form/medication/medication.component.html :: titleText`]: [
-    'Please mark which of the following medications you are currently taking',
+    MEDICATION_TITLE_TEXT,
   ],
   [`${M}roles/user/questionnaire/form/medication/medication.component.html :: saveFailedText`]: FORM_SAVE_FAILED,
   [`${M}roles/user/questionnaire/form/score/score.component.html :: saveFailedText`]: FORM_SAVE_FAILED,
@@ -292,7 +325,7 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
   // A section's text id is the key of its label.
   [`${M}roles/user/score/dashboard/dashboard.component.html :: section.stringId`]: ['body-sings', 'lifestyle', 'activity', 'nutrition'],
   [`${M}roles/user/security/user-security.component.html :: ajaxErrorDetail`]: SERVER,
-  [`${M}roles/user/task/appointment-reason/appointment-reason.component.html :: message`]: ['Your reason could not be saved. Please try again.'],
+  [`${M}roles/user/task/appointment-reason/appointment-reason.component.html :: message`]: [REASON_NOT_SAVED_MESSAGE],
   [`${M}roles/user/task/demographic/additional-info/additional-info.component.html :: status.name`]: MARITAL_STATUSES.map((entry) => entry.name),
   [`${M}roles/user/task/demographic/additional-info/additional-info.component.html :: language.title`]: LANGUAGES.map((entry) => entry.title),
   [`${M}roles/user/task/demographic/additional-info/additional-info.component.html :: ethnicity.description`]: ETHNICITIES.map(
@@ -300,11 +333,11 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
   ),
   [`${M}roles/user/task/demographic/additional-info/additional-info.component.html :: race.description`]: RACES.map((entry) => entry.description),
   [`${M}roles/user/task/demographic/additional-info/additional-info.component.html :: clinicNotLoadedMessage`]: [
-    'The clinic of your appointment could not be loaded.',
+    CLINIC_NOT_LOADED_MESSAGE,
   ],
   [`${M}roles/user/task/demographic/additional-info/additional-info.component.html :: message`]: [
-    'Your information could not be sent. Please check your connection and try again.',
-    'Your information was saved, but the task could not be completed. Please try again.',
+    NOT_SENT_MESSAGE,
+    NOT_COMPLETED_MESSAGE,
   ],
   [`${M}roles/user/task/demographic/contact-info/contact-info.component.html :: gender`]: GENDERS,
   [`${M}roles/user/task/demographic/contact-info/contact-info.component.html :: preference.title`]: CONTACT_PREFERENCES.map((entry) => entry.title),
@@ -316,16 +349,16 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
   [`${M}roles/user/task/payment/copay-create/copay-create.component.html :: notice`]: PAYMENT_MESSAGES,
   [`${M}roles/user/task/payment/copay-data/copay-data.component.html :: (task?.todo?.category?.title || '')`]: SERVER,
   [`${M}roles/user/task/payment/copay-data/copay-data.component.html :: message`]: [
-    'Your copay could not be loaded.',
-    'Your copay task could not be completed. Please try again.',
+    COPAY_AMOUNT_FAILED_MESSAGE,
+    COPAY_COMPLETE_FAILED_MESSAGE,
   ],
   [`${M}roles/user/task/photo/driver-license/driver-license.component.html :: message`]: PHOTO_MESSAGES,
   [`${M}roles/user/task/photo/insurance-card/insurance-card.component.html :: message`]: PHOTO_MESSAGES,
   [`${M}roles/user/task/regular-button/regular-button.component.html :: completionError`]: [
-    'The task could not be marked as completed. Please try again.',
+    COMPLETION_FAILED_MESSAGE,
   ],
-  [`${M}roles/user/task/regular/regular.component.html :: notInAppMessage`]: ['This task cannot be opened in the app.'],
-  [`${M}roles/user/task/regular/regular.component.html :: notInAppCheckInHint`]: ['You can skip it and go on with your check-in.'],
+  [`${M}roles/user/task/regular/regular.component.html :: notInAppMessage`]: [TASK_NOT_IN_APP_MESSAGE],
+  [`${M}roles/user/task/regular/regular.component.html :: notInAppCheckInHint`]: [TASK_NOT_IN_APP_CHECK_IN_HINT],
   [`${M}roles/user/task/vital/vital-data/vital-data.component.html :: vital.title ?? ''`]: VITAL_TITLES,
   [`${M}roles/user/task/vital/vital-data/vital-data.component.html :: vital.unit ?? ''`]: VITAL_UNITS,
   [`${M}roles/user/task/vital/vital-data/vital-data.component.html :: loadFailedMessage`]: ['The measurements of this task could not be loaded.'],
@@ -333,21 +366,21 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
   [`${M}roles/user/task/vital/vital/vital.component.html :: vital.title ?? ''`]: VITAL_TITLES,
   [`${M}roles/user/task/vital/vital/vital.component.html :: vital.unit ?? ''`]: VITAL_UNITS,
   [`${M}roles/user/task/vital/vital/vital.component.html :: vital.error`]: SERVER,
-  [`${M}roles/user/task/vital/vital/vital.component.html :: valueInvalid`]: ['Value must be valid. '],
+  [`${M}roles/user/task/vital/vital/vital.component.html :: valueInvalid`]: [VITAL_VALUE_INVALID],
   [`${M}roles/user/task/vital/vital/vital.component.html :: loadFailedMessage`]: VITAL_TASK_MESSAGES,
   [`${M}roles/user/task/vital/vital/vital.component.html :: message`]: VITAL_TASK_MESSAGES,
   [`${M}roles/user/valmond-schedule/choose-provider/choose-provider.component.html :: emptyText`]: [
-    'No providers found',
-    'No Appointment needed, please walk in for services.',
+    NO_PROVIDERS_TEXT,
+    WALK_IN_TEXT,
   ],
   [`${M}roles/user/vital/chart-list/vital-group-chart-list.component.html :: headerTitle`]: VITAL_GROUP_TITLES,
-  [`${M}roles/user/vital/chart-list/vital-group-chart-list.component.html :: noneText`]: ['No vital group set for chart in app'],
+  [`${M}roles/user/vital/chart-list/vital-group-chart-list.component.html :: noneText`]: [VITAL_CHART_LIST_NONE],
   [`${M}roles/user/vital/chart-list/vital-group-chart-list.component.html :: chart.title`]: VITAL_CHART_TITLES,
   [`${M}roles/user/vital/edit/vital-edit.component.html :: field.label`]: VITAL_TITLES,
   [`${M}roles/user/vital/edit/vital-edit.component.html :: field.unit`]: VITAL_UNITS,
-  [`${M}roles/user/vital/edit/vital-edit.component.html :: loadFailedText`]: ['The fields of this form could not be loaded.'],
-  [`${M}roles/user/vital/edit/vital-edit.component.html :: saveFailedText`]: ['Your measurement could not be saved. Please try again.'],
-  [`${M}roles/user/vital/group-list/vital-group-list.component.html :: noneText`]: ['No vital set for chart in app'],
+  [`${M}roles/user/vital/edit/vital-edit.component.html :: loadFailedText`]: [VITAL_EDIT_LOAD_FAILED],
+  [`${M}roles/user/vital/edit/vital-edit.component.html :: saveFailedText`]: [VITAL_EDIT_SAVE_FAILED],
+  [`${M}roles/user/vital/group-list/vital-group-list.component.html :: noneText`]: [VITAL_GROUP_LIST_NONE],
   [`${M}roles/user/vital/group-list/vital-group-list.component.html :: group.title`]: VITAL_GROUP_TITLES,
-  [`${M}roles/user/vital/view/vital-chart-view.component.html :: noPatientText`]: ['Choose a patient first'],
+  [`${M}roles/user/vital/view/vital-chart-view.component.html :: noPatientText`]: [VITAL_CHART_NO_PATIENT],
 };

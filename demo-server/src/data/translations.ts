@@ -766,6 +766,8 @@ const SCREEN_TEXTS: readonly (readonly [key: string, spanish: string, english?: 
     'Your news is saved, but its picture or video could not be sent. Press Publish to try again.',
     'Su noticia se guardó, pero no se pudo enviar su imagen o video. Toque Publicar para intentarlo de nuevo.',
   ],
+  // The demographics' banner names the record and the field the server refused.
+  ['Error in {page} {field} field.', 'Error en el campo {field} de {page}.'],
   ['The patient could not be signed in. Please sign in again.', 'No se pudo iniciar la sesión del paciente. Vuelva a iniciar sesión.'],
 
   // The demo server's own data that the app shows through translation: task kinds, vitals,

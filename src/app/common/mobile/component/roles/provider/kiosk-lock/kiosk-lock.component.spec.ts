@@ -87,6 +87,17 @@ async function check(prompt: Prompt): Promise<TestRequest> {
   return request!;
 }
 
+/** The prompt is gone, the kiosk stays where it was, nothing was sent, and opened again it starts empty. */
+function expectClosedOnKiosk(prompt: Prompt): void {
+  prompt.fixture.detectChanges();
+  expect(dialog(prompt)).toBeNull();
+  expect(prompt.lock.isOpen).toBe(false);
+  expect(prompt.router.url).toBe('/provider/patient/search');
+  prompt.backend.expectNone(VALIDATE_URL);
+  openPrompt(prompt);
+  expect(field(prompt).value).toBe('');
+}
+
 function message(prompt: Prompt): string {
   return prompt.element.querySelector('#kiosk-lock-message')?.textContent?.trim() ?? '';
 }
@@ -157,14 +168,7 @@ describe('the kiosk lock prompt', () => {
     openPrompt(prompt);
     type(prompt, 'typed');
     close(prompt);
-    prompt.fixture.detectChanges();
-    expect(dialog(prompt)).toBeNull();
-    expect(prompt.lock.isOpen).toBe(false);
-    expect(prompt.router.url).toBe('/provider/patient/search');
-    prompt.backend.expectNone(VALIDATE_URL);
-    // Opened again, it starts empty.
-    openPrompt(prompt);
-    expect(field(prompt).value).toBe('');
+    expectClosedOnKiosk(prompt);
   });
 
   it('left alone for the kiosk\'s idle time it closes and forgets what was typed; each key starts that time over', async () => {
@@ -179,13 +183,7 @@ describe('the kiosk lock prompt', () => {
       prompt.fixture.detectChanges();
       expect(dialog(prompt)).not.toBeNull();
       vi.advanceTimersByTime(1);
-      prompt.fixture.detectChanges();
-      expect(dialog(prompt)).toBeNull();
-      expect(prompt.lock.isOpen).toBe(false);
-      expect(prompt.router.url).toBe('/provider/patient/search');
-      prompt.backend.expectNone(VALIDATE_URL);
-      openPrompt(prompt);
-      expect(field(prompt).value).toBe('');
+      expectClosedOnKiosk(prompt);
       // A prompt closed by hand leaves no timer behind to close the next one early.
       button(prompt, '.kiosk-lock-cancel').click();
       openPrompt(prompt);

@@ -295,6 +295,19 @@ describe('SearchComponent', () => {
   });
 
   describe('the answers', () => {
+    /** Opens the screen, fills the named step and taps Continue, leaving its search unanswered. */
+    async function searchFrom(step: string): Promise<ComponentFixture<SearchComponent>> {
+      const fixture = await open();
+      if (step === 'phone') {
+        await toPhoneStep(fixture);
+        await type(fixture, 'phone', '5551234567');
+      } else {
+        await fillFirstStep(fixture);
+      }
+      await tapContinue(fixture);
+      return fixture;
+    }
+
     it.each([
       ['first', 0, { message: NOT_FOUND_MESSAGE, signIn: null, phoneStep: false }],
       ['first', 1, { message: '', signIn: 501, phoneStep: false }],
@@ -304,14 +317,7 @@ describe('SearchComponent', () => {
       ['phone', 2, { message: FRONT_DESK_MESSAGE, signIn: null, phoneStep: true }],
       ['phone', 3, { message: FRONT_DESK_MESSAGE, signIn: null, phoneStep: true }],
     ])('%s step, %i found', async (step, count, expected) => {
-      const fixture = await open();
-      if (step === 'phone') {
-        await toPhoneStep(fixture);
-        await type(fixture, 'phone', '5551234567');
-      } else {
-        await fillFirstStep(fixture);
-      }
-      await tapContinue(fixture);
+      const fixture = await searchFrom(step);
       await answer(searches.at(-1), patients(count), fixture);
 
       expect(message(fixture)).toBe(expected.message);
@@ -338,14 +344,7 @@ describe('SearchComponent', () => {
       ['phone', 'an empty body', null],
       ['phone', 'a text', 'ok'],
     ])('%s step answered with %s: not "none found"; nobody signed in, the fields kept, Continue asks again', async (step, _body, body) => {
-      const fixture = await open();
-      if (step === 'phone') {
-        await toPhoneStep(fixture);
-        await type(fixture, 'phone', '5551234567');
-      } else {
-        await fillFirstStep(fixture);
-      }
-      await tapContinue(fixture);
+      const fixture = await searchFrom(step);
       await answer(searches.at(-1), body as never, fixture);
       expect(message(fixture)).toBe(SEARCH_UNREAD_MESSAGE);
       expect(signIns).toEqual([]);

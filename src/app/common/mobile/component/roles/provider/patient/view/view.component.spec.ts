@@ -156,6 +156,23 @@ describe('ViewComponent (patient card)', () => {
       expect(alerts(fixture)).toEqual(["Today's video visits could not be loaded"]);
       expect(host(fixture).querySelectorAll('app-video-call')).toHaveLength(0);
     });
+
+    it.each<[string, unknown]>([
+      ['an empty body', null],
+      ['an object', { appointments: [] }],
+      ['a text', 'ok'],
+    ])('answered with %s: says the visits could not be loaded, not "none today"', (_name, body) => {
+      const fixture = open();
+      answerList(fixture, body as never);
+      expect(alerts(fixture)).toEqual(["Today's video visits could not be loaded"]);
+      expect(host(fixture).querySelectorAll('app-video-call')).toHaveLength(0);
+    });
+
+    it('answered [] says nothing: no video visit today', () => {
+      const fixture = open();
+      answerList(fixture, []);
+      expect(alerts(fixture)).toEqual([]);
+    });
   });
 
   describe('"Send link"', () => {

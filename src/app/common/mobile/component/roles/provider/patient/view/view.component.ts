@@ -100,6 +100,8 @@ export class ViewComponent implements OnInit, OnDestroy {
     this.subscriptions.add(
       this.appointmentService.query<CardVideoVisit[] | null>({ userId: String(userId), startAt, finishAt }).subscribe({
         next: (list) => {
+          // An answer without a list (an empty body) is no day without video visits.
+          this.isVideoListFailed = !Array.isArray(list);
           this.videoAppointmentList = (Array.isArray(list) ? list : []).filter(
             (entry) => entry?.type === VIDEO_CALL_TYPE,
           );

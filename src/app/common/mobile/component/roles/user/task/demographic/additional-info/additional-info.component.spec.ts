@@ -8,6 +8,7 @@ import { CheckInFlowService } from '../../../../../../service/check-in-flow.serv
 import { DemographicTaskService } from '../../../../../../service/demographic-task.service';
 import { ErrorService } from '../../../../../../service/error.service';
 import { RedirectTaskService } from '../../../../../../service/redirect-task.service';
+import { TranslateService } from '../../../../../../service/translate.service';
 import { setUpWidgets, textsOf } from '../../../../../common/widget-test-bed.testing';
 import type { TaskRecord } from '../../task-record';
 import { TaskModule } from '../../task.module';
@@ -337,6 +338,14 @@ describe('AdditionalInfoComponent', () => {
         'Error in address zipCode field.',
         'Bad.',
       ]);
+      fixture.destroy();
+    });
+
+    it('names the field in the app language', () => {
+      TestBed.inject(TranslateService).applyTranslation({ 'Error in {page} {field} field.': 'Error en el campo {field} de {page}.' }, 'es');
+      const fixture = openRead();
+      errors.updateError(failure(PERSONAL_URL, { form: { lastName: { errors: ['Too short.'] } } }));
+      expect(errors.customErrorList.value).toEqual(['Error en el campo lastName de personal.', 'Too short.']);
       fixture.destroy();
     });
 

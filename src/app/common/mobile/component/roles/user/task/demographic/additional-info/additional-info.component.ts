@@ -10,6 +10,7 @@ import type { MaritalStatusRecord } from '../../../../../../../api/info/marital-
 import { CurrentUserService } from '../../../../../../../api/user/current-user.service';
 import { CheckInFlowService, isCheckInTask } from '../../../../../../service/check-in-flow.service';
 import { ErrorService } from '../../../../../../service/error.service';
+import { TranslateService, fillPlaceholders } from '../../../../../../service/translate.service';
 import type { TaskRecord } from '../../task-record';
 import { DemographicStep } from '../demographic-step';
 
@@ -45,6 +46,7 @@ export class AdditionalInfoComponent extends DemographicStep implements OnInit, 
   protected readonly demographicsService = inject(DemographicsService);
   protected readonly currentUserService = inject(CurrentUserService);
   protected readonly errorService = inject(ErrorService);
+  protected readonly translateService = inject(TranslateService);
 
   personal: UserPersonalRecord | null = null;
   maritalStatusList: MaritalStatusRecord[] | null = null;
@@ -272,7 +274,8 @@ export class AdditionalInfoComponent extends DemographicStep implements OnInit, 
     if (field === null) {
       return;
     }
-    this.errorLines.push(`Error in ${page} ${field} field.`, messages.map(String).join(','));
+    const fieldLine = fillPlaceholders(this.translateService._('Error in {page} {field} field.'), { page, field });
+    this.errorLines.push(fieldLine, messages.map(String).join(','));
     this.errorService.updateCustomError([...this.errorLines]);
   }
 
