@@ -268,6 +268,48 @@ describe('ClinicalTimelineComponent', () => {
     });
   });
 
+  describe('a past window answered without a list (an empty body, an object)', () => {
+    const failed = (fixture: ComponentFixture<unknown>) => textsOf(root(fixture), '.screen-load-error__text, .screen-load-error__retry');
+
+    it.each<[string, unknown, unknown]>([
+      ['the to-dos, an empty body', null, []],
+      ['the alerts, an empty body', [{ day: '2026-03-18', events: [event('Walk', true)] }], null],
+      ['the alerts, an object', [], { alerts: [] }],
+    ])('%s: the screen could not be loaded, not the empty text; Try again asks again', async (_name, todos, alerts) => {
+      const fixture = await open();
+      await answerClinic();
+      request(TODOS).flush(todos as never);
+      request(ALERTS).flush(alerts as never);
+      await settle(fixture);
+      expect(failed(fixture)).toEqual(['This screen could not be loaded.', 'Try again']);
+      expect(emptyText(fixture)).toBeNull();
+      expect(root(fixture).querySelector('.timeline')).toBeNull();
+
+      root(fixture).querySelector<HTMLButtonElement>('.screen-load-error__retry')!.click();
+      await settle(fixture);
+      expect(failed(fixture)).toEqual([]);
+      request(TODOS).flush([{ day: '2026-03-18', events: [event('Walk', true)] }]);
+      request(ALERTS).flush([]);
+      await settle(fixture);
+      expect(labels(fixture)).toEqual(['Walk']);
+    });
+
+    it('the check-in road answered with an empty body: the screen could not be loaded; Try again asks again', async () => {
+      const fixture = await open(scheduleRow({ isNewCheckIn: true, appointmentId: 8023 }));
+      await answerClinic();
+      request('/api/check-in/appointments/8023/setting-tasks').flush(null);
+      await settle(fixture);
+      expect(failed(fixture)).toEqual(['This screen could not be loaded.', 'Try again']);
+      expect(emptyText(fixture)).toBeNull();
+
+      root(fixture).querySelector<HTMLButtonElement>('.screen-load-error__retry')!.click();
+      await settle(fixture);
+      request('/api/check-in/appointments/8023/setting-tasks').flush([{ id: 1, status: 'done', category: category('Contact details') }]);
+      await settle(fixture);
+      expect(labels(fixture)).toEqual(['Contact details']);
+    });
+  });
+
   describe('without a held patient', () => {
     it('shows the empty text, no title and asks for nothing', async () => {
       const fixture = await open(null);

@@ -75,6 +75,8 @@ export class ClinicalTimelineComponent implements OnInit {
   followUpAlertsList: FollowUpAlertRecord[] = [];
   nextTodoList: TodoDayRecord[] = [];
   noData = false;
+  /** The past window's answer came without a list (an empty body): not "no data". */
+  historyLoadFailed = false;
   isCalculationsCompleted = false;
   isNextLoaded = false;
   /** True while the later window's request runs: further taps on the arrow do nothing. */
@@ -147,7 +149,25 @@ export class ClinicalTimelineComponent implements OnInit {
     this.taskApi
       .getSettingTaskList<KitSettingTask>(this.patientData ?? {})
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (response) => this.modifyHistoryNewCheckInFlowListByTodo(listOf(response.body)), error: reportedElsewhere });
+      .subscribe({
+        next: (response) => {
+          this.historyLoadFailed = !Array.isArray(response.body);
+          if (!this.historyLoadFailed) {
+            this.modifyHistoryNewCheckInFlowListByTodo(listOf(response.body));
+          }
+        },
+        error: reportedElsewhere,
+      });
+  }
+
+  /** Asks for the past window again after an answer without a list. */
+  retryHistory(): void {
+    this.historyLoadFailed = false;
+    if (this.patientData?.isNewCheckIn === true) {
+      this.getHistoryDataCheckInFlow();
+    } else {
+      this.getHistoryData();
+    }
   }
 
   modifyHistoryNewCheckInFlowListByTodo(tasks: readonly unknown[]): void {
@@ -169,6 +189,10 @@ export class ClinicalTimelineComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: ([todos, alerts]) => {
+          this.historyLoadFailed = !Array.isArray(todos.body) || !Array.isArray(alerts);
+          if (this.historyLoadFailed) {
+            return;
+          }
           this.todoList = listOf(todos.body);
           this.followUpAlertsList = listOf(alerts);
           if (this.todoList.length === 0 && this.followUpAlertsList.length === 0) {
