@@ -8,10 +8,21 @@ const LOAD_FAILED = 'This part of the app could not be loaded. Check your connec
 /** The request banner's line for the demo server's planned 500. */
 const SERVER_FAILURE = 'Internal Server Error';
 
-/** The scripts the page itself names (its script tags and module preloads): the initial bundle. */
+/**
+ * The scripts the page itself names (its script tags and module preloads) and those they import
+ * statically (the build names only the first few in its preloads): the initial bundle.
+ */
 async function pageScripts(page: Page): Promise<Set<string>> {
   const html = await (await page.request.get('/')).text();
-  return new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => `/${match[1]}`));
+  const scripts = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => `/${match[1]}`));
+  for (const script of scripts) {
+    const code = await (await page.request.get(script)).text();
+    // Static imports only ("import ... from" and bare "import"), never import(...).
+    for (const match of code.matchAll(/(?:\bfrom|\bimport)\s*"\.\/([^"]+\.js)"/g)) {
+      scripts.add(`/${match[1]}`);
+    }
+  }
+  return scripts;
 }
 
 /** Refuses every script the page does not name itself, as a device that lost its connection would. */

@@ -5,6 +5,7 @@
 // messages, dates) are not the app's and are not listed.
 // The app's own texts come from its component files: their decorators need the compiler to load.
 import '@angular/compiler';
+import { PAGE_ACTION_RULES } from '../../src/app/common/mobile/component/common/app-header-page-action/app-header-page-action.component';
 import { GENERAL_FAILURE_MESSAGE } from '../../src/app/common/mobile/component/common/ajax-error/ajax-error.component';
 import { LanguageTextEnum } from '../../src/app/common/api/info/language.enum';
 import { RESOURCE_COLUMNS } from '../../src/app/common/mobile/component/common/resources/resources.component';
@@ -157,12 +158,7 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
   // The server's own details, and the app's own failures told through the error banner.
   [`${M}common/app-error-message/app-error-message.component.html :: entry.detail`]: [SWITCH_SIGN_IN_FAILED],
   [`${M}common/app-error-message/app-error-message.component.html :: singleText(shown[0])`]: [SWITCH_SIGN_IN_FAILED],
-  [`${M}common/app-header-page-action/app-header-page-action.component.html :: label`]: [
-    'New message',
-    'Add',
-    'Receivers',
-    'Book for a patient',
-  ],
+  [`${M}common/app-header-page-action/app-header-page-action.component.html :: label`]: [...new Set(PAGE_ACTION_RULES.map((rule) => rule.label))],
   [`${M}common/list-load-error/list-load-error.component.html :: text`]: [LIST_LOAD_FAILED_TEXT],
   [`${M}common/screen-load-error/screen-load-error.component.html :: text`]: [SCREEN_LOAD_FAILED_TEXT],
   [`${M}common/resources/resources.component.html :: tile.label`]: RESOURCE_COLUMNS.flat().map((tile) => tile.label),

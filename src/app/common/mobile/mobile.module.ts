@@ -8,7 +8,6 @@ import { DeviceBridgeModule } from '../device-bridge/device-bridge.module';
 import { AppComponent } from './component/app/app.component';
 import { CoreModule } from './core.module';
 import { SectionLoadingService, SectionPreloadStrategy } from './service/section-loading.service';
-import { IdleWatchModule } from './shared/idle-watch.module';
 import { SharedModule } from './shared/shared.module';
 import { LayoutModule } from './component/layout/layout.module';
 import { AuthModule } from './component/roles/guest/auth.module';
@@ -23,7 +22,6 @@ import { AuthModule } from './component/roles/guest/auth.module';
     BrowserModule,
     CoreModule,
     SharedModule,
-    IdleWatchModule,
     LayoutModule,
     AuthModule,
     NuvexaLibModule,

@@ -1,7 +1,6 @@
 import { EnvironmentInjector, createNgModule, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ROUTES, RouterModule, type Route, type Routes } from '@angular/router';
-import { Idle } from '@ng-idle/core';
 import { CurrentUserService } from '../../../app/common/api/user/current-user.service';
 import { NewsService } from '../../../app/common/api/clinic/news.service';
 import { ApiModule } from '../../../app/common/api/api.module';
@@ -15,7 +14,7 @@ import { ErrorService } from '../../../app/common/mobile/service/error.service';
 import { LoaderEventService } from '../../../app/common/mobile/service/loader-event.service';
 import { RedirectTaskService } from '../../../app/common/mobile/service/redirect-task.service';
 import { TranslateService } from '../../../app/common/mobile/service/translate.service';
-import { IdleWatchModule } from '../../../app/common/mobile/shared/idle-watch.module';
+import { IdleWatcher } from '../../../app/common/mobile/shared/idle-watcher.service';
 import { Oauth2TokenService } from '../../../app/common/oauth2/oauth2-token.service';
 import { editionOverrides, environment } from '../../location/us/patient/TRVN/environment';
 import { GuestRoute as EditionGuestRoute } from '../../location/us/patient/TRVN/route/guest.route';
@@ -47,10 +46,10 @@ function eagerTables(): { guest: Routes; user: Routes; provider: Routes } {
   return mergeEdition(common, { guest: copy(EditionGuestRoute), user: copy(EditionUserRoute) } as { guest: RouteRecord[]; user: RouteRecord[] });
 }
 
-/** The root injector of the app without its screens: the core, API, bridge and idle units. */
+/** The root injector of the app without its screens: the core, API and bridge units. */
 function rootInjector(): EnvironmentInjector {
   TestBed.configureTestingModule({
-    imports: [CoreModule, ApiModule, DeviceBridgeModule, IdleWatchModule, RouterModule.forRoot([])],
+    imports: [CoreModule, ApiModule, DeviceBridgeModule, RouterModule.forRoot([])],
   });
   return TestBed.inject(EnvironmentInjector);
 }
@@ -114,7 +113,7 @@ describe('the sections that load on first use', () => {
     ['error', ErrorService],
     ['translation', TranslateService],
     ['task hub', RedirectTaskService],
-    ['idle watcher', Idle],
+    ['idle watcher', IdleWatcher],
     ['news feed', NewsService],
     ['news hand-over', NewsDataService],
     ['thread opener', MessageService],

@@ -44,13 +44,18 @@ export class SvgIconComponent {
   @Input() params: SvgIconParams | null | undefined;
 
   private readonly changes = inject(ChangeDetectorRef);
+  /** Whether this icon has asked for the set: once, so a failed fetch is not asked for at every redraw. */
+  private asked = false;
 
   get shape(): IconShape | null {
     if (!iconSetLoaded()) {
-      loadIconSet().then(
-        () => this.changes.markForCheck(),
-        () => undefined,
-      );
+      if (!this.asked) {
+        this.asked = true;
+        loadIconSet().then(
+          () => this.changes.markForCheck(),
+          () => undefined,
+        );
+      }
       return null;
     }
     return loadedIconShape(this.params?.name);

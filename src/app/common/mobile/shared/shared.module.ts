@@ -33,7 +33,7 @@ import { TranslatePipe } from '../pipe/translate.pipe';
 
 /**
  * The app's one idle watcher: idle after 60 s, then a 30 s countdown; a ping every 120 s. The
- * root's idle unit sets it up once; this unit, imported by every section, provides none.
+ * root's `IdleWatcher` sets it up once, when a layout first watches; this unit provides none.
  */
 export const IDLE_SECONDS = 60;
 export const IDLE_TIMEOUT_SECONDS = 30;

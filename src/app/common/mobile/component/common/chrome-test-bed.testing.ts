@@ -10,7 +10,6 @@ import { IndexeddbStorageService } from '../../../api/storage/indexeddb-storage.
 import { DeviceBridgeModule } from '../../../device-bridge/device-bridge.module';
 import { CoreModule } from '../../core.module';
 import { SharedModule } from '../../shared/shared.module';
-import { IdleWatchModule } from '../../shared/idle-watch.module';
 
 /** Whatever screen the URL names: the chrome only looks at the URL. */
 @Component({ template: '', standalone: false })
@@ -40,7 +39,7 @@ export async function setUpChrome(setup: ChromeSetup = {}): Promise<void> {
     config.api.defaultUserRole = setup.role;
   }
   TestBed.configureTestingModule({
-    imports: [SharedModule, IdleWatchModule, DeviceBridgeModule, AnyScreenModule, ...(setup.imports ?? [])],
+    imports: [SharedModule, DeviceBridgeModule, AnyScreenModule, ...(setup.imports ?? [])],
     providers: [
       importProvidersFrom(CoreModule, ApiModule),
       ...providers,

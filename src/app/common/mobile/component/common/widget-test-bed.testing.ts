@@ -5,7 +5,6 @@ import { provideRouter } from '@angular/router';
 import { IndexeddbStorageService } from '../../../api/storage/indexeddb-storage.service';
 import { DeviceBridgeModule } from '../../../device-bridge/device-bridge.module';
 import { SharedModule } from '../../shared/shared.module';
-import { IdleWatchModule } from '../../shared/idle-watch.module';
 import { freshDevice, sessionProviders } from '../../../../../testing/session-providers';
 
 /**
@@ -16,7 +15,7 @@ import { freshDevice, sessionProviders } from '../../../../../testing/session-pr
 export async function setUpWidgets(hostModule: Type<unknown>, providers: Provider[] = []): Promise<void> {
   freshDevice();
   TestBed.configureTestingModule({
-    imports: [hostModule, SharedModule, IdleWatchModule, DeviceBridgeModule],
+    imports: [hostModule, SharedModule, DeviceBridgeModule],
     providers: [...sessionProviders(), provideHttpClientTesting(), provideRouter([]), ...providers],
   });
   await TestBed.inject(IndexeddbStorageService).connect();

@@ -9,7 +9,6 @@ import { IndexeddbStorageService } from '../../../api/storage/indexeddb-storage.
 import { sessionProviders, freshDevice } from '../../../../../testing/session-providers';
 import { NetworkService } from '../../service/network.service';
 import { SharedModule } from '../../shared/shared.module';
-import { IdleWatchModule } from '../../shared/idle-watch.module';
 import { LayoutModule } from './layout.module';
 
 /** A routed screen holding a text field, to see whether what was typed survives. */
@@ -40,7 +39,7 @@ export async function setUpLayouts(
   freshDevice();
   const network = new FakeNetwork();
   TestBed.configureTestingModule({
-    imports: [SharedModule, IdleWatchModule, LayoutModule, TypingScreenModule],
+    imports: [SharedModule, LayoutModule, TypingScreenModule],
     providers: [
       ...sessionProviders(),
       provideHttpClientTesting(),

@@ -17,7 +17,7 @@ interface PageActionContext {
 }
 
 /** One page action: the URL holds `contains` and none of `excludes`, and `applies` holds. */
-interface PageActionRule {
+export interface PageActionRule {
   contains: string;
   excludes: readonly string[];
   applies: (context: PageActionContext) => boolean;
@@ -28,7 +28,7 @@ interface PageActionRule {
 }
 
 /** Tested in order; the first rule that holds gives the action. */
-const PAGE_ACTION_RULES: readonly PageActionRule[] = [
+export const PAGE_ACTION_RULES: readonly PageActionRule[] = [
   {
     contains: 'message',
     excludes: ['create', 'thread'],

@@ -1,21 +1,21 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { Idle } from '@ng-idle/core';
+import type { Idle } from '@ng-idle/core';
 import { freshDevice, sessionProviders } from '../../../../../../testing/session-providers';
 import { SharedModule } from '../../../shared/shared.module';
-import { IdleWatchModule } from '../../../shared/idle-watch.module';
+import { IdleWatcher } from '../../../shared/idle-watcher.service';
 import { UserIdleComponent } from './user-idle.component';
 
 describe('UserIdleComponent', () => {
   let idle: Idle;
   let timeouts: number;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     freshDevice();
+    TestBed.configureTestingModule({ imports: [SharedModule], providers: [...sessionProviders(), provideRouter([])] });
+    // The app-wide watcher as the first watch of a run sets it up; no activity sources are attached here.
+    idle = await TestBed.inject(IdleWatcher).load();
     vi.useFakeTimers();
-    TestBed.configureTestingModule({ imports: [SharedModule, IdleWatchModule], providers: [...sessionProviders(), provideRouter([])] });
-    // The app-wide watcher as the shared unit sets it up; no activity sources are attached here.
-    idle = TestBed.inject(Idle);
     timeouts = 0;
   });
 
@@ -42,6 +42,21 @@ describe('UserIdleComponent', () => {
   function prompt(fixture: ComponentFixture<UserIdleComponent>): HTMLElement | null {
     return fixture.nativeElement.querySelector('.user-idle');
   }
+
+  it("watches from the first placement of a run, once the watcher's code has come", async () => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ imports: [SharedModule], providers: [...sessionProviders(), provideRouter([])] });
+    const watcher = TestBed.inject(IdleWatcher);
+    expect(watcher.current).toBeNull();
+    vi.useRealTimers();
+    const fixture = TestBed.createComponent(UserIdleComponent);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(watcher.current?.isRunning()).toBe(true));
+    expect(watcher.current!.getIdle()).toBe(60);
+    fixture.destroy();
+    expect(watcher.current!.isRunning()).toBe(false);
+    idle = watcher.current!;
+  });
 
   it.each([
     ['no inputs', {}, 60, 30],

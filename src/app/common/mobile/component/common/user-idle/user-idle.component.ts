@@ -1,6 +1,7 @@
 import { Component, EventEmitter, Input, type OnDestroy, type OnInit, Output, inject } from '@angular/core';
-import { Idle } from '@ng-idle/core';
+import type { Idle } from '@ng-idle/core';
 import type { Subscription } from 'rxjs';
+import { IdleWatcher } from '../../../shared/idle-watcher.service';
 
 /** Seconds without activity before the prompt, when the host gives none. */
 export const DEFAULT_IDLE_SECONDS = 60;
@@ -9,7 +10,7 @@ export const DEFAULT_IDLE_TIMEOUT_SECONDS = 30;
 
 /**
  * Ends an unattended visit: after the idle period it asks "Are you still here?" while the
- * app-wide idle watcher counts down; "Yes" starts the watch over, the end of the countdown stops
+ * app-wide idle watcher (whose code comes with the first watch) counts down; "Yes" starts the watch over, the end of the countdown stops
  * the watch and tells the host, which decides what a time-out does.
  */
 @Component({
@@ -19,7 +20,10 @@ export const DEFAULT_IDLE_TIMEOUT_SECONDS = 30;
   standalone: false,
 })
 export class UserIdleComponent implements OnInit, OnDestroy {
-  private readonly idleWatcher = inject(Idle);
+  private readonly watcher = inject(IdleWatcher);
+  /** The app-wide watcher, once its code is here (at once after the first watch of the run). */
+  private idleWatcher!: Idle;
+  private destroyed = false;
 
   /** Seconds without activity before the prompt; unset or 0 means 60. */
   @Input() idle: number | null | undefined;
@@ -36,10 +40,25 @@ export class UserIdleComponent implements OnInit, OnDestroy {
   private timeoutSubscription: Subscription | null = null;
 
   ngOnInit(): void {
-    this.initIdleTimer();
+    const current = this.watcher.current;
+    if (current) {
+      this.idleWatcher = current;
+      this.initIdleTimer();
+      return;
+    }
+    this.watcher.load().then(
+      (idle) => {
+        if (!this.destroyed) {
+          this.idleWatcher = idle;
+          this.initIdleTimer();
+        }
+      },
+      () => undefined,
+    );
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.stopIdleTimer();
   }
 

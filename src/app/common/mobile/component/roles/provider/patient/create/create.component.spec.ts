@@ -1,7 +1,7 @@
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
+import { IdleWatcher } from '../../../../../shared/idle-watcher.service';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Idle } from '@ng-idle/core';
 import { GrantTypeEnum } from 'nuvexa-kit';
 import { firstValueFrom } from 'rxjs';
 import { settle, until } from '../../../../../../api/user/user-session.testing';
@@ -54,7 +54,7 @@ describe('CreateComponent (kiosk new patient registration)', () => {
   }
 
   afterEach(() => {
-    TestBed.inject(Idle).stop();
+    TestBed.inject(IdleWatcher).current?.stop();
     TestBed.inject(KioskBookingVisitService).active.next(false);
   });
 

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { IdleWatcher } from '../../../../../shared/idle-watcher.service';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -82,6 +83,8 @@ describe('SearchComponent', () => {
       },
     ]);
     navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    // A tablet that has watched idle time before in this run: the watcher is set up.
+    await TestBed.inject(IdleWatcher).load();
     vi.useFakeTimers();
   });
 

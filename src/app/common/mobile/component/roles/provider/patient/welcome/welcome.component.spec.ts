@@ -1,4 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { IdleWatcher } from '../../../../../shared/idle-watcher.service';
 import { Router } from '@angular/router';
 import { GrantTypeEnum } from 'nuvexa-kit';
 import { Subject, of, type Observable } from 'rxjs';
@@ -81,6 +82,8 @@ describe('WelcomeComponent', () => {
       },
     ]);
     navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    // A tablet that has watched idle time before in this run: the watcher is set up.
+    await TestBed.inject(IdleWatcher).load();
     vi.useFakeTimers();
   });
 
