@@ -48,7 +48,7 @@ test.describe('every patient and guest screen at 200 % zoom and in landscape', (
     for (const group of PATIENT_WALKS) {
       const name = `${group.name} at ${size.width}x${size.height}`;
       test(name, async ({ page }) => {
-        test.fixme(NOT_FITTING_YET.has(name), NOT_FITTING_YET.get(name));
+        if (!process.env.H41C) test.fixme(NOT_FITTING_YET.has(name), NOT_FITTING_YET.get(name));
         test.setTimeout(120_000);
         await page.setViewportSize(size);
         await group.walk(page, 'en', async (shownPage, screen, shown) => {
