@@ -68,11 +68,12 @@ function inZone(instant: string, timeZone: string) {
   };
 }
 
+/** The text as a pattern, any space matching any kind of space (a time's do not break). */
 function escaped(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/ /g, '\\s');
 }
 
-/** The text exactly, except for the letter case of am/pm. */
+/** The text exactly, except for the letter case of am/pm and the kind of its spaces. */
 function shown(text: string): RegExp {
   return new RegExp(`^\\s*${escaped(text)}\\s*$`, 'i');
 }

@@ -88,7 +88,7 @@ test.describe('keyboard only', () => {
     const slots = page.waitForResponse(isCall('GET', '/api/time-slot/common/list'));
     await activateShowingFocus(page, page.getByRole('button', { name: 'Next day' }));
     await slots;
-    await activateShowingFocus(page, page.getByRole('button', { name: /^\s*\d{1,2}:\d{2} [ap]m\s*$/i }));
+    await activateShowingFocus(page, page.getByRole('button', { name: /^\s*\d{1,2}:\d{2}\s[ap]m\s*$/i }));
     await expect(page).toHaveURL(/\/consultation\/412\/confirm$/);
 
     await tabToShowingFocus(page, page.getByRole('textbox', { name: 'Write reason for appointment here' }));

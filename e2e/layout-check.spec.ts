@@ -104,4 +104,12 @@ test.describe('the layout checks, at rest', () => {
     await showFrame(page, picture('background: none'));
     expect(await atRestChecks(page)).toEqual([]);
   });
+
+  test('a time broken onto two lines is a fault; kept whole by its no-break spaces it is not', async ({ page }) => {
+    const entry = (gap: string) => `<p style="width: 190px; height: auto; font-size: 16px">Tuesday, December 29 @${gap}10:00${gap}am</p>`;
+    await showFrame(page, entry(' '));
+    expect(await scrolledChecks(page)).toContain('time broken');
+    await showFrame(page, entry('\u00a0'));
+    expect(await scrolledChecks(page)).not.toContain('time broken');
+  });
 });

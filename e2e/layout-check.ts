@@ -21,7 +21,8 @@ import { expect, type Page } from '@playwright/test';
  *   margin beside any drawing surface (a box with touch-action none) to swipe on;
  * - panels (boxes with a background, border or shadow) and rows of lists span the width their
  *   container gives them, or stand centred in it;
- * - short texts (labels, counters, button texts) are not squeezed onto several lines;
+ * - short texts (labels, counters, button texts) are not squeezed onto several lines, and no time
+ *   ("@ 10:00 am") breaks inside;
  * - pictures keep their aspect ratio.
  */
 
@@ -860,7 +861,18 @@ function collectLayoutFaults(settings: CheckSettings): LayoutFault[] {
       if (node.nodeType !== Node.TEXT_NODE) {
         continue;
       }
-      const text = (node.textContent ?? '').trim();
+      // A time ("10:00 am", "@ 10:00 am", "1:07 p. m.") stays on one line, in any text.
+      const whole = node.textContent ?? '';
+      for (const match of whole.matchAll(/(?:@\s)?\d{1,2}:\d{2}\s?(?:[ap]\.?\s?m\.?)/gi)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const lines = new Set(Array.from(range.getClientRects()).filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
+        if (lines.size > 1) {
+          report('time broken', element, `"${match[0]}" breaks onto ${lines.size} lines`);
+        }
+      }
+      const text = whole.trim();
       if (!text || text.length > 24) {
         continue;
       }

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { PATIENT_WALKS, layoutSweep, type ScreenCheck } from './screen-walks';
 import { resetDemoServer } from './support';
@@ -22,6 +22,15 @@ const PINNED = ['.demographic-footer', '.signature-data-sign', '.signature-creat
 
 const fits = layoutSweep({ atRest: true, pinned: PINNED });
 
+/** At a phone's width the number boxes of a page of measures (feet, inches, weight, height) start at one edge. */
+async function expectMeasureBoxesAligned(page: Page, screen: string): Promise<void> {
+  const boxes = page.locator('app-questionnaire-form-height input, app-questionnaire-form-bmi input');
+  const lefts = await boxes.evaluateAll((inputs) => inputs.map((input) => Math.round(input.getBoundingClientRect().left)));
+  if (lefts.length > 1) {
+    expect.soft(new Set(lefts).size, `${screen}: the boxes start at x ${lefts.join(', ')}`).toBe(1);
+  }
+}
+
 /** The screen shown now, once its requests have answered, through every layout check, as it rests. */
 const sweep: ScreenCheck = async (page, screen, shown) => {
   if (shown) {
@@ -29,6 +38,7 @@ const sweep: ScreenCheck = async (page, screen, shown) => {
   }
   const frame = (await page.locator('.check-in-bar-counter').count()) > 0 ? ' (in a check-in)' : '';
   await fits(page, `${screen}${frame}`);
+  await expectMeasureBoxesAligned(page, screen);
 };
 
 test.describe('every patient and guest screen fits the phone', () => {

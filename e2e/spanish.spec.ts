@@ -219,7 +219,7 @@ test.describe('the app in Spanish', () => {
     await expectSpanish(page, serverTexts, page.locator('.appointment-list-entry').first());
     // Dates in Spanish: "sábado, 19 de diciembre, 11:00 a. m.".
     await expect(page.locator('.appointment-list-start').first()).toHaveText(
-      whole(`${DAY}, \\d{1,2} de ${MONTH}, \\d{1,2}:\\d\\d [ap]\\.\u00a0m\\.`),
+      whole(`${DAY}, \\d{1,2} de ${MONTH}, \\d{1,2}:\\d\\d\\s[ap]\\.\u00a0m\\.`),
     );
 
     await tab('Tareas').click();

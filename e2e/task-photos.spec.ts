@@ -125,7 +125,7 @@ test.describe('a plain driver licence task', () => {
     await page.getByRole('button', { name: today, exact: true }).click();
     await expect(page.getByRole('button', { name: today, exact: true })).toHaveAttribute('aria-pressed', 'true');
     // The list shows the category of each task: Ruby has one driver licence task today.
-    await page.getByRole('button', { name: /^1:00 pm Driver license$/ }).click();
+    await page.getByRole('button', { name: /^1:00\spm Driver license$/ }).click();
     await expect(page).toHaveURL(/#\/user\/task\/driver-license$/);
     expect((await readKeyValueStore(page))['appFlow']).toBe('default');
     const licence = page.locator('app-driver-license');

@@ -60,7 +60,8 @@ const rowAt = (page: Page, patientName: string, time: string) => rowOf(page, pat
 
 /** The rows' start times as shown, in order. */
 function shownTimes(page: Page): Promise<string[]> {
-  return page.locator('.schedule-row__clock').allTextContents().then((texts) => texts.map((text) => text.trim()));
+  // A time's inner space does not break a line: read as the plain space it shows.
+  return page.locator('.schedule-row__clock').allTextContents().then((texts) => texts.map((text) => text.replace(/\s+/g, ' ').trim()));
 }
 
 /** Dr. Bennett's day: the sample rows 8020 and 8022, Emma's 8002 and the four kiosk visits. */

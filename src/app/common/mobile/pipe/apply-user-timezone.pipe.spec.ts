@@ -100,10 +100,10 @@ describe('ApplyUserTimezonePipe', () => {
     const text = (id: string): string =>
       (fixture.nativeElement as HTMLElement).querySelector(`#${id}`)?.textContent?.trim() ?? '';
     expect(text('user')).toBe('');
-    expect(text('clinic')).toBe('10:07 pm');
+    expect(text('clinic')).toBe('10:07\u00a0pm');
     users.next(user('America/New_York'));
     await fixture.whenStable();
     fixture.detectChanges();
-    expect(text('user')).toBe('8:07 am');
+    expect(text('user')).toBe('8:07\u00a0am');
   });
 });

@@ -42,7 +42,7 @@ describe('texts and dates on screen when the app language changes', () => {
     const text = (selector: string): string => (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim() ?? '';
     expect(text('h1')).toBe('Choose language');
     expect(text('.sentence')).toBe('No appointments for Mar 5, 2024');
-    expect(text('.slot')).toBe('Tuesday, March 5 @ 8:07 am');
+    expect(text('.slot')).toBe('Tuesday, March 5 @\u00a08:07\u00a0am');
 
     const translate = TestBed.inject(TranslateService);
     translate.applyTranslation(
@@ -52,11 +52,11 @@ describe('texts and dates on screen when the app language changes', () => {
     fixture.detectChanges();
     expect(text('h1')).toBe('Elija el idioma');
     expect(text('.sentence')).toBe('No hay citas para el 5 mar. 2024');
-    expect(text('.slot')).toBe('martes, 5 de marzo, 8:07 a.\u00a0m.');
+    expect(text('.slot')).toBe('martes, 5 de marzo, 8:07\u00a0a.\u00a0m.');
 
     translate.applyTranslation({ 'Choose language': 'Choose language' }, 'en');
     fixture.detectChanges();
     expect(text('h1')).toBe('Choose language');
-    expect(text('.slot')).toBe('Tuesday, March 5 @ 8:07 am');
+    expect(text('.slot')).toBe('Tuesday, March 5 @\u00a08:07\u00a0am');
   });
 });

@@ -87,11 +87,7 @@ export class HeadingFocusService implements OnDestroy {
     if (!heading) {
       return null;
     }
-    if (!heading.hasAttribute('tabindex')) {
-      heading.setAttribute('tabindex', '-1');
-    }
-    heading.focus();
-    return this.document.activeElement === heading ? heading : null;
+    return this.focusOutsideTabOrder(heading);
   }
 
   /**
@@ -112,11 +108,19 @@ export class HeadingFocusService implements OnDestroy {
     if (!area) {
       return null;
     }
-    if (!area.hasAttribute('tabindex')) {
-      area.setAttribute('tabindex', '-1');
+    return this.focusOutsideTabOrder(area);
+  }
+
+  /**
+   * Focuses an element that is no control, giving it `tabindex="-1"` (unless it has a tabindex)
+   * so that it takes focus without entering the Tab order. Returns it when it took focus.
+   */
+  private focusOutsideTabOrder(element: HTMLElement): HTMLElement | null {
+    if (!element.hasAttribute('tabindex')) {
+      element.setAttribute('tabindex', '-1');
     }
-    area.focus();
-    return this.document.activeElement === area ? area : null;
+    element.focus();
+    return this.document.activeElement === element ? element : null;
   }
 
   private arrive(url: string): void {

@@ -301,6 +301,32 @@ describe('PatientListComponent', () => {
       expect(pages.at(-1)!.params['page']).toBe(2);
     });
 
+    it.each<[string, 1 | 2, unknown]>([
+      ['the first page, an empty body', 1, null],
+      ['the first page, an object', 1, { patients: [] }],
+      ['a further page, an empty body', 2, null],
+    ])('%s: the list could not be loaded, no "no match" notice, the rows stay; Try again asks for that page', (_name, failing, body) => {
+      open();
+      answerClinic();
+      type('a');
+      click('Search');
+      if (failing === 2) {
+        answerPage(patients(100));
+        click('Show more');
+      }
+      answerPage(body as PatientListRecord[]);
+      expect(textsOf(root, '.list-load-error__text, .list-load-error__retry')).toEqual(['This list could not be loaded.', 'Try again']);
+      expect(textsOf(root, '.search-list__none')).toEqual([]);
+      expect(rows().length).toBe(failing === 2 ? 100 : 0);
+      expect(button('Show more')).toBeUndefined();
+
+      click('Try again');
+      expect(pages.at(-1)!.params['page']).toBe(failing);
+      expect(root.querySelector('.list-load-error')).toBeNull();
+      answerPage(patients(3));
+      expect(rows().length).toBe(failing === 2 ? 103 : 3);
+    });
+
     it('shows no notice when the first page of a search fails', () => {
       open();
       answerClinic();

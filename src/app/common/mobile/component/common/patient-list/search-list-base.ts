@@ -47,6 +47,9 @@ export abstract class SearchListBase<T extends SearchListRow> implements OnInit,
     return SEARCH_SCROLL_THROTTLE_MS;
   }
 
+  /** The last page came back without a list (an empty body): not "no match"; Try again asks again. */
+  pageLoadFailed = false;
+
   /** The records found so far; undefined until the first search. */
   protected found?: T[];
   /** The text of the search shown; null before the first search. */
@@ -84,6 +87,7 @@ export abstract class SearchListBase<T extends SearchListRow> implements OnInit,
       return;
     }
     this.pageRequest?.unsubscribe();
+    this.pageLoadFailed = false;
     this.found = [];
     this.pages = [];
     this.page = 1;
@@ -111,14 +115,25 @@ export abstract class SearchListBase<T extends SearchListRow> implements OnInit,
     this.requestPage();
   }
 
+  /** Asks again for the page whose answer came without a list. */
+  retryPage(): void {
+    this.requestPage();
+  }
+
   /** Asks for the page `page` of the searched text and appends the answer. */
   private requestPage(): void {
     if (this.isLoading) {
       return;
     }
+    this.pageLoadFailed = false;
     this.pageRequest = this.fetchPage(this.searchedText ?? this.searchQuery, this.page).subscribe({
       next: (records) => {
-        const list = Array.isArray(records) ? records : [];
+        if (!Array.isArray(records)) {
+          // The page stays to be asked for; the rows shown stay.
+          this.pageLoadFailed = true;
+          return;
+        }
+        const list = records;
         this.isShowMoreBtn = list.length >= this.count;
         this.page++;
         this.found = [...(this.found ?? []), ...list];

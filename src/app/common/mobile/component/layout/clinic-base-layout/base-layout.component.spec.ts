@@ -94,20 +94,20 @@ describe('BaseLayoutComponent', () => {
         ],
       },
       'check-in',
-      'Monday, March 4 @ 9:30 am',
+      'Monday, March 4 @\u00a09:30\u00a0am',
     ],
     [
       'a group without entries shows its own start',
       { appointmentStartAt: '2030-03-04T09:00:00+00:00', timezone: 'UTC', appointments: [] },
       'check-in',
-      'Monday, March 4 @ 9:00 am',
+      'Monday, March 4 @\u00a09:00\u00a0am',
     ],
     ['a group without entries nor start shows no time', { appointments: [] }, 'check-in', undefined],
     [
       'a single appointment shows as it is',
       { appointmentId: 7, appointmentStartAt: '2030-03-04T18:15:00+00:00', timezone: 'America/Chicago' },
       'default',
-      'Monday, March 4 @ 12:15 pm',
+      'Monday, March 4 @\u00a012:15\u00a0pm',
     ],
   ])('%s in the header', async (_name, held, flow, time) => {
     const layout = await open('/provider/patient/task/regular', held, flow);

@@ -123,7 +123,7 @@ describe('ChooseAppointmentComponent (kiosk)', () => {
         const doctors = queryAll(fixture, '.choose-appointment-doctor').map((element) => element.textContent?.trim());
         expect(doctors).toEqual(view === 'radio' ? ['Dr. 12', 'Dr. Vale'] : ['Dr. 12', 'Dr. 11']);
         // Times in the appointment's own zone.
-        expect(query(fixture, '.choose-appointment-time')?.textContent?.trim()).toBe('09:30 am');
+        expect(query(fixture, '.choose-appointment-time')?.textContent?.trim()).toBe('09:30\u00a0am');
       }
       await nothingSent(screens);
     });

@@ -161,7 +161,7 @@ describe('AppointmentCreateTimeSlotCommonComponent', () => {
       });
       lookUps.answer(SLOTS, [{ startAt: '2027-04-20T00:30:00Z', finishAt: '2027-04-20T01:00:00Z' }]);
       expect(dayLabel(fixture)).toBe('Tue, Apr 20, 2027');
-      expect(tiles(fixture)).toEqual(['09:30 am']);
+      expect(tiles(fixture)).toEqual(['09:30\u00a0am']);
       expect(fixture.componentInstance.searchTry).toBe(0);
     });
 
@@ -198,7 +198,7 @@ describe('AppointmentCreateTimeSlotCommonComponent', () => {
         // 00:30 and 23:45 Tokyo time on the 11th; 00:15 on the 12th is the next day's.
         slots: ['2027-03-10T15:30:00Z', '2027-03-11T14:45:00Z', '2027-03-11T15:15:00Z'],
         label: 'Thu, Mar 11, 2027',
-        shown: ['12:30 am', '11:45 pm'],
+        shown: ['12:30\u00a0am', '11:45\u00a0pm'],
       },
       {
         zone: 'America/New_York',
@@ -207,7 +207,7 @@ describe('AppointmentCreateTimeSlotCommonComponent', () => {
         // 23:30 on the 10th in New York is the day before; 00:30 and 23:50 on the 11th are shown.
         slots: ['2027-03-11T04:30:00Z', '2027-03-11T05:30:00Z', '2027-03-12T04:50:00Z'],
         label: 'Thu, Mar 11, 2027',
-        shown: ['12:30 am', '11:50 pm'],
+        shown: ['12:30\u00a0am', '11:50\u00a0pm'],
       },
     ])('$zone: the slot window, the day label and the tiles are taken in the clinic zone', async ({ zone, day, window, slots, label, shown }) => {
       const fixture = await openStep(zone);
@@ -265,7 +265,7 @@ describe('AppointmentCreateTimeSlotCommonComponent', () => {
       // The older request is no longer listened to.
       expect(first.answer.observed).toBe(false);
       expect(dayLabel(fixture)).toBe('Sat, Mar 13, 2027');
-      expect(tiles(fixture)).toEqual(['10:00 am']);
+      expect(tiles(fixture)).toEqual(['10:00\u00a0am']);
     });
 
     it('keeps the shown tiles when a slot answer fails, and later answers still show', async () => {
@@ -273,11 +273,11 @@ describe('AppointmentCreateTimeSlotCommonComponent', () => {
       lookUps.answer(SLOTS, [{ startAt: '2027-03-11T00:00:00Z' }]);
       fixture.componentInstance.loadNext();
       lookUps.fail(SLOTS);
-      expect(tiles(fixture)).toEqual(['09:00 am']);
+      expect(tiles(fixture)).toEqual(['09:00\u00a0am']);
 
       fixture.componentInstance.loadPrev();
       lookUps.answer(SLOTS, [{ startAt: '2027-03-11T02:00:00Z' }]);
-      expect(tiles(fixture)).toEqual(['11:00 am']);
+      expect(tiles(fixture)).toEqual(['11:00\u00a0am']);
     });
 
     it('hides the left arrow on the first loaded day and asks nothing', async () => {

@@ -6,6 +6,7 @@ import { TimeSlotService } from '../../../../../../api/appointment/time-slot.ser
 import type { TimeSlotRecord } from '../../../../../../api/appointment/time-slot-record';
 import type { ConsultationSettingsRecord } from '../../../../../../api/clinic/consultation-settings-record';
 import type { ResourceParams } from '../../../../../../api/resource/resource.service';
+import { keepTimesWhole } from '../../../../../pipe/nvx-date.pipe';
 import type { DateInput, Dayjs } from '../../../../../service/date-library';
 import { DateService } from '../../../../../service/date.service';
 import { AVATAR_PLACEHOLDER_IMAGE } from '../../../../common/user-image/avatar';
@@ -101,9 +102,9 @@ export class AppointmentCreateTimeSlotCommonComponent extends AppointmentCreateT
     return this.dateService.getEndOfDay(this.dateService.applyTimezone(date, this.getClinic()?.timezone));
   }
 
-  /** `value` in the clinic's zone, in the named date format. */
+  /** `value` in the clinic's zone, in the named date format, shown (a time on one line). */
   formatInClinicZone(value: string | null | undefined, formatName: string): string {
-    return value ? this.dateService.format(this.dateService.applyTimezone(value, this.getClinic()?.timezone), formatName) : '';
+    return value ? keepTimesWhole(this.dateService.format(this.dateService.applyTimezone(value, this.getClinic()?.timezone), formatName)) : '';
   }
 
   /** The selected day's `datetime`. */

@@ -295,7 +295,7 @@ describe('AppointmentCreateTimeSlotConfirmComponent', () => {
     it('shows the doctor, the consultation type and the slot in the clinic\'s zone', async () => {
       const fixture = await openStep();
       const lines = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.doctor-text > div')].map((line) => line.textContent?.trim());
-      expect(lines).toEqual(['Dr. Mara Ellison', 'Follow-up visit', 'Tue, Mar 5 @ 10:30 am']);
+      expect(lines).toEqual(['Dr. Mara Ellison', 'Follow-up visit', 'Tue, Mar 5 @\u00a010:30\u00a0am']);
       const image = (fixture.nativeElement as HTMLElement).querySelector('img.doctor-image')!;
       // The name stands beside the picture: read once, not twice.
       expect([image.getAttribute('src'), image.getAttribute('alt')]).toEqual(['assets/img/svg/icons/doctor-avatar-placeholder-zoom.svg', '']);

@@ -107,9 +107,9 @@ describe('ViewComponent', () => {
 
   describe('the time zone', () => {
     it.each([
-      ['the query zone first, then the clinic\'s', { timezone: 'America/New_York' }, RECORD, 'Tue, Mar 5 @ 10:00 am', 'Tue, Mar 5 @ 7:00 am'],
-      ['no time until the clinic names a zone', {}, RECORD, null, 'Tue, Mar 5 @ 7:00 am'],
-      ['the query zone stays when the clinic fails', { timezone: 'America/New_York' }, RECORD, 'Tue, Mar 5 @ 10:00 am', 'Tue, Mar 5 @ 10:00 am'],
+      ['the query zone first, then the clinic\'s', { timezone: 'America/New_York' }, RECORD, 'Tue, Mar 5 @\u00a010:00\u00a0am', 'Tue, Mar 5 @\u00a07:00\u00a0am'],
+      ['no time until the clinic names a zone', {}, RECORD, null, 'Tue, Mar 5 @\u00a07:00\u00a0am'],
+      ['the query zone stays when the clinic fails', { timezone: 'America/New_York' }, RECORD, 'Tue, Mar 5 @\u00a010:00\u00a0am', 'Tue, Mar 5 @\u00a010:00\u00a0am'],
     ])('%s', async (name, queryParams, record, beforeClinic, afterClinic) => {
       await setUp({ query: queryParams });
       const fixture = open();

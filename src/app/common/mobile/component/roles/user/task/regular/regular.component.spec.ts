@@ -172,7 +172,7 @@ describe('RegularComponent and its action area', () => {
       const fixture = await open(task({ category: { isTaskType: true }, isDone: true, doneAt: DONE_AT }));
       await settle(fixture);
       expect(controls(fixture)).toEqual(['Completed']);
-      expect(root(fixture).querySelector('.done-at')!.textContent!.trim()).toBe('Tue, Mar 5 @ 3:30 pm');
+      expect(root(fixture).querySelector('.done-at')!.textContent!.trim()).toBe('Tue, Mar 5 @\u00a03:30\u00a0pm');
     });
 
     it('lists the attachments after the groups of every action', async () => {

@@ -414,7 +414,7 @@ describe('TaskListComponent', () => {
 
     it("shows the due time in the task's own zone", async () => {
       const fixture = await openDay([task({}, { dueAt: '2024-03-05T20:30:00Z', timezone: 'America/New_York' })]);
-      expect(query(fixture, '.task-row-time')?.textContent?.trim()).toBe('3:30 pm');
+      expect(query(fixture, '.task-row-time')?.textContent?.trim()).toBe('3:30\u00a0pm');
     });
 
     it('a tap on a day shows its rows and keeps it as the day list and the chosen day', async () => {

@@ -1,0 +1,76 @@
+import { expect, test } from '@playwright/test';
+
+import { expectScreenFits } from './layout-check';
+import { KIOSK_DEVICE, SEARCH_PATH } from './kiosk-support';
+import { PATIENT_WALKS, layoutSweep } from './screen-walks';
+import { resetDemoServer } from './support';
+
+/**
+ * The screens at the sizes that a short viewport without a keyboard gives: a 390 x 844 phone at
+ * 200 % zoom (195 x 422 CSS px), the same phone held in landscape, and the kiosk's clinic
+ * sign-in in a tablet browser with its toolbars (1024 x 690). Nothing may be hidden there: the
+ * tab bar, the sign-in actions and the Login button stay, and every screen passes the layout
+ * checks.
+ */
+
+const PHONE_SIZES = [
+  { width: 195, height: 422 },
+  { width: 844, height: 390 },
+];
+
+/** The bars the layout keeps on screen (as in the phone sweep). */
+const PINNED = ['.demographic-footer', '.signature-data-sign', '.signature-create-actions'];
+
+const fits = layoutSweep({ atRest: true, pinned: PINNED });
+
+/**
+ * Walks whose screens do not fit yet at a size, each with what the checks find there; they run
+ * as soon as their screens are mended (drop the entry then).
+ */
+const NOT_FITTING_YET = new Map<string, string>([
+  ['a guest at 195x422', 'the login header and the sign-up footer are wider than the screen'],
+  ['Emma (tabs, menu screens, messages, appointments) at 195x422', 'task calendar dates squeezed; picker rows, family connect form, appointment view and health card wider than the screen'],
+  ['Emma (booking, vitals, scheduling) at 195x422', 'clinic picker and scheduling screens wider than the screen'],
+  ['Ruby (the group check-in, balances) at 195x422', 'demographic wizard steps wider than the screen'],
+  ["Ruby (the check-in's steps as tasks of the day) at 195x422", 'demographic wizard steps wider than the screen'],
+  ['Vera (questionnaires, the health-score test) at 195x422', 'questionnaire and document screens wider than the screen'],
+  ['Emma (tabs, menu screens, messages, appointments) at 844x390', 'screens of the walk do not fit in landscape'],
+  ['Ruby (the group check-in, balances) at 844x390', 'screens of the walk do not fit in landscape'],
+  ["Ruby (the check-in's steps as tasks of the day) at 844x390", 'screens of the walk do not fit in landscape'],
+  ['Vera (questionnaires, the health-score test) at 844x390', 'screens of the walk do not fit in landscape'],
+]);
+
+test.describe('every patient and guest screen at 200 % zoom and in landscape', () => {
+  test.use({ hasTouch: true, isMobile: true, actionTimeout: 10_000 });
+  test.beforeEach(resetDemoServer);
+
+  for (const size of PHONE_SIZES) {
+    for (const group of PATIENT_WALKS) {
+      const name = `${group.name} at ${size.width}x${size.height}`;
+      test(name, async ({ page }) => {
+        test.fixme(NOT_FITTING_YET.has(name), NOT_FITTING_YET.get(name));
+        test.setTimeout(120_000);
+        await page.setViewportSize(size);
+        await group.walk(page, 'en', async (shownPage, screen, shown) => {
+          // The tab bar stays wherever the layout has one: no keyboard is up.
+          if ((await shownPage.locator('footer#footer').count()) > 0) {
+            await expect(shownPage.locator('footer#footer'), `the tab bar on ${screen}`).toBeVisible();
+          }
+          await fits(shownPage, screen, shown);
+        });
+      });
+    }
+  }
+});
+
+test.describe('the kiosk clinic sign-in in a tablet browser with its toolbars', () => {
+  test.use({ ...KIOSK_DEVICE, viewport: { width: 1024, height: 690 } });
+  test.beforeEach(resetDemoServer);
+
+  test('at 1024x690 the Login button stays and the screen fits', async ({ page }) => {
+    await page.goto(`/#${SEARCH_PATH}`);
+    await expect(page.locator('app-provider-login')).toBeVisible();
+    await expect(page.locator('button.provider-login-submit')).toBeVisible();
+    await expectScreenFits(page, 'clinic sign-in');
+  });
+});
