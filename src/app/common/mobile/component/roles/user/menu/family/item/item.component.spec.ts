@@ -71,11 +71,11 @@ describe('ItemComponent (family row)', () => {
   it.each<[string, string, string]>([
     ['its picture', 'https://img.example/bob.png', 'https://img.example/bob.png'],
     ['the placeholder for an empty picture', '', FAMILY_PLACEHOLDER_IMAGE],
-  ])('shows %s, named by the member', async (_case, image, shown) => {
+  ])('shows %s, its name beside it read once (no alt text)', async (_case, image, shown) => {
     const { fixture } = await open({ ...BOB, image });
     const picture = (fixture.nativeElement as HTMLElement).querySelector('img')!;
     expect(picture.getAttribute('src')).toBe(shown);
-    expect([picture.alt, picture.title]).toEqual(['Bob', 'Bob']);
+    expect([picture.getAttribute('alt'), picture.title]).toEqual(['', 'Bob']);
   });
 
   it('replaces a picture that fails to load by the placeholder', async () => {

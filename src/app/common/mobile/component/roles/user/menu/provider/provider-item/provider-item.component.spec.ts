@@ -43,7 +43,8 @@ describe('ProviderItemComponent', () => {
   it('shows the placeholder picture for a clinic without one, the title, and a named trash control', () => {
     const image = fixture.nativeElement.querySelector('img') as HTMLImageElement;
     expect(image.getAttribute('src')).toBe('assets/img/svg/doctor-avatar-placeholder-zoom.svg');
-    expect(image.alt).toBe(CLINIC.title);
+    // The title stands beside the picture: read once, not twice.
+    expect(image.getAttribute('alt')).toBe('');
     expect(trash().getAttribute('aria-label')).toBe('Remove Lakeside Pediatrics');
   });
 
