@@ -28,7 +28,7 @@ const fits = layoutSweep({ atRest: true, pinned: PINNED });
  * as soon as their screens are mended (drop the entry then).
  */
 const NOT_FITTING_YET = new Map<string, string>([
-  ['Emma (tabs, menu screens, messages, appointments) at 195x422', 'message file name squeezed; picker rows, family connect form, appointment view, scheduling screen and health card wider than the screen; confirm-patient buttons under an "Access denied" banner'],
+  ['Emma (tabs, menu screens, messages, appointments) at 195x422', 'message file name squeezed; family connect form, appointment view, scheduling screen and health card wider than the screen; confirm-patient buttons under an "Access denied" banner'],
   ['Emma (booking, vitals, scheduling) at 195x422', 'clinic picker and scheduling screens wider than the screen'],
   ['Ruby (the group check-in, balances) at 195x422', 'PDF zoom buttons squeezed; signing and pain-map Submit, height and weight boxes wider than the screen; balance rows squeezed'],
   ["Ruby (the check-in's steps as tasks of the day) at 195x422", 'PDF zoom buttons squeezed; signing and pain-map Submit wider than the screen'],
