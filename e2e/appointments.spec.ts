@@ -212,6 +212,23 @@ test.describe('appointments', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a booking step opened offline shows its list once the connection returns', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await signIn(page);
+    await openBooking(page);
+    await page.locator('app-clinic-item').filter({ hasText: 'Sierra Vista Health' }).click();
+    await expect(page.locator('app-department-item').filter({ hasText: 'Primary Care' })).toBeVisible();
+    // The connection drops as the next step opens (the offline notice covers the screen, so no tap).
+    await page.context().setOffline(true);
+    await page.evaluate(() => (location.hash = '#/user/appointment/create/clinic/103/department/321/doctor/0/consultation'));
+    await expect(page).toHaveURL(/\/clinic\/103\/department\/321\/doctor\/0\/consultation$/);
+    await expect(page.locator('app-consultation-type-item')).toHaveCount(0);
+
+    await page.context().setOffline(false);
+    await expect(page.locator('app-consultation-type-item').filter({ hasText: 'General consultation' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test('the simple calendar after the department: ticks kept over Back, sent in ticking order, nothing refused', async ({ page }) => {
     const errors = collectPageErrors(page);
     const bookings = recordBookings(page);

@@ -56,6 +56,9 @@ test.describe('keyboard only', () => {
     await activate(page, page.getByRole('button', { name: 'Yes, I need to do something else' }));
     await expect(page).toHaveURL(/#\/user\/appointment$/);
     await expectCheckInLeft(page);
+    // The list comes in first: a control taken away by its arrival sends the focus to the heading.
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('app-loader .loader')).toHaveCount(0);
 
     // From here on every Tab stop shows where the focus is.
     await activateShowingFocus(page, page.getByRole('banner').getByRole('link', { name: 'Add' }));

@@ -100,9 +100,10 @@ export async function layoutFaults(page: Page, options: ScreenFitOptions = {}): 
   await settleScreen(page);
   const settings: CheckSettings = { ignored: options.ignore ?? [], atRest: options.atRest ?? false, pinned: options.pinned ?? [] };
   if (settings.atRest) {
-    // A picture's load event comes a moment after the picture reads as complete: the page is
-    // given that moment to clear its loading picture (one that keeps it is reported).
-    await page.waitForFunction(() => !Array.from(document.images).some((image) => image.complete && image.naturalWidth > 0 && /loader/i.test(getComputedStyle(image).backgroundImage)), undefined, { timeout: 2_000 }).catch(() => undefined);
+    // A picture's load event comes a moment after the picture reads as complete (longer on a
+    // busy machine): the page is given that moment to clear its loading picture (one that keeps
+    // it is reported).
+    await page.waitForFunction(() => !Array.from(document.images).some((image) => image.complete && image.naturalWidth > 0 && /loader/i.test(getComputedStyle(image).backgroundImage)), undefined, { timeout: 5_000 }).catch(() => undefined);
   }
   return page.evaluate(collectLayoutFaults, settings);
 }

@@ -11,7 +11,8 @@ export * from './lib/clinic/clinic-api.service';
 export * from './lib/provider/provider-search-record';
 export * from './lib/provider/provider-api.service';
 
-export * from './lib/svg-icon/icon-shapes';
+// The drawings themselves load on first use (icon-set): only their type is named here.
+export type { IconShape } from './lib/svg-icon/icon-shapes';
 export * from './lib/svg-icon/icon-set';
 export * from './lib/svg-icon/svg-icon-params';
 export * from './lib/svg-icon/svg-icon.component';

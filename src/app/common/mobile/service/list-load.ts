@@ -1,4 +1,19 @@
-import { type OperatorFunction, catchError, map, of } from 'rxjs';
+import {
+  type MonoTypeOperatorFunction,
+  type Observable,
+  type OperatorFunction,
+  EMPTY,
+  catchError,
+  defer,
+  delay,
+  filter,
+  map,
+  of,
+  repeat,
+  skipWhile,
+  take,
+  tap,
+} from 'rxjs';
 
 /** The failure a list load reports for a successful answer whose body is not a list. */
 export class NotAListAnswer extends Error {
@@ -26,4 +41,32 @@ export function listLoad<T>(): OperatorFunction<unknown, ListLoadResult<T>> {
       ),
       catchError((failure: unknown) => of<ListLoadResult<T>>({ list: null, failure })),
     );
+}
+
+/**
+ * Asks a request again when the connection comes back, as long as it ended without any answer
+ * (offline the request chain sends nothing and the request just ends). A request that answered or
+ * failed is left as it is: its screen shows the answer, or its failure line with its own retry.
+ * `isOnline` is the web view's online flag (current state first); the new request goes out on the
+ * turn after the flag comes back, once every listener (the request chain's too) has seen it.
+ */
+export function askAgainWhenBackOnline<T>(isOnline: Observable<boolean>): MonoTypeOperatorFunction<T> {
+  return (source) =>
+    defer(() => {
+      let answered = false;
+      return source.pipe(
+        tap(() => (answered = true)),
+        repeat({
+          delay: () =>
+            answered
+              ? EMPTY
+              : isOnline.pipe(
+                  skipWhile((online) => online),
+                  filter((online) => online),
+                  take(1),
+                  delay(0),
+                ),
+        }),
+      );
+    });
 }

@@ -2,7 +2,8 @@ import { Component, EventEmitter, Input, type OnDestroy, type OnInit, Output, in
 import { Router } from '@angular/router';
 import { ClinicApiService, type ClinicRecord } from 'nuvexa-kit';
 import { Subscription } from 'rxjs';
-import { listLoad } from '../../../service/list-load';
+import { askAgainWhenBackOnline, listLoad } from '../../../service/list-load';
+import { NetworkService } from '../../../service/network.service';
 import { isHiddenByVacation } from '../vacation-entry';
 
 /** Where an account without any clinic is sent to connect one. */
@@ -41,6 +42,7 @@ export class ClinicListComponent implements OnInit, OnDestroy {
   };
 
   private readonly clinicApi = inject(ClinicApiService);
+  private readonly networkService = inject(NetworkService);
   private readonly router = inject(Router);
   private readonly loads = new Subscription();
 
@@ -58,7 +60,7 @@ export class ClinicListComponent implements OnInit, OnDestroy {
     this.loads.add(
       this.clinicApi
         .getClinicListByToken()
-        .pipe(listLoad<ClinicRecord>())
+        .pipe(askAgainWhenBackOnline(this.networkService.isOnline), listLoad<ClinicRecord>())
         .subscribe(({ list }) => {
           if (!list) {
             this.loadFailed = true;

@@ -3,7 +3,8 @@ import { Component, EventEmitter, Input, type OnDestroy, type OnInit, Output, in
 import type { Subscription } from 'rxjs';
 import { ClinicService } from '../../../../api/clinic/clinic.service';
 import type { ConsultationTypeRecord } from '../../../../api/clinic/consultation-type-record';
-import { listLoad } from '../../../service/list-load';
+import { askAgainWhenBackOnline, listLoad } from '../../../service/list-load';
+import { NetworkService } from '../../../service/network.service';
 
 /** The members of a consultation type that the picker and the booking read. */
 export type PickerConsultationType = ConsultationTypeRecord & {
@@ -45,6 +46,7 @@ export class ConsultationTypeListComponent implements OnInit, OnDestroy {
   loadFailed = false;
 
   private readonly clinicService = inject(ClinicService);
+  private readonly networkService = inject(NetworkService);
   private load?: Subscription;
 
   readonly filterList = (_consultationType: PickerConsultationType): boolean => true;
@@ -60,7 +62,7 @@ export class ConsultationTypeListComponent implements OnInit, OnDestroy {
     this.loadFailed = false;
     this.load = this.clinicService
       .consultationTypes(this.clinicId, this.departmentId, this.doctorId)
-      .pipe(listLoad<PickerConsultationType>())
+      .pipe(askAgainWhenBackOnline(this.networkService.isOnline), listLoad<PickerConsultationType>())
       .subscribe(({ list, failure }) => {
         this.consultationTypeList = list ?? undefined;
         if (list) {

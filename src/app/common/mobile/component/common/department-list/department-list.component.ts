@@ -2,7 +2,8 @@ import { Component, EventEmitter, Input, type OnDestroy, type OnInit, Output, in
 import type { Subscription } from 'rxjs';
 import { ClinicService } from '../../../../api/clinic/clinic.service';
 import type { DepartmentRecord } from '../../../../api/clinic/department-record';
-import { listLoad } from '../../../service/list-load';
+import { askAgainWhenBackOnline, listLoad } from '../../../service/list-load';
+import { NetworkService } from '../../../service/network.service';
 
 /** The members of a department that the picker reads. */
 export type PickerDepartment = DepartmentRecord & {
@@ -33,6 +34,7 @@ export class DepartmentListComponent implements OnInit, OnDestroy {
   loadFailed = false;
 
   private readonly clinicService = inject(ClinicService);
+  private readonly networkService = inject(NetworkService);
   private load?: Subscription;
 
   /** Only departments whose module settings take appointments are listed. */
@@ -48,7 +50,7 @@ export class DepartmentListComponent implements OnInit, OnDestroy {
     this.loadFailed = false;
     this.load = this.clinicService
       .departments(this.clinicId, this.providerId)
-      .pipe(listLoad<PickerDepartment>())
+      .pipe(askAgainWhenBackOnline(this.networkService.isOnline), listLoad<PickerDepartment>())
       .subscribe(({ list }) => {
         this.departmentList = list ?? undefined;
         this.loadFailed = !list;

@@ -3,7 +3,8 @@ import type { Subscription } from 'rxjs';
 import { ClinicService } from '../../../../api/clinic/clinic.service';
 import type { DoctorRecord } from '../../../../api/clinic/doctor-record';
 import { ConfigService } from '../../../service/config.service';
-import { listLoad } from '../../../service/list-load';
+import { askAgainWhenBackOnline, listLoad } from '../../../service/list-load';
+import { NetworkService } from '../../../service/network.service';
 import { isHiddenByVacation, type WithVacation } from '../vacation-entry';
 
 /** The members of a provider that the picker and the placing screens' tests read. */
@@ -53,6 +54,7 @@ export class DoctorListComponent implements OnInit, OnDestroy {
   };
 
   private readonly clinicService = inject(ClinicService);
+  private readonly networkService = inject(NetworkService);
   private readonly configService = inject(ConfigService);
   private load?: Subscription;
 
@@ -67,7 +69,7 @@ export class DoctorListComponent implements OnInit, OnDestroy {
     this.loadFailed = false;
     this.load = this.clinicService
       .providers(this.clinicId, this.departmentId, this.consultationTypeId, resource)
-      .pipe(listLoad<PickerDoctor>())
+      .pipe(askAgainWhenBackOnline(this.networkService.isOnline), listLoad<PickerDoctor>())
       .subscribe(({ list }) => {
         this.doctorList = list ?? undefined;
         this.loadFailed = !list;

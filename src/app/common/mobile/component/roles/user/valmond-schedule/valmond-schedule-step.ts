@@ -1,7 +1,8 @@
-import { Directive, inject, type OnInit } from '@angular/core';
+import { Directive, inject, type OnDestroy, type OnInit } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import type { Observable } from 'rxjs';
-import { listLoad } from '../../../../service/list-load';
+import { type Observable, Subscription } from 'rxjs';
+import { askAgainWhenBackOnline, listLoad } from '../../../../service/list-load';
+import { NetworkService } from '../../../../service/network.service';
 import { isRouteId, showNotAnIdPage } from '../../../../service/route-id';
 import type { SimpleListItem } from '../../../common/simple-list/simple-list.component';
 import { VALMOND_SCHEDULE_QUERY_KEYS, type ReceivedId, type ValmondScheduleQueryKey } from './valmond-schedule-steps';
@@ -12,14 +13,16 @@ const SPECIALTY_ID = /^[\w -]{1,64}$/;
 /**
  * What the choice screens of the specialty-first booking share: the choices received in the
  * query of the opening navigation (read once), one request on opening, and the list of its
- * answer. `list` stays null until the answer arrives (and after an offline request), so the
- * screen shows its title alone; an empty list shows the empty-list text. A failed look-up, or
+ * answer. `list` stays null until the answer arrives (an offline request is asked again when the
+ * connection comes back), so the screen shows its title alone; an empty list shows the empty-list text. A failed look-up, or
  * an answer that is not a list, shows the failure line, which asks again.
  */
 @Directive()
-export abstract class ValmondScheduleStepComponent<T> implements OnInit {
+export abstract class ValmondScheduleStepComponent<T> implements OnInit, OnDestroy {
   protected readonly route = inject(ActivatedRoute);
   protected readonly router = inject(Router);
+  private readonly networkService = inject(NetworkService);
+  private readonly lookUps = new Subscription();
 
   list: T[] | null = null;
   /** The latest look-up ended without a list (a failure or an answer that is not one). */
@@ -32,6 +35,10 @@ export abstract class ValmondScheduleStepComponent<T> implements OnInit {
     }
     this.readQuery();
     this.load();
+  }
+
+  ngOnDestroy(): void {
+    this.lookUps.unsubscribe();
   }
 
   /**
@@ -65,13 +72,15 @@ export abstract class ValmondScheduleStepComponent<T> implements OnInit {
    */
   protected lookUp<R>(request: Observable<unknown>, onList: (list: R[]) => void = (list) => (this.list = list as unknown as T[])): void {
     this.loadFailed = false;
-    request.pipe(listLoad<R>()).subscribe(({ list }) => {
-      if (list) {
-        onList(list);
-      } else {
-        this.loadFailed = true;
-      }
-    });
+    this.lookUps.add(
+      request.pipe(askAgainWhenBackOnline(this.networkService.isOnline), listLoad<R>()).subscribe(({ list }) => {
+        if (list) {
+          onList(list);
+        } else {
+          this.loadFailed = true;
+        }
+      }),
+    );
   }
 
   abstract selectItem(item: T): void;

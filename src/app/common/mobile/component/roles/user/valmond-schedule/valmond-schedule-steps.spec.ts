@@ -1,16 +1,30 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import type { Type } from '@angular/core';
 import type { RouterTestingHarness } from '@angular/router/testing';
-import { config } from 'rxjs';
+import { TestBed } from '@angular/core/testing';
+import { ClinicApiService } from 'nuvexa-kit';
+import { BehaviorSubject, EMPTY as NO_ANSWER, type Observable, config, defer, of } from 'rxjs';
+import { ClinicService } from '../../../../../api/clinic/clinic.service';
+import { NetworkService } from '../../../../service/network.service';
 import { LIST_LOAD_FAILED_TEXT } from '../../../common/list-load-error/list-load-error.component';
 import { ChooseClinicComponent } from './choose-clinic/choose-clinic.component';
 import { ChooseConsultationComponent } from './choose-consultation/choose-consultation.component';
 import { ChooseDepartmentComponent } from './choose-department/choose-department.component';
 import { ChooseProviderComponent } from './choose-provider/choose-provider.component';
 import { ChooseSpecialtyComponent } from './choose-specialty/choose-specialty.component';
+import { ValmondScheduleService } from './valmond-schedule.service';
 import { type LookUps, answer, currentUrl, openStep, setUpValmondSchedule, shown, tapRow } from './valmond-schedule.testing';
 
 type LookUp = keyof LookUps['calls'];
+
+/** Where each look-up is asked: the service and its method. */
+const LOOK_UP_METHODS: Record<LookUp, () => [object, string]> = {
+  clinics: () => [TestBed.inject(ClinicApiService), 'getClinicListByToken'],
+  specialties: () => [TestBed.inject(ValmondScheduleService), 'getSpecialtyList'],
+  providers: () => [TestBed.inject(ValmondScheduleService), 'getProviderList'],
+  departments: () => [TestBed.inject(ClinicService), 'departments'],
+  consultationTypes: () => [TestBed.inject(ClinicService), 'consultationTypes'],
+};
 
 const BOOKABLE = { scheduling: true, groupScheduling: false };
 
@@ -126,6 +140,24 @@ describe('the specialty-first booking steps', () => {
 
     await tapRow(harness, step.tap);
     expect(currentUrl()).toBe(step.next);
+  });
+
+  it.each(STEPS)('$name: a look-up sent offline that got no answer is sent again once online, and its list shown', async (step) => {
+    const online = new BehaviorSubject(false);
+    const { harness } = await setUpValmondSchedule([{ provide: NetworkService, useValue: { isOnline: online } }]);
+    const answers: Observable<unknown>[] = [NO_ANSWER, of(step.answer)];
+    let sent = 0;
+    const [service, method] = LOOK_UP_METHODS[step.lookUp]();
+    vi.spyOn(service as Record<string, () => Observable<unknown>>, method as never).mockReturnValue(defer(() => answers[sent++] ?? NO_ANSWER) as never);
+    await openStep(harness, step.url, step.screen);
+    expect(sent).toBe(1);
+    expect(shown(harness).rows).toEqual([]);
+
+    online.next(true);
+    await new Promise((resolve) => setTimeout(resolve));
+    harness.detectChanges();
+    expect(sent).toBe(2);
+    expect(shown(harness)).toEqual({ heading: step.heading, rows: step.rows, empty: null });
   });
 
   it.each([

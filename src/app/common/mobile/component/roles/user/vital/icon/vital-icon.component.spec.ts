@@ -1,5 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { findIconShape } from 'nuvexa-kit';
+import { loadedIconShape as findIconShape } from 'nuvexa-kit';
 import { setUpVitalScreens } from '../vital-screen.testing';
 import { VitalIconComponent } from './vital-icon.component';
 
