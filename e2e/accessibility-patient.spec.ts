@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { blockingViolations } from './accessibility-support';
+import { blockingViolations, landmarkFaults } from './accessibility-support';
 import { leaveOnlySteps, startGroupCheckIn } from './check-in-group';
 import { CHECK_IN_GROUP_PATIENT, DEMO_PATIENT as EMMA, patient } from './sample-users';
 import {
@@ -227,6 +227,7 @@ test.describe('patient and guest screens under axe', () => {
       await expect(page.locator('app-loader .loader')).toHaveCount(0);
 
       expect(await blockingViolations(page), `axe on ${page.url()}`).toEqual([]);
+      expect(await landmarkFaults(page), `landmarks and headings on ${page.url()}`).toEqual([]);
       // One level-one heading: the screen's own, or the header title where it has none.
       await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
     });

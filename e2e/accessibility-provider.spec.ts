@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { blockingViolations, expectFocusOnHeadingOrField, tabTo } from './accessibility-support';
+import { blockingViolations, expectFocusOnHeadingOrField, landmarkFaults, tabTo } from './accessibility-support';
 
 import { AVA, CLINIC, THEO, completeDayTasks, pastStartCheck, searchPatient, signInAsClinic, startKiosk } from './kiosk-support';
 import { openByHash, openTab, resetDemoServer } from './support';
@@ -248,6 +248,7 @@ test.describe('the kiosk and the workspace have no serious or critical accessibi
       await expect(screen.ready(page)).toBeVisible();
       await expect(page.locator('app-loader .loader')).toHaveCount(0);
       expect(await blockingViolations(page)).toEqual([]);
+      expect(await landmarkFaults(page), `landmarks and headings on ${page.url()}`).toEqual([]);
     });
   }
 });

@@ -42,6 +42,20 @@ export async function blockingViolations(page: Page): Promise<string[]> {
 }
 
 /**
+ * The page's landmark and heading-outline findings, one readable line each: not exactly one main
+ * landmark, a main inside another landmark, a page banner (header) inside the main region, a
+ * heading level skipped.
+ */
+export async function landmarkFaults(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .withRules(['landmark-one-main', 'landmark-no-duplicate-main', 'landmark-main-is-top-level', 'landmark-banner-is-top-level', 'heading-order'])
+    .analyze();
+  return violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${violation.id}: ${node.target.map(String).join(' > ')} - ${node.failureSummary ?? ''}`),
+  );
+}
+
+/**
  * What is wrong with the keyboard focus as it stands, or null when a sighted keyboard user can
  * see it: focus is on a control (not the page), the control is on screen, not see-through and
  * not covered, and it shows the focus ring (an outline or a ring drawn by a shadow).

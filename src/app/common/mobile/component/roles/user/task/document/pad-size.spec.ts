@@ -24,11 +24,13 @@ describe('pad sizes', () => {
   });
 
   it.each([
-    [390, 354],
-    [375, 339],
-    [20, 0],
-  ])('the phone signing pad of a %i px window is %i × 280', (windowWidth, width) => {
-    expect(signaturePadSize(windowWidth)).toEqual({ width, height: 280 });
+    [390, 844, 354],
+    [375, 667, 339],
+    [20, 0, 0],
+    [844, 390, 728],
+    [667, 375, 551],
+  ])('the phone signing pad of a %i x %i px window is %i × 280', (windowWidth, windowHeight, width) => {
+    expect(signaturePadSize(windowWidth, windowHeight)).toEqual({ width, height: 280 });
   });
 
   it.each([

@@ -29,9 +29,17 @@ export function drawPadSize(imgWidth: number, imgHeight: number, frameWidth: num
   return { width: imgWidth / scale, height: imgHeight / scale };
 }
 
-/** The signing pad on a phone: the window's inner width less the inset, 280 px high. */
-export function signaturePadSize(windowWidth: number): PadSize {
-  return { width: Math.max(windowWidth - SIGNATURE_PAD_INSET, 0), height: SIGNATURE_PAD_HEIGHT };
+/** What a phone held sideways keeps beside the signing pad (half on each side), for a finger to scroll the screen. */
+export const SIGNATURE_SWIPE_STRIP = 80;
+
+/**
+ * The signing pad on a phone: the window's inner width less the inset, 280 px high. A window
+ * wider than high (a phone in landscape) shows the pad taller than its screen area, so the pad
+ * leaves strips beside it where a swipe scrolls to the terms and the buttons instead of drawing.
+ */
+export function signaturePadSize(windowWidth: number, windowHeight = 0): PadSize {
+  const strip = windowHeight > 0 && windowWidth > windowHeight ? SIGNATURE_SWIPE_STRIP : 0;
+  return { width: Math.max(windowWidth - SIGNATURE_PAD_INSET - strip, 0), height: SIGNATURE_PAD_HEIGHT };
 }
 
 /** The signing pad's width on the kiosk: the sign area's outer width less its two borders. */

@@ -159,7 +159,7 @@ describe('VariantComponent (choice field)', () => {
       const root = fixture.nativeElement as HTMLElement;
       expect(root.querySelectorAll('app-questionnaire-form-field-list').length).toBe(0);
       tap(fixture, 'Yes');
-      const shown = Array.from(root.querySelectorAll('app-questionnaire-form-field-list h3')).map((title) => title.textContent?.trim());
+      const shown = Array.from(root.querySelectorAll('app-questionnaire-form-field-list h2')).map((title) => title.textContent?.trim());
       expect(shown).toEqual(['Early', 'Late']);
       tap(fixture, 'Yes');
       expect(root.querySelectorAll('app-questionnaire-form-field-list').length).toBe(0);

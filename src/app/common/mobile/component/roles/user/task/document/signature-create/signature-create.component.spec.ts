@@ -2,6 +2,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { TaskRecord } from '../../task-record';
 import { DocumentTaskMessage } from '../document-task-messages';
 import { DocumentScreenWorld, PNG, alerts, button, documentTask, fail, padOf, reply, tap } from '../document-task.testing';
+import { signaturePadSize } from '../pad-size';
 import { SignatureCreateComponent } from './signature-create.component';
 
 const TERMS = 'You must agree to the terms and conditions before continue';
@@ -171,7 +172,9 @@ describe('SignatureCreateComponent', () => {
       world.isBaseCommon = false;
       const fixture = TestBed.createComponent(SignatureCreateComponent);
       const component = fixture.componentInstance;
-      expect(component.signaturePadOptions).toEqual({ minWidth: 3, canvasWidth: window.innerWidth - 36, canvasHeight: 280 });
+      // The phone's pad for this window (sizes: pad-size.spec.ts); the test window is wider than high.
+      const size = signaturePadSize(window.innerWidth, window.innerHeight);
+      expect(component.signaturePadOptions).toEqual({ minWidth: 3, canvasWidth: size.width, canvasHeight: 280 });
       const area = { offsetWidth: 700 } as HTMLElement;
       fixture.detectChanges();
       const pad = padOf(fixture);

@@ -67,7 +67,7 @@ export class SignatureCreateComponent implements OnInit, AfterViewInit, OnDestro
   private destroyed = false;
 
   constructor() {
-    const size = signaturePadSize(window.innerWidth);
+    const size = signaturePadSize(window.innerWidth, window.innerHeight);
     this.signaturePadOptions = { minWidth: 3, canvasWidth: size.width, canvasHeight: size.height };
   }
 
