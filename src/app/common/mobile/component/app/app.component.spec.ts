@@ -1,3 +1,4 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
 import { Router, RouterModule } from '@angular/router';
@@ -5,6 +6,9 @@ import { GrantTypeEnum } from 'nuvexa-kit';
 import { ClinicAuthService } from '../../../api/clinic/clinic-auth.service';
 import { IndexeddbStorageService } from '../../../api/storage/indexeddb-storage.service';
 import { BrandConfigService } from '../../service/brand-config.service';
+import { HeadingFocusService } from '../../service/heading-focus.service';
+import { ImageLoadWatchService } from '../../service/image-load-watch.service';
+import { KeyboardViewportService } from '../../service/keyboard-viewport.service';
 import { KioskLockService } from '../../service/kiosk-lock.service';
 import { LogoutService } from '../../service/logout.service';
 import { AppComponent } from './app.component';
@@ -118,6 +122,23 @@ describe('AppComponent start step', () => {
     expect(logout).not.toHaveBeenCalled();
     expect(resetPatient).not.toHaveBeenCalled();
     expect(TestBed.inject(Location).path()).toBe('');
+  });
+
+  it('starts watching images, headings and the keyboard only once the first screen is drawn', async () => {
+    vi.useRealTimers();
+    const watchers: { watch(): void }[] = [
+      TestBed.inject(ImageLoadWatchService),
+      TestBed.inject(HeadingFocusService),
+      TestBed.inject(KeyboardViewportService),
+    ];
+    const watches = watchers.map((watcher) => vi.spyOn(watcher, 'watch'));
+    start();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(watches.map((watch) => watch.mock.calls.length)).toEqual([0, 0, 0]);
+
+    await TestBed.inject(Router).navigateByUrl('/');
+    TestBed.inject(ApplicationRef).tick();
+    await vi.waitFor(() => expect(watches.map((watch) => watch.mock.calls.length)).toEqual([1, 1, 1]));
   });
 
   it('marks the first screen once the first navigation has completed', async () => {
