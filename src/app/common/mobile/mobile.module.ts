@@ -15,7 +15,8 @@ import { AuthModule } from './component/roles/guest/auth.module';
 /**
  * The common root unit that every edition's root unit imports. The patient and provider
  * sections are not among its imports: they load on the first navigation into them. The root
- * component starts what follows the router, so nothing builds the router before it is needed.
+ * component starts what follows the router, so nothing builds the router before it is needed,
+ * and then the first navigation, in a task of its own after the start's.
  */
 @NgModule({
   declarations: [AppComponent],
@@ -28,7 +29,7 @@ import { AuthModule } from './component/roles/guest/auth.module';
     NuvexaLibModule,
     ApiModule,
     DeviceBridgeModule,
-    RouterModule.forRoot(MobileRoute, { useHash: true, preloadingStrategy: SectionPreloadStrategy }),
+    RouterModule.forRoot(MobileRoute, { useHash: true, preloadingStrategy: SectionPreloadStrategy, initialNavigation: 'disabled' }),
   ],
   exports: [SharedModule, LayoutModule, RouterModule, BrowserModule, AppComponent],
   bootstrap: [AppComponent],

@@ -1,7 +1,7 @@
-import { ApplicationRef } from '@angular/core';
+import { ApplicationRef, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
-import { Router, RouterModule } from '@angular/router';
+import { NavigationStart, Router, RouterModule } from '@angular/router';
 import { GrantTypeEnum } from 'nuvexa-kit';
 import { ClinicAuthService } from '../../../api/clinic/clinic-auth.service';
 import { IndexeddbStorageService } from '../../../api/storage/indexeddb-storage.service';
@@ -14,14 +14,18 @@ import { LogoutService } from '../../service/logout.service';
 import { AppComponent } from './app.component';
 import { freshDevice, sessionProviders } from '../../../../../testing/session-providers';
 
+/** Whatever screen the start opens. */
+@Component({ selector: 'app-any-screen', standalone: false, template: '' })
+class AnyScreen {}
+
 describe('AppComponent start step', () => {
   let logout: ReturnType<typeof vi.spyOn>;
 
   beforeEach(async () => {
     freshDevice();
     TestBed.configureTestingModule({
-      declarations: [AppComponent],
-      imports: [RouterModule.forRoot([])],
+      declarations: [AppComponent, AnyScreen],
+      imports: [RouterModule.forRoot([{ path: '**', component: AnyScreen }])],
       providers: sessionProviders(),
     });
     await TestBed.inject(IndexeddbStorageService).connect();
@@ -124,6 +128,22 @@ describe('AppComponent start step', () => {
     expect(TestBed.inject(Location).path()).toBe('');
   });
 
+  it("starts the first navigation in a task after the start's own, at the address the page opened", async () => {
+    vi.useRealTimers();
+    TestBed.inject(Location).replaceState('/guest/login');
+    const router = TestBed.inject(Router);
+    const starts: string[] = [];
+    router.events.subscribe((event) => {
+      if (event instanceof NavigationStart) {
+        starts.push(event.url);
+      }
+    });
+    start();
+    await Promise.resolve();
+    expect(starts).toEqual([]);
+    await vi.waitFor(() => expect(starts).toEqual(['/guest/login']));
+  });
+
   it('starts watching images, headings and the keyboard only once the first screen is drawn', async () => {
     vi.useRealTimers();
     const watchers: { watch(): void }[] = [
@@ -133,12 +153,14 @@ describe('AppComponent start step', () => {
     ];
     const watches = watchers.map((watcher) => vi.spyOn(watcher, 'watch'));
     start();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await Promise.resolve();
     expect(watches.map((watch) => watch.mock.calls.length)).toEqual([0, 0, 0]);
 
-    await TestBed.inject(Router).navigateByUrl('/');
-    TestBed.inject(ApplicationRef).tick();
-    await vi.waitFor(() => expect(watches.map((watch) => watch.mock.calls.length)).toEqual([1, 1, 1]));
+    // The start's first navigation draws the first screen; then each watch starts, once.
+    await vi.waitFor(() => {
+      TestBed.inject(ApplicationRef).tick();
+      expect(watches.map((watch) => watch.mock.calls.length)).toEqual([1, 1, 1]);
+    });
   });
 
   it('marks the first screen once the first navigation has completed', async () => {

@@ -70,6 +70,8 @@ export class AppComponent implements OnInit {
         this.placeKioskLock();
       }
     });
+    // The first navigation builds the first screen: in a task of its own, after the start's.
+    setTimeout(() => this.router.initialNavigation());
     // What the first screen does not show waits until it is drawn, a task each.
     this.firstScreen.afterFirstScreen(() => this.imageLoadWatch.watch());
     this.firstScreen.afterFirstScreen(() => this.headingFocus.watch());
