@@ -7,6 +7,23 @@ import { filter, take } from 'rxjs';
 export const FIRST_FRAME_LIMIT_MS = 250;
 
 /**
+ * Runs `callback` in a task of its own, as soon as the page is free: a message the page sends
+ * itself, which no timer holds back (a held clock, a throttled timer of a page in the back).
+ */
+export function inNextTask(callback: () => void): void {
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(callback);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    callback();
+  };
+  channel.port2.postMessage(null);
+}
+
+/**
  * The start's work that the first screen does not show, held back until that screen is drawn:
  * once the first navigation has ended (or failed) and the frame after it is painted, the steps
  * queued with `afterFirstScreen` run one by one, each in a task of its own, so the start never
@@ -64,7 +81,7 @@ export class FirstScreenService {
         view.requestAnimationFrame(() => {
           clearTimeout(limit);
           // The frame's callbacks run before its paint: the next task comes after it.
-          setTimeout(painted);
+          inNextTask(painted);
         });
       }
     });
@@ -86,8 +103,8 @@ export class FirstScreenService {
       } catch (error) {
         this.injector.get(ErrorHandler).handleError(error);
       }
-      setTimeout(next);
+      inNextTask(next);
     };
-    this.zone.runOutsideAngular(() => setTimeout(next));
+    this.zone.runOutsideAngular(() => inNextTask(next));
   }
 }
