@@ -15,8 +15,7 @@ import { AuthModule } from './component/roles/guest/auth.module';
 /**
  * The common root unit that every edition's root unit imports. The patient and provider
  * sections are not among its imports: they load on the first navigation into them. The root
- * component starts what follows the router, so nothing builds the router before it is needed,
- * and then the first navigation, in a task of its own after the start's.
+ * component starts what follows the router, so nothing builds the router before it is needed.
  */
 @NgModule({
   declarations: [AppComponent],
@@ -29,7 +28,7 @@ import { AuthModule } from './component/roles/guest/auth.module';
     NuvexaLibModule,
     ApiModule,
     DeviceBridgeModule,
-    RouterModule.forRoot(MobileRoute, { useHash: true, preloadingStrategy: SectionPreloadStrategy, initialNavigation: 'disabled' }),
+    RouterModule.forRoot(MobileRoute, { useHash: true, preloadingStrategy: SectionPreloadStrategy }),
   ],
   exports: [SharedModule, LayoutModule, RouterModule, BrowserModule, AppComponent],
   bootstrap: [AppComponent],

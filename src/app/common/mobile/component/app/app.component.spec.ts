@@ -1,12 +1,11 @@
 import { ApplicationRef, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
-import { NavigationStart, Router, RouterModule } from '@angular/router';
+import { Router, RouterModule } from '@angular/router';
 import { GrantTypeEnum } from 'nuvexa-kit';
 import { ClinicAuthService } from '../../../api/clinic/clinic-auth.service';
 import { IndexeddbStorageService } from '../../../api/storage/indexeddb-storage.service';
 import { BrandConfigService } from '../../service/brand-config.service';
-import { inNextTask } from '../../service/first-screen.service';
 import { HeadingFocusService } from '../../service/heading-focus.service';
 import { ImageLoadWatchService } from '../../service/image-load-watch.service';
 import { KeyboardViewportService } from '../../service/keyboard-viewport.service';
@@ -127,25 +126,6 @@ describe('AppComponent start step', () => {
     expect(logout).not.toHaveBeenCalled();
     expect(resetPatient).not.toHaveBeenCalled();
     expect(TestBed.inject(Location).path()).toBe('');
-  });
-
-  it("starts the first navigation in a task after the start's own, at the address the page opened, with every timer held", async () => {
-    TestBed.inject(Location).replaceState('/guest/login');
-    const router = TestBed.inject(Router);
-    const starts: string[] = [];
-    router.events.subscribe((event) => {
-      if (event instanceof NavigationStart) {
-        starts.push(event.url);
-      }
-    });
-    start();
-    await Promise.resolve();
-    expect(starts).toEqual([]);
-    // The fake clock stands still: only a task of the page's own can start it.
-    for (let task = 0; task < 3 && starts.length === 0; task++) {
-      await new Promise<void>((resolve) => inNextTask(resolve));
-    }
-    expect(starts).toEqual(['/guest/login']);
   });
 
   it('starts watching images, headings and the keyboard only once the first screen is drawn', async () => {

@@ -6,7 +6,7 @@ import { ClinicAuthService } from '../../../api/clinic/clinic-auth.service';
 import { SimpleStorageService } from '../../../api/storage/simple-storage.service';
 import { AnalyticsMobileService } from '../../service/analytics-mobile.service';
 import { BrandConfigService } from '../../service/brand-config.service';
-import { FirstScreenService, inNextTask } from '../../service/first-screen.service';
+import { FirstScreenService } from '../../service/first-screen.service';
 import { HeadingFocusService } from '../../service/heading-focus.service';
 import { ImageLoadWatchService } from '../../service/image-load-watch.service';
 import { KeyboardViewportService } from '../../service/keyboard-viewport.service';
@@ -70,8 +70,6 @@ export class AppComponent implements OnInit {
         this.placeKioskLock();
       }
     });
-    // The first navigation builds the first screen: in a task of its own, after the start's.
-    inNextTask(() => this.zone.run(() => this.router.initialNavigation()));
     // What the first screen does not show waits until it is drawn, a task each.
     this.firstScreen.afterFirstScreen(() => this.imageLoadWatch.watch());
     this.firstScreen.afterFirstScreen(() => this.headingFocus.watch());
