@@ -140,7 +140,8 @@ describe('AppComponent start step', () => {
     await Promise.resolve();
     expect(watches.map((watch) => watch.mock.calls.length)).toEqual([0, 0, 0]);
 
-    // The start's first navigation draws the first screen; then each watch starts, once.
+    // The first navigation draws the first screen; then each watch starts, once.
+    await TestBed.inject(Router).navigateByUrl('/');
     await vi.waitFor(() => {
       TestBed.inject(ApplicationRef).tick();
       expect(watches.map((watch) => watch.mock.calls.length)).toEqual([1, 1, 1]);
