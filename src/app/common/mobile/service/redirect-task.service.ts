@@ -1,8 +1,8 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, type Observable, Subject, map, skip } from 'rxjs';
-import { cloneDeep } from 'lodash-es';
 import { TaskApiService, TaskGeneralService, TaskTypeEnum } from 'nuvexa-kit';
+import { deepClone } from '../../../../environments/common/merge/deep-copy';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
 import { TaskListCache } from '../component/common/app-footer/task-list-cache';
 import { taskIconName } from 'nuvexa-kit';
@@ -312,7 +312,7 @@ export class RedirectTaskService implements TaskListCache {
           completedTask.todo.actions = task.todo.actions;
         }
         if (task.todo.source && !completedTask.todo.source) {
-          completedTask.todo.source = cloneDeep(task.todo.source);
+          completedTask.todo.source = deepClone(task.todo.source);
         }
       }
       keepAppFields(task, completedTask);
