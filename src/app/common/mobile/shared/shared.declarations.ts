@@ -2,7 +2,6 @@ import type { Type } from '@angular/core';
 import { ChartComponent } from '../../chart/chart.component';
 import { LoginFormComponent } from '../component/roles/guest/login/login-form/login-form.component';
 import { IdentityComponent } from '../component/roles/provider/identity/identity.component';
-import { KioskLockComponent } from '../component/roles/provider/kiosk-lock/kiosk-lock.component';
 import { FieldErrorDirective } from '../directive/field-error.directive';
 import { FileDownloadDirective } from '../directive/file-download.directive';
 import { ImageLoadDirective } from '../directive/image-load.directive';
@@ -19,8 +18,8 @@ import { OrderByPipe } from '../pipe/order-by.pipe';
 import { TranslatePipe } from '../pipe/translate.pipe';
 
 /**
- * The shared unit's own pipes, directives and the root's two provider widgets. Declared and
- * exported by the shared unit.
+ * The shared unit's own pipes, directives and the clinic logo. Declared and exported by the
+ * shared unit.
  */
 export const OWN_DECLARATIONS: Type<unknown>[] = [
   TranslatePipe,
@@ -38,9 +37,8 @@ export const OWN_DECLARATIONS: Type<unknown>[] = [
   FieldErrorDirective,
   FileDownloadDirective,
   ChartComponent,
-  // The clinic logo and the kiosk's staff prompt: the app's root places the prompt over every screen.
+  // The clinic logo.
   IdentityComponent,
-  KioskLockComponent,
 ];
 
 /** The login form, shared by the guest and the kiosk sign-in screens. */
