@@ -29,7 +29,8 @@ function mixedRecord(): Record<string, unknown> {
     none: null,
     flag: false,
     list: [1, { deep: [null, undefined, 'x'] }, [2, 3]],
-    sparse: [1, , 3],
+    // A list with a hole, as a list grown by index has.
+    sparse: Object.assign(new Array<number>(3), { 0: 1, 2: 3 }),
     nested: { a: { b: { c: 1, d: [{ e: 'f' }] } } },
     component: Screen,
     loadChildren: loader,
