@@ -41,15 +41,31 @@ export interface LoginErrorAnswer {
   [field: string]: unknown;
 }
 
-/** The sign-in's preparation code, once asked for; a failed load is asked for again next time. */
-let signInAhead: Promise<typeof import('./sign-in-ahead')> | null = null;
+type SignInAhead = typeof import('./sign-in-ahead');
 
-function loadSignInAhead(): Promise<typeof import('./sign-in-ahead')> {
-  signInAhead ??= import('./sign-in-ahead').catch((failure: unknown) => {
-    signInAhead = null;
-    throw failure;
-  });
+/** The sign-in's preparation code, once asked for; a failed load is asked for again next time. */
+let signInAhead: Promise<SignInAhead> | null = null;
+/** The same code once it is in, for use in the same task. */
+let signInAheadCode: SignInAhead | null = null;
+
+function loadSignInAhead(): Promise<SignInAhead> {
+  signInAhead ??= import('./sign-in-ahead').then(
+    (code) => (signInAheadCode = code),
+    (failure: unknown) => {
+      signInAhead = null;
+      throw failure;
+    },
+  );
   return signInAhead;
+}
+
+/** Runs `use` with the preparation code: at once when it is in, once it has come otherwise. */
+function withSignInAhead(use: (code: SignInAhead) => void): void {
+  if (signInAheadCode) {
+    use(signInAheadCode);
+    return;
+  }
+  loadSignInAhead().then(use, () => undefined);
 }
 
 export interface LoginForm {
@@ -443,10 +459,7 @@ export class LoginComponent implements OnInit, OnDestroy {
       this.zone.runOutsideAngular(() => {
         const load = (): void => {
           if (!this.destroyed) {
-            loadSignInAhead().then(
-              (code) => code.loadZoneData(),
-              () => undefined,
-            );
+            withSignInAhead((code) => code.loadZoneData());
           }
         };
         if (typeof requestIdleCallback === 'function') {
@@ -472,12 +485,9 @@ export class LoginComponent implements OnInit, OnDestroy {
    */
   private enterCheckInAhead(list: Observable<CheckInAppointmentMember[]>): void {
     list.pipe(take(1)).subscribe({
-      next: (answer) =>
-        loadSignInAhead().then(
-          (code) => this.injector.get(code.SignInCheckInService).enterAhead(answer),
-          // Without the code the list screen enters the check-in by itself.
-          () => undefined,
-        ),
+      // The code is in by now (asked for at the first key press and at the sign-in); without it
+      // the list screen enters the check-in by itself.
+      next: (answer) => withSignInAhead((code) => this.injector.get(code.SignInCheckInService).enterAhead(answer)),
       // The list screen shows the failure.
       error: () => undefined,
     });
