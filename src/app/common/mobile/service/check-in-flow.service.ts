@@ -14,7 +14,7 @@ import { DemographicTaskService } from './demographic-task.service';
 import { NotAListAnswer } from './list-load';
 import { LoaderEventService } from './loader-event.service';
 import { RedirectTaskService } from './redirect-task.service';
-import { APP_FLOW_CHECK_IN, APP_FLOW_DEFAULT, CheckInFlowKey } from './check-in-flow-keys';
+import { APP_FLOW_CHECK_IN, CheckInFlowKey } from './check-in-flow-keys';
 
 export { APP_FLOW_CHECK_IN, APP_FLOW_DEFAULT, CheckInFlowKey, leavePatientCheckIn } from './check-in-flow-keys';
 
