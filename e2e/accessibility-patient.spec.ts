@@ -221,7 +221,7 @@ test.describe('patient and guest screens under axe', () => {
   test.beforeEach(resetDemoServer);
 
   for (const screen of SCREENS) {
-    test(`${screen.name}: no serious or critical violation, one h1`, async ({ page }) => {
+    test(`${screen.name}: no serious or critical violation, no best-practice finding, one h1`, async ({ page }) => {
       await screen.reach(page);
       await expect(page.locator(screen.ready).first()).toBeVisible();
       await expect(page.locator('app-loader .loader')).toHaveCount(0);

@@ -234,7 +234,7 @@ const SCREENS: Screen[] = [
   },
 ];
 
-test.describe('the kiosk and the workspace have no serious or critical accessibility violation', () => {
+test.describe('the kiosk and the workspace have no serious or critical accessibility violation and no best-practice finding', () => {
   test.use(PHONE);
   test.slow();
 
