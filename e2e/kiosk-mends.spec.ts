@@ -292,6 +292,38 @@ test.describe('kiosk mends', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the staff prompt by keyboard alone: it opens on the field, Escape keeps the kiosk and gives focus back, the right password leaves', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await page.goto('/#/guest/provider-login');
+    await signInAsClinic(page);
+    await expect(page).toHaveURL(/#\/provider\/patient-create$/);
+    // No prompt is on the page before the first way out.
+    await expect(page.locator('app-kiosk-lock')).toHaveCount(0);
+
+    const back = page.getByRole('link', { name: 'Back' });
+    await back.focus();
+    await page.keyboard.press('Enter');
+    const prompt = page.getByRole('dialog', { name: 'Staff only' });
+    const field = prompt.getByLabel('Master Password');
+    await expect(field).toBeFocused();
+    await page.keyboard.type('Harbor-De');
+    await page.keyboard.press('Escape');
+    await expect(prompt).toHaveCount(0);
+    await expect(back).toBeFocused();
+    await expect(page).toHaveURL(/#\/provider\/patient-create$/);
+
+    // Opened again by keyboard: empty, and the right password with Enter leaves the kiosk.
+    await page.keyboard.press('Enter');
+    await expect(field).toBeFocused();
+    await expect(field).toHaveValue('');
+    await page.keyboard.type(CLINIC.masterPassword);
+    await page.keyboard.press('Enter');
+    await expect(prompt).toHaveCount(0);
+    await expect(page).not.toHaveURL(/#\/provider\//);
+    await expect.poll(() => storedTokenGrants(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   for (const viewport of [
     { width: 1024, height: 768 },
     { width: 768, height: 1024 },

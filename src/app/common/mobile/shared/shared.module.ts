@@ -15,7 +15,6 @@ import { CHECK_IN_FLOW_DECLARATIONS } from '../component/roles/user/check-in-flo
 import { CHECK_IN_PATIENT_DECLARATIONS } from '../component/roles/user/check-in-patient.declarations';
 import { APPOINTMENT_LIST_DECLARATIONS } from '../component/roles/user/appointment/appointment-list.declarations';
 import { IdentityComponent } from '../component/roles/provider/identity/identity.component';
-import { KioskLockComponent } from '../component/roles/provider/kiosk-lock/kiosk-lock.component';
 import { FieldErrorDirective } from '../directive/field-error.directive';
 import { FileDownloadDirective } from '../directive/file-download.directive';
 import { ImageLoadDirective } from '../directive/image-load.directive';
@@ -40,7 +39,7 @@ export const IDLE_TIMEOUT_SECONDS = 30;
 export const KEEPALIVE_PING_SECONDS = 120;
 
 /**
- * The shared unit's own pipes, directives and the root's two provider widgets. Kept free of
+ * The shared unit's own pipes, directives and the clinic logo. Kept free of
  * spreads, and the lists below are spread only inside the unit's metadata: a top-level list built
  * by spreading would stay in the page's first scripts, and with it every widget it names.
  */
@@ -60,9 +59,8 @@ const OWN_DECLARATIONS = [
   FieldErrorDirective,
   FileDownloadDirective,
   ChartComponent,
-  // The clinic logo and the kiosk's staff prompt: the app's root places the prompt over every screen.
+  // The clinic logo.
   IdentityComponent,
-  KioskLockComponent,
 ];
 /** The login form, shared by the guest and the kiosk sign-in screens. */
 const LOGIN_DECLARATIONS = [LoginFormComponent];

@@ -1,4 +1,3 @@
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
 import { Router, RouterModule } from '@angular/router';
@@ -6,13 +5,10 @@ import { GrantTypeEnum } from 'nuvexa-kit';
 import { ClinicAuthService } from '../../../api/clinic/clinic-auth.service';
 import { IndexeddbStorageService } from '../../../api/storage/indexeddb-storage.service';
 import { BrandConfigService } from '../../service/brand-config.service';
+import { KioskLockService } from '../../service/kiosk-lock.service';
 import { LogoutService } from '../../service/logout.service';
 import { AppComponent } from './app.component';
 import { freshDevice, sessionProviders } from '../../../../../testing/session-providers';
-
-/** Stands in for the kiosk lock's staff prompt, which the root shows over every screen. */
-@Component({ selector: 'app-kiosk-lock', standalone: false, template: '' })
-class KioskLockStandInComponent {}
 
 describe('AppComponent start step', () => {
   let logout: ReturnType<typeof vi.spyOn>;
@@ -20,7 +16,7 @@ describe('AppComponent start step', () => {
   beforeEach(async () => {
     freshDevice();
     TestBed.configureTestingModule({
-      declarations: [AppComponent, KioskLockStandInComponent],
+      declarations: [AppComponent],
       imports: [RouterModule.forRoot([])],
       providers: sessionProviders(),
     });
@@ -42,11 +38,30 @@ describe('AppComponent start step', () => {
     expect(TestBed.inject(BrandConfigService).getAppBrandSetup()?.colorLanding).toBe('#00CCFF');
   });
 
-  it("shows the kiosk lock's prompt beside the routed screens", () => {
+  it("places the kiosk lock's prompt after the routed screens only once the lock first holds a way out, and keeps that one", async () => {
+    vi.useRealTimers();
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
-    expect(element.querySelector('router-outlet + app-kiosk-lock')).not.toBeNull();
+    const lock = TestBed.inject(KioskLockService);
+    expect(element.querySelector('app-kiosk-lock')).toBeNull();
+
+    lock.requestExit('/guest/login');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(element.querySelector('router-outlet ~ app-kiosk-lock [role="dialog"]')).not.toBeNull();
+    });
+
+    // Cancelled and asked again: the same prompt opens once more.
+    lock.cancel();
+    fixture.detectChanges();
+    expect(element.querySelector('[role="dialog"]')).toBeNull();
+    lock.requestExit('/guest/login');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(element.querySelector('[role="dialog"]')).not.toBeNull();
+    });
+    expect(element.querySelectorAll('app-kiosk-lock')).toHaveLength(1);
   });
 
   it('a restart in kiosk mode ends the patient\'s visit at once and keeps the tablet a kiosk', () => {

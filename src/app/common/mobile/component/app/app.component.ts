@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, EnvironmentInjector, NgZone, OnInit, ViewContainerRef, ViewChild, createNgModule, inject } from '@angular/core';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { ClinicAuthService } from '../../../api/clinic/clinic-auth.service';
@@ -9,6 +9,7 @@ import { BrandConfigService } from '../../service/brand-config.service';
 import { HeadingFocusService } from '../../service/heading-focus.service';
 import { ImageLoadWatchService } from '../../service/image-load-watch.service';
 import { KeyboardViewportService } from '../../service/keyboard-viewport.service';
+import { KioskLockService } from '../../service/kiosk-lock.service';
 
 export const SELF_CHECK_IN_MODE = 'selfCheckIn';
 /** Where a kiosk starts again after a restart: the empty patient search for the next person. */
@@ -18,14 +19,18 @@ export const FIRST_SCREEN_MARK = 'first-screen';
 
 /**
  * The app root: the routed screens, and over them the kiosk lock's staff prompt, which any
- * screen's way out of a kiosk session may open.
+ * screen's way out of a kiosk session may open. The prompt's code is fetched and the prompt
+ * placed after the routed screens the first time the lock holds a way out; it stays for the
+ * page's life.
  */
 @Component({
   selector: 'app-root',
   standalone: false,
-  template: '<router-outlet></router-outlet><app-kiosk-lock></app-kiosk-lock>',
+  template: '<router-outlet></router-outlet><ng-container #kioskLock></ng-container>',
 })
 export class AppComponent implements OnInit {
+  @ViewChild('kioskLock', { read: ViewContainerRef, static: true }) private kioskLockSlot!: ViewContainerRef;
+
   protected readonly activatedRoute = inject(ActivatedRoute);
   protected readonly router = inject(Router);
   private readonly location = inject(Location);
@@ -36,6 +41,11 @@ export class AppComponent implements OnInit {
   private readonly headingFocus = inject(HeadingFocusService);
   private readonly imageLoadWatch = inject(ImageLoadWatchService);
   private readonly keyboardViewport = inject(KeyboardViewportService);
+  private readonly kioskLock = inject(KioskLockService);
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly zone = inject(NgZone);
+  /** The prompt's load, from the first time the lock held a way out; none while it was never asked. */
+  private kioskLockLoad?: Promise<void>;
 
   ngOnInit(): void {
     // Only a kiosk session the previous run left behind ends here: one the kiosk enters after
@@ -47,6 +57,11 @@ export class AppComponent implements OnInit {
     this.brandConfig.setupBrandConfig();
     this.storage.set('appFlow', 'default');
     this.markFirstScreen();
+    this.kioskLock.pendingTarget.subscribe((target) => {
+      if (target !== null) {
+        this.placeKioskLock();
+      }
+    });
     this.headingFocus.watch();
     this.imageLoadWatch.watch();
     this.keyboardViewport.watch();
@@ -62,6 +77,26 @@ export class AppComponent implements OnInit {
   private endKioskVisitOfPreviousRun(): void {
     this.clinicAuthService.resetPatient();
     this.location.replaceState(KIOSK_RESTART_PATH);
+  }
+
+  /**
+   * Places the staff prompt once; it shows the held way out itself. When its code cannot be
+   * fetched (offline) the way out is given up as a "Cancel" would, the kiosk stays where it is,
+   * and the next way out asks for the code again.
+   */
+  private placeKioskLock(): void {
+    this.kioskLockLoad ??= import('../roles/provider/kiosk-lock/kiosk-lock.module').then(
+      ({ KioskLockModule, KioskLockComponent }) =>
+        this.zone.run(() => {
+          const ngModuleRef = createNgModule(KioskLockModule, this.injector);
+          this.kioskLockSlot.createComponent(KioskLockComponent, { ngModuleRef });
+        }),
+      () =>
+        this.zone.run(() => {
+          this.kioskLockLoad = undefined;
+          this.kioskLock.cancel();
+        }),
+    );
   }
 
   private markFirstScreen(): void {

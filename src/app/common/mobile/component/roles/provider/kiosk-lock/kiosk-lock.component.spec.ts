@@ -9,6 +9,7 @@ import { freshDevice, sessionProviders } from '../../../../../../../testing/sess
 import { IndexeddbStorageService } from '../../../../../api/storage/indexeddb-storage.service';
 import { KioskLockService } from '../../../../service/kiosk-lock.service';
 import { ProviderModule } from '../provider.module';
+import { KioskLockModule } from './kiosk-lock.module';
 import { KIOSK_LOCK_IDLE_MS, KioskLockComponent, MASTER_PASSWORD_CHECK_FAILED, WRONG_MASTER_PASSWORD } from './kiosk-lock.component';
 
 const VALIDATE_URL = `${environment.api.serverUrl}/api/clinic/mp/validate`;
@@ -31,7 +32,7 @@ async function setUp(): Promise<Prompt> {
   localStorage.setItem('language', JSON.stringify('en'));
   TestBed.configureTestingModule({
     declarations: [Screen],
-    imports: [ProviderModule],
+    imports: [ProviderModule, KioskLockModule],
     providers: [
       ...sessionProviders(),
       provideHttpClientTesting(),
