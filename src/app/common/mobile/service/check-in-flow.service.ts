@@ -1,5 +1,5 @@
 import { HttpParams, type HttpResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TaskApiService, TaskTypeEnum } from 'nuvexa-kit';
 import { type Observable, map, throwError } from 'rxjs';
@@ -11,6 +11,8 @@ import { openableTaskScreenPath, resolveTaskValueType, taskScreenPath } from '..
 import type { CheckInAppointmentMember, CheckInAppointmentRecord } from '../type/check-in-appointment-record';
 import { DateService } from './date.service';
 import { DemographicTaskService } from './demographic-task.service';
+import { NotAListAnswer } from './list-load';
+import { LoaderEventService } from './loader-event.service';
 import { RedirectTaskService } from './redirect-task.service';
 
 /** The key-value keys of the check-in flow. */
@@ -92,6 +94,8 @@ export class CheckInFlowService extends ResourceService {
   private readonly demographicTaskService = inject(DemographicTaskService);
   private readonly taskApiService = inject(TaskApiService);
   private readonly dateService = inject(DateService);
+  /** The banner's failure is set through it, found only when needed. */
+  private readonly injector = inject(Injector);
 
   /**
    * One record per department and device-local day, in the order in which their first members
@@ -278,8 +282,12 @@ export class CheckInFlowService extends ResourceService {
    */
   nextCheckInFlowTask(): void {
     this.openNextCheckInFlowTask().subscribe({
-      error: () => {
-        // Reported by the request chain; the current screen stays.
+      error: (failure: unknown) => {
+        // A failed request is reported by the request chain, an answer without a list by the
+        // banner here; the current screen stays.
+        if (failure instanceof NotAListAnswer) {
+          this.injector.get(LoaderEventService).fail(failure);
+        }
       },
     });
   }
@@ -287,14 +295,20 @@ export class CheckInFlowService extends ResourceService {
   /**
    * `nextCheckInFlowTask` for a caller that tells the patient about a failure: the list request
    * goes out when the stream is subscribed; the stream emits once the next screen (or the end)
-   * is opened, fails with the request's error, or completes without a value when the request
+   * is opened, fails with the request's error (with a `NotAListAnswer` for an answer without a
+   * list, which never reads as "no task left"), or completes without a value when the request
    * ended without an answer (offline). Either way of failing changes nothing.
    */
   openNextCheckInFlowTask(): Observable<void> {
     const record = this.localStorage.get<CheckInAppointmentRecord>(CheckInFlowKey.CHECK_IN_APPOINTMENT) ?? {};
-    return this.taskApiService
-      .getSettingTaskListByDepartment<TaskRecord>(record)
-      .pipe(map((response) => this.findActiveTask(response)));
+    return this.taskApiService.getSettingTaskListByDepartment<TaskRecord>(record).pipe(
+      map((response) => {
+        if (!Array.isArray(response.body)) {
+          throw new NotAListAnswer(response.body);
+        }
+        this.findActiveTask(response);
+      }),
+    );
   }
 
   /**

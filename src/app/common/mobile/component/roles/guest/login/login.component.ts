@@ -208,7 +208,10 @@ export class LoginComponent implements OnInit, OnDestroy {
         .getUserActions({ userId: user.id, action: UserActionEnum.LOGIN, type: UserActionTypeEnum.BALANCE })
         .subscribe({
           next: (actions) => {
-            const hasBalance = (actions ?? []).some((action) => action?.type === UserActionTypeEnum.BALANCE);
+            // An answer without a list reads as one that could not be read.
+            const hasBalance = Array.isArray(actions)
+              ? actions.some((action) => action?.type === UserActionTypeEnum.BALANCE)
+              : isOutstandingBalance;
             this.redirectUserOnLogin(user, hasBalance);
           },
           error: () => this.redirectUserOnLogin(user, isOutstandingBalance),
