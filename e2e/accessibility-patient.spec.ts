@@ -199,7 +199,8 @@ const SCREENS: Screen[] = [
   // News and vitals.
   { name: 'news', reach: signedIn(tab('News')), ready: '.news-item' },
   { name: 'vital groups', reach: signedIn(menu('Graph')), ready: '.vital-list__row' },
-  { name: 'vital charts of a group', reach: signedIn(menu('Graph'), link('Heart')), ready: '.vital-list__row' },
+  // The group list's rows look the same: the chart rows are told by their address.
+  { name: 'vital charts of a group', reach: signedIn(menu('Graph'), link('Heart')), ready: 'a.vital-list__row[href$="/chart"]' },
   { name: 'vital chart', reach: signedIn(menu('Graph'), link('Heart'), link('Blood Pressure')), ready: 'app-chart svg' },
   // The menu and its screens.
   // The menu screen: its only link is "Log out", which signs out on the way.
@@ -221,15 +222,16 @@ test.describe('patient and guest screens under axe', () => {
   test.beforeEach(resetDemoServer);
 
   for (const screen of SCREENS) {
-    test(`${screen.name}: no serious or critical violation, one h1`, async ({ page }) => {
+    test(`${screen.name}: no serious or critical violation, no best-practice finding, one h1`, async ({ page }) => {
       await screen.reach(page);
       await expect(page.locator(screen.ready).first()).toBeVisible();
       await expect(page.locator('app-loader .loader')).toHaveCount(0);
+      // One level-one heading: the screen's own, or the header title where it has none. Axe
+      // looks once it is in place (the header's title follows the screen a moment later).
+      await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
 
       expect(await blockingViolations(page), `axe on ${page.url()}`).toEqual([]);
       expect(await landmarkFaults(page), `landmarks and headings on ${page.url()}`).toEqual([]);
-      // One level-one heading: the screen's own, or the header title where it has none.
-      await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
     });
   }
 });

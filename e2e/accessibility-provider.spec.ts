@@ -234,7 +234,7 @@ const SCREENS: Screen[] = [
   },
 ];
 
-test.describe('the kiosk and the workspace have no serious or critical accessibility violation', () => {
+test.describe('the kiosk and the workspace have no serious or critical accessibility violation and no best-practice finding', () => {
   test.use(PHONE);
   test.slow();
 
@@ -247,6 +247,8 @@ test.describe('the kiosk and the workspace have no serious or critical accessibi
       await screen.reach(page);
       await expect(screen.ready(page)).toBeVisible();
       await expect(page.locator('app-loader .loader')).toHaveCount(0);
+      // Axe looks once the screen's level-one heading is in place (the header's title follows the screen).
+      await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
       expect(await blockingViolations(page)).toEqual([]);
       expect(await landmarkFaults(page), `landmarks and headings on ${page.url()}`).toEqual([]);
     });

@@ -20,18 +20,27 @@ export async function tabTo(page: Page, target: Locator, limit = TAB_CAP, atEach
   }
 }
 
-/** The WCAG 2.1 A and AA rule sets of axe. */
-export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/** The WCAG 2.1 A and AA rule sets of axe, and its best-practice rules. */
+export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 const BLOCKING = new Set(['serious', 'critical']);
 
 /**
- * The serious and critical findings of axe on the page as it stands, one readable line each:
+ * Whether a finding counts: a WCAG rule's when it is serious or critical; a best-practice rule's
+ * at any impact (content outside every landmark and a picture repeating the text beside it are
+ * only moderate and minor to axe).
+ */
+function counts(violation: { impact?: string | null; tags: string[] }): boolean {
+  return violation.tags.includes('best-practice') || BLOCKING.has(violation.impact ?? '');
+}
+
+/**
+ * The findings of axe that count (`counts`) on the page as it stands, one readable line each:
  * rule, impact, where, and axe's own account (contrast findings carry their colours and ratio).
  */
 export async function blockingViolations(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
   return violations
-    .filter((violation) => BLOCKING.has(violation.impact ?? ''))
+    .filter(counts)
     .flatMap((violation) =>
       violation.nodes.map((node) => {
         const where = node.target.map(String).join(' > ');

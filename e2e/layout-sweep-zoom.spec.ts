@@ -28,14 +28,7 @@ const fits = layoutSweep({ atRest: true, pinned: PINNED });
  * as soon as their screens are mended (drop the entry then).
  */
 const NOT_FITTING_YET = new Map<string, string>([
-  ['Emma (tabs, menu screens, messages, appointments) at 195x422', 'message file name squeezed; family connect form, appointment view, scheduling screen and health card wider than the screen; confirm-patient buttons under an "Access denied" banner'],
-  ['Emma (booking, vitals, scheduling) at 195x422', 'clinic picker and scheduling screens wider than the screen'],
-  ['Ruby (the group check-in, balances) at 195x422', 'PDF zoom buttons squeezed; signing and pain-map Submit, height and weight boxes wider than the screen; balance rows squeezed'],
-  ["Ruby (the check-in's steps as tasks of the day) at 195x422", 'PDF zoom buttons squeezed; signing and pain-map Submit wider than the screen'],
   ['Vera (questionnaires, the health-score test) at 195x422', 'questionnaire and document screens wider than the screen'],
-  ['Emma (tabs, menu screens, messages, appointments) at 844x390', 'screens of the walk do not fit in landscape'],
-  ['Ruby (the group check-in, balances) at 844x390', 'screens of the walk do not fit in landscape'],
-  ["Ruby (the check-in's steps as tasks of the day) at 844x390", 'screens of the walk do not fit in landscape'],
   ['Vera (questionnaires, the health-score test) at 844x390', 'screens of the walk do not fit in landscape'],
 ]);
 

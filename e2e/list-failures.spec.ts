@@ -1,6 +1,8 @@
 import { expect, request, test, type Page } from '@playwright/test';
+import { KIOSK_DEVICE, THEO, searchPatient, startKiosk } from './kiosk-support';
 import { DEMO_PATIENT as EMMA } from './sample-users';
 import { DEMO_URL, demoRequests, openBooking, openTab, resetDemoServer, signInAndLeaveCheckIn, tapHeaderAction } from './support';
+import { openSchedule } from './workspace-support';
 
 const FAILURE_LINE = 'This list could not be loaded.';
 const GENERAL_FAILURE = 'Something went wrong. Please try again.';
@@ -28,7 +30,7 @@ function seenTexts(page: Page): Promise<string[]> {
 }
 
 /** Plans the next answer of GET `path` on the demo server. */
-async function nextAnswer(path: string, answer: { status?: number; emptyBody?: boolean }): Promise<void> {
+async function nextAnswer(path: string, answer: { status?: number; emptyBody?: boolean; times?: number }): Promise<void> {
   const api = await request.newContext();
   const response = await api.post(`${DEMO_URL}/__demo/scenario`, { data: { path, method: 'GET', ...answer } });
   expect(response.status()).toBe(201);
@@ -163,4 +165,80 @@ test.describe('booking pickers whose list request goes wrong', () => {
       expect(errors).toEqual([]);
     });
   }
+});
+
+test.describe('list screens whose list request is answered with an empty body', () => {
+  test.beforeEach(async () => {
+    await resetDemoServer();
+  });
+
+  /** Dr. Bennett's card of Emma, opened from the workspace look-up. */
+  async function openEmmasCard(page: Page): Promise<void> {
+    await openSchedule(page);
+    await page.getByRole('link', { name: 'Patients' }).click();
+    await page.getByRole('searchbox', { name: 'Look up patient' }).fill('car');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.locator('app-patient-list .search-list__row').filter({ hasText: 'Emma Carter' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Emma Carter' })).toBeVisible();
+  }
+
+  test('the workspace thread opener: no thread list, the banner says so and the card stays; the next tap opens the thread', async ({ page }) => {
+    const errors = collectAppErrors(page);
+    // The card asks for the list when it opens, and the tap asks again while none is held.
+    await nextAnswer('/api/message/thread/list', { emptyBody: true, times: 2 });
+    await openEmmasCard(page);
+    await page.getByRole('button', { name: 'Messages' }).click();
+    await expect(page.locator('.ajax-error-line')).toHaveText([GENERAL_FAILURE]);
+    await expect(page).toHaveURL(/#\/provider\/patient\/3001$/);
+
+    await page.getByRole('button', { name: 'Messages' }).click();
+    await expect(page).toHaveURL(/#\/provider\/single-header\/message\/thread\/(\d+|create\?.*)$/);
+    expect(await asked('/api/message/thread/list')).toBe(3);
+    expect(errors).toEqual([]);
+  });
+
+  test('the clinical timeline: later days without a list show the failure line in the arrow\'s place; "Try again" shows them', async ({ page }) => {
+    const errors = collectAppErrors(page);
+    await openEmmasCard(page);
+    await page.getByRole('button', { name: 'Nuvexa Lumeline' }).click();
+    await expect(page).toHaveURL(/#\/provider\/clinical-timeline$/);
+    const days = page.locator('.timeline-day');
+    await expect(days).toHaveCount(4);
+
+    await nextAnswer('/api/todos/users/:userId/events', { emptyBody: true });
+    await page.getByRole('button', { name: 'Show later days' }).click();
+    const failure = page.locator('app-clinical-timeline [role="alert"]').filter({ hasText: FAILURE_LINE });
+    await expect(failure).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Show later days' })).toHaveCount(0);
+    await expect(days).toHaveCount(4);
+
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.locator('.timeline-day__offset').getByText('Day +1', { exact: true })).toHaveCount(1);
+    await expect(failure).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test.describe('on the kiosk', () => {
+    test.use(KIOSK_DEVICE);
+
+    test('the task strip: no list is not "nothing left to do"; the failure line and "Try again" lists the tasks', async ({ page }) => {
+      const errors = collectAppErrors(page);
+      await startKiosk(page);
+      await searchPatient(page, THEO);
+      await expect(page.getByRole('heading', { name: `Welcome ${THEO.firstName}!` })).toBeVisible();
+
+      await nextAnswer('/api/tasks/calendar', { emptyBody: true });
+      await page.getByRole('button', { name: 'Continue' }).click();
+      const failure = page.locator('app-appointment-task-list [role="alert"]');
+      await expect(failure).toHaveText(new RegExp(`${FAILURE_LINE}\\s*Try again`));
+      await expect(page.locator('.task-strip-row')).toHaveCount(0);
+      await expect(page).not.toHaveURL(/#\/provider\/patient\/task\/check-in$/);
+      await expect(page.getByText('You are now checked in')).toHaveCount(0);
+
+      await failure.getByRole('button', { name: 'Try again' }).click();
+      await expect(page).toHaveURL(/#\/provider\/patient\/task\/regular$/);
+      await expect(page.locator('.task-strip-row')).toHaveCount(2);
+      expect(errors).toEqual([]);
+    });
+  });
 });

@@ -4,8 +4,6 @@ import { environment } from '../../../environments/common/environment';
 import { API_CONFIG, DEVICE_BRIDGE_CONFIG, MOBILE_CONFIG, OAUTH2_CONFIG } from './config-tokens';
 import { LoaderInterceptor } from './interceptor/loader.interceptor';
 import { CustomErrorHandler } from './service/custom-error-handler';
-import { RedirectTaskService } from './service/redirect-task.service';
-import { TaskListCache } from './component/common/app-footer/task-list-cache';
 
 /**
  * The uncaught-error handler: the plain console handler when `debug` is exactly true, the
@@ -29,7 +27,6 @@ export function chooseErrorHandler(debug: unknown): Type<ErrorHandler> {
     { provide: DEVICE_BRIDGE_CONFIG, useValue: environment.deviceBridge },
     { provide: HTTP_INTERCEPTORS, useClass: LoaderInterceptor, multi: true },
     { provide: ErrorHandler, useClass: chooseErrorHandler(environment.mobile.debug) },
-    { provide: TaskListCache, useExisting: RedirectTaskService },
   ],
 })
 export class CoreModule {}

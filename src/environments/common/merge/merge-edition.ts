@@ -1,4 +1,4 @@
-import { mergeWith } from 'lodash-es';
+import { deepMergeWith } from './deep-copy';
 import type { DeepPartial } from '../environment.types';
 
 /** A route record: a plain record with a path. */
@@ -20,7 +20,7 @@ function isRouteRecord(value: unknown): value is { path: string } {
  * replaces (a screen, or the loader of a flow that loads on first use) stays behind.
  */
 export function mergeEdition<T extends object>(target: T, overrides: NoInfer<DeepPartial<T>>): T {
-  mergeWith(target, overrides, (common: unknown, edition: unknown) =>
+  deepMergeWith(target, overrides, (common: unknown, edition: unknown) =>
     isRouteRecord(common) && isRouteRecord(edition) && common.path !== edition.path ? { ...edition } : undefined,
   );
   return target;

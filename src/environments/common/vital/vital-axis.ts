@@ -1,5 +1,5 @@
-import { cloneDeep } from 'lodash-es';
 import type { DeepPartial } from '../environment.types';
+import { deepClone } from '../merge/deep-copy';
 import { mergeEdition } from '../merge/merge-edition';
 import type { VitalAxisTable } from './vital-chart.types';
 
@@ -461,5 +461,5 @@ export const VitalAxis: VitalAxisTable = {
  * the configuration.
  */
 export function vitalAxisTable(edition: Record<string, unknown>): VitalAxisTable {
-  return mergeEdition(cloneDeep(VitalAxis), edition as DeepPartial<VitalAxisTable>);
+  return mergeEdition(deepClone(VitalAxis), edition as DeepPartial<VitalAxisTable>);
 }

@@ -15,6 +15,8 @@ import { CheckInFlowService, isCheckInTask } from './check-in-flow.service';
 import { ConfigService } from './config.service';
 import { DateService } from './date.service';
 import { DemographicTaskService } from './demographic-task.service';
+import { NotAListAnswer } from './list-load';
+import { LoaderEventService } from './loader-event.service';
 import { RedirectTaskService } from './redirect-task.service';
 
 /** A check-in task of appointment 900 (unless given) with setting `settingId`. */
@@ -28,6 +30,8 @@ interface Setup {
   http: HttpTestingController;
   hub: { currentTask: BehaviorSubject<TaskRecord | null>; setActiveTask: ReturnType<typeof vi.fn>; gotoSuccessPage: ReturnType<typeof vi.fn>; redirectToTaskAction: ReturnType<typeof vi.fn> };
   demographics: string[];
+  /** The failures handed to the error banner. */
+  bannerFailures: unknown[];
   /** Every URL the engine navigated to, in order. */
   navigations: string[];
 }
@@ -41,6 +45,7 @@ function setUp(): Setup {
     redirectToTaskAction: vi.fn(),
   };
   const demographics: string[] = [];
+  const bannerFailures: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
       ...testConfig().providers,
@@ -53,6 +58,7 @@ function setUp(): Setup {
       // A build with every task screen; tests of missing screens narrow the tables.
       provideRouter(everyTaskScreenRoute()),
       { provide: RedirectTaskService, useValue: hub },
+      { provide: LoaderEventService, useValue: { fail: (failure: unknown) => bannerFailures.push(failure) } },
       {
         provide: DemographicTaskService,
         useValue: { resetData: () => demographics.push('reset'), loadData: () => demographics.push('load') },
@@ -71,6 +77,7 @@ function setUp(): Setup {
     http: TestBed.inject(HttpTestingController),
     hub,
     demographics,
+    bannerFailures,
     navigations,
   };
 }
@@ -361,6 +368,8 @@ describe('CheckInFlowService', () => {
         ['failed'],
         [],
       ],
+      ['answered with an empty body: fails and opens nothing, not the end', (request) => request.flush(null), ['failed'], []],
+      ['answered with an object: fails and opens nothing, not the end', (request) => request.flush({ tasks: [] }), ['failed'], []],
     ])('openNextCheckInFlowTask tells its caller how the reload went: %s', (_case, answer, outcome, urls) => {
       s.storage.set('task', checkInTask(1));
       const heard: string[] = [];
@@ -380,6 +389,23 @@ describe('CheckInFlowService', () => {
       s.http.expectOne(KitEndpoints.checkInTaskList).flush({ errors: [] }, { status: 500, statusText: 'Server Error' });
       expect(s.storage.get('taskListCheckInFlow')).toEqual(earlier);
       expect(s.navigations).toEqual([]);
+      // The request chain reports a failed request itself.
+      expect(s.bannerFailures).toEqual([]);
+    });
+
+    it.each<[string, unknown]>([
+      ['an empty body', null],
+      ['an object', { tasks: [] }],
+      ['a text', 'tasks'],
+    ])('changes nothing, opens no end, and tells the banner when the list is answered with %s', (_case, body) => {
+      const earlier = [checkInTask(1), checkInTask(2)];
+      s.storage.set('taskListCheckInFlow', earlier);
+      s.storage.set('task', checkInTask(1));
+      s.service.nextCheckInFlowTask();
+      s.http.expectOne(KitEndpoints.checkInTaskList).flush(body as never);
+      expect(s.storage.get('taskListCheckInFlow')).toEqual(earlier);
+      expect(s.navigations).toEqual([]);
+      expect(s.bannerFailures).toEqual([expect.any(NotAListAnswer)]);
     });
   });
 

@@ -1,5 +1,5 @@
 import { HttpParams, type HttpResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TaskApiService, TaskTypeEnum } from 'nuvexa-kit';
 import { type Observable, map, throwError } from 'rxjs';
@@ -11,42 +11,12 @@ import { openableTaskScreenPath, resolveTaskValueType, taskScreenPath } from '..
 import type { CheckInAppointmentMember, CheckInAppointmentRecord } from '../type/check-in-appointment-record';
 import { DateService } from './date.service';
 import { DemographicTaskService } from './demographic-task.service';
+import { NotAListAnswer } from './list-load';
+import { LoaderEventService } from './loader-event.service';
 import { RedirectTaskService } from './redirect-task.service';
+import { APP_FLOW_CHECK_IN, CheckInFlowKey } from './check-in-flow-keys';
 
-/** The key-value keys of the check-in flow. */
-export const CheckInFlowKey = {
-  /** "check-in" while a check-in runs, "default" otherwise. */
-  APP_FLOW: 'appFlow',
-  /** "selfCheckIn" while the kiosk's patient task screens are shown. */
-  APP_MODE: 'appMode',
-  /** The `CheckInAppointmentRecord` being checked in. */
-  CHECK_IN_APPOINTMENT: 'checkInAppointment',
-  /** The ordered check-in task list of the stored group, as last loaded. */
-  TASK_LIST: 'taskListCheckInFlow',
-  /** The active task (shared with the task hub). */
-  TASK: 'task',
-} as const;
-
-/** Values of "appFlow". */
-export const APP_FLOW_CHECK_IN = 'check-in';
-export const APP_FLOW_DEFAULT = 'default';
-
-/** What can leave a check-in: the key-value store's writes and removals. */
-interface CheckInStateStore {
-  set(key: string, value: unknown): void;
-  remove(key: string): void;
-}
-
-/**
- * Puts the device outside any patient check-in: "appFlow" back to "default" and the group and
- * its task list gone. A provider's screens (the workspace, a booking for a patient) run so,
- * whatever check-in the sign-in entered ahead for the account.
- */
-export function leavePatientCheckIn(storage: CheckInStateStore): void {
-  storage.set(CheckInFlowKey.APP_FLOW, APP_FLOW_DEFAULT);
-  storage.remove(CheckInFlowKey.CHECK_IN_APPOINTMENT);
-  storage.remove(CheckInFlowKey.TASK_LIST);
-}
+export { APP_FLOW_CHECK_IN, APP_FLOW_DEFAULT, CheckInFlowKey, leavePatientCheckIn } from './check-in-flow-keys';
 
 /** How a check-in task is marked on the server. */
 export type CheckInTaskStatus = 'done' | 'skipped';
@@ -92,6 +62,8 @@ export class CheckInFlowService extends ResourceService {
   private readonly demographicTaskService = inject(DemographicTaskService);
   private readonly taskApiService = inject(TaskApiService);
   private readonly dateService = inject(DateService);
+  /** The banner's failure is set through it, found only when needed. */
+  private readonly injector = inject(Injector);
 
   /**
    * One record per department and device-local day, in the order in which their first members
@@ -278,8 +250,12 @@ export class CheckInFlowService extends ResourceService {
    */
   nextCheckInFlowTask(): void {
     this.openNextCheckInFlowTask().subscribe({
-      error: () => {
-        // Reported by the request chain; the current screen stays.
+      error: (failure: unknown) => {
+        // A failed request is reported by the request chain, an answer without a list by the
+        // banner here; the current screen stays.
+        if (failure instanceof NotAListAnswer) {
+          this.injector.get(LoaderEventService).fail(failure);
+        }
       },
     });
   }
@@ -287,14 +263,20 @@ export class CheckInFlowService extends ResourceService {
   /**
    * `nextCheckInFlowTask` for a caller that tells the patient about a failure: the list request
    * goes out when the stream is subscribed; the stream emits once the next screen (or the end)
-   * is opened, fails with the request's error, or completes without a value when the request
+   * is opened, fails with the request's error (with a `NotAListAnswer` for an answer without a
+   * list, which never reads as "no task left"), or completes without a value when the request
    * ended without an answer (offline). Either way of failing changes nothing.
    */
   openNextCheckInFlowTask(): Observable<void> {
     const record = this.localStorage.get<CheckInAppointmentRecord>(CheckInFlowKey.CHECK_IN_APPOINTMENT) ?? {};
-    return this.taskApiService
-      .getSettingTaskListByDepartment<TaskRecord>(record)
-      .pipe(map((response) => this.findActiveTask(response)));
+    return this.taskApiService.getSettingTaskListByDepartment<TaskRecord>(record).pipe(
+      map((response) => {
+        if (!Array.isArray(response.body)) {
+          throw new NotAListAnswer(response.body);
+        }
+        this.findActiveTask(response);
+      }),
+    );
   }
 
   /**

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { cloneDeep } from 'lodash-es';
 import type {
   ApiConfig,
   MobileConfig,
@@ -7,6 +6,7 @@ import type {
   TranslationDictionary,
   VitalTables,
 } from '../../../../environments/common/environment.types';
+import { deepClone } from '../../../../environments/common/merge/deep-copy';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
 import { API_CONFIG, MOBILE_CONFIG, OAUTH2_CONFIG, injectConfig } from '../config-tokens';
 import { LocalStorageVariableEnum } from '../type/local-storage-variable.enum';
@@ -39,7 +39,7 @@ export class ConfigService {
   getTranslation(): TranslationDictionary {
     const stored = this.storage.get<TranslationDictionary>(LocalStorageVariableEnum.TRANSLATION);
     const dictionary = stored !== null && typeof stored === 'object' ? stored : this.mobile.translations;
-    return cloneDeep(dictionary);
+    return deepClone(dictionary);
   }
 
   getDefaultRoute(role: string): string {
@@ -48,16 +48,16 @@ export class ConfigService {
   }
 
   getVital(): VitalTables {
-    return cloneDeep(this.mobile.vital);
+    return deepClone(this.mobile.vital);
   }
 
   getDateConfigFormat(): Record<string, string> {
-    return cloneDeep(this.mobile.date.format);
+    return deepClone(this.mobile.date.format);
   }
 
   /** The display layouts of the app languages other than English, by language. */
   getDateLanguageFormats(): Record<string, Record<string, string>> {
-    return cloneDeep(this.mobile.date.languageFormat ?? {});
+    return deepClone(this.mobile.date.languageFormat ?? {});
   }
 
   getHcUrl(): string {

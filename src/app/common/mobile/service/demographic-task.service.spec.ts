@@ -127,6 +127,22 @@ describe('DemographicTaskService', () => {
     http.expectNone((r) => RECORD_PATHS.includes(r.url));
   });
 
+  it.each<[string, unknown]>([
+    ['an empty body', null],
+    ['an object', { list: [] }],
+    ['a text', 'list'],
+  ])('a list answered with %s leaves its stream at the initial value, as a failure does', (_case, body) => {
+    service.loadData();
+    for (const [, path] of LISTS) {
+      http.expectOne(path).flush(body as never);
+    }
+    expect(LISTS.map(([name]) => value(name as StreamName))).toEqual(LISTS.map(() => []));
+    users.next({ id: 7, name: 'Dana Whitfield', role: 'user' } as UserRecord);
+    answerRecords({ countryResidenceId: 1 });
+    http.expectOne((r) => r.url === '/api/info/country/{countryId}/state').flush(body as never);
+    expect(value('stateList')).toBeNull();
+  });
+
   it('a failed request leaves its stream at the initial value', () => {
     service.loadData();
     for (const [, path] of LISTS) {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, EMPTY, type Observable, forkJoin, map, switchMap, take } from 'rxjs';
+import { listLoad } from './list-load';
 import type { UserAddressRecord } from '../../api/demographics/user-address-record';
 import type { UserEmergencyRecord } from '../../api/demographics/user-emergency-record';
 import type { UserPersonalRecord } from '../../api/demographics/user-personal-record';
@@ -112,12 +113,12 @@ export class DemographicTaskService {
    */
   loadData(): void {
     const state = this.state;
-    fill(this.infoService.getGenderList(), state.genderList);
-    fill(this.infoService.getEthnicityList(), state.ethnicityList);
-    fill(this.infoService.getRaceList(), state.raceList);
-    fill(this.infoService.getLanguageList(), state.languageList);
-    fill(this.infoService.getContactPreference(), state.contactPreferenceList);
-    fill(this.infoService.getMaritalStatus(), state.maritalStatusList);
+    fillList(this.infoService.getGenderList(), state.genderList);
+    fillList(this.infoService.getEthnicityList(), state.ethnicityList);
+    fillList(this.infoService.getRaceList(), state.raceList);
+    fillList(this.infoService.getLanguageList(), state.languageList);
+    fillList(this.infoService.getContactPreference(), state.contactPreferenceList);
+    fillList(this.infoService.getMaritalStatus(), state.maritalStatusList);
 
     this.currentUserService
       .getModel()
@@ -153,7 +154,7 @@ export class DemographicTaskService {
 
   /** The states of a country, published on `stateList`. */
   updateStateList(countryId: number | string): void {
-    fill(this.infoService.getStateList(countryId), this.state.stateList);
+    fillList(this.infoService.getStateList(countryId), this.state.stateList);
   }
 
   /**
@@ -212,6 +213,15 @@ export class DemographicTaskService {
 /** Publishes the one answer on the stream; a failure (already reported by the loader) changes nothing. */
 function fill<T>(request: Observable<T>, target: BehaviorSubject<T>): void {
   request.subscribe({ next: (value) => target.next(value), error: ignore });
+}
+
+/** `fill` for a reference list: an answer without a list leaves the stream as a failure does. */
+function fillList<T>(request: Observable<T[]>, target: BehaviorSubject<T[]> | BehaviorSubject<T[] | null>): void {
+  request.pipe(listLoad<T>()).subscribe(({ list }) => {
+    if (list) {
+      target.next(list);
+    }
+  });
 }
 
 function ignore(): void {

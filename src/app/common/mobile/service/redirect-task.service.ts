@@ -1,10 +1,10 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, type Observable, Subject, map, skip } from 'rxjs';
-import { cloneDeep } from 'lodash-es';
 import { TaskApiService, TaskGeneralService, TaskTypeEnum } from 'nuvexa-kit';
+import { deepClone } from '../../../../environments/common/merge/deep-copy';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
-import { TaskListCache } from '../component/common/app-footer/task-list-cache';
+import { TaskListCache, type TaskListState } from '../component/common/app-footer/task-list-cache';
 import { taskIconName } from 'nuvexa-kit';
 import { BaseUrlTypeEnum } from '../component/roles/user/task/base-url-type.enum';
 import { TASK_APP_FIELDS, type TaskRecord } from '../component/roles/user/task/task-record';
@@ -43,7 +43,7 @@ export const KIOSK_CHECK_IN_URL = '/provider/patient/task/check-in';
  * the previous person's task.
  */
 @Injectable({ providedIn: 'root' })
-export class RedirectTaskService implements TaskListCache {
+export class RedirectTaskService implements TaskListState {
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
   private readonly taskApiService = inject(TaskApiService);
@@ -60,6 +60,7 @@ export class RedirectTaskService implements TaskListCache {
 
   constructor() {
     inject(SessionResetRegistry).register('task hub', () => this.clearCachedData(), { identityScoped: true });
+    inject(TaskListCache).register(this);
   }
 
   // URL base
@@ -312,7 +313,7 @@ export class RedirectTaskService implements TaskListCache {
           completedTask.todo.actions = task.todo.actions;
         }
         if (task.todo.source && !completedTask.todo.source) {
-          completedTask.todo.source = cloneDeep(task.todo.source);
+          completedTask.todo.source = deepClone(task.todo.source);
         }
       }
       keepAppFields(task, completedTask);

@@ -2,6 +2,8 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { SimpleStorageService } from '../../../../api/storage/simple-storage.service';
 import { ConfigService } from '../../../service/config.service';
+import { RedirectTaskService } from '../../../service/redirect-task.service';
+import type { TaskRecord } from '../../roles/user/task/task-record';
 import { hrefsOf, openUrl, setUpChrome } from '../chrome-test-bed.testing';
 import { AppFooterComponent } from './app-footer.component';
 import { TASK_LIST_CACHE_KEYS } from './task-list-cache';
@@ -108,6 +110,26 @@ describe('AppFooterComponent', () => {
       expect(storage.get('calendarParams')).toBeNull();
       expect(TestBed.inject(Router).url).toBe('/user/task');
       expect(navigations).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['created before the bar', true],
+      ['created after the bar', false],
+    ])('once the task hub is up (%s), also drops the active task it holds', async (_name, hubFirst) => {
+      await setUpChrome({});
+      const hubBefore = hubFirst ? TestBed.inject(RedirectTaskService) : null;
+      const fixture = TestBed.createComponent(AppFooterComponent);
+      fixture.detectChanges();
+      const hub = hubBefore ?? TestBed.inject(RedirectTaskService);
+      const storage = TestBed.inject(SimpleStorageService);
+      hub.currentTask.next({ id: 7 } as unknown as TaskRecord);
+      storage.set('task', { id: 7 });
+
+      fixture.nativeElement.querySelector('a.tab[href="/user/task"]').click();
+      await fixture.whenStable();
+
+      expect(hub.currentTask.value).toBeNull();
+      expect(storage.get('task')).toBeNull();
     });
   });
 });

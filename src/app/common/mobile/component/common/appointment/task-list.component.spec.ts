@@ -188,6 +188,81 @@ describe('the kiosk task strip (app-appointment-task-list)', () => {
     });
   });
 
+  describe('a list request answered without a list', () => {
+    const failureLine = (fixture: ComponentFixture<unknown>) => textsOf(fixture.nativeElement, '.list-load-error__text, .list-load-error__retry');
+
+    /** Each flow's request, its answer and the list answer its "Try again" gets. */
+    const FLOWS = [
+      {
+        flow: "the appointment's day",
+        checkIn: false,
+        answer: (fixture: ComponentFixture<unknown>, body: unknown) => {
+          taskLists.next(new HttpResponse({ body: body as KitTaskDay<TaskRecord>[] }));
+          fixture.detectChanges();
+        },
+        calls: () => getTaskList,
+        good: [{ day: '2024-03-05', events: [todo(4, 'Questions')] }] as unknown,
+      },
+      {
+        flow: 'the check-in flow',
+        checkIn: true,
+        answer: (fixture: ComponentFixture<unknown>, body: unknown) => {
+          settingLists.next(new HttpResponse({ body: body as TaskRecord[] }));
+          fixture.detectChanges();
+        },
+        calls: () => getSettingTaskList,
+        good: [todo(4, 'Questions')] as unknown,
+      },
+    ];
+    const BODIES: [string, unknown][] = [
+      ['an empty body', null],
+      ['an object', { tasks: [] }],
+      ['a text', 'tasks'],
+    ];
+    const CASES = FLOWS.flatMap((flow) => BODIES.map(([body, value]) => ({ ...flow, body, value })));
+
+    it.each(CASES)(
+      '$flow, $body: the failure line with Try again; nothing opened, no check-in screen; Try again lists the tasks',
+      ({ checkIn, answer, calls, good, value }) => {
+        checkInFlow = checkIn;
+        const fixture = open();
+        answer(fixture, value);
+        expect(failureLine(fixture)).toEqual(['This list could not be loaded.', 'Try again']);
+        expect(navigate).not.toHaveBeenCalled();
+        expect(rows(fixture)).toEqual([]);
+        expect(stored('dayTaskList')).toBeNull();
+
+        fixture.nativeElement.querySelector('.list-load-error__retry').click();
+        fixture.detectChanges();
+        expect(failureLine(fixture)).toEqual([]);
+        expect(calls()).toHaveBeenCalledTimes(2);
+        answer(fixture, good);
+        expect(rows(fixture)).toHaveLength(1);
+        expect(navigate).toHaveBeenCalledWith(REGULAR_SCREEN);
+      },
+    );
+
+    it.each<[string, unknown]>([
+      ['events that are not a list', { day: '2024-03-05', events: { 0: todo(4, 'Questions') } }],
+      ['no events', { day: '2024-03-05' }],
+      ['an empty entry', null],
+    ])("a day with %s: the failure line, no check-in screen", (_case, day) => {
+      const fixture = open();
+      answerDays(fixture, [day as KitTaskDay<TaskRecord>]);
+      expect(failureLine(fixture)).toEqual(['This list could not be loaded.', 'Try again']);
+      expect(navigate).not.toHaveBeenCalled();
+    });
+
+    it('counts as answered: a return of the connection asks nothing more', async () => {
+      const fixture = open();
+      answerDays(fixture, {} as never);
+      window.dispatchEvent(new Event('offline'));
+      window.dispatchEvent(new Event('online'));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(getTaskList).toHaveBeenCalledTimes(1);
+    });
+  });
+
   describe('the rows', () => {
     it.each([
       ['the category title', {}, 'Task category'],

@@ -1,11 +1,12 @@
 import { Component, Input, inject, type OnDestroy, type OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { type Subscription } from 'rxjs';
+import { type Subscription, map } from 'rxjs';
 import { TaskApiService, type KitCheckInAppointment, type KitTaskDay, type KitTaskListParams } from 'nuvexa-kit';
 import { SimpleStorageService } from '../../../../api/storage/simple-storage.service';
 import type { TaskRecord } from '../../roles/user/task/task-record';
 import { CheckInFlowService } from '../../../service/check-in-flow.service';
 import { DateService } from '../../../service/date.service';
+import { type ListLoadResult, NotAListAnswer, listLoad } from '../../../service/list-load';
 import { NetworkService } from '../../../service/network.service';
 import { KIOSK_CHECK_IN_URL, RedirectTaskService } from '../../../service/redirect-task.service';
 
@@ -71,6 +72,12 @@ export class TaskListComponent implements OnInit, OnDestroy {
   private listed = false;
 
   /**
+   * The list request was answered without a list (an empty body, an object): the strip says so
+   * with "Try again" and opens nothing, so the kiosk does not take the visit as having no task.
+   */
+  loadFailed = false;
+
+  /**
    * The end screen lies over the strip: the rows leave the page there, so nothing under the
    * cover takes a tap or a screen reader's focus. Elsewhere the finished tasks stay listed.
    */
@@ -96,29 +103,63 @@ export class TaskListComponent implements OnInit, OnDestroy {
   loadTaskList(params: KitTaskListParams): void {
     this.redirectTaskService.setCalendarParams(params);
     this.load?.unsubscribe();
-    this.load = this.taskApiService.getTaskList<TaskRecord>(params).subscribe({
-      next: (response) => {
-        this.listed = true;
-        this.setupTaskList(response.body ?? []);
-      },
-      // The request chain reports the failure; the strip keeps what the hub holds, and asks
-      // again when the connection comes back.
-      error: () => undefined,
-    });
+    this.load = this.taskApiService
+      .getTaskList<TaskRecord>(params)
+      .pipe(
+        map((response) => response.body),
+        listLoad<KitTaskDay<TaskRecord>>(),
+      )
+      .subscribe((result) => {
+        const days = this.listedOrFailed(result);
+        if (days && days.length === 1 && !Array.isArray(days[0]?.events)) {
+          // A day without its list of events says no more than an answer without a list.
+          this.listedOrFailed({ list: null, failure: new NotAListAnswer(days[0]) });
+        } else if (days) {
+          this.setupTaskList(days);
+        }
+      });
   }
 
   /** The stored check-in group's ordered tasks. */
   loadSettingTaskList(): void {
     const group = this.storage.get<KitCheckInAppointment>(CHECK_IN_APPOINTMENT_KEY) ?? {};
     this.load?.unsubscribe();
-    this.load = this.taskApiService.getSettingTaskListByDepartment<TaskRecord>(group).subscribe({
-      next: (response) => {
-        this.listed = true;
-        this.initTaskList(response.body ?? []);
-        this.showFirstUndoneTaskOrGotoCheckIn();
-      },
-      error: () => undefined,
-    });
+    this.load = this.taskApiService
+      .getSettingTaskListByDepartment<TaskRecord>(group)
+      .pipe(
+        map((response) => response.body),
+        listLoad<TaskRecord>(),
+      )
+      .subscribe((result) => {
+        const tasks = this.listedOrFailed(result);
+        if (tasks) {
+          this.initTaskList(tasks);
+          this.showFirstUndoneTaskOrGotoCheckIn();
+        }
+      });
+  }
+
+  /** "Try again" after an answer without a list. */
+  retryLoad(): void {
+    this.loadFailed = false;
+    this.loadTasks();
+  }
+
+  /**
+   * The list of an answer, or null. A request failure is reported by the request chain: the
+   * strip keeps what the hub holds and asks again when the connection comes back. An answer
+   * without a list counts as answered (the connection is there) and shows the failure line.
+   */
+  private listedOrFailed<T>(result: ListLoadResult<T>): T[] | null {
+    if (result.list) {
+      this.listed = true;
+      return result.list;
+    }
+    if (result.failure instanceof NotAListAnswer) {
+      this.listed = true;
+      this.loadFailed = true;
+    }
+    return null;
   }
 
   /** The list of the flow in use: the group's check-in tasks, or the appointment's of today. */
@@ -162,7 +203,7 @@ export class TaskListComponent implements OnInit, OnDestroy {
 
   /** Takes the day's tasks when the answer holds exactly one day, then opens the first undone task. */
   setupTaskList(days: KitTaskDay<TaskRecord>[]): void {
-    if (Array.isArray(days) && days.length === 1) {
+    if (days.length === 1) {
       this.initTaskList(days[0].events ?? []);
     }
     this.showFirstUndoneTaskOrGotoCheckIn();

@@ -80,8 +80,11 @@ export class PdfViewerComponent implements OnChanges, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    const pdfjs = this.pdfjs;
     this.generation++;
     this.release();
+    // The reader's measuring canvases on the page body go with the viewer (it makes them anew when needed).
+    pdfjs?.TextLayer.cleanup();
   }
 
   private async load(): Promise<void> {

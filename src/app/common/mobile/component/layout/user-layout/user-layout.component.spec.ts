@@ -174,7 +174,7 @@ describe('UserLayoutComponent', () => {
       ['/user/task/insurance-card', false, true],
     ])('on %s: the screen, loader and banner only, close button %s, bar %s', async (url, closeButton, hasBar) => {
       await openAt(url);
-      expect(layout.querySelector('header, footer, app-menu, .app-menu, .wrapper')).toBeNull();
+      expect(layout.querySelector('header#header, footer, app-menu, .app-menu, .wrapper')).toBeNull();
       const screen = layout.querySelector('.check-in-view .check-in-screen')!;
       expect([...screen.children].map((child) => child.tagName.toLowerCase())).toEqual([
         'router-outlet',

@@ -5,6 +5,8 @@ import { Router, provideRouter } from '@angular/router';
 import type { ThreadOpenRequest } from '../../../../api/thread/thread-open-request';
 import type { ThreadRecord } from '../../../../api/thread/thread-record';
 import { ThreadService } from '../../../../api/thread/thread.service';
+import { NotAListAnswer } from '../../../service/list-load';
+import { LoaderEventService } from '../../../service/loader-event.service';
 import { SessionResetRegistry } from '../../../service/session-reset-registry.service';
 import { MessageService } from './message.service';
 
@@ -36,10 +38,20 @@ describe('MessageService (the thread opener)', () => {
   let threads: ThreadService;
   let http: HttpTestingController;
   let navigate: ReturnType<typeof vi.spyOn>;
+  /** The error banner's failure setter. */
+  let bannerFail: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
+    bannerFail = vi.fn();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([]), ThreadService, MessageService],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        ThreadService,
+        MessageService,
+        { provide: LoaderEventService, useValue: { fail: bannerFail } },
+      ],
     });
     service = TestBed.inject(MessageService);
     threads = TestBed.inject(ThreadService);
@@ -132,6 +144,27 @@ describe('MessageService (the thread opener)', () => {
       listRequests()[0].flush('down', { status: 500, statusText: 'Server Error' });
       expect(navigate).not.toHaveBeenCalled();
       expect(threads.getThreadList()).toBeUndefined();
+      // The request chain reports a failed request; the opener does not report it a second time.
+      expect(bannerFail).not.toHaveBeenCalled();
+
+      service.findOrCreateMessageThread(ask(PROVIDER, 201));
+      listRequests()[0].flush(LIST);
+      expect(lastNavigation()?.path).toBe('/provider/single-header/message/thread/7001');
+    });
+  });
+
+  describe('a list request answered without a list', () => {
+    it.each<[string, unknown]>([
+      ['an empty body', null],
+      ['an object', { threads: [] }],
+      ['a text', 'threads'],
+    ])('%s: caches nothing, goes nowhere, tells the banner; the next pick asks again', (_name, body) => {
+      service.findOrCreateMessageThread(ask(PROVIDER, 201));
+      listRequests()[0].flush(body as never);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(threads.getThreadList()).toBeUndefined();
+      expect(service.threadList).toBeUndefined();
+      expect(bannerFail).toHaveBeenCalledExactlyOnceWith(expect.any(NotAListAnswer));
 
       service.findOrCreateMessageThread(ask(PROVIDER, 201));
       listRequests()[0].flush(LIST);

@@ -1,9 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, ReplaySubject, take } from 'rxjs';
 import type { ThreadOpenRequest } from '../../../../api/thread/thread-open-request';
 import type { ThreadRecord } from '../../../../api/thread/thread-record';
 import { ThreadService } from '../../../../api/thread/thread.service';
+import { NotAListAnswer, listLoad } from '../../../service/list-load';
+import { LoaderEventService } from '../../../service/loader-event.service';
 import { SessionResetRegistry } from '../../../service/session-reset-registry.service';
 
 /** The query parameters of the new-thread screen, in the order they are written. */
@@ -20,6 +22,8 @@ const OPEN_REQUEST_FIELDS = ['clinicId', 'participantType', 'participantId', 'pa
 export class MessageService {
   private readonly router = inject(Router);
   private readonly threadService = inject(ThreadService);
+  /** The banner's failure is set through it, found only when needed. */
+  private readonly injector = inject(Injector);
 
   /** The answer of the list request under way, shared by every pick that waits for it. */
   private pendingList: Observable<ThreadRecord[]> | null = null;
@@ -53,7 +57,9 @@ export class MessageService {
 
   /**
    * Asks for the thread list (one request at a time) and caches the answer. The stream gives
-   * that answer once; it fails with the request, and ends without a value when offline.
+   * that answer once; it fails with the request, and ends without a value when offline. An
+   * answer without a list (an empty body, an object) is not cached: the stream fails with it,
+   * and the error banner says that something went wrong, as for a failed request.
    */
   refreshThreadList(): Observable<ThreadRecord[]> {
     if (this.pendingList) {
@@ -69,24 +75,29 @@ export class MessageService {
       }
       return session === this.session;
     };
-    this.threadService.query().subscribe({
-      next: (list) => {
-        if (session === this.session) {
-          this.threadService.setThreadList(list);
-          answer.next(list);
-        }
-      },
-      error: (error: unknown) => {
-        if (settle()) {
-          answer.error(error);
-        }
-      },
-      complete: () => {
-        if (settle()) {
-          answer.complete();
-        }
-      },
-    });
+    this.threadService
+      .query<unknown>()
+      .pipe(listLoad<ThreadRecord>())
+      .subscribe({
+        next: ({ list, failure }) => {
+          if (list) {
+            if (session === this.session) {
+              this.threadService.setThreadList(list);
+              answer.next(list);
+            }
+          } else if (settle()) {
+            if (failure instanceof NotAListAnswer) {
+              this.injector.get(LoaderEventService).fail(failure);
+            }
+            answer.error(failure);
+          }
+        },
+        complete: () => {
+          if (settle()) {
+            answer.complete();
+          }
+        },
+      });
     return pending;
   }
 

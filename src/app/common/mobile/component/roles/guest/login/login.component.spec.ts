@@ -436,13 +436,17 @@ describe('LoginComponent', () => {
       expect(screen.backend.match((r) => r.url.includes('/deferred/actions'))).toEqual([]);
     });
 
-    it('goes on without the balance flag when the deferred actions cannot be read', async () => {
+    it.each<[string, (request: TestRequest) => void]>([
+      ['they cannot be read', (request) => request.flush('down', { status: 500, statusText: 'Error' })],
+      ['they are answered with an empty body', (request) => request.flush(null)],
+      ['they are answered with an object', (request) => request.flush({ type: 'balance' })],
+    ])('goes on without the balance flag when the deferred actions %s', async (_case, end) => {
       const screen = await openLogin();
       vi.spyOn(TestBed.inject(ConfigService), 'isFeaturesAllowed').mockReturnValue(true);
       fill(screen);
       pressEnter(screen);
       await grantAndAccount(screen, ANN);
-      (await next(screen, (r) => r.url.includes('/deferred/actions'))).flush('down', { status: 500, statusText: 'Error' });
+      end(await next(screen, (r) => r.url.includes('/deferred/actions')));
       expect(await firstScreen()).toBe('/user/appointment?cameFrom=login');
     });
 

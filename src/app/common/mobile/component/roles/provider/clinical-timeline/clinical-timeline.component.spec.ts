@@ -423,6 +423,33 @@ describe('ClinicalTimelineComponent', () => {
       expect(dates(fixture)).toEqual(['2026-03-21', '2026-03-19']);
       expect(fixture.componentInstance.nextHistoryList.map((row) => row.date).filter((date) => date === '2026-03-21')).toHaveLength(1);
     });
+    describe('answered without a list', () => {
+      const failed = (fixture: ComponentFixture<unknown>) => textsOf(root(fixture), '.list-load-error__text, .list-load-error__retry');
+
+      it.each<[string, unknown]>([
+        ['an empty body', null],
+        ['an object', { days: [] }],
+        ['a text', 'later'],
+      ])('%s: the rows stay, the list could not be loaded in the arrow\'s place; Try again asks again', async (_name, body) => {
+        const fixture = await shown();
+        arrow(fixture)!.click();
+        await settle(fixture);
+        request(TODOS).flush(body as never);
+        await settle(fixture);
+        expect(dates(fixture)).toEqual(['2026-03-19']);
+        expect(failed(fixture)).toEqual(['This list could not be loaded.', 'Try again']);
+        expect(arrow(fixture)).toBeNull();
+        expect(fixture.componentInstance.isNextLoaded).toBe(false);
+
+        root(fixture).querySelector<HTMLButtonElement>('.list-load-error__retry')!.click();
+        await settle(fixture);
+        expect(failed(fixture)).toEqual([]);
+        request(TODOS).flush([{ day: '2026-03-21', events: [event('Tomorrow', false)] }]);
+        await settle(fixture);
+        expect(dates(fixture)).toEqual(['2026-03-21', '2026-03-19']);
+        expect(arrow(fixture)).toBeNull();
+      });
+    });
   });
 
   describe('what an entry opens', () => {

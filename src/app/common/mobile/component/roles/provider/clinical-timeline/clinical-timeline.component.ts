@@ -2,7 +2,7 @@ import { Component, DestroyRef, type OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { HttpResponse } from '@angular/common/http';
 import { ClinicApiService, TaskApiService, type KitSettingTask } from 'nuvexa-kit';
-import { type Observable, finalize, forkJoin, take } from 'rxjs';
+import { type Observable, finalize, forkJoin, map, take } from 'rxjs';
 import type { ProviderScheduleItem } from '../../../../../api/appointment/provider-schedule-item';
 import type { ClinicPatientRecord } from '../../../../../api/clinic/clinic-patient-record';
 import {
@@ -12,6 +12,7 @@ import {
 } from '../../../../../api/provider/clinical-timeline.service';
 import { CurrentUserService } from '../../../../../api/user/current-user.service';
 import { DateService } from '../../../../service/date.service';
+import { NotAListAnswer, listLoad } from '../../../../service/list-load';
 import { AVATAR_PLACEHOLDER_IMAGE, showPlaceholderOn } from '../../../common/user-image/avatar';
 import type { HistoryDay, HistoryItem } from './history-day';
 import {
@@ -81,6 +82,8 @@ export class ClinicalTimelineComponent implements OnInit {
   isNextLoaded = false;
   /** True while the later window's request runs: further taps on the arrow do nothing. */
   isNextLoading = false;
+  /** The later window's answer came without a list: its failure line stands in the arrow's place. */
+  nextLoadFailed = false;
 
   get placeholderImage(): string {
     return AVATAR_PLACEHOLDER_IMAGE;
@@ -96,7 +99,13 @@ export class ClinicalTimelineComponent implements OnInit {
 
   /** The arrow to the later days: once rows are shown, until they are placed; never on the check-in road. */
   get showNextArrow(): boolean {
-    return this.isCalculationsCompleted && this.filteredHistoryList.length > 0 && !this.isNextLoaded && this.patientData?.isNewCheckIn !== true;
+    return (
+      this.isCalculationsCompleted &&
+      this.filteredHistoryList.length > 0 &&
+      !this.isNextLoaded &&
+      !this.nextLoadFailed &&
+      this.patientData?.isNewCheckIn !== true
+    );
   }
 
   ngOnInit(): void {
@@ -225,19 +234,33 @@ export class ClinicalTimelineComponent implements OnInit {
     return followUpLink(alert);
   }
 
-  /** The arrow: the later days' to-do events, once; a failed or unanswered request may be repeated. */
+  /**
+   * The arrow (or the later window's "Try again"): the later days' to-do events, once. A failed or
+   * unanswered request may be repeated from the arrow; an answer without a list shows the list's
+   * failure line in the arrow's place, whose "Try again" asks again.
+   */
   loadNext(): void {
     if (this.isNextLoading || this.isNextLoaded || !this.patientData) {
       return;
     }
     this.isNextLoading = true;
+    this.nextLoadFailed = false;
     this.createNextHistoryList();
     this.getTaskList(this.startDate, this.dayAfterStart(LATER_REQUEST_DAYS))
       .pipe(
+        map((response) => response.body),
+        listLoad<TodoDayRecord>(),
         finalize(() => (this.isNextLoading = false)),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe({ next: (response) => this.modifyNextHistoryListByTodo(listOf(response.body)), error: reportedElsewhere });
+      .subscribe(({ list, failure }) => {
+        if (list) {
+          this.modifyNextHistoryListByTodo(list);
+        } else {
+          // A request failure is reported by the banner and the arrow stays.
+          this.nextLoadFailed = failure instanceof NotAListAnswer;
+        }
+      });
   }
 
   createNextHistoryList(): void {

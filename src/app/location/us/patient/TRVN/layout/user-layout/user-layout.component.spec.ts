@@ -83,7 +83,7 @@ describe('the edition layouts', () => {
 
     await harness.navigateByUrl('/user/task/insurance-card');
     let layout = shown(harness, 'app-brevik-daz-user-layout');
-    expect(layout.querySelector('app-footer-common, app-menu-common, header')).toBeNull();
+    expect(layout.querySelector('app-footer-common, app-menu-common, header#header')).toBeNull();
     const bar = layout.querySelector('.check-in-view > app-check-in-task-bar > .check-in-bar')!;
     expect(text(harness.fixture, bar)).toBe('Insurance card Task 1 / 2 Skip');
     expect(layout.querySelector('.check-in-view .check-in-screen app-typing-screen')).not.toBeNull();

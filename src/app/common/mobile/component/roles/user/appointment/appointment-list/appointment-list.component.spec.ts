@@ -20,7 +20,7 @@ import {
 import { AppointmentService } from '../../../../../../api/appointment/appointment.service';
 import { ConfigService } from '../../../../../service/config.service';
 import type { TaskRecord } from '../../task/task-record';
-import { AppointmentListComponent } from './appointment-list.component';
+import { AppointmentListComponent, CHECK_IN_LOAD_FAILED } from './appointment-list.component';
 import type { AppointmentListEntry } from './appointment-list-entry';
 
 const isListRequest = (request: HttpRequest<unknown>) => request.method === 'GET' && new URL(request.url).pathname === '/api/appointments';
@@ -278,6 +278,21 @@ describe('AppointmentListComponent', () => {
       expect(['taskListCheckInFlow', 'checkInAppointment', 'appFlow'].map((key) => screens.storage.get(key))).toEqual([null, null, null]);
       expect(screens.navigations).toEqual([]);
       expect(checkInButtons(fixture)[1].disabled).toBe(false);
+    });
+
+    it.each<[string, unknown]>([
+      ['an empty body', null],
+      ['an object', { tasks: [] }],
+      ['a text', 'tasks'],
+    ])('a load answered with %s stores nothing, opens no final screen and says the tasks could not be loaded', async (_case, body) => {
+      const fixture = await mount(GROUP_LIST);
+      checkInButtons(fixture)[0].click();
+      (await sent(screens, isTaskListRequest)).flush(body as never);
+      fixture.detectChanges();
+      expect(text(fixture, fixture.nativeElement.querySelector('.appointment-list-error'))).toBe(CHECK_IN_LOAD_FAILED);
+      expect(['taskListCheckInFlow', 'checkInAppointment', 'appFlow'].map((key) => screens.storage.get(key))).toEqual([null, null, null]);
+      expect(screens.navigations).toEqual([]);
+      expect(checkInButtons(fixture)[0].disabled).toBe(false);
     });
 
     it('holds the tap while a load runs, with no second request', async () => {

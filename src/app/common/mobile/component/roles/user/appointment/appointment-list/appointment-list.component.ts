@@ -2,11 +2,12 @@ import { Component, DestroyRef, Input, type OnInit, inject } from '@angular/core
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type ParamMap, Router } from '@angular/router';
 import { TaskApiService } from 'nuvexa-kit';
-import { finalize } from 'rxjs';
+import { finalize, map } from 'rxjs';
 import { AppointmentService } from '../../../../../../api/appointment/appointment.service';
 import { SimpleStorageService } from '../../../../../../api/storage/simple-storage.service';
 import { APP_FLOW_CHECK_IN, CheckInFlowKey, CheckInFlowService } from '../../../../../service/check-in-flow.service';
 import { ConfigService } from '../../../../../service/config.service';
+import { listLoad } from '../../../../../service/list-load';
 import { APPOINTMENT_ID_KEY, RedirectTaskService } from '../../../../../service/redirect-task.service';
 import type { CheckInAppointmentRecord } from '../../../../../type/check-in-appointment-record';
 import type { TaskRecord } from '../../task/task-record';
@@ -142,24 +143,26 @@ export class AppointmentListComponent implements OnInit {
     this.taskApiService
       .getSettingTaskListByDepartment<TaskRecord>(group)
       .pipe(
+        map((response) => response.body),
+        // An answer without a list is a failed load: it never reads as "no task left".
+        listLoad<TaskRecord>(),
         finalize(() => (this.isCheckInPending = false)),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe({
-        next: (response) => {
-          this.localStorage.set(CheckInFlowKey.TASK_LIST, Array.isArray(response.body) ? response.body : []);
-          this.localStorage.set(CheckInFlowKey.CHECK_IN_APPOINTMENT, storableCheckInRecord(group));
-          this.localStorage.set(CheckInFlowKey.APP_FLOW, APP_FLOW_CHECK_IN);
-          if (this.checkInFlowService.isCheckInFlowCompleted()) {
-            void this.router.navigate(['/', 'user', 'check-in-final']);
-          } else {
-            this.checkInFlowService.redirectToFirstUndoTask();
-          }
-        },
-        error: (failure: unknown) => {
+      .subscribe(({ list, failure }) => {
+        if (!list) {
           this.failedCheckIn = group;
           this.checkInError = generalErrorText(failure, CHECK_IN_LOAD_FAILED);
-        },
+          return;
+        }
+        this.localStorage.set(CheckInFlowKey.TASK_LIST, list);
+        this.localStorage.set(CheckInFlowKey.CHECK_IN_APPOINTMENT, storableCheckInRecord(group));
+        this.localStorage.set(CheckInFlowKey.APP_FLOW, APP_FLOW_CHECK_IN);
+        if (this.checkInFlowService.isCheckInFlowCompleted()) {
+          void this.router.navigate(['/', 'user', 'check-in-final']);
+        } else {
+          this.checkInFlowService.redirectToFirstUndoTask();
+        }
       });
   }
 

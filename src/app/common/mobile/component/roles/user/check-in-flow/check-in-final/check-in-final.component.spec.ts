@@ -163,6 +163,27 @@ describe('CheckInFinalComponent', () => {
     expect(text(fixture)).toContain(COMPLETE);
   });
 
+  it.each<[string, unknown]>([
+    ['an empty body', null],
+    ['an object', { tasks: [] }],
+    ['a text', 'tasks'],
+  ])('a list answered with %s is not "every task done": no finish, the list could not be loaded; the retry asks again', async (_case, body) => {
+    const earlier = [checkInTask(1, { isDone: false })];
+    screens.storage.set('taskListCheckInFlow', earlier);
+    const fixture = open(CheckInFinalComponent);
+    (await sent(screens, isTaskListRequest)).flush(body as never);
+    fixture.detectChanges();
+    await nothingSent(screens, isFinishRequest);
+    expect(text(fixture)).toContain('Your check-in tasks could not be loaded. Please try again.');
+    expect(text(fixture)).not.toContain(COMPLETE);
+    expect(screens.storage.get('taskListCheckInFlow')).toEqual(earlier);
+
+    click(fixture, 'button.check-in-final-retry');
+    await answerTaskList(screens, fixture, [checkInTask(1, { isDone: true })]);
+    answer(await sent(screens, isFinishRequest), fixture);
+    expect(text(fixture)).toContain(COMPLETE);
+  });
+
   it('"Close" leaves the flow for the appointment list at once, without cancelling the finish', async () => {
     const { fixture, finish } = await openAllDone();
     click(fixture, 'button.check-in-final-close');

@@ -81,8 +81,13 @@ export class CheckInFinalComponent implements OnInit, OnDestroy {
     this.taskApiService.getSettingTaskListByDepartment<TaskRecord>(record).subscribe({
       next: (response) => {
         answered = true;
+        if (!Array.isArray(response.body)) {
+          // An answer without a list says nothing about the tasks: never "every task is done".
+          this.fail('list');
+          return;
+        }
         this.failedStep = null;
-        this.localStorage.set(CheckInFlowKey.TASK_LIST, Array.isArray(response.body) ? response.body : []);
+        this.localStorage.set(CheckInFlowKey.TASK_LIST, response.body);
         if (this.checkInFlowService.isCheckInFlowCompleted()) {
           this.finishCheckIn();
         } else {

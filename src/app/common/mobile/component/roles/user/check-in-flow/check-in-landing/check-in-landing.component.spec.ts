@@ -1,3 +1,4 @@
+import type { TestRequest } from '@angular/common/http/testing';
 import type { ComponentFixture } from '@angular/core/testing';
 import { TaskTypeEnum } from 'nuvexa-kit';
 import type { CheckInAppointmentRecord } from '../../../../../type/check-in-appointment-record';
@@ -54,6 +55,10 @@ describe('CheckInLandingComponent', () => {
   const details = (fixture: ComponentFixture<unknown>) =>
     [...(fixture.nativeElement as HTMLElement).querySelectorAll('.check-in-landing-appointment')].map((element) => text(fixture, element));
   const action = (fixture: ComponentFixture<unknown>) => text(fixture, query(fixture, 'button.check-in-landing-start-button')!);
+  const answerWith = (request: TestRequest, fixture: ComponentFixture<unknown>, body: unknown) => {
+    request.flush(body as never);
+    fixture.detectChanges();
+  };
 
   it.each([
     ['a single appointment', SINGLE, ['Dr. Ada Moreno Tuesday, March 5 @ 10:00 am']],
@@ -101,13 +106,18 @@ describe('CheckInLandingComponent', () => {
     expect(screens.navigations).toEqual(['/user/check-in-final']);
   });
 
-  it('keeps the earlier list and stays when the list request fails', async () => {
+  it.each<[string, (request: TestRequest, fixture: ComponentFixture<unknown>) => void]>([
+    ['the list request fails', (request, fixture) => failRequest(request, fixture)],
+    ['the list is answered with an empty body', (request, fixture) => answerWith(request, fixture, null)],
+    ['the list is answered with an object', (request, fixture) => answerWith(request, fixture, { tasks: [] })],
+    ['the list is answered with a text', (request, fixture) => answerWith(request, fixture, 'tasks')],
+  ])('keeps the earlier list and stays when %s', async (_case, end) => {
     const earlier = [checkInTask(1, { isDone: true }), checkInTask(2)];
     screens.storage.set('taskListCheckInFlow', earlier);
     screens.storage.set('checkInAppointment', SINGLE);
     const fixture = open(CheckInLandingComponent);
     expect(action(fixture)).toBe('Resume Check In');
-    failRequest(await sent(screens, isTaskListRequest), fixture);
+    end(await sent(screens, isTaskListRequest), fixture);
     expect(screens.storage.get('taskListCheckInFlow')).toEqual(earlier);
     expect(screens.navigations).toEqual([]);
     expect(action(fixture)).toBe('Resume Check In');

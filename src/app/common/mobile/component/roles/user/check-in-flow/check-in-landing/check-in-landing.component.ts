@@ -50,7 +50,8 @@ export class CheckInLandingComponent implements OnInit {
   }
 
   /**
-   * Reloads the check-in list and stores it; a failure leaves the earlier list and the screen.
+   * Reloads the check-in list and stores it; a failure, or an answer without a list, leaves the
+   * earlier list and the screen.
    * When the sign-in that opened this screen has asked for the list already, that answer is used.
    */
   getUserTodo(): void {
@@ -64,8 +65,11 @@ export class CheckInLandingComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (response) => {
-          this.localStorage.set(CheckInFlowKey.TASK_LIST, Array.isArray(response.body) ? response.body : []);
-          this.completeAppointment();
+          // An answer without a list counts as a failed request: it never reads as "no task left".
+          if (Array.isArray(response.body)) {
+            this.localStorage.set(CheckInFlowKey.TASK_LIST, response.body);
+            this.completeAppointment();
+          }
         },
         error: () => {
           // The check-in list paths are left out of the error banner; the screen stays.

@@ -153,6 +153,7 @@ describe('ViewComponent', () => {
       ['fails', () => fail(0)],
       ['ends without an answer (offline)', () => answers[0].complete()],
       ['answers 200 with an empty body', () => answer(0, null as unknown as ThreadRecord)],
+      ['answers a thread whose messages are no list', () => answer(0, { threadId: 7001, messageList: { 0: ids(1, 1)[0] } } as unknown as ThreadRecord)],
     ])('when the first page %s says the screen could not be loaded, and Try again asks for page 1 again', (_name, end) => {
       end();
       fixture.detectChanges();

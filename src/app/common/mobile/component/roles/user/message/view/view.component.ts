@@ -135,8 +135,8 @@ export class ViewComponent implements OnInit, AfterViewInit, OnDestroy {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (thread) => {
-          if (!thread || typeof thread !== 'object') {
-            // An answer without a thread (an empty body) counts as none.
+          if (!thread || typeof thread !== 'object' || !isPageList(thread.messageList)) {
+            // An answer without a thread (an empty body), or whose messages are no list, counts as none.
             takeBack();
             answered = true;
             return;
@@ -303,4 +303,9 @@ export class ViewComponent implements OnInit, AfterViewInit, OnDestroy {
 function describe(error: unknown): string {
   const status = (error as { status?: unknown } | null)?.status;
   return typeof status === 'number' ? `status ${status}` : 'no answer';
+}
+
+/** A page's message list as it may come: a list, or none at all (an empty page). */
+function isPageList(value: unknown): boolean {
+  return value === undefined || value === null || Array.isArray(value);
 }

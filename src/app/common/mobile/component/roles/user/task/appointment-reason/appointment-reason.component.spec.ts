@@ -148,6 +148,30 @@ describe('AppointmentReasonComponent', () => {
     });
   });
 
+  describe('reasons answered without a list', () => {
+    const failureLine = (fixture: ComponentFixture<unknown>) => textsOf(fixture.nativeElement, '.list-load-error__text, .list-load-error__retry');
+
+    it.each<[string, unknown]>([
+      ['an empty body', null],
+      ['an object', { reasons: [] }],
+      ['a text', 'reasons'],
+    ])('%s: the list could not be loaded, with Try again that lists the reasons', async (_case, body) => {
+      const fixture = TestBed.createComponent(AppointmentReasonComponent);
+      fixture.detectChanges();
+      answer(requests.reasons[0].answer, body as AppointmentReasonRecord[]);
+      fixture.detectChanges();
+      expect(failureLine(fixture)).toEqual(['This list could not be loaded.', 'Try again']);
+      expect(variants(fixture)).toEqual([]);
+      expect(next(fixture).disabled).toBe(true);
+
+      tap(fixture, fixture.nativeElement.querySelector('.list-load-error__retry'));
+      expect(failureLine(fixture)).toEqual([]);
+      answer(requests.reasons[1].answer, REASONS);
+      fixture.detectChanges();
+      expect(textsOf(fixture.nativeElement, '.appointment-reason-variant')).toEqual(['Back pain', 'Check-up']);
+    });
+  });
+
   describe('choosing', () => {
     it('marks the tapped reason chosen, moves the choice on another tap and enables "Next"', async () => {
       const fixture = await open();
@@ -253,6 +277,26 @@ describe('AppointmentReasonComponent', () => {
       expect(navigate).not.toHaveBeenCalled();
       expect(next(fixture).disabled).toBe(false);
       expect(variants(fixture)[1].classList.contains('disabled')).toBe(false);
+    });
+  });
+
+  describe('"Next" with a form list answered without a list', () => {
+    it.each<[string, unknown]>([
+      ['an empty body', null],
+      ['an object', { forms: [] }],
+    ])('%s completes nothing, locks nothing, says something went wrong and frees "Next"', async (_case, body) => {
+      const fixture = await open();
+      tap(fixture, variants(fixture)[0]);
+      tap(fixture, next(fixture));
+      answer(requests.formLists[0].answer, body as ReasonFormEntry[]);
+      fixture.detectChanges();
+
+      expect(hub['completeTaskAndSetItActive']).not.toHaveBeenCalled();
+      expect(engine['markCheckInFlowTaskAsDone']).not.toHaveBeenCalled();
+      expect(requests.forms).toEqual([]);
+      expect(TestBed.inject(QuestionnaireDataService).activeReason.value).toBeNull();
+      expect(textsOf(fixture.nativeElement, '.appointment-reason-error')).toEqual(['Something went wrong. Please try again.']);
+      expect(next(fixture).disabled).toBe(false);
     });
   });
 

@@ -7,7 +7,9 @@ import type { AppointmentReasonRecord } from '../../../../../../api/appointment/
 import type { ReasonFormEntry } from '../../../../../../api/appointment/reason-form-entry';
 import { CheckInFlowService, isCheckInTask } from '../../../../../service/check-in-flow.service';
 import { DataService as QuestionnaireDataService } from '../../../../../service/questionnaire-data.service';
+import { NotAListAnswer, listLoad } from '../../../../../service/list-load';
 import { RedirectTaskService } from '../../../../../service/redirect-task.service';
+import { GENERAL_FAILURE_MESSAGE } from '../../../../common/ajax-error/ajax-error.component';
 import type { TaskRecord } from '../task-record';
 
 /** Shown when a reason without forms could not complete the task. */
@@ -39,17 +41,32 @@ export class AppointmentReasonComponent implements OnInit {
   isSending = false;
   /** The inline failure line, or null. */
   message: string | null = null;
+  /** The reasons were answered without a list: the list's failure line stands in its place. */
+  reasonsFailed = false;
 
   ngOnInit(): void {
     this.getData();
     this.dataService.clearFormsStorage();
-    if (this.appointmentId !== null) {
-      this.appointmentService.getAppointmentReasons(this.appointmentId).subscribe({
-        next: (reasons) => (this.reasonList = Array.isArray(reasons) ? reasons : []),
-        // The request chain reports the failure; the list stays empty.
-        error: () => undefined,
-      });
+    this.loadReasons();
+  }
+
+  /** The appointment's reasons (also the failure line's "Try again"). */
+  loadReasons(): void {
+    if (this.appointmentId === null) {
+      return;
     }
+    this.reasonsFailed = false;
+    this.appointmentService
+      .getAppointmentReasons(this.appointmentId)
+      .pipe(listLoad<AppointmentReasonRecord>())
+      .subscribe(({ list, failure }) => {
+        if (list) {
+          this.reasonList = list;
+        } else {
+          // A failed request is reported by the request chain; the list stays as it was.
+          this.reasonsFailed = failure instanceof NotAListAnswer;
+        }
+      });
   }
 
   /** Takes the active task, its appointment and the reason locked for it, if any. */
@@ -104,7 +121,11 @@ export class AppointmentReasonComponent implements OnInit {
       .getQuestionnaireForms(appointmentId, reason.id)
       .pipe(
         switchMap((list) => {
-          const forms: ReasonFormEntry[] = Array.isArray(list) ? list : [];
+          if (!Array.isArray(list)) {
+            // An answer without a list is no reason "without forms": nothing is completed.
+            throw new NotAListAnswer(list);
+          }
+          const forms: ReasonFormEntry[] = list;
           if (forms.length === 0) {
             return this.completeWithoutForms(task, reason);
           }
@@ -116,8 +137,13 @@ export class AppointmentReasonComponent implements OnInit {
         finalize(() => (this.isSending = false)),
       )
       .subscribe({
-        // The request chain reports a failed list or form; the screen stays as it was.
-        error: () => undefined,
+        // The request chain reports a failed list or form; the screen stays as it was. A form
+        // list answered without a list is said on the screen.
+        error: (failure: unknown) => {
+          if (failure instanceof NotAListAnswer) {
+            this.message = GENERAL_FAILURE_MESSAGE;
+          }
+        },
       });
   }
 

@@ -24,11 +24,17 @@ describe('pad sizes', () => {
   });
 
   it.each([
+    // window -> pad width: the whole width less the inset where the pad takes at most half the
+    // height, less a 40 px strip to swipe on where it takes more
     [390, 844, 354],
     [375, 667, 339],
+    [1024, 768, 988],
     [20, 0, 0],
-    [844, 390, 728],
-    [667, 375, 551],
+    [844, 390, 768],
+    [667, 375, 591],
+    [195, 422, 119],
+    [390, 560, 354],
+    [390, 559, 314],
   ])('the phone signing pad of a %i x %i px window is %i × 280', (windowWidth, windowHeight, width) => {
     expect(signaturePadSize(windowWidth, windowHeight)).toEqual({ width, height: 280 });
   });

@@ -29,17 +29,22 @@ export function drawPadSize(imgWidth: number, imgHeight: number, frameWidth: num
   return { width: imgWidth / scale, height: imgHeight / scale };
 }
 
-/** What a phone held sideways keeps beside the signing pad (half on each side), for a finger to scroll the screen. */
-export const SIGNATURE_SWIPE_STRIP = 80;
+/** What a short window keeps at the right of the signing pad, for a finger to scroll the screen (as beside the pain map). */
+export const SIGNATURE_SWIPE_STRIP = 40;
 
 /**
- * The signing pad on a phone: the window's inner width less the inset, 280 px high. A window
- * wider than high (a phone in landscape) shows the pad taller than its screen area, so the pad
- * leaves strips beside it where a swipe scrolls to the terms and the buttons instead of drawing.
+ * The strip the signing pad leaves at its right on a phone. Where the pad takes more than half
+ * the window's height (a phone in landscape, a phone zoomed in), the terms and the buttons lie
+ * below the fold and a swipe on the pad draws: a swipe on the strip scrolls the screen instead.
+ * None where the window's height is unknown (0).
  */
+export function signatureSwipeStrip(windowHeight: number): number {
+  return windowHeight > 0 && SIGNATURE_PAD_HEIGHT * 2 > windowHeight ? SIGNATURE_SWIPE_STRIP : 0;
+}
+
+/** The signing pad on a phone: the window's inner width less the inset and the swipe strip, 280 px high. */
 export function signaturePadSize(windowWidth: number, windowHeight = 0): PadSize {
-  const strip = windowHeight > 0 && windowWidth > windowHeight ? SIGNATURE_SWIPE_STRIP : 0;
-  return { width: Math.max(windowWidth - SIGNATURE_PAD_INSET - strip, 0), height: SIGNATURE_PAD_HEIGHT };
+  return { width: Math.max(windowWidth - SIGNATURE_PAD_INSET - signatureSwipeStrip(windowHeight), 0), height: SIGNATURE_PAD_HEIGHT };
 }
 
 /** The signing pad's width on the kiosk: the sign area's outer width less its two borders. */

@@ -200,6 +200,74 @@ describe('ProviderConnectComponent', () => {
     });
   });
 
+  describe('a page answered without a list', () => {
+    const failureLine = () => textsOf(fixture.nativeElement, '.list-load-error__text, .list-load-error__retry');
+    const noResult = () => textsOf(fixture.nativeElement, '.provider-connect__empty');
+
+    function answerLastWith(body: unknown): void {
+      const last = sent[sent.length - 1];
+      last.answer.next(body as ClinicSearchItem[]);
+      last.answer.complete();
+      fixture.detectChanges();
+    }
+
+    function tapTryAgain(): void {
+      (fixture.nativeElement.querySelector('.list-load-error__retry') as HTMLButtonElement).click();
+      fixture.detectChanges();
+    }
+
+    const BODIES: [string, unknown][] = [
+      ['an empty body', null],
+      ['an object', { clinics: [] }],
+      ['a text', 'clinics'],
+    ];
+
+    it.each(BODIES)('the first page, %s: the list could not be loaded, not "no clinics"; Try again asks page 0 again', async (_case, body) => {
+      await type('care');
+      tapSearch();
+      answerLastWith(body);
+      expect(failureLine()).toEqual(['This list could not be loaded.', 'Try again']);
+      expect(noResult()).toEqual([]);
+      expect(rows()).toBe(0);
+
+      tapTryAgain();
+      expect(failureLine()).toEqual([]);
+      expect(sent.map((search) => search.params)).toEqual([
+        { count: 100, page: 0, search: 'care' },
+        { count: 100, page: 0, search: 'care' },
+      ]);
+      answerLast(2);
+      expect(rows()).toBe(2);
+    });
+
+    it.each(BODIES)('a further page, %s: the rows stay, scrolling asks nothing more; Try again asks that page', async (_case, body) => {
+      await type('care');
+      tapSearch();
+      answerLast(100);
+      screen.onScroll();
+      answerLastWith(body);
+      expect(rows()).toBe(100);
+      expect(failureLine()).toEqual(['This list could not be loaded.', 'Try again']);
+      screen.onScroll();
+      expect(pagesAsked()).toEqual([0, 1]);
+
+      tapTryAgain();
+      expect(pagesAsked()).toEqual([0, 1, 1]);
+      answerLast(37);
+      expect(rows()).toBe(137);
+      expect(failureLine()).toEqual([]);
+    });
+
+    it('a new search drops the failure line', async () => {
+      await type('care');
+      tapSearch();
+      answerLastWith(null);
+      await type('clinic');
+      tapSearch();
+      expect(failureLine()).toEqual([]);
+    });
+  });
+
   describe('a superseded search', () => {
     it("drops the replaced search's late answer: only the newer results are listed", async () => {
       await type('harbor');

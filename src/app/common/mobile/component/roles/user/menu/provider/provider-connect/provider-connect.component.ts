@@ -2,6 +2,7 @@ import { Component, inject, type OnDestroy } from '@angular/core';
 import { Subscription } from 'rxjs';
 import type { ClinicSearchItem } from '../../../../../../../api/clinic/clinic-search-item';
 import { ClinicService } from '../../../../../../../api/clinic/clinic.service';
+import { NotAListAnswer, listLoad } from '../../../../../../service/list-load';
 
 /** Results per page of the clinic search. */
 export const CLINIC_SEARCH_PAGE_SIZE = 100;
@@ -46,6 +47,11 @@ export class ProviderConnectComponent implements OnDestroy {
   private answeredSearch: string | null = null;
 
   clinicList: ClinicSearchItem[] = [];
+  /**
+   * The last page was answered without a list (an empty body, an object): the list's failure
+   * line stands under the rows, never the "no clinics" text, and its "Try again" asks for that page.
+   */
+  pageFailed = false;
   searchParams: ClinicSearchParams = { count: CLINIC_SEARCH_PAGE_SIZE, page: 0, search: '' };
 
   ngOnDestroy(): void {
@@ -67,6 +73,13 @@ export class ProviderConnectComponent implements OnDestroy {
     this.answeredSearch = null;
     this.cancelRequest();
     this.clinicList = [];
+    this.pageFailed = false;
+    this.loadClinicList();
+  }
+
+  /** "Try again" after a page answered without a list: the same page once more. */
+  retryPage(): void {
+    this.pageFailed = false;
     this.loadClinicList();
   }
 
@@ -87,17 +100,24 @@ export class ProviderConnectComponent implements OnDestroy {
       }
     };
     this.loading = true;
-    const request = this.clinicService.search({ ...this.searchParams }).subscribe({
-      next: (page) => {
-        if (generation === this.generation) {
-          this.clinicList = [...this.clinicList, ...(Array.isArray(page) ? page : [])];
-          this.answeredSearch = search;
-        }
-      },
-      // The error banner shows the failure; the list keeps what it had.
-      error: done,
-      complete: done,
-    });
+    const request = this.clinicService
+      .search({ ...this.searchParams })
+      .pipe(listLoad<ClinicSearchItem>())
+      .subscribe({
+        next: ({ list, failure }) => {
+          if (generation !== this.generation) {
+            return;
+          }
+          if (list) {
+            this.clinicList = [...this.clinicList, ...list];
+            this.answeredSearch = search;
+          } else {
+            // A failed request is shown by the error banner; the list keeps what it had.
+            this.pageFailed = failure instanceof NotAListAnswer;
+          }
+        },
+        complete: done,
+      });
     if (this.loading) {
       this.request = request;
     }
@@ -105,7 +125,7 @@ export class ProviderConnectComponent implements OnDestroy {
 
   /** The end of the list: the next page, once the list holds at least a full page. */
   onScroll(): void {
-    if (this.loading || this.clinicList.length < this.searchParams.count) {
+    if (this.loading || this.pageFailed || this.clinicList.length < this.searchParams.count) {
       return;
     }
     this.searchParams.page += 1;

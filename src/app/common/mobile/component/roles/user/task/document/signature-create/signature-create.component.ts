@@ -12,7 +12,7 @@ import type { SignaturePadOptions } from '../../../../../common/signature-pad/si
 import type { TaskRecord } from '../../task-record';
 import { DocumentTaskMessage } from '../document-task-messages';
 import { hasResolvedDocument, httpLink, onceEach } from '../document-task';
-import { kioskSignaturePadWidth, signaturePadSize } from '../pad-size';
+import { kioskSignaturePadWidth, signaturePadSize, signatureSwipeStrip } from '../pad-size';
 import { settingSignDocumentRequest, signDocumentRequest, signingCall, type SignDocumentRequest } from '../sign-document-request';
 
 /** The page of the maker's site that the terms link opens. */
@@ -47,6 +47,8 @@ export class SignatureCreateComponent implements OnInit, AfterViewInit, OnDestro
 
   task: TaskRecord | null = null;
   readonly signaturePadOptions: SignaturePadOptions;
+  /** The free strip at the right of the sign area, to swipe on (0 on a tall window). */
+  readonly swipeStrip = signatureSwipeStrip(window.innerHeight);
   termAgree = false;
   termError = false;
   signatureError = false;
