@@ -229,6 +229,23 @@ test.describe('appointments', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a time step opened offline by its address loads its clinic, doctor and visit type once the connection returns', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await signIn(page);
+    // The booking state is empty (as after a restart): the step loads all three by the ids of its address.
+    await page.context().setOffline(true);
+    await page.evaluate(() => (location.hash = '#/user/appointment/create/clinic/103/department/321/doctor/208/consultation/421/time-slot-short'));
+    await expect(page).toHaveURL(/\/doctor\/208\/consultation\/421\/time-slot-short$/);
+    await expect(page.locator('.doctor-name')).toHaveCount(0);
+
+    await page.context().setOffline(false);
+    await expect(page.locator('.doctor-name')).toHaveText('Hannah Ortiz');
+    await expect(page.locator('.consultation-line')).toHaveText('General consultation');
+    await expect(page.locator('.week-day')).toHaveText(['Monday', 'Tuesday', 'Thursday']);
+    await expect(page).toHaveURL(/\/time-slot-short$/);
+    expect(errors).toEqual([]);
+  });
+
   test('the simple calendar after the department: ticks kept over Back, sent in ticking order, nothing refused', async ({ page }) => {
     const errors = collectPageErrors(page);
     const bookings = recordBookings(page);

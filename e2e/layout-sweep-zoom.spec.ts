@@ -23,16 +23,6 @@ const PINNED = ['.demographic-footer', '.signature-data-sign', '.signature-creat
 
 const fits = layoutSweep({ atRest: true, pinned: PINNED });
 
-/**
- * Walks whose screens do not fit yet at a size, each with what the checks find there; they run
- * as soon as their screens are mended (drop the entry then).
- */
-const NOT_FITTING_YET = new Map<string, string>([
-  ['Emma (tabs, menu screens, messages, appointments) at 195x422', 'message file name squeezed; family connect form, appointment view, scheduling screen and health card wider than the screen; confirm-patient buttons under an "Access denied" banner'],
-  ['Emma (booking, vitals, scheduling) at 195x422', 'clinic picker and scheduling screens wider than the screen'],
-  ['Emma (tabs, menu screens, messages, appointments) at 844x390', 'screens of the walk do not fit in landscape'],
-]);
-
 test.describe('every patient and guest screen at 200 % zoom and in landscape', () => {
   test.use({ hasTouch: true, isMobile: true, actionTimeout: 10_000 });
   test.beforeEach(resetDemoServer);
@@ -41,7 +31,6 @@ test.describe('every patient and guest screen at 200 % zoom and in landscape', (
     for (const group of PATIENT_WALKS) {
       const name = `${group.name} at ${size.width}x${size.height}`;
       test(name, async ({ page }) => {
-        test.fixme(NOT_FITTING_YET.has(name), NOT_FITTING_YET.get(name));
         test.setTimeout(120_000);
         await page.setViewportSize(size);
         await group.walk(page, 'en', async (shownPage, screen, shown) => {

@@ -70,3 +70,25 @@ export function askAgainWhenBackOnline<T>(isOnline: Observable<boolean>): MonoTy
       );
     });
 }
+
+/**
+ * Calls `unanswered` each time the request ends without any answer (offline); placed before
+ * `askAgainWhenBackOnline`, it runs for every try that got none, so a screen can say so while it
+ * waits for the connection.
+ */
+export function whenUnanswered<T>(unanswered: () => void): MonoTypeOperatorFunction<T> {
+  return (source) =>
+    defer(() => {
+      let answered = false;
+      return source.pipe(
+        tap({
+          next: () => (answered = true),
+          complete: () => {
+            if (!answered) {
+              unanswered();
+            }
+          },
+        }),
+      );
+    });
+}

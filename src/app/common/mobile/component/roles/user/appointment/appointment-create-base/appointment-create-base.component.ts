@@ -8,6 +8,8 @@ import { UserService } from '../../../../../../api/user/user.service';
 import { AppointmentCreateDataService, isChosen, toCommands } from '../../../../../service/appointment-create-data.service';
 import { AppointmentCreateService } from '../../../../../service/appointment-create.service';
 import { FinishedBookingService } from '../../../../../service/finished-booking.service';
+import { askAgainWhenBackOnline, whenUnanswered } from '../../../../../service/list-load';
+import { NetworkService } from '../../../../../service/network.service';
 import { AJAX_ERROR_EXCLUDED_URL_PATTERNS } from '../../../../common/ajax-error/ajax-error.component';
 
 /** Shown when a request of the step ended without an answer (the device went offline). */
@@ -92,6 +94,7 @@ export abstract class AppointmentCreateBaseComponent implements OnInit, OnDestro
   protected readonly activatedRoute = inject(ActivatedRoute);
   protected readonly userService = inject(UserService);
   protected readonly finishedBooking = inject(FinishedBookingService);
+  protected readonly networkService = inject(NetworkService);
 
   /** A failure that the request error banner does not show, for the step to show inline. */
   inlineError: string | null = null;
@@ -141,23 +144,26 @@ export abstract class AppointmentCreateBaseComponent implements OnInit, OnDestro
     return this.appointmentCreateDataService.getConsultationTypeId();
   }
 
-  /** Loads the clinic's settings and goes on with them; a failure restarts the booking. */
+  /**
+   * Loads the clinic's settings and goes on with them; a failure restarts the booking. A request
+   * that got no answer (offline) says so on the step and is sent again when the connection is back.
+   */
   loadClinicById(clinicId: number): void {
     this.clinicLoad?.unsubscribe();
     this.inlineError = null;
-    let answered = false;
-    this.clinicLoad = this.clinicApiService.getClinicSettings(clinicId).subscribe({
-      next: (clinic) => {
-        answered = true;
-        this.onClinicLoaded(clinic);
-      },
-      error: () => this.navigateToAppointmentCreate(),
-      complete: () => {
-        if (!answered) {
-          this.inlineError = NO_ANSWER_MESSAGE;
-        }
-      },
-    });
+    this.clinicLoad = this.clinicApiService
+      .getClinicSettings(clinicId)
+      .pipe(
+        whenUnanswered(() => (this.inlineError = NO_ANSWER_MESSAGE)),
+        askAgainWhenBackOnline(this.networkService.isOnline),
+      )
+      .subscribe({
+        next: (clinic) => {
+          this.inlineError = null;
+          this.onClinicLoaded(clinic);
+        },
+        error: () => this.navigateToAppointmentCreate(),
+      });
   }
 
   /**

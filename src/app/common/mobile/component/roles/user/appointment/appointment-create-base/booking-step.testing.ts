@@ -3,7 +3,7 @@ import type { Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, type ParamMap, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { ClinicApiService, type ClinicModuleSettings, type ClinicRecord } from 'nuvexa-kit';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject, defer } from 'rxjs';
 import { ClinicService } from '../../../../../../api/clinic/clinic.service';
 import type { ConsultationTypeRecord } from '../../../../../../api/clinic/consultation-type-record';
 import type { DepartmentRecord } from '../../../../../../api/clinic/department-record';
@@ -44,6 +44,8 @@ export class BookingStepBed {
   readonly consultationTypes = new Subject<ConsultationTypeRecord[]>();
   navigate!: ReturnType<typeof vi.spyOn>;
   getClinicSettings!: ReturnType<typeof vi.spyOn>;
+  /** How many clinic requests went out (subscriptions of the look-up's stream). */
+  clinicRequestsSent = 0;
   departmentsCall!: ReturnType<typeof vi.spyOn>;
   providersCall!: ReturnType<typeof vi.spyOn>;
   consultationTypesCall!: ReturnType<typeof vi.spyOn>;
@@ -65,7 +67,13 @@ export class BookingStepBed {
     });
     await TestBed.inject(IndexeddbStorageService).connect();
     this.navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
-    this.getClinicSettings = vi.spyOn(TestBed.inject(ClinicApiService), 'getClinicSettings').mockImplementation((id) => this.settingsOf(Number(id)));
+    // Counted when subscribed, as the request goes out then; a new subscription sends it again.
+    this.getClinicSettings = vi.spyOn(TestBed.inject(ClinicApiService), 'getClinicSettings').mockImplementation((id) =>
+      defer(() => {
+        this.clinicRequestsSent++;
+        return this.settingsOf(Number(id));
+      }),
+    );
     const clinicService = TestBed.inject(ClinicService);
     this.departmentsCall = vi.spyOn(clinicService, 'departments').mockReturnValue(this.departments);
     this.providersCall = vi.spyOn(clinicService, 'providers').mockReturnValue(this.providers);

@@ -86,7 +86,7 @@ describe('booking steps', () => {
       expect(bed.lastUrl()).toBe(url);
     });
 
-    it('a clinic request that ends without an answer (offline) says so on the step', () => {
+    it('a clinic request that ends without an answer (offline) says so on the step, and is sent again once online', async () => {
       const fixture = bed.open(AppointmentCreateDoctorComponent, DOCTOR_STEP);
       bed.settingsOf(7).complete();
       fixture.detectChanges();
@@ -94,6 +94,22 @@ describe('booking steps', () => {
       expect(root.querySelector('.inline-error')?.textContent?.trim()).toBe(NO_ANSWER_MESSAGE);
       expect(root.querySelector('app-doctor-list')).toBeNull();
       expect(bed.navigate).not.toHaveBeenCalled();
+
+      const reconnect = async (): Promise<void> => {
+        window.dispatchEvent(new Event('offline'));
+        window.dispatchEvent(new Event('online'));
+        await new Promise((resolve) => setTimeout(resolve));
+      };
+      bed.clinicSettings.delete(7);
+      await reconnect();
+      expect(bed.clinicRequestsSent).toBe(2);
+      bed.answerClinic(fixture, bookingClinic(7));
+      expect(root.querySelector('.inline-error')).toBeNull();
+      expect(root.querySelector('app-doctor-list')).not.toBeNull();
+      expect(bed.providersCall).toHaveBeenCalledExactlyOnceWith(7, 3, 5, null);
+
+      await reconnect();
+      expect(bed.clinicRequestsSent).toBe(2);
     });
 
     it.each(['7/../../user', '7?x=1', '0x07', '', '-7', '7.0'])('a clinic id %j that is not a plain id sends nothing and restarts', (clinicId) => {

@@ -439,6 +439,31 @@ describe('AppointmentCreateTimeSlotCommonComponent', () => {
       expect(fixture.nativeElement.querySelector('.consultation-line')?.textContent?.trim()).toBe('Follow-up visit');
     });
 
+    it.each<[string, string, unknown]>([
+      ['the doctor', 'provider', DOCTOR],
+      ['the consultation type', 'consultationTypes', [CONSULTATION_TYPE]],
+    ])('asks for %s again once online when its load got no answer (offline), and not a third time', async (_case, name, answer) => {
+      await openStep('Asia/Tokyo', { withRecords: false });
+      const other = name === 'provider' ? 'consultationTypes' : 'provider';
+      lookUps.answer(other, other === 'provider' ? DOCTOR : [CONSULTATION_TYPE]);
+      lookUps.last(name).answer.complete();
+      expect(count(name)).toBe(1);
+
+      window.dispatchEvent(new Event('offline'));
+      window.dispatchEvent(new Event('online'));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(count(name)).toBe(2);
+      lookUps.answer(name, answer);
+      expect(bed.booking.getDoctor()).toEqual(DOCTOR);
+      expect(bed.booking.getConsultationType()).toEqual(CONSULTATION_TYPE);
+      expect(bed.navigate).not.toHaveBeenCalledWith(['/', 'user', 'appointment', 'create']);
+
+      window.dispatchEvent(new Event('offline'));
+      window.dispatchEvent(new Event('online'));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(count(name)).toBe(2);
+    });
+
     it('asks for neither when the booking state holds both', async () => {
       await openStep();
       expect([count('provider'), count('consultationTypes')]).toEqual([0, 0]);

@@ -4,6 +4,7 @@ import { forkJoin, type Observable, type Subscription } from 'rxjs';
 import { map, tap } from 'rxjs/operators';
 import type { ConsultationTypeRecord } from '../../../../../../api/clinic/consultation-type-record';
 import type { DoctorRecord } from '../../../../../../api/clinic/doctor-record';
+import { askAgainWhenBackOnline } from '../../../../../service/list-load';
 import { AppointmentCreateBaseComponent } from '../appointment-create-base/appointment-create-base.component';
 
 /** The consultation-type members that the time steps show. */
@@ -37,7 +38,10 @@ export abstract class AppointmentCreateTimeSlotComponent extends AppointmentCrea
     this.onDataLoaded();
   }
 
-  /** Loads, side by side, the doctor and the consultation type that the booking state lacks. */
+  /**
+   * Loads, side by side, the doctor and the consultation type that the booking state lacks; a
+   * load that got no answer (offline) is sent again when the connection is back.
+   */
   onDataLoaded(): void {
     const loads: Observable<unknown>[] = [];
     if (!this.getDoctor()) {
@@ -53,7 +57,10 @@ export abstract class AppointmentCreateTimeSlotComponent extends AppointmentCrea
       this.dataLoad.unsubscribe();
       this.subscriptions.remove(this.dataLoad);
     }
-    this.dataLoad = forkJoin(loads).subscribe({ error: () => this.navigateToAppointmentCreate() });
+    const online = this.networkService.isOnline;
+    this.dataLoad = forkJoin(loads.map((load) => load.pipe(askAgainWhenBackOnline(online)))).subscribe({
+      error: () => this.navigateToAppointmentCreate(),
+    });
     this.subscriptions.add(this.dataLoad);
   }
 

@@ -4,7 +4,7 @@ import type { Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, type Params } from '@angular/router';
 import type { ClinicRecord } from 'nuvexa-kit';
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, defer, type Observable } from 'rxjs';
 import { TimeSlotService } from '../../../../../../api/appointment/time-slot.service';
 import { ClinicService } from '../../../../../../api/clinic/clinic.service';
 import { settle } from '../../../../../../api/user/user-session.testing';
@@ -57,14 +57,20 @@ export interface Call<T> {
 export class LookUps {
   readonly calls: Record<string, Call<unknown>[]> = {};
 
-  /** Replaces `object[method]` by a recorded look-up named `name`. */
+  /**
+   * Replaces `object[method]` by a recorded look-up named `name`. A call is recorded when its
+   * stream is subscribed, as a request goes out then; a stream subscribed again (a request sent
+   * again) makes a new call.
+   */
   stub(object: object, method: string, name: string): void {
     this.calls[name] = [];
-    vi.spyOn(object as Record<string, () => Observable<unknown>>, method).mockImplementation((...args: unknown[]) => {
-      const answer = new Subject<unknown>();
-      this.calls[name].push({ args, answer });
-      return answer;
-    });
+    vi.spyOn(object as Record<string, () => Observable<unknown>>, method).mockImplementation((...args: unknown[]) =>
+      defer(() => {
+        const answer = new Subject<unknown>();
+        this.calls[name].push({ args, answer });
+        return answer;
+      }),
+    );
   }
 
   of(name: string): Call<unknown>[] {
