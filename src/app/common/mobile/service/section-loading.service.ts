@@ -71,9 +71,12 @@ export class SectionPreloadStrategy implements PreloadingStrategy {
     if (route.path !== roles.user && route.path !== roles.provider) {
       return EMPTY;
     }
-    return this.likelyNextSection().pipe(
-      take(1),
-      switchMap((section) => (section === route.path ? afterPaintWhenIdle(this.zone).pipe(switchMap(() => load())) : EMPTY)),
+    // The device is looked at only then too: its stored session is no part of the first screen.
+    return afterPaintWhenIdle(this.zone).pipe(
+      switchMap(
+        () => new Observable<string>((subscriber) => this.zone.run(() => this.likelyNextSection().pipe(take(1)).subscribe(subscriber))),
+      ),
+      switchMap((section) => (section === route.path ? load() : EMPTY)),
       catchError(() => EMPTY),
     );
   }
