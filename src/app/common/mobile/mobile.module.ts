@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouterModule } from '@angular/router';
-import { NuvexaLibModule } from 'nuvexa-kit';
+import { NuvexaLibModule } from 'nuvexa-kit/first-screens';
 import { MobileRoute } from '../../../environments/common/route/mobile.route';
 import { ApiModule } from '../api/api.module';
 import { DeviceBridgeModule } from '../device-bridge/device-bridge.module';

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, NgZone, afterNextRender, inject } from '@angular/core';
 import { NavigationEnd, NavigationError, Router, type PreloadingStrategy, type Route } from '@angular/router';
-import { GrantTypeEnum } from 'nuvexa-kit';
+import { GrantTypeEnum } from 'nuvexa-kit/first-screens';
 import { EMPTY, Observable, catchError, filter, forkJoin, map, of, switchMap, take } from 'rxjs';
 import { ParticipantTypeEnum } from '../../api/thread/participant-type.enum';
 import { CurrentUserService } from '../../api/user/current-user.service';
