@@ -234,7 +234,7 @@ const SCREENS: Screen[] = [
   },
 ];
 
-test.describe('the kiosk and the workspace have no serious or critical accessibility violation and no best-practice finding', () => {
+test.describe('the kiosk and the workspace have one level-one heading, no serious or critical accessibility violation and no best-practice finding', () => {
   test.use(PHONE);
   test.slow();
 
@@ -247,8 +247,9 @@ test.describe('the kiosk and the workspace have no serious or critical accessibi
       await screen.reach(page);
       await expect(screen.ready(page)).toBeVisible();
       await expect(page.locator('app-loader .loader')).toHaveCount(0);
-      // Axe looks once the screen's level-one heading is in place (the header's title follows the screen).
-      await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
+      // Axe looks once the screen's level-one heading is in place (the header's title follows the
+      // screen). Exactly one: the screen's own, or the header's title where it has none.
+      await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
       expect(await blockingViolations(page)).toEqual([]);
       expect(await landmarkFaults(page), `landmarks and headings on ${page.url()}`).toEqual([]);
     });
@@ -285,7 +286,7 @@ test.describe('the kiosk by keyboard alone', () => {
     await tabTo(page, page.getByRole('button', { name: 'Continue' }));
     await page.keyboard.press('Enter');
 
-    await expect(page.getByRole('heading', { level: 1, name: `Welcome ${AVA.firstName}!` })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: `Welcome ${AVA.firstName}!` })).toBeFocused();
     await expectFocusOnHeadingOrField(page, 'the phone step\'s Continue');
     await tabTo(page, page.getByRole('button', { name: 'Continue' }));
     await page.keyboard.press('Space');
@@ -297,6 +298,9 @@ test.describe('the kiosk by keyboard alone', () => {
 
     await expect(page).toHaveURL(/#\/provider\/patient\/task\/regular$/);
     await expectFocusOnHeadingOrField(page, 'the appointment\'s check in');
+    // Each new task is heard by its own title, the screen's one level-one heading.
+    const screenHeading = page.getByRole('heading', { level: 1 });
+    await expect(screenHeading).toBeFocused();
     for (let step = 1; step <= 3; step += 1) {
       await tabTo(page, page.getByRole('button', { name: 'Mark as completed' }));
       await page.keyboard.press('Enter');
@@ -304,10 +308,11 @@ test.describe('the kiosk by keyboard alone', () => {
       await tabTo(page, page.getByRole('button', { name: 'Go to next task' }));
       await page.keyboard.press('Enter');
       await expectFocusOnHeadingOrField(page, `Go to next task after task ${step}`);
+      await expect(screenHeading).toBeFocused();
     }
 
     await expect(page).toHaveURL(/#\/provider\/patient\/task\/check-in$/);
-    await expect(page.getByRole('heading', { name: 'Thank you!' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'Thank you!' })).toBeFocused();
     // The end screen's Log out and the header's have names of their own.
     await expect(page.getByRole('button', { name: 'Log out and finish', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Log out', exact: true })).toHaveCount(1);

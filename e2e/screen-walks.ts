@@ -36,7 +36,21 @@ export function layoutSweep(options: ScreenFitOptions = {}): ScreenCheck {
       await expect(shown).toBeVisible();
     }
     await expectScreenFits(page, screen, { soft: true, ...options });
+    await expectOneLevelOneHeading(page, screen);
   };
+}
+
+/**
+ * One level-one heading on the screen, as a screen reader lists them: the screen's own, or the
+ * header's title where the screen has none (never both, never a layout line besides).
+ */
+export async function expectOneLevelOneHeading(page: Page, screen: string): Promise<void> {
+  const headings = page.getByRole('heading', { level: 1 });
+  // The failure lists the headings found.
+  await expect
+    .configure({ soft: true })
+    .poll(() => headings.allTextContents(), { message: `${screen}: level-one headings` })
+    .toHaveLength(1);
 }
 
 export type WalkLanguage = 'en' | 'es';

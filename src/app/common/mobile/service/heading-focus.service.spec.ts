@@ -6,7 +6,7 @@ import { HEADING_FOCUS_DELAY_MS, HEADING_SETTLE_LIMIT_MS, HeadingFocusService } 
 
 /** Past the latest moment the heading may take focus. */
 const SETTLED_MS = HEADING_FOCUS_DELAY_MS + HEADING_SETTLE_LIMIT_MS + 20;
-import { StepsScreenComponent, setUpTitledScreens } from './titled-screens.testing';
+import { LATE_HEADING_MS, StepsScreenComponent, setUpTitledScreens } from './titled-screens.testing';
 
 let harness: RouterTestingHarness;
 
@@ -79,6 +79,34 @@ describe('HeadingFocusService: focus after a change of screen', () => {
     action.focus();
     await pass(SETTLED_MS);
     expect(active()).toBe(action);
+  });
+
+  describe('a screen whose heading comes with its data', () => {
+    beforeEach(async () => {
+      await visit('/user/appointment');
+      (harness.fixture.nativeElement.querySelector('button.action') as HTMLButtonElement).focus();
+      await TestBed.inject(Router).navigateByUrl('/user/late');
+      harness.detectChanges();
+    });
+
+    it('moves focus to the heading once it shows', async () => {
+      await pass(SETTLED_MS);
+      expect(headings()).toEqual([]);
+      await pass(LATE_HEADING_MS);
+      expect(headings()).toHaveLength(1);
+      expect(active()).toBe(headings()[0]);
+    });
+
+    it('leaves focus where the user put it while the heading was on its way', async () => {
+      await pass(SETTLED_MS);
+      const field = document.createElement('input');
+      harness.fixture.nativeElement.querySelector('main').append(field);
+      field.focus();
+      await pass(LATE_HEADING_MS);
+      expect(headings()).toHaveLength(1);
+      expect(active()).toBe(field);
+      field.remove();
+    });
   });
 
   describe('a focused control taken away without a change of screen', () => {

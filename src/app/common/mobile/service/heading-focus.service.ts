@@ -15,6 +15,9 @@ export const HEADING_SETTLE_LIMIT_MS = 350;
 /** The longest wait for a busy control to come back before focus goes to the heading anyway. */
 export const BUSY_LIMIT_MS = 10_000;
 
+/** The longest wait for the heading of a screen that shows it only with its data. */
+export const LATE_HEADING_LIMIT_MS = 10_000;
+
 /** Fields the screen may have focused itself (an autofocus); focus stays there. */
 const TEXT_ENTRY = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
 
@@ -32,7 +35,8 @@ const FIELD =
  *
  * The heading is the routed screen's `h1` (inside the layout's `main`), else the one `h1` on
  * the page (the header title, or a screen of a layout without `main`). It gets
- * `tabindex="-1"`, so that it takes focus without entering the Tab order.
+ * `tabindex="-1"`, so that it takes focus without entering the Tab order. A screen that shows its
+ * heading only with its data has it focused once it is there.
  *
  * Focus is also never left on the page when the focused control is taken away without a
  * change of screen (a step of a screen replaced by the next, a card redrawn after its action,
@@ -49,6 +53,8 @@ export class HeadingFocusService implements OnDestroy {
   private watching = false;
   /** Undoes what `watch` set up on the page. */
   private readonly stops: (() => void)[] = [];
+  /** Stops the wait for a heading still to come. */
+  private stopHeadingWait?: () => void;
   private arrivedPath: string | null = null;
   private timer?: ReturnType<typeof setTimeout>;
   /** Counts arrivals, so that a late look belonging to an earlier screen does nothing. */
@@ -86,8 +92,7 @@ export class HeadingFocusService implements OnDestroy {
     if (active instanceof HTMLElement && active.matches(TEXT_ENTRY)) {
       return null;
     }
-    const heading =
-      this.document.querySelector<HTMLElement>('main h1') ?? this.document.querySelector<HTMLElement>('h1');
+    const heading = this.screenHeading();
     if (!heading) {
       return null;
     }
@@ -139,7 +144,45 @@ export class HeadingFocusService implements OnDestroy {
     this.focusMovesAtArrival = this.focusMoves;
     this.lookOnceSettled(focusAtArrival, () => {
       this.arrivalPending = false;
-      this.focusHeading();
+      if (!this.focusHeading() && !this.screenHeading()) {
+        this.focusHeadingOnceShown();
+      }
+    });
+  }
+
+  private screenHeading(): HTMLElement | null {
+    return this.document.querySelector<HTMLElement>('main h1') ?? this.document.querySelector<HTMLElement>('h1');
+  }
+
+  /**
+   * The new screen shows its heading only with its data (a slow answer): focus goes to it once it
+   * is there, unless focus has gone anywhere meanwhile or another screen has opened.
+   */
+  private focusHeadingOnceShown(): void {
+    const view = this.document.defaultView;
+    if (!view?.MutationObserver) {
+      return;
+    }
+    const arrival = this.arrival;
+    const focusMoves = this.focusMoves;
+    this.zone.runOutsideAngular(() => {
+      const observer = new view.MutationObserver(() => {
+        if (arrival !== this.arrival || this.focusMoves !== focusMoves || !this.focusOnPage()) {
+          stop();
+        } else if (this.screenHeading()) {
+          stop();
+          this.focusHeading();
+        }
+      });
+      const giveUp = setTimeout(() => stop(), LATE_HEADING_LIMIT_MS);
+      const stop = (): void => {
+        observer.disconnect();
+        clearTimeout(giveUp);
+        this.stopHeadingWait = undefined;
+      };
+      this.stopHeadingWait?.();
+      this.stopHeadingWait = stop;
+      observer.observe(this.document.body, { childList: true, subtree: true });
     });
   }
 
@@ -213,6 +256,7 @@ export class HeadingFocusService implements OnDestroy {
 
   ngOnDestroy(): void {
     this.stops.forEach((stop) => stop());
+    this.stopHeadingWait?.();
     clearTimeout(this.timer);
   }
 

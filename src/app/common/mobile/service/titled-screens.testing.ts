@@ -1,4 +1,4 @@
-import { Component, NgModule, type AfterViewInit } from '@angular/core';
+import { Component, NgModule, type AfterViewInit, type OnInit } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { Routes } from '@angular/router';
 import type { RouterTestingHarness } from '@angular/router/testing';
@@ -96,6 +96,25 @@ export class StepsScreenComponent {
   phoneStep = false;
 }
 
+/** How long after it opens the late screen's data (and with it its heading) comes in. */
+export const LATE_HEADING_MS = 1_000;
+
+/** A screen whose heading comes only with its data, a slow answer after it opened. */
+@Component({
+  selector: 'app-late-heading-screen',
+  standalone: false,
+  template: `@if (loaded) {
+    <h1 class="own-heading">Thank you!</h1>
+  }`,
+})
+export class LateHeadingScreenComponent implements OnInit {
+  loaded = false;
+
+  ngOnInit(): void {
+    setTimeout(() => (this.loaded = true), LATE_HEADING_MS);
+  }
+}
+
 @NgModule({
   declarations: [
     TitledScreenComponent,
@@ -104,6 +123,7 @@ export class StepsScreenComponent {
     UntitledScreenComponent,
     SearchScreenComponent,
     StepsScreenComponent,
+    LateHeadingScreenComponent,
   ],
   imports: [SharedModule],
 })
@@ -120,6 +140,7 @@ export const TITLED_ROUTES: Routes = [
       { path: 'plain', component: UntitledScreenComponent },
       { path: 'search', component: SearchScreenComponent },
       { path: 'steps', component: StepsScreenComponent },
+      { path: 'late', component: LateHeadingScreenComponent },
     ],
   },
 ];

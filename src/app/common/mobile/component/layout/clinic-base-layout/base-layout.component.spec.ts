@@ -111,7 +111,9 @@ describe('BaseLayoutComponent', () => {
     ],
   ])('%s in the header', async (_name, held, flow, time) => {
     const layout = await open('/provider/patient/task/regular', held, flow);
-    expect(layout.querySelector('h1')?.textContent?.trim()).toBe('Check in to your appointment');
+    expect(layout.querySelector('.kiosk-heading')?.textContent?.trim()).toBe('Check in to your appointment');
+    // The header's line is no heading: the routed screen's own level-one heading names the screen.
+    expect(layout.querySelector('header :is(h1, h2, h3, h4, h5, h6, [role="heading"])')).toBeNull();
     expect(layout.querySelector('.kiosk-time')?.textContent?.trim()).toBe(time);
     expect(layout.querySelector('.kiosk-patient-name')?.textContent?.trim()).toBe('Ann Lee');
     expect(stripBuilt).toHaveLength(1);
