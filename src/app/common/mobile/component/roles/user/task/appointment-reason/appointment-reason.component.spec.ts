@@ -131,7 +131,7 @@ describe('AppointmentReasonComponent', () => {
 
       expect(requests.reasons.map((entry) => entry.appointmentId)).toEqual([900]);
       expect(textsOf(fixture.nativeElement, '.appointment-reason-variant')).toEqual(['Back pain', 'Check-up']);
-      expect(textsOf(fixture.nativeElement, 'h2, p')).toEqual(['Select reason', 'Please select the reason for your visit']);
+      expect(textsOf(fixture.nativeElement, 'h1, p')).toEqual(['Select reason', 'Please select the reason for your visit']);
       expect(questionnaires.formStorageList.value).toBeNull();
       expect(questionnaires.formOrder.value).toBe(-1);
     });
