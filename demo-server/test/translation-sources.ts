@@ -17,8 +17,7 @@ import { NEWS_EDIT_MESSAGES } from '../../src/app/common/mobile/component/roles/
 import { DocumentTaskMessage } from '../../src/app/common/mobile/component/roles/user/task/document/document-task-messages';
 import { PhotoTaskMessage } from '../../src/app/common/mobile/component/roles/user/task/photo/photo-task-messages';
 import { REFUSED_PATH_MESSAGE } from '../../src/app/common/api/interceptor/api-http-params.interceptor';
-import { LIST_LOAD_FAILED_TEXT } from '../../src/app/common/mobile/component/common/list-load-error/list-load-error.component';
-import { SCREEN_LOAD_FAILED_TEXT } from '../../src/app/common/mobile/component/common/screen-load-error/screen-load-error.component';
+import { LIST_LOAD_FAILED_TEXT, SCREEN_LOAD_FAILED_TEXT } from '../../src/app/common/mobile/component/common/load-error/load-error.component';
 import { PATIENT_WAITING_MESSAGE, PROVIDER_WAITING_MESSAGE } from '../../src/app/common/mobile/component/common/video-call/video-call.component';
 import { RESET_REFUSED_ERROR } from '../../src/app/common/mobile/component/roles/guest/forgot-password/forgot-password-channel/forgot-password-channel.component';
 import { TWO_FACTOR_ERROR_FALLBACK } from '../../src/app/common/mobile/component/roles/guest/two-factor-auth/two-factor-auth.component';
