@@ -28,10 +28,7 @@ const fits = layoutSweep({ atRest: true, pinned: PINNED });
  * as soon as their screens are mended (drop the entry then).
  */
 const NOT_FITTING_YET = new Map<string, string>([
-  ['Emma (tabs, menu screens, messages, appointments) at 195x422', 'message file name squeezed; family connect form, appointment view, scheduling screen and health card wider than the screen; confirm-patient buttons under an "Access denied" banner'],
-  ['Emma (booking, vitals, scheduling) at 195x422', 'clinic picker and scheduling screens wider than the screen'],
   ['Vera (questionnaires, the health-score test) at 195x422', 'questionnaire and document screens wider than the screen'],
-  ['Emma (tabs, menu screens, messages, appointments) at 844x390', 'screens of the walk do not fit in landscape'],
   ['Vera (questionnaires, the health-score test) at 844x390', 'screens of the walk do not fit in landscape'],
 ]);
 

@@ -1,4 +1,4 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpContext, HttpContextToken, HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
@@ -51,6 +51,17 @@ describe('ClinicApiService', () => {
       expect(req.request.params.get('clinicId')).toBe(clinicId);
       expect(req.request.params.keys()).toEqual(clinicId === null ? [] : ['clinicId']);
       req.flush(clinicId === null ? [clinic] : clinic);
+    });
+
+    it("getClinicInfoByToken carries the caller's request context", () => {
+      const marker = new HttpContextToken<string>(() => 'plain');
+      service.getClinicInfoByToken({ context: new HttpContext().set(marker, 'quiet') }).subscribe();
+      service.getClinicInfoByToken().subscribe();
+
+      const [withContext, without] = http.match('/api/clinic/by-token');
+      expect([withContext.request.context.get(marker), without.request.context.get(marker)]).toEqual(['quiet', 'plain']);
+      withContext.flush(clinic);
+      without.flush(clinic);
     });
 
     it('leaves odd clinic ids raw for the request chain to encode', () => {

@@ -1,4 +1,4 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
@@ -34,9 +34,12 @@ export class ClinicApiService {
     return this.http.get<ClinicRecord>(KitEndpoints.clinicInfo, { params: clinicParams(clinicId) });
   }
 
-  /** The clinic that the current clinic or provider token belongs to. */
-  getClinicInfoByToken(): Observable<ClinicRecord> {
-    return this.http.get<ClinicRecord>(KitEndpoints.clinicInfoByToken);
+  /**
+   * The clinic that the current clinic or provider token belongs to. A caller for whom the
+   * clinic is optional passes its own request context (say, one the request chain keeps quiet).
+   */
+  getClinicInfoByToken(options: { context?: HttpContext } = {}): Observable<ClinicRecord> {
+    return this.http.get<ClinicRecord>(KitEndpoints.clinicInfoByToken, options.context ? { context: options.context } : {});
   }
 }
 

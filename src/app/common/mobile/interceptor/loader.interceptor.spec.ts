@@ -7,6 +7,7 @@ import { LoaderEventService } from '../service/loader-event.service';
 import { LogoutService } from '../service/logout.service';
 import { NetworkService } from '../service/network.service';
 import { LoaderInterceptor } from './loader.interceptor';
+import { quietRequest } from './quiet-request';
 
 describe('LoaderInterceptor', () => {
   let http: HttpClient;
@@ -68,5 +69,18 @@ describe('LoaderInterceptor', () => {
     expect(loader.isDataLoaded()).toBe(true);
     backend.expectOne('/api/c').flush({});
     expect(loader.isDataLoaded()).toBe(false);
+  });
+
+  it.each([
+    ['a quiet request', { context: quietRequest() }, false, null],
+    ['a plain request', {}, true, 403],
+  ])('%s refused by the server: overlay while waiting %s, error banner status %s', (_case, options, overlay, status) => {
+    const banner = TestBed.inject(ErrorService);
+    http.get('/api/clinic/by-token', options).subscribe({ error: () => undefined });
+    expect(loader.isDataLoaded()).toBe(overlay);
+    backend.expectOne('/api/clinic/by-token').flush({ message: 'Access denied' }, { status: 403, statusText: 'Forbidden' });
+
+    expect(loader.isDataLoaded()).toBe(false);
+    expect((banner.activeError.value as HttpErrorResponse | null)?.status ?? null).toBe(status);
   });
 });

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import type { ClinicRecord } from 'nuvexa-kit';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
 import { AppointmentCreateDataService, toCommands } from './appointment-create-data.service';
-import { leavePatientCheckIn } from './check-in-flow.service';
+import { leavePatientCheckIn } from './check-in-flow-keys';
 
 /** Starts a booking and moves on from the clinic choice. */
 @Injectable({ providedIn: 'root' })

@@ -1,17 +1,9 @@
-import { signal } from '@angular/core';
 import esLocale from 'dayjs/esm/locale/es';
 import { ChartFormatEs } from '../../../../environments/common/date/format';
 import type { ChartLanguageOptions } from '../../chart/chart-option-record';
 import { dayjs } from './date-library';
 
-/**
- * The language dates are shown in: the app language, set by the translation service whenever
- * the app language is stored. Screens read it through the date pipe, which redraws when it
- * changes; reading dates and writing values for the server never look at it.
- */
-const language = signal<string>('en');
-
-export const dateLanguage = language.asReadonly();
+export { dateLanguage, setDateLanguage } from './date-language-setting';
 
 /**
  * The app's Spanish date names: the library's Spanish, with the United States' short month names
@@ -25,14 +17,6 @@ const SPANISH = {
   meridiem: (hour: number): string => (hour < 12 ? 'a.\u00a0m.' : 'p.\u00a0m.'),
 };
 dayjs.locale(SPANISH, undefined, true);
-
-/** Date languages the library has names for; any other app language shows English dates. */
-const DATE_LOCALES: ReadonlySet<string> = new Set(['en', 'es']);
-
-/** Sets the language dates are shown in; a language without date names shows English. */
-export function setDateLanguage(value: string | null | undefined): void {
-  language.set(value && DATE_LOCALES.has(value) ? value : 'en');
-}
 
 /** The chart language of each date language but English (which the charts write by themselves). */
 const CHART_LANGUAGES: Readonly<Record<string, ChartLanguageOptions>> = {

@@ -5,7 +5,7 @@ import { ClinicAuthService } from '../../api/clinic/clinic-auth.service';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
 import { SELF_CHECK_IN_MODE } from '../component/app/app.component';
 import { AnalyticsMobileService } from './analytics-mobile.service';
-import { APP_FLOW_DEFAULT, CheckInFlowKey } from './check-in-flow.service';
+import { APP_FLOW_DEFAULT, CheckInFlowKey } from './check-in-flow-keys';
 import { SessionResetRegistry } from './session-reset-registry.service';
 
 /** The booking entry a newly registered patient is sent to. */

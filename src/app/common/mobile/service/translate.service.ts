@@ -7,7 +7,7 @@ import { InfoService } from '../../api/info/info.service';
 import { IsoCodeEnum, LanguageEnum, LanguageTextEnum } from '../../api/info/language.enum';
 import { LocalStorageVariableEnum } from '../type/local-storage-variable.enum';
 import { ConfigService } from './config.service';
-import { setDateLanguage } from './date-language';
+import { setDateLanguage } from './date-language-setting';
 
 const ISO_BY_LANGUAGE: Readonly<Record<string, IsoCodeEnum>> = {
   [LanguageEnum.EN]: IsoCodeEnum.US,

@@ -6,10 +6,12 @@ import { ClinicAuthService } from '../../../api/clinic/clinic-auth.service';
 import { SimpleStorageService } from '../../../api/storage/simple-storage.service';
 import { AnalyticsMobileService } from '../../service/analytics-mobile.service';
 import { BrandConfigService } from '../../service/brand-config.service';
+import { FirstScreenService } from '../../service/first-screen.service';
 import { HeadingFocusService } from '../../service/heading-focus.service';
 import { ImageLoadWatchService } from '../../service/image-load-watch.service';
 import { KeyboardViewportService } from '../../service/keyboard-viewport.service';
 import { KioskLockService } from '../../service/kiosk-lock.service';
+import { SectionLoadingService } from '../../service/section-loading.service';
 
 export const SELF_CHECK_IN_MODE = 'selfCheckIn';
 /** Where a kiosk starts again after a restart: the empty patient search for the next person. */
@@ -42,6 +44,8 @@ export class AppComponent implements OnInit {
   private readonly imageLoadWatch = inject(ImageLoadWatchService);
   private readonly keyboardViewport = inject(KeyboardViewportService);
   private readonly kioskLock = inject(KioskLockService);
+  private readonly firstScreen = inject(FirstScreenService);
+  private readonly sectionLoading = inject(SectionLoadingService);
   private readonly injector = inject(EnvironmentInjector);
   private readonly zone = inject(NgZone);
   /** The prompt's load, from the first time the lock held a way out; none while it was never asked. */
@@ -53,7 +57,11 @@ export class AppComponent implements OnInit {
     if (this.storage.get('appMode') === SELF_CHECK_IN_MODE) {
       this.endKioskVisitOfPreviousRun();
     }
+    // What follows the first navigation itself: its screen view, the page's shell and a
+    // section that cannot load.
     this.analytics.initAnalytics();
+    this.sectionLoading.watch();
+    this.firstScreen.watch();
     this.brandConfig.setupBrandConfig();
     this.storage.set('appFlow', 'default');
     this.markFirstScreen();
@@ -62,9 +70,10 @@ export class AppComponent implements OnInit {
         this.placeKioskLock();
       }
     });
-    this.headingFocus.watch();
-    this.imageLoadWatch.watch();
-    this.keyboardViewport.watch();
+    // What the first screen does not show waits until it is drawn, a task each.
+    this.firstScreen.afterFirstScreen(() => this.imageLoadWatch.watch());
+    this.firstScreen.afterFirstScreen(() => this.headingFocus.watch());
+    this.firstScreen.afterFirstScreen(() => this.keyboardViewport.watch());
   }
 
   /**

@@ -2,7 +2,7 @@ import { Component, type OnDestroy, type OnInit } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import type { CheckInAppointmentRecord } from '../../../type/check-in-appointment-record';
 import { SELF_CHECK_IN_MODE } from '../../app/app.component';
-import { CheckInFlowKey } from '../../../service/check-in-flow.service';
+import { CheckInFlowKey } from '../../../service/check-in-flow-keys';
 import { UserAuthComponent } from '../../roles/provider/kiosk/user-auth.component';
 import { BaseUrlTypeEnum } from '../../roles/user/task/base-url-type.enum';
 

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { leavePatientCheckIn } from '../../../service/check-in-flow.service';
+import { leavePatientCheckIn } from '../../../service/check-in-flow-keys';
 import { UserLayoutComponent } from '../user-layout/user-layout.component';
 
 /** Seconds without activity before the provider is asked whether they are still there. */

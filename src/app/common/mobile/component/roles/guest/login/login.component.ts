@@ -20,10 +20,8 @@ import { PushNotificationService } from '../../../../../device-bridge/push-notif
 import type { GrantForm } from '../../../../../oauth2/oauth2-token.service';
 import { ConfigService } from '../../../../service/config.service';
 import { ErrorService } from '../../../../service/error.service';
-import { loadZoneData } from '../../../../service/date-library';
 import { LogoutService } from '../../../../service/logout.service';
 import { NetworkService } from '../../../../service/network.service';
-import { SignInCheckInService } from '../../../../service/sign-in-check-in.service';
 import { TranslateService } from '../../../../service/translate.service';
 import { AppTypeEnum } from '../../../../type/app-type.enum';
 import type { CheckInAppointmentMember } from '../../../../type/check-in-appointment-record';
@@ -41,6 +39,33 @@ export const APPOINTMENT_LIST_ROUTE = '/user/appointment';
 export interface LoginErrorAnswer {
   error?: { error?: string; error_description?: string } | null;
   [field: string]: unknown;
+}
+
+type SignInAhead = typeof import('./sign-in-ahead');
+
+/** The sign-in's preparation code, once asked for; a failed load is asked for again next time. */
+let signInAhead: Promise<SignInAhead> | null = null;
+/** The same code once it is in, for use in the same task. */
+let signInAheadCode: SignInAhead | null = null;
+
+function loadSignInAhead(): Promise<SignInAhead> {
+  signInAhead ??= import('./sign-in-ahead').then(
+    (code) => (signInAheadCode = code),
+    (failure: unknown) => {
+      signInAhead = null;
+      throw failure;
+    },
+  );
+  return signInAhead;
+}
+
+/** Runs `use` with the preparation code: at once when it is in, once it has come otherwise. */
+function withSignInAhead(use: (code: SignInAhead) => void): void {
+  if (signInAheadCode) {
+    use(signInAheadCode);
+    return;
+  }
+  loadSignInAhead().then(use, () => undefined);
 }
 
 export interface LoginForm {
@@ -345,6 +370,9 @@ export class LoginComponent implements OnInit, OnDestroy {
     let signedIn: UserRecord | undefined;
     let answered = false;
     this.firstScreenList = null;
+    // Asked for here too for a sign-in without typing (the biometric one), so that it is usually
+    // in by the time the appointment list answers.
+    loadSignInAhead().catch(() => undefined);
     const readAhead = this.configService.getDefaultRoute(this.userService.getUserRole()) === APPOINTMENT_LIST_ROUTE;
     this.userService.login(form, type, readAhead ? () => (this.firstScreenList = this.readAppointmentsAhead()) : undefined).subscribe({
       next: (user) => {
@@ -431,7 +459,7 @@ export class LoginComponent implements OnInit, OnDestroy {
       this.zone.runOutsideAngular(() => {
         const load = (): void => {
           if (!this.destroyed) {
-            loadZoneData();
+            withSignInAhead((code) => code.loadZoneData());
           }
         };
         if (typeof requestIdleCallback === 'function') {
@@ -457,7 +485,9 @@ export class LoginComponent implements OnInit, OnDestroy {
    */
   private enterCheckInAhead(list: Observable<CheckInAppointmentMember[]>): void {
     list.pipe(take(1)).subscribe({
-      next: (answer) => this.injector.get(SignInCheckInService).enterAhead(answer),
+      // The code is in by now (asked for at the first key press and at the sign-in); without it
+      // the list screen enters the check-in by itself.
+      next: (answer) => withSignInAhead((code) => this.injector.get(code.SignInCheckInService).enterAhead(answer)),
       // The list screen shows the failure.
       error: () => undefined,
     });

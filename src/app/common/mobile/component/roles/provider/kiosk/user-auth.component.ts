@@ -6,7 +6,7 @@ import { CurrentUserService } from '../../../../../api/user/current-user.service
 import type { UserRecord } from '../../../../../api/user/user-record';
 import { Oauth2TokenService } from '../../../../../oauth2/oauth2-token.service';
 import { DataService as AppointmentDataService } from '../../../../service/appointment-data.service';
-import { APP_FLOW_DEFAULT, CheckInFlowKey } from '../../../../service/check-in-flow.service';
+import { APP_FLOW_DEFAULT, CheckInFlowKey } from '../../../../service/check-in-flow-keys';
 import { NetworkService } from '../../../../service/network.service';
 import { RedirectTaskService } from '../../../../service/redirect-task.service';
 import { ClinicAuthComponent } from './clinic-auth.component';

@@ -1,3 +1,4 @@
+import { HttpErrorResponse, type HttpContext } from '@angular/common/http';
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
@@ -8,6 +9,7 @@ import { CurrentUserService } from '../../../../../api/user/current-user.service
 import type { UserRecord } from '../../../../../api/user/user-record';
 import { UserService } from '../../../../../api/user/user.service';
 import { settle } from '../../../../../api/user/user-session.testing';
+import { QUIET_REQUEST } from '../../../../interceptor/quiet-request';
 import { LogoutService } from '../../../../service/logout.service';
 import { SharedModule } from '../../../../shared/shared.module';
 import { setUpWidgets, textsOf } from '../../../common/widget-test-bed.testing';
@@ -20,13 +22,14 @@ const PATIENT = { id: 7, name: 'Dana Whitfield', birthdate: '03/05/1980', image:
 describe('the check-in app patient entry', () => {
   let users: Subject<UserRecord>;
   let clinic: Subject<ClinicRecord>;
+  let lookUp: ReturnType<typeof vi.spyOn>;
 
   beforeEach(async () => {
     await setUpWidgets(SharedModule);
     users = new Subject<UserRecord>();
     clinic = new Subject<ClinicRecord>();
     vi.spyOn(TestBed.inject(CurrentUserService), 'getModel').mockReturnValue(users);
-    vi.spyOn(TestBed.inject(ClinicApiService), 'getClinicInfoByToken').mockReturnValue(clinic);
+    lookUp = vi.spyOn(TestBed.inject(ClinicApiService), 'getClinicInfoByToken').mockReturnValue(clinic);
   });
 
   describe('ConfirmPatientComponent', () => {
@@ -99,11 +102,13 @@ describe('the check-in app patient entry', () => {
       it("uploads the choice with the user and the token's clinic, waiting with a spinner until the upload has succeeded", () => {
         vi.useFakeTimers();
         const fixture = open();
-        clinic.next({ id: 3 } as ClinicRecord);
         choose(fixture, [photo, new File(['x'], 'other.png')]);
-
         expect(picture(fixture)).toEqual(UPLOADING);
         expect(fileInput(fixture).disabled).toBe(true);
+        expect(upload).not.toHaveBeenCalled();
+
+        clinic.next({ id: 3 } as ClinicRecord);
+        clinic.complete();
         const [input, user, clinicId, onSuccess] = upload.mock.calls[0];
         expect([(input as HTMLInputElement).files?.[0], user, clinicId]).toEqual([photo, PATIENT, 3]);
 
@@ -118,6 +123,8 @@ describe('the check-in app patient entry', () => {
         vi.useFakeTimers();
         const fixture = open();
         choose(fixture, [photo]);
+        clinic.next({ id: 3 } as ClinicRecord);
+        clinic.complete();
         expect(picture(fixture)).toEqual(UPLOADING);
 
         const onFailure = upload.mock.calls[0][4] as () => void;
@@ -125,6 +132,35 @@ describe('the check-in app patient entry', () => {
         vi.runAllTimers();
         fixture.detectChanges();
         expect(picture(fixture)).toEqual(IDLE);
+      });
+
+      it('asks the server nothing when the screen opens: the clinic is looked up for an upload only', () => {
+        open();
+        expect(lookUp).not.toHaveBeenCalled();
+      });
+
+      it.each<[string, (answer: Subject<ClinicRecord>) => void]>([
+        ['refused (outside a clinic visit)', (answer) => answer.error(new HttpErrorResponse({ status: 403, error: { message: 'Access denied' } }))],
+        ['ended without an answer (offline)', (answer) => answer.complete()],
+      ])('a clinic look-up %s still uploads the photo, without a clinic, and asks quietly', (_case, end) => {
+        const fixture = open();
+        choose(fixture, [photo]);
+        end(clinic);
+
+        expect(upload.mock.calls.map((call: unknown[]) => [(call[0] as HTMLInputElement).files?.[0], call[2]])).toEqual([[photo, undefined]]);
+        const [options] = lookUp.mock.calls[0] as [{ context?: HttpContext }];
+        expect(options.context?.get(QUIET_REQUEST)).toBe(true);
+      });
+
+      it('looks the clinic up once for several photos', () => {
+        const fixture = open();
+        choose(fixture, [photo]);
+        clinic.next({ id: 3 } as ClinicRecord);
+        clinic.complete();
+        choose(fixture, [photo]);
+
+        expect(lookUp).toHaveBeenCalledTimes(1);
+        expect(upload.mock.calls.map((call: unknown[]) => call[2])).toEqual([3, 3]);
       });
 
       it.each([

@@ -1,10 +1,11 @@
 import { Component, inject, type OnDestroy, type OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { type Subscription } from 'rxjs';
+import { catchError, defaultIfEmpty, map, of, type Observable, type Subscription } from 'rxjs';
 import { ClinicApiService } from 'nuvexa-kit';
 import { CurrentUserService } from '../../../../../api/user/current-user.service';
 import type { UserRecord } from '../../../../../api/user/user-record';
 import { UserService, type FileChoice } from '../../../../../api/user/user.service';
+import { quietRequest } from '../../../../interceptor/quiet-request';
 import { LogoutService } from '../../../../service/logout.service';
 
 /** Where "YES" leads. */
@@ -14,6 +15,11 @@ export const CHOOSE_APPOINTMENT_PATH = '/user/choose-appointment';
  * The check-in app's patient entry: "Is this the correct patient?" with the signed-in user's
  * picture, name and birth date. "YES" leads to the appointment choice, "NO" signs out. A tap on
  * the picture takes a new profile photo.
+ *
+ * The token's clinic goes with the upload only, so it is asked for when a photo is chosen, not
+ * when the screen opens: outside a clinic's visit the server refuses the look-up, and its error
+ * banner would lie over the two answers. The look-up is quiet and optional; the upload itself
+ * reports its failure through the request chain as before.
  */
 @Component({
   selector: 'app-confirm-patient',
@@ -34,18 +40,15 @@ export class ConfirmPatientComponent implements OnInit, OnDestroy {
   imageLoading = false;
 
   private userSubscription?: Subscription;
+  private uploadSubscription?: Subscription;
 
   ngOnInit(): void {
     this.userSubscription = this.currentUserService.getModel().subscribe((user) => (this.modelUser = user));
-    this.clinicApiService.getClinicInfoByToken().subscribe({
-      next: (clinic) => (this.clinicId = clinic?.id),
-      // The upload does not need the clinic; the request chain reports the failure.
-      error: () => undefined,
-    });
   }
 
   ngOnDestroy(): void {
     this.userSubscription?.unsubscribe();
+    this.uploadSubscription?.unsubscribe();
   }
 
   logout(): void {
@@ -68,16 +71,27 @@ export class ConfirmPatientComponent implements OnInit, OnDestroy {
       this.imageLoading = false;
       return;
     }
+    const user = this.modelUser;
+    const chosen: FileChoice = { files: [fileInput.files[0]] };
     this.imageLoading = true;
-    this.userService.uploadUserPhoto(
-      fileInput,
-      this.modelUser,
-      this.clinicId,
-      () => this.onupload(),
-      () => this.onupload(),
-    );
-    // The upload has taken the file; an empty input lets the same file be chosen again.
+    // The file is kept; an empty input lets the same file be chosen again.
     fileInput.value = '';
+    this.uploadSubscription?.unsubscribe();
+    this.uploadSubscription = this.tokenClinicId().subscribe((clinicId) =>
+      this.userService.uploadUserPhoto(chosen, user, clinicId, () => this.onupload(), () => this.onupload()),
+    );
+  }
+
+  /** The token's clinic, asked once and quietly; unset when the server does not give it. */
+  private tokenClinicId(): Observable<number | undefined> {
+    if (this.clinicId !== undefined) {
+      return of(this.clinicId);
+    }
+    return this.clinicApiService.getClinicInfoByToken({ context: quietRequest() }).pipe(
+      map((clinic) => (this.clinicId = clinic?.id)),
+      catchError(() => of(undefined)),
+      defaultIfEmpty(undefined),
+    );
   }
 
   /** The file chooser closed without a choice. */

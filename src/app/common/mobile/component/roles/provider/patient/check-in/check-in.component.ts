@@ -3,7 +3,7 @@ import { PaymentApiService, type KitOutstandingBalance, type KitPaymentAmount } 
 import { type Observable, type Subscription, catchError, forkJoin, map, of, switchMap, tap } from 'rxjs';
 import { AppointmentService } from '../../../../../../api/appointment/appointment.service';
 import type { CheckInStatisticStatus } from '../../../../../service/analytics-mobile.service';
-import { CheckInFlowKey } from '../../../../../service/check-in-flow.service';
+import { CheckInFlowKey } from '../../../../../service/check-in-flow-keys';
 import type { CheckInAppointmentRecord } from '../../../../../type/check-in-appointment-record';
 import { UserAuthComponent } from '../../kiosk/user-auth.component';
 import { CheckInDecisionService } from './check-in-decision.service';

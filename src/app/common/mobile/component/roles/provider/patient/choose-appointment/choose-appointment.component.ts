@@ -2,7 +2,7 @@ import { Component, inject, type OnDestroy, type OnInit } from '@angular/core';
 import { Subscription, finalize, tap, type MonoTypeOperatorFunction } from 'rxjs';
 import { AppointmentService } from '../../../../../../api/appointment/appointment.service';
 import { DateService } from '../../../../../service/date.service';
-import { APP_FLOW_CHECK_IN, CheckInFlowKey } from '../../../../../service/check-in-flow.service';
+import { APP_FLOW_CHECK_IN, CheckInFlowKey } from '../../../../../service/check-in-flow-keys';
 import type { CheckInAppointmentMember, CheckInAppointmentRecord } from '../../../../../type/check-in-appointment-record';
 import { storableCheckInRecord } from '../../../user/appointment/appointment-list/check-in-record';
 import { UserAuthComponent } from '../../kiosk/user-auth.component';

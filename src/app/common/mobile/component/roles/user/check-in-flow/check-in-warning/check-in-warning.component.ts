@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { SimpleStorageService } from '../../../../../../api/storage/simple-storage.service';
-import { APP_FLOW_DEFAULT, CheckInFlowKey } from '../../../../../service/check-in-flow.service';
+import { APP_FLOW_DEFAULT, CheckInFlowKey } from '../../../../../service/check-in-flow-keys';
 
 /** Asks before the patient leaves a check-in: back to the landing screen, or out of the flow. */
 @Component({
