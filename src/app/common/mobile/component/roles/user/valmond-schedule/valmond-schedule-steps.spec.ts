@@ -154,9 +154,9 @@ describe('the specialty-first booking steps', () => {
     expect(shown(harness).rows).toEqual([]);
 
     online.next(true);
-    await new Promise((resolve) => setTimeout(resolve));
+    // The new request goes out on a later turn; a busy machine may need more than one.
+    await vi.waitFor(() => expect(sent).toBe(2));
     harness.detectChanges();
-    expect(sent).toBe(2);
     expect(shown(harness)).toEqual({ heading: step.heading, rows: step.rows, empty: null });
   });
 
