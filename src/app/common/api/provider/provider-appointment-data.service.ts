@@ -8,9 +8,11 @@ import { IndexeddbStorageService } from '../storage/indexeddb-storage.service';
 import { SimpleStorageService } from '../storage/simple-storage.service';
 import { CURRENT_USER_ID_KEY } from '../user/current-user-data';
 import type { UserRecord } from '../user/user-record';
-import { PROVIDER_APPOINTMENT_DEPARTMENTS_KEY, PROVIDER_APPOINTMENT_PROVIDERS_KEY } from './provider-filter-keys';
 
-export { PROVIDER_APPOINTMENT_DEPARTMENTS_KEY, PROVIDER_APPOINTMENT_PROVIDERS_KEY } from './provider-filter-keys';
+/** Key-value key of the schedule filter's department ids. */
+export const PROVIDER_APPOINTMENT_DEPARTMENTS_KEY = 'providerAppointmentDepartments';
+/** Key-value key of the schedule filter's provider ids. */
+export const PROVIDER_APPOINTMENT_PROVIDERS_KEY = 'providerAppointmentProviders';
 
 /**
  * What the provider's day schedule shares with its filter screens and the payment alert: the

@@ -1,7 +1,7 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, ReplaySubject, forkJoin, map, take } from 'rxjs';
-import { storeEmptyProviderFilter } from '../../api/provider/provider-filter-keys';
+import { ProviderAppointmentDataService } from '../../api/provider/provider-appointment-data.service';
 import { SessionMarker } from '../../api/storage/session-marker';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
 import type { UserStorageService } from '../../api/storage/user-storage.service';
@@ -33,6 +33,7 @@ export class LogoutService {
   private readonly configService = inject(ConfigService);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
+  private readonly injector = inject(Injector);
   private running = false;
   private readonly handledUnauthorized = new WeakSet<object>();
 
@@ -98,9 +99,8 @@ export class LogoutService {
     this.sessionMarker.clear();
     this.resetRegistry.resetAll();
     // The schedule filter's keys are written back as empty lists after every logout, whether or
-    // not a provider screen ever built the filter (the schedule's service, once built, emptied its
-    // own lists in the reset above).
-    storeEmptyProviderFilter(this.storage);
+    // not a provider screen ever built the filter.
+    this.injector.get(ProviderAppointmentDataService).clearFilterData();
     const done = new ReplaySubject<boolean>(1);
     forkJoin([this.tokenStorage.clearAll(), this.userStorage.clearAll()])
       .pipe(
