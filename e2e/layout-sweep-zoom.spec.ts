@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectScreenFits } from './layout-check';
+import { expectScreenFits, settleScreen } from './layout-check';
 import { KIOSK_DEVICE, SEARCH_PATH } from './kiosk-support';
 import { PATIENT_WALKS, layoutSweep } from './screen-walks';
 import { resetDemoServer } from './support';
@@ -34,7 +34,12 @@ test.describe('every patient and guest screen at 200 % zoom and in landscape', (
         test.setTimeout(120_000);
         await page.setViewportSize(size);
         await group.walk(page, 'en', async (shownPage, screen, shown) => {
-          // The tab bar stays wherever the layout has one: no keyboard is up.
+          // The tab bar stays wherever the layout has one: no keyboard is up. Asked once the
+          // screen has settled: a typed address may open a layout of its own, without a tab bar.
+          if (shown) {
+            await expect(shown).toBeVisible();
+          }
+          await settleScreen(shownPage);
           if ((await shownPage.locator('footer#footer').count()) > 0) {
             await expect(shownPage.locator('footer#footer'), `the tab bar on ${screen}`).toBeVisible();
           }
