@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, EnvironmentInjector, NgZone, OnInit, ViewContainerRef, ViewChild, createNgModule, inject } from '@angular/core';
+import { Component, EnvironmentInjector, NgZone, OnInit, ProviderToken, ViewContainerRef, ViewChild, createNgModule, inject } from '@angular/core';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { ClinicAuthService } from '../../../api/clinic/clinic-auth.service';
@@ -37,12 +37,8 @@ export class AppComponent implements OnInit {
   protected readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly storage = inject(SimpleStorageService);
-  private readonly clinicAuthService = inject(ClinicAuthService);
   private readonly analytics = inject(AnalyticsMobileService);
   private readonly brandConfig = inject(BrandConfigService);
-  private readonly headingFocus = inject(HeadingFocusService);
-  private readonly imageLoadWatch = inject(ImageLoadWatchService);
-  private readonly keyboardViewport = inject(KeyboardViewportService);
   private readonly kioskLock = inject(KioskLockService);
   private readonly firstScreen = inject(FirstScreenService);
   private readonly sectionLoading = inject(SectionLoadingService);
@@ -71,9 +67,11 @@ export class AppComponent implements OnInit {
       }
     });
     // What the first screen does not show waits until it is drawn, a task each.
-    this.firstScreen.afterFirstScreen(() => this.imageLoadWatch.watch());
-    this.firstScreen.afterFirstScreen(() => this.headingFocus.watch());
-    this.firstScreen.afterFirstScreen(() => this.keyboardViewport.watch());
+    // Their services are built then too.
+    const watchers: ProviderToken<{ watch(): void }>[] = [ImageLoadWatchService, HeadingFocusService, KeyboardViewportService];
+    for (const watcher of watchers) {
+      this.firstScreen.afterFirstScreen(() => this.injector.get(watcher).watch());
+    }
   }
 
   /**
@@ -84,7 +82,7 @@ export class AppComponent implements OnInit {
    * when the clinic's session is gone): no screen of the ended visit is built again.
    */
   private endKioskVisitOfPreviousRun(): void {
-    this.clinicAuthService.resetPatient();
+    this.injector.get(ClinicAuthService).resetPatient();
     this.location.replaceState(KIOSK_RESTART_PATH);
   }
 
