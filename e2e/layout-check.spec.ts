@@ -113,3 +113,17 @@ test.describe('the layout checks, at rest', () => {
     expect(await scrolledChecks(page)).not.toContain('time broken');
   });
 });
+
+test.describe('the layout checks, texts', () => {
+  test('a word wider than its box runs out over what lies beside it: a fault; broken inside the box or cut by an ellipsis it is not', async ({ page }) => {
+    // A title between two icons, centred in the room left to it, as in the app's header.
+    const title = (style: string) =>
+      `<div style="display: flex; width: 150px"><button style="width: 40px">A</button><h2 style="display: flex; justify-content: center; width: 70px; margin: 0; ${style}">Appointments</h2><button style="width: 40px">B</button></div>`;
+    await showFrame(page, title(''));
+    expect(await scrolledChecks(page)).toContain('text out of its box');
+    for (const style of ['overflow-wrap: anywhere', 'overflow: hidden; text-overflow: ellipsis; white-space: nowrap']) {
+      await showFrame(page, title(style));
+      expect(await scrolledChecks(page), style).not.toContain('text out of its box');
+    }
+  });
+});

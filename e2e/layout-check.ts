@@ -21,6 +21,7 @@ import { expect, type Page } from '@playwright/test';
  *   margin beside any drawing surface (a box with touch-action none) to swipe on;
  * - panels (boxes with a background, border or shadow) and rows of lists span the width their
  *   container gives them, or stand centred in it;
+ * - no text runs out of the sides of its box (over what lies beside it);
  * - short texts (labels, counters, button texts) are not squeezed onto several lines, and no time
  *   ("@ 10:00 am") breaks inside;
  * - pictures keep their aspect ratio.
@@ -874,11 +875,23 @@ function collectLayoutFaults(settings: CheckSettings): LayoutFault[] {
         }
       }
       const text = whole.trim();
-      if (!text || text.length > 24) {
+      if (!text) {
         continue;
       }
       const range = document.createRange();
       range.selectNodeContents(node);
+      // A word longer than its box's width spills out at its sides, over what lies beside it,
+      // unless the box clips it (an ellipsis).
+      const own = element.getBoundingClientRect();
+      if (getComputedStyle(element).overflowX === 'visible') {
+        const spill = Math.max(0, ...Array.from(range.getClientRects()).filter((rect) => rect.width > 0).map((rect) => Math.max(own.left - rect.left, rect.right - own.right)));
+        if (spill > TOLERANCE) {
+          report('text out of its box', element, `"${text.slice(0, 40)}" runs ${Math.round(spill)}px past the sides of its ${Math.round(own.width)}px box`);
+        }
+      }
+      if (text.length > 24) {
+        continue;
+      }
       const tops = new Set(Array.from(range.getClientRects()).filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
       const words = text.split(/\s+/).length;
       // A word broken inside, or a counter ("1 / 6") falling apart: a longer label may wrap.

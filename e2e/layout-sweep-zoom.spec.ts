@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectScreenFits } from './layout-check';
+import { expectScreenFits, settleScreen } from './layout-check';
 import { KIOSK_DEVICE, SEARCH_PATH } from './kiosk-support';
 import { PATIENT_WALKS, layoutSweep } from './screen-walks';
 import { resetDemoServer } from './support';
@@ -23,15 +23,6 @@ const PINNED = ['.demographic-footer', '.signature-data-sign', '.signature-creat
 
 const fits = layoutSweep({ atRest: true, pinned: PINNED });
 
-/**
- * Walks whose screens do not fit yet at a size, each with what the checks find there; they run
- * as soon as their screens are mended (drop the entry then).
- */
-const NOT_FITTING_YET = new Map<string, string>([
-  ['Vera (questionnaires, the health-score test) at 195x422', 'questionnaire and document screens wider than the screen'],
-  ['Vera (questionnaires, the health-score test) at 844x390', 'screens of the walk do not fit in landscape'],
-]);
-
 test.describe('every patient and guest screen at 200 % zoom and in landscape', () => {
   test.use({ hasTouch: true, isMobile: true, actionTimeout: 10_000 });
   test.beforeEach(resetDemoServer);
@@ -40,11 +31,15 @@ test.describe('every patient and guest screen at 200 % zoom and in landscape', (
     for (const group of PATIENT_WALKS) {
       const name = `${group.name} at ${size.width}x${size.height}`;
       test(name, async ({ page }) => {
-        test.fixme(NOT_FITTING_YET.has(name), NOT_FITTING_YET.get(name));
         test.setTimeout(120_000);
         await page.setViewportSize(size);
         await group.walk(page, 'en', async (shownPage, screen, shown) => {
-          // The tab bar stays wherever the layout has one: no keyboard is up.
+          // The tab bar stays wherever the layout has one: no keyboard is up. Asked once the
+          // screen has settled: a typed address may open a layout of its own, without a tab bar.
+          if (shown) {
+            await expect(shown).toBeVisible();
+          }
+          await settleScreen(shownPage);
           if ((await shownPage.locator('footer#footer').count()) > 0) {
             await expect(shownPage.locator('footer#footer'), `the tab bar on ${screen}`).toBeVisible();
           }

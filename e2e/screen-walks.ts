@@ -568,7 +568,8 @@ export const PATIENT_WALKS: Walk[] = [
       await s.screen('health-score test: height and weight', bar.save);
       await bar.save.click();
       await expect(page).toHaveURL(/#\/user\/score\/dashboard$/);
-      await s.screen('health-score result', page.locator('.score-dashboard__value'));
+      // The screen is judged once its scale is drawn (the chart library loads on first use).
+      await s.screen('health-score result', page.locator('.score-dashboard__chart svg'));
     }),
   },
 ];

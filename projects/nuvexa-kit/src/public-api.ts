@@ -1,26 +1,10 @@
 /*
  * Public surface of nuvexa-kit.
  */
-export * from './lib/kit-api';
-
-export * from './lib/nuvexa-lib.module';
-
-export * from './lib/clinic/clinic-record';
-export * from './lib/clinic/clinic-api.service';
+export * from './first-screens-api';
 
 export * from './lib/provider/provider-search-record';
 export * from './lib/provider/provider-api.service';
-
-// The drawings themselves load on first use (icon-set): only their type is named here.
-export type { IconShape } from './lib/svg-icon/icon-shapes';
-export * from './lib/svg-icon/icon-set';
-export * from './lib/svg-icon/svg-icon-params';
-export * from './lib/svg-icon/svg-icon.component';
-export * from './lib/svg-icon/svg-icon.module';
-
-export * from './lib/analytics/analytics-sources';
-export * from './lib/analytics/screen-view-event';
-export * from './lib/analytics/base-analytics.service';
 
 export * from './lib/forgot-password/forgot-password-records';
 export * from './lib/forgot-password/forgot-password-api.service';

@@ -1,4 +1,4 @@
-import { GrantTypeEnum, KitEndpoints } from 'nuvexa-kit';
+import { GrantTypeEnum, KitEndpoints } from 'nuvexa-kit/first-screens';
 import { AddressDefaultComponent } from '../../app/common/mobile/component/common/address-default/address-default.component';
 import { AppTypeEnum } from '../../app/common/mobile/type/app-type.enum';
 import type { EnvironmentRecord, OAuth2Config, PushCategory } from './environment.types';

@@ -1,9 +1,11 @@
+import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { installTestDeviceBridge, removeTestDeviceBridge } from '../../../testing/device-bridge-hook';
 import { CAMERA_PHOTO_NAME, CameraService } from './camera.service';
 import { PHOTO_JPEG_QUALITY } from './photo-downscale';
 
 /** The service with decoding and encoding stood in: jsdom draws no pictures. */
+@Injectable()
 class MeasuredCameraService extends CameraService {
   size: { width: number; height: number } | null = { width: 4000, height: 3000 };
   encoded: { width: number; height: number }[] = [];

@@ -19,9 +19,9 @@ export class CameraReadError extends Error {}
  * a browser the caller's hidden file input (accepting "image/*") picks a file, which is read
  * whole as a base64 data URL. Either way a picture over 2048 px on a side is scaled down and
  * re-encoded as JPEG before it is handed back; a picture the web view cannot decode goes as it
- * was read.
+ * was read. A root service of its own, so that it comes with the photo screens, not the page.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CameraService {
   private readonly zone = inject(NgZone);
 

@@ -1,20 +1,21 @@
-import { NgModule, inject, provideEnvironmentInitializer } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouterModule } from '@angular/router';
-import { NuvexaLibModule } from 'nuvexa-kit';
+import { NuvexaLibModule } from 'nuvexa-kit/first-screens';
 import { MobileRoute } from '../../../environments/common/route/mobile.route';
 import { ApiModule } from '../api/api.module';
 import { DeviceBridgeModule } from '../device-bridge/device-bridge.module';
 import { AppComponent } from './component/app/app.component';
 import { CoreModule } from './core.module';
-import { SectionLoadingService, SectionPreloadStrategy } from './service/section-loading.service';
+import { SectionPreloadStrategy } from './service/section-loading.service';
 import { SharedModule } from './shared/shared.module';
 import { LayoutModule } from './component/layout/layout.module';
 import { AuthModule } from './component/roles/guest/auth.module';
 
 /**
  * The common root unit that every edition's root unit imports. The patient and provider
- * sections are not among its imports: they load on the first navigation into them.
+ * sections are not among its imports: they load on the first navigation into them. The root
+ * component starts what follows the router, so nothing builds the router before it is needed.
  */
 @NgModule({
   declarations: [AppComponent],
@@ -29,7 +30,6 @@ import { AuthModule } from './component/roles/guest/auth.module';
     DeviceBridgeModule,
     RouterModule.forRoot(MobileRoute, { useHash: true, preloadingStrategy: SectionPreloadStrategy }),
   ],
-  providers: [provideEnvironmentInitializer(() => inject(SectionLoadingService).watch())],
   exports: [SharedModule, LayoutModule, RouterModule, BrowserModule, AppComponent],
   bootstrap: [AppComponent],
 })

@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { GrantTypeEnum, TWO_FACTOR_TOKEN_TYPE } from 'nuvexa-kit';
+import { GrantTypeEnum, TWO_FACTOR_TOKEN_TYPE } from 'nuvexa-kit/first-screens';
 import { Observable, ReplaySubject, Subject, defer, firstValueFrom, from, of, switchMap } from 'rxjs';
 import type { OAuth2Config } from '../../../environments/common/environment.types';
 import { SimpleStorageService } from '../api/storage/simple-storage.service';

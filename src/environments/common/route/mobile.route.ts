@@ -1,5 +1,5 @@
 import type { LoadChildren, Route, Routes } from '@angular/router';
-import { loadIconSet } from 'nuvexa-kit';
+import { loadIconSet } from 'nuvexa-kit/first-screens';
 import { ErrorPageComponent } from '../../../app/common/mobile/component/common/error-page/error-page.component';
 import { GeneralLayoutComponent } from '../../../app/common/mobile/component/layout/general-layout/general-layout.component';
 import { RouteRoleGuardService } from '../../../app/common/mobile/service/route-role-guard.service';

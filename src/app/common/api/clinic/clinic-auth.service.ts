@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { GrantTypeEnum, type ClinicRecord } from 'nuvexa-kit';
+import { GrantTypeEnum, type ClinicRecord } from 'nuvexa-kit/first-screens';
 import {
   Observable,
   catchError,

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ClinicApiService, type ClinicRecord } from 'nuvexa-kit';
+import { ClinicApiService, type ClinicRecord } from 'nuvexa-kit/first-screens';
 import { Subject, type Subscription } from 'rxjs';
 import { SessionResetRegistry } from '../../mobile/service/session-reset-registry.service';
 

@@ -1,6 +1,6 @@
 import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { ClinicApiService, type ClinicRecord } from 'nuvexa-kit';
+import { ClinicApiService, type ClinicRecord } from 'nuvexa-kit/first-screens';
 import type { Observable } from 'rxjs';
 import { ResourceService, type ResourceParams } from '../resource/resource.service';
 import type { AllergyRecord } from './allergy-record';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ClinicApiService } from 'nuvexa-kit';
+import { ClinicApiService } from 'nuvexa-kit/first-screens';
 import { BehaviorSubject, Observable, defaultIfEmpty, defer, map, of, switchMap, tap, throwError } from 'rxjs';
 import { SessionResetRegistry } from '../../mobile/service/session-reset-registry.service';
 import type { DoctorRecord } from '../clinic/doctor-record';

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { GrantTypeEnum, TWO_FACTOR_TOKEN_TYPE } from 'nuvexa-kit';
+import { GrantTypeEnum, TWO_FACTOR_TOKEN_TYPE } from 'nuvexa-kit/first-screens';
 import { BehaviorSubject, Observable, Subject, forkJoin, map, take, throwError } from 'rxjs';
 import { Oauth2TokenService, type GrantForm } from '../../oauth2/oauth2-token.service';
 import type { TokenRecord } from '../../oauth2/token-record';

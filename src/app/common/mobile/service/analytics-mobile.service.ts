@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { Observable } from 'rxjs';
-import { BaseAnalyticsService } from 'nuvexa-kit';
+import { BaseAnalyticsService } from 'nuvexa-kit/first-screens';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
 import { ConfigService } from './config.service';
 

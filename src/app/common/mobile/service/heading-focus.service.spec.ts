@@ -8,9 +8,24 @@ import { HEADING_FOCUS_DELAY_MS, HEADING_SETTLE_LIMIT_MS, HeadingFocusService } 
 const SETTLED_MS = HEADING_FOCUS_DELAY_MS + HEADING_SETTLE_LIMIT_MS + 20;
 import { StepsScreenComponent, setUpTitledScreens } from './titled-screens.testing';
 
-describe('HeadingFocusService: focus after a change of screen', () => {
-  let harness: RouterTestingHarness;
+let harness: RouterTestingHarness;
 
+/** Lets `ms` pass, refreshing the view after every timer as the app does. */
+async function pass(ms: number): Promise<void> {
+  for (let step = 0; step < ms; step += 10) {
+    await vi.advanceTimersByTimeAsync(10);
+    harness.detectChanges();
+  }
+}
+
+/** Navigates and lets the screen settle past the moment the heading takes focus. */
+async function visit(url: string): Promise<void> {
+  await TestBed.inject(Router).navigateByUrl(url);
+  harness.detectChanges();
+  await pass(SETTLED_MS);
+}
+
+describe('HeadingFocusService: focus after a change of screen', () => {
   beforeEach(async () => {
     harness = await setUpTitledScreens();
     TestBed.inject(HeadingFocusService).watch();
@@ -21,21 +36,6 @@ describe('HeadingFocusService: focus after a change of screen', () => {
 
   const active = () => document.activeElement as HTMLElement;
   const headings = () => Array.from(harness.fixture.nativeElement.querySelectorAll('h1')) as HTMLElement[];
-
-  /** Lets `ms` pass, refreshing the view after every timer as the app does. */
-  async function pass(ms: number): Promise<void> {
-    for (let step = 0; step < ms; step += 10) {
-      await vi.advanceTimersByTimeAsync(10);
-      harness.detectChanges();
-    }
-  }
-
-  /** Navigates and lets the screen settle past the moment the heading takes focus. */
-  async function visit(url: string): Promise<void> {
-    await TestBed.inject(Router).navigateByUrl(url);
-    harness.detectChanges();
-    await pass(SETTLED_MS);
-  }
 
   it('leaves focus alone on the first screen of a start', async () => {
     await visit('/user/appointment');
@@ -144,5 +144,26 @@ describe('HeadingFocusService: focus after a change of screen', () => {
       await pass(SETTLED_MS);
       expect(active()).toBe(other);
     });
+  });
+});
+
+describe('HeadingFocusService started once the first screen is drawn', () => {
+  beforeEach(async () => {
+    harness = await setUpTitledScreens();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it("takes that screen as the start's arrival: focus stays on it, and the next change of screen moves it to the heading", async () => {
+    await visit('/user/languages');
+    TestBed.inject(HeadingFocusService).watch();
+    await pass(SETTLED_MS);
+    expect(document.activeElement).toBe(document.body);
+
+    await visit('/user/appointment');
+    const title = harness.fixture.nativeElement.querySelector('header h1.title-markup') as HTMLElement | null;
+    expect(title).not.toBeNull();
+    expect(document.activeElement).toBe(title);
   });
 });

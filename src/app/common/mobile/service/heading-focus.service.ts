@@ -67,6 +67,10 @@ export class HeadingFocusService implements OnDestroy {
       return;
     }
     this.watching = true;
+    // Started once the first screen is drawn: that screen is the start's arrival.
+    if (this.router.navigated) {
+      this.arrivedPath = urlPath(this.router.url);
+    }
     this.router.events
       .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
       .subscribe((event) => this.arrive(event.urlAfterRedirects));

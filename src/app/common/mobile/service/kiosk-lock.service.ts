@@ -1,6 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Router, type UrlTree } from '@angular/router';
-import { GrantTypeEnum } from 'nuvexa-kit';
+import { GrantTypeEnum } from 'nuvexa-kit/first-screens';
 import { BehaviorSubject, Observable, catchError, defaultIfEmpty, map, of, take } from 'rxjs';
 import { ClinicService } from '../../api/clinic/clinic.service';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';

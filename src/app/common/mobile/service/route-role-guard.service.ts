@@ -1,7 +1,7 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import type { ActivatedRouteSnapshot, CanActivate, CanActivateChild, CanMatch, Route, RouterStateSnapshot, UrlTree } from '@angular/router';
 import { Router } from '@angular/router';
-import { GrantTypeEnum } from 'nuvexa-kit';
+import { GrantTypeEnum } from 'nuvexa-kit/first-screens';
 import { Observable, defaultIfEmpty, from, map, of, switchMap, take } from 'rxjs';
 import { CurrentUserService } from '../../api/user/current-user.service';
 import { Oauth2TokenService } from '../../oauth2/oauth2-token.service';

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, NgZone, afterNextRender, inject } from '@angular/core';
 import { NavigationEnd, NavigationError, Router, type PreloadingStrategy, type Route } from '@angular/router';
-import { GrantTypeEnum } from 'nuvexa-kit';
+import { GrantTypeEnum } from 'nuvexa-kit/first-screens';
 import { EMPTY, Observable, catchError, filter, forkJoin, map, of, switchMap, take } from 'rxjs';
 import { ParticipantTypeEnum } from '../../api/thread/participant-type.enum';
 import { CurrentUserService } from '../../api/user/current-user.service';
@@ -71,9 +71,12 @@ export class SectionPreloadStrategy implements PreloadingStrategy {
     if (route.path !== roles.user && route.path !== roles.provider) {
       return EMPTY;
     }
-    return this.likelyNextSection().pipe(
-      take(1),
-      switchMap((section) => (section === route.path ? afterPaintWhenIdle(this.zone).pipe(switchMap(() => load())) : EMPTY)),
+    // The device is looked at only then too: its stored session is no part of the first screen.
+    return afterPaintWhenIdle(this.zone).pipe(
+      switchMap(
+        () => new Observable<string>((subscriber) => this.zone.run(() => this.likelyNextSection().pipe(take(1)).subscribe(subscriber))),
+      ),
+      switchMap((section) => (section === route.path ? load() : EMPTY)),
       catchError(() => EMPTY),
     );
   }

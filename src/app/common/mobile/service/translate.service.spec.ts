@@ -61,6 +61,24 @@ describe('TranslateService', () => {
     expect(translate._('Log in')).toBe('Iniciar sesión');
   });
 
+  it('joins a second ask for a language whose download is under way: one request, each caller called back once', async () => {
+    const translate = TestBed.inject(TranslateService);
+    const first = vi.fn();
+    const second = vi.fn();
+    translate.applyLanguage('es', first);
+    translate.applyLanguage('es', second);
+    (await dictionaryRequest('es')).flush({ 'Log in': 'Iniciar sesión' });
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+    expect(translate._('Log in')).toBe('Iniciar sesión');
+
+    // Once it has ended, a new ask downloads again.
+    const third = vi.fn();
+    translate.applyLanguage('es', third);
+    (await dictionaryRequest('es')).flush({ 'Log in': 'Entrar' });
+    expect(third).toHaveBeenCalledTimes(1);
+    expect(translate._('Log in')).toBe('Entrar');
+  });
+
   it.each([
     ['a failed download', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('down', { status: 500, statusText: 'Error' })],
     ['an empty dictionary', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({})],

@@ -55,6 +55,8 @@ export class TranslateService {
   private translation: TranslationDictionary | null = null;
   /** True between `getTranslationInfo` and `setTranslationInfo` (a store wipe under way). */
   private keepingAside = false;
+  /** The callbacks of each language whose download is under way. */
+  private readonly downloads = new Map<string, (() => void)[]>();
 
   constructor() {
     this.setDefaultValues();
@@ -110,11 +112,23 @@ export class TranslateService {
     if (!language) {
       return;
     }
+    // A second ask while the language's download is under way joins it (the login's start asks
+    // twice: before and after its wipe), so one dictionary is one request.
+    const waiting = this.downloads.get(language);
+    if (waiting) {
+      if (callbackfn) {
+        waiting.push(callbackfn);
+      }
+      return;
+    }
+    const callbacks = callbackfn ? [callbackfn] : [];
+    this.downloads.set(language, callbacks);
     let done = false;
     const finish = (): void => {
       if (!done) {
         done = true;
-        callbackfn?.();
+        this.downloads.delete(language);
+        callbacks.forEach((callback) => callback());
       }
     };
     this.injector

@@ -3,7 +3,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { InfiniteScrollDirective } from 'ngx-infinite-scroll';
-import { SvgIconModule } from 'nuvexa-kit';
+import { SvgIconModule } from 'nuvexa-kit/first-screens';
 import { CASTORA_DECLARATIONS } from '../../../location/us/provider/NuvexaCastora/castora.declarations';
 import { CHROME_DECLARATIONS } from '../component/common/chrome.declarations';
 import { STATUS_DECLARATIONS } from '../component/common/status.declarations';

@@ -1,3 +1,4 @@
+import { ApplicationRef, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
 import { Router, RouterModule } from '@angular/router';
@@ -5,10 +6,17 @@ import { GrantTypeEnum } from 'nuvexa-kit';
 import { ClinicAuthService } from '../../../api/clinic/clinic-auth.service';
 import { IndexeddbStorageService } from '../../../api/storage/indexeddb-storage.service';
 import { BrandConfigService } from '../../service/brand-config.service';
+import { HeadingFocusService } from '../../service/heading-focus.service';
+import { ImageLoadWatchService } from '../../service/image-load-watch.service';
+import { KeyboardViewportService } from '../../service/keyboard-viewport.service';
 import { KioskLockService } from '../../service/kiosk-lock.service';
 import { LogoutService } from '../../service/logout.service';
 import { AppComponent } from './app.component';
 import { freshDevice, sessionProviders } from '../../../../../testing/session-providers';
+
+/** Whatever screen the start opens. */
+@Component({ selector: 'app-any-screen', standalone: false, template: '' })
+class AnyScreen {}
 
 describe('AppComponent start step', () => {
   let logout: ReturnType<typeof vi.spyOn>;
@@ -16,8 +24,8 @@ describe('AppComponent start step', () => {
   beforeEach(async () => {
     freshDevice();
     TestBed.configureTestingModule({
-      declarations: [AppComponent],
-      imports: [RouterModule.forRoot([])],
+      declarations: [AppComponent, AnyScreen],
+      imports: [RouterModule.forRoot([{ path: '**', component: AnyScreen }])],
       providers: sessionProviders(),
     });
     await TestBed.inject(IndexeddbStorageService).connect();
@@ -118,6 +126,26 @@ describe('AppComponent start step', () => {
     expect(logout).not.toHaveBeenCalled();
     expect(resetPatient).not.toHaveBeenCalled();
     expect(TestBed.inject(Location).path()).toBe('');
+  });
+
+  it('starts watching images, headings and the keyboard only once the first screen is drawn', async () => {
+    vi.useRealTimers();
+    const watchers: { watch(): void }[] = [
+      TestBed.inject(ImageLoadWatchService),
+      TestBed.inject(HeadingFocusService),
+      TestBed.inject(KeyboardViewportService),
+    ];
+    const watches = watchers.map((watcher) => vi.spyOn(watcher, 'watch'));
+    start();
+    await Promise.resolve();
+    expect(watches.map((watch) => watch.mock.calls.length)).toEqual([0, 0, 0]);
+
+    // The first navigation draws the first screen; then each watch starts, once.
+    await TestBed.inject(Router).navigateByUrl('/');
+    await vi.waitFor(() => {
+      TestBed.inject(ApplicationRef).tick();
+      expect(watches.map((watch) => watch.mock.calls.length)).toEqual([1, 1, 1]);
+    });
   });
 
   it('marks the first screen once the first navigation has completed', async () => {

@@ -1,15 +1,17 @@
 import { Location } from '@angular/common';
-import { Component, EnvironmentInjector, NgZone, OnInit, ViewContainerRef, ViewChild, createNgModule, inject } from '@angular/core';
+import { Component, EnvironmentInjector, NgZone, OnInit, ProviderToken, ViewContainerRef, ViewChild, createNgModule, inject } from '@angular/core';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { ClinicAuthService } from '../../../api/clinic/clinic-auth.service';
 import { SimpleStorageService } from '../../../api/storage/simple-storage.service';
 import { AnalyticsMobileService } from '../../service/analytics-mobile.service';
 import { BrandConfigService } from '../../service/brand-config.service';
+import { FirstScreenService } from '../../service/first-screen.service';
 import { HeadingFocusService } from '../../service/heading-focus.service';
 import { ImageLoadWatchService } from '../../service/image-load-watch.service';
 import { KeyboardViewportService } from '../../service/keyboard-viewport.service';
 import { KioskLockService } from '../../service/kiosk-lock.service';
+import { SectionLoadingService } from '../../service/section-loading.service';
 
 export const SELF_CHECK_IN_MODE = 'selfCheckIn';
 /** Where a kiosk starts again after a restart: the empty patient search for the next person. */
@@ -35,13 +37,11 @@ export class AppComponent implements OnInit {
   protected readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly storage = inject(SimpleStorageService);
-  private readonly clinicAuthService = inject(ClinicAuthService);
   private readonly analytics = inject(AnalyticsMobileService);
   private readonly brandConfig = inject(BrandConfigService);
-  private readonly headingFocus = inject(HeadingFocusService);
-  private readonly imageLoadWatch = inject(ImageLoadWatchService);
-  private readonly keyboardViewport = inject(KeyboardViewportService);
   private readonly kioskLock = inject(KioskLockService);
+  private readonly firstScreen = inject(FirstScreenService);
+  private readonly sectionLoading = inject(SectionLoadingService);
   private readonly injector = inject(EnvironmentInjector);
   private readonly zone = inject(NgZone);
   /** The prompt's load, from the first time the lock held a way out; none while it was never asked. */
@@ -53,7 +53,11 @@ export class AppComponent implements OnInit {
     if (this.storage.get('appMode') === SELF_CHECK_IN_MODE) {
       this.endKioskVisitOfPreviousRun();
     }
+    // What follows the first navigation itself: its screen view, the page's shell and a
+    // section that cannot load.
     this.analytics.initAnalytics();
+    this.sectionLoading.watch();
+    this.firstScreen.watch();
     this.brandConfig.setupBrandConfig();
     this.storage.set('appFlow', 'default');
     this.markFirstScreen();
@@ -62,9 +66,12 @@ export class AppComponent implements OnInit {
         this.placeKioskLock();
       }
     });
-    this.headingFocus.watch();
-    this.imageLoadWatch.watch();
-    this.keyboardViewport.watch();
+    // What the first screen does not show waits until it is drawn, a task each.
+    // Their services are built then too.
+    const watchers: ProviderToken<{ watch(): void }>[] = [ImageLoadWatchService, HeadingFocusService, KeyboardViewportService];
+    for (const watcher of watchers) {
+      this.firstScreen.afterFirstScreen(() => this.injector.get(watcher).watch());
+    }
   }
 
   /**
@@ -75,7 +82,7 @@ export class AppComponent implements OnInit {
    * when the clinic's session is gone): no screen of the ended visit is built again.
    */
   private endKioskVisitOfPreviousRun(): void {
-    this.clinicAuthService.resetPatient();
+    this.injector.get(ClinicAuthService).resetPatient();
     this.location.replaceState(KIOSK_RESTART_PATH);
   }
 

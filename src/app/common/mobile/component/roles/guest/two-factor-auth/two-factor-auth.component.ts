@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, NgZone, Output, inject, type OnInit } from '@angular/core';
 import type { NgForm } from '@angular/forms';
-import { GrantTypeEnum } from 'nuvexa-kit';
+import { GrantTypeEnum } from 'nuvexa-kit/first-screens';
 import type { UserRecord } from '../../../../../api/user/user-record';
 import { UserService } from '../../../../../api/user/user.service';
 import { Oauth2TokenService } from '../../../../../oauth2/oauth2-token.service';
