@@ -37,6 +37,10 @@ const sweep: ScreenCheck = async (page, screen, shown) => {
     await expect(shown).toBeVisible();
   }
   const frame = (await page.locator('.check-in-bar-counter').count()) > 0 ? ' (in a check-in)' : '';
+  // Nothing on the walks goes wrong: a screen that raises the error banner has asked for
+  // something it may not have (and the banner may lie over its controls at another size).
+  const banner = page.locator('app-ajax-error .ajax-error').filter({ visible: true });
+  await expect.soft(banner, `${screen}${frame}: the error banner`).toHaveCount(0);
   await fits(page, `${screen}${frame}`);
   await expectMeasureBoxesAligned(page, screen);
 };

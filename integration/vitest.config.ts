@@ -10,7 +10,11 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 export default defineConfig({
   root,
   resolve: {
-    alias: { 'nuvexa-kit': fileURLToPath(new URL('../projects/nuvexa-kit/src/public-api.ts', import.meta.url)) },
+    // The first-screen surface stands first: the plain name would otherwise take its prefix.
+    alias: [
+      { find: /^nuvexa-kit\/first-screens$/, replacement: fileURLToPath(new URL('../projects/nuvexa-kit/src/first-screens-api.ts', import.meta.url)) },
+      { find: /^nuvexa-kit$/, replacement: fileURLToPath(new URL('../projects/nuvexa-kit/src/public-api.ts', import.meta.url)) },
+    ],
   },
   esbuild: { target: 'es2022' },
   test: {

@@ -17,8 +17,6 @@ import { NEWS_EDIT_MESSAGES } from '../../src/app/common/mobile/component/roles/
 import { DocumentTaskMessage } from '../../src/app/common/mobile/component/roles/user/task/document/document-task-messages';
 import { PhotoTaskMessage } from '../../src/app/common/mobile/component/roles/user/task/photo/photo-task-messages';
 import { REFUSED_PATH_MESSAGE } from '../../src/app/common/api/interceptor/api-http-params.interceptor';
-import { LIST_LOAD_FAILED_TEXT } from '../../src/app/common/mobile/component/common/list-load-error/list-load-error.component';
-import { SCREEN_LOAD_FAILED_TEXT } from '../../src/app/common/mobile/component/common/screen-load-error/screen-load-error.component';
 import { PATIENT_WAITING_MESSAGE, PROVIDER_WAITING_MESSAGE } from '../../src/app/common/mobile/component/common/video-call/video-call.component';
 import { RESET_REFUSED_ERROR } from '../../src/app/common/mobile/component/roles/guest/forgot-password/forgot-password-channel/forgot-password-channel.component';
 import { TWO_FACTOR_ERROR_FALLBACK } from '../../src/app/common/mobile/component/roles/guest/two-factor-auth/two-factor-auth.component';
@@ -159,8 +157,6 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
   [`${M}common/app-error-message/app-error-message.component.html :: entry.detail`]: [SWITCH_SIGN_IN_FAILED],
   [`${M}common/app-error-message/app-error-message.component.html :: singleText(shown[0])`]: [SWITCH_SIGN_IN_FAILED],
   [`${M}common/app-header-page-action/app-header-page-action.component.html :: label`]: [...new Set(PAGE_ACTION_RULES.map((rule) => rule.label))],
-  [`${M}common/list-load-error/list-load-error.component.html :: text`]: [LIST_LOAD_FAILED_TEXT],
-  [`${M}common/screen-load-error/screen-load-error.component.html :: text`]: [SCREEN_LOAD_FAILED_TEXT],
   [`${M}common/resources/resources.component.html :: tile.label`]: RESOURCE_COLUMNS.flat().map((tile) => tile.label),
   [`${M}common/simple-list/simple-list.component.html :: item.name`]: SERVER,
   [`${M}common/simple-list/simple-list.component.html :: item.text`]: SERVER,

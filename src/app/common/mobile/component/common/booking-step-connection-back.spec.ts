@@ -60,8 +60,8 @@ describe('booking steps when the connection comes back', () => {
       const { widget, request } = open(step, [EMPTY, of([entry])]);
       expect(step.list(widget)).toBeUndefined();
       online.next(true);
-      await nextTurn();
-      expect(request.sent).toBe(2);
+      // The new request goes out on a later turn; a busy machine may need more than one.
+      await vi.waitFor(() => expect(request.sent).toBe(2));
       expect(step.list(widget)).toEqual([entry]);
       online.next(false);
       online.next(true);

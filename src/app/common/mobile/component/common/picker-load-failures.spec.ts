@@ -6,7 +6,7 @@ import { ClinicApiService } from 'nuvexa-kit';
 import { Subject, config } from 'rxjs';
 import { ClinicService } from '../../../api/clinic/clinic.service';
 import { SharedModule } from '../../shared/shared.module';
-import { LIST_LOAD_FAILED_TEXT } from './list-load-error/list-load-error.component';
+import { LIST_LOAD_FAILED_TEXT } from './load-error/load-error.component';
 import { setUpWidgets, textsOf } from './widget-test-bed.testing';
 
 @Component({ template: `<app-clinic-list></app-clinic-list>`, standalone: false })

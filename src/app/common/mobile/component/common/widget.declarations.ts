@@ -10,14 +10,13 @@ import { DepartmentItemComponent } from './department-item/department-item.compo
 import { DepartmentListComponent } from './department-list/department-list.component';
 import { DoctorItemComponent } from './doctor-item/doctor-item.component';
 import { DoctorListComponent } from './doctor-list/doctor-list.component';
-import { ListLoadErrorComponent } from './list-load-error/list-load-error.component';
+import { LoadErrorComponent } from './load-error/load-error.component';
 import { MapLinkComponent } from './map-link/map-link.component';
 import { PatientListComponent } from './patient-list/patient-list.component';
 import { SearchListPageComponent } from './patient-list/search-list-page.component';
 import { PdfViewerComponent } from './pdf-viewer/pdf-viewer.component';
 import { ProviderSearchListComponent } from './provider-search-list/provider-search-list.component';
 import { ResourcesComponent } from './resources/resources.component';
-import { ScreenLoadErrorComponent } from './screen-load-error/screen-load-error.component';
 import { SecretRevealComponent } from './secret-reveal/secret-reveal.component';
 import { SignaturePadComponent } from './signature-pad/signature-pad.component';
 import { SimpleListComponent } from './simple-list/simple-list.component';
@@ -43,8 +42,7 @@ export const WIDGET_DECLARATIONS: Type<unknown>[] = [
   UserImageComponent,
   AppointmentImageComponent,
   SimpleListComponent,
-  ListLoadErrorComponent,
-  ScreenLoadErrorComponent,
+  LoadErrorComponent,
   SecretRevealComponent,
   SignaturePadComponent,
   PdfViewerComponent,

@@ -4,7 +4,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { ClinicService } from '../../../../api/clinic/clinic.service';
 import type { ConsultationTypeRecord } from '../../../../api/clinic/consultation-type-record';
-import { LIST_LOAD_FAILED_TEXT } from '../list-load-error/list-load-error.component';
+import { LIST_LOAD_FAILED_TEXT } from '../load-error/load-error.component';
 import { SharedModule } from '../../../shared/shared.module';
 import { setUpWidgets, textsOf } from '../widget-test-bed.testing';
 import type { PickerConsultationType } from './consultation-type-list.component';

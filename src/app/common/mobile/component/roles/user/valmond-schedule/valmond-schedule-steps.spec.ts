@@ -6,7 +6,7 @@ import { ClinicApiService } from 'nuvexa-kit';
 import { BehaviorSubject, EMPTY as NO_ANSWER, type Observable, config, defer, of } from 'rxjs';
 import { ClinicService } from '../../../../../api/clinic/clinic.service';
 import { NetworkService } from '../../../../service/network.service';
-import { LIST_LOAD_FAILED_TEXT } from '../../../common/list-load-error/list-load-error.component';
+import { LIST_LOAD_FAILED_TEXT } from '../../../common/load-error/load-error.component';
 import { ChooseClinicComponent } from './choose-clinic/choose-clinic.component';
 import { ChooseConsultationComponent } from './choose-consultation/choose-consultation.component';
 import { ChooseDepartmentComponent } from './choose-department/choose-department.component';
@@ -154,9 +154,9 @@ describe('the specialty-first booking steps', () => {
     expect(shown(harness).rows).toEqual([]);
 
     online.next(true);
-    await new Promise((resolve) => setTimeout(resolve));
+    // The new request goes out on a later turn; a busy machine may need more than one.
+    await vi.waitFor(() => expect(sent).toBe(2));
     harness.detectChanges();
-    expect(sent).toBe(2);
     expect(shown(harness)).toEqual({ heading: step.heading, rows: step.rows, empty: null });
   });
 

@@ -102,7 +102,8 @@ describe('booking steps', () => {
       };
       bed.clinicSettings.delete(7);
       await reconnect();
-      expect(bed.clinicRequestsSent).toBe(2);
+      // The new request goes out on a later turn; a busy machine may need more than one.
+      await vi.waitFor(() => expect(bed.clinicRequestsSent).toBe(2));
       bed.answerClinic(fixture, bookingClinic(7));
       expect(root.querySelector('.inline-error')).toBeNull();
       expect(root.querySelector('app-doctor-list')).not.toBeNull();

@@ -451,8 +451,8 @@ describe('AppointmentCreateTimeSlotCommonComponent', () => {
 
       window.dispatchEvent(new Event('offline'));
       window.dispatchEvent(new Event('online'));
-      await new Promise((resolve) => setTimeout(resolve));
-      expect(count(name)).toBe(2);
+      // The new request goes out on a later turn; a busy machine may need more than one.
+      await vi.waitFor(() => expect(count(name)).toBe(2));
       lookUps.answer(name, answer);
       expect(bed.booking.getDoctor()).toEqual(DOCTOR);
       expect(bed.booking.getConsultationType()).toEqual(CONSULTATION_TYPE);

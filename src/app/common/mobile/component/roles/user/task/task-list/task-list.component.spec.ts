@@ -10,7 +10,7 @@ import type { UserRecord } from '../../../../../../api/user/user-record';
 import { SwipeActionDirective } from '../../../../../directive/swipe-action.directive';
 import { CheckInFlowService } from '../../../../../service/check-in-flow.service';
 import { DemographicTaskService } from '../../../../../service/demographic-task.service';
-import { LIST_LOAD_FAILED_TEXT } from '../../../../common/list-load-error/list-load-error.component';
+import { LIST_LOAD_FAILED_TEXT } from '../../../../common/load-error/load-error.component';
 import { RedirectTaskService } from '../../../../../service/redirect-task.service';
 import { setUpChrome } from '../../../../common/chrome-test-bed.testing';
 import { BaseUrlTypeEnum } from '../base-url-type.enum';

@@ -43,7 +43,7 @@ describe('VitalGroupListComponent', () => {
       links: Array.from(root.querySelectorAll('a.vital-list__row')).map((a) => a.getAttribute('href')),
       icons: Array.from(root.querySelectorAll('app-vital-icon svg')).map((svg) => svg.getAttribute('data-icon')),
       notice: textsOf(root, '.vital-list__none'),
-      retry: !!root.querySelector('app-list-load-error'),
+      retry: !!root.querySelector('app-load-error'),
     };
   }
 
@@ -78,7 +78,7 @@ describe('VitalGroupListComponent', () => {
     (await takeOne(http)).flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
     expect(shown(fixture)).toMatchObject({ rows: [], notice: [], retry: true });
 
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('app-list-load-error button')!.click();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('app-load-error button')!.click();
     expect(shown(fixture).retry).toBe(false);
     const again = await takeOne(http);
     expect(requestRow(again)).toEqual(getRow('/api/vital-group'));

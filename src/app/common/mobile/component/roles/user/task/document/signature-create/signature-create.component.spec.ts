@@ -168,6 +168,20 @@ describe('SignatureCreateComponent', () => {
       expect(Object.keys(world.requests)).toEqual([]);
     });
 
+    it.each([
+      // window height -> the sign area's right margin, the pad's width
+      ['a phone zoomed in (195 x 422)', 195, 422, '40px', 119],
+      ['a phone in landscape (844 x 390)', 844, 390, '40px', 768],
+      ['a phone held upright (390 x 844)', 390, 844, '', 354],
+    ])('on %s the pad leaves a strip at its right to swipe on only where it takes over half the height', (_, width, height, margin, padWidth) => {
+      vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+      vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(height);
+      const { fixture } = open();
+      const area = fixture.nativeElement.querySelector('#signArea') as HTMLElement;
+      expect(area.style.marginRight).toBe(margin);
+      expect(fixture.componentInstance.signaturePadOptions.canvasWidth).toBe(padWidth);
+    });
+
     it('sets the stroke width to 1 and clears the pad; on the kiosk the pad takes the sign area less its borders', () => {
       world.isBaseCommon = false;
       const fixture = TestBed.createComponent(SignatureCreateComponent);
