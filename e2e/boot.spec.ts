@@ -108,6 +108,23 @@ test.describe('boot', () => {
     expect(scripts.slice(1, 3).map((script) => script.src)).toEqual(['/base-href.js', '/release.js']);
   });
 
+  test('every script of the first screen is named by the page itself: none is found only once another has arrived', async ({ page }) => {
+    await page.goto('/');
+    await waitForFirstScreen(page);
+    const html = await (await page.request.get('/')).text();
+    const named = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => `/${match[1]}`);
+    // The scripts fetched before the first navigation ended (the next section's fetch comes after the paint).
+    const fetched = await page.evaluate(() => {
+      const firstScreen = performance.getEntriesByName('first-screen')[0]?.startTime ?? Infinity;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < firstScreen && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname);
+    });
+    expect(fetched.length).toBeGreaterThan(named.length / 2);
+    expect(fetched.filter((script) => !named.includes(script))).toEqual([]);
+  });
+
   // The largest picture of each first screen: the page asks for it before the app has drawn it.
   const FIRST_SCREEN_PICTURES = [
     { screen: 'landing', picture: 'app-elmstow-landing .landing-content' },

@@ -33,6 +33,7 @@ import { PROJECT, shortPath } from './bench/paths.mjs';
 import { summarise } from './bench/report.mjs';
 import { SCENARIO_MODULES } from './bench/scenarios/index.mjs';
 import { chromiumArgs, findChromium } from './chromium-path.mjs';
+import { preloadInitialScripts } from './preload-initial-scripts.mjs';
 import { serveStatic } from './serve-static.mjs';
 
 export const SCENARIOS = SCENARIO_MODULES.map((scenario) => scenario.name);
@@ -203,6 +204,7 @@ async function main() {
   if (options.build) {
     const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], { cwd: PROJECT, stdio: 'inherit' });
     if (build.status !== 0) throw new BenchError(`the production build failed (exit ${build.status ?? build.signal})`);
+    preloadInitialScripts(options.root);
   }
   if (!existsSync(path.join(options.root, 'index.html'))) {
     throw new BenchError(`no index.html in ${options.root}; build the app first or pass --root <dir>`);

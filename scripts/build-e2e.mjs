@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { preloadInitialScripts } from './preload-initial-scripts.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const APP_DEMO_ORIGIN = 'http://127.0.0.1:4300';
@@ -24,8 +25,14 @@ export function writeTestPage() {
 }
 
 export const E2E_BUILD_ARGS = ['ng', 'build', '--configuration', 'production,e2e'];
+/** Where the test build is written (angular.json's e2e configuration). */
+export const E2E_BUILD_DIR = path.join(ROOT, 'dist', 'trvn-e2e');
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   writeTestPage();
-  process.exit(spawnSync('npx', E2E_BUILD_ARGS, { cwd: ROOT, stdio: 'inherit' }).status ?? 1);
+  const status = spawnSync('npx', E2E_BUILD_ARGS, { cwd: ROOT, stdio: 'inherit' }).status ?? 1;
+  if (status === 0) {
+    preloadInitialScripts(E2E_BUILD_DIR);
+  }
+  process.exit(status);
 }

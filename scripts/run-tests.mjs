@@ -10,7 +10,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureInstall } from './ensure-install.mjs';
 import { findChromium } from './chromium-path.mjs';
-import { E2E_BUILD_ARGS, E2E_DEMO_ORIGIN, writeTestPage } from './build-e2e.mjs';
+import { E2E_BUILD_ARGS, E2E_BUILD_DIR, E2E_DEMO_ORIGIN, writeTestPage } from './build-e2e.mjs';
+import { preloadInitialScripts } from './preload-initial-scripts.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // eslint-disable-next-line no-control-regex
@@ -134,6 +135,7 @@ if (!findChromium()) {
   if (build.code !== 0) {
     broken = true;
   } else {
+    preloadInitialScripts(E2E_BUILD_DIR);
     const result = await run('browser tests', 'npx', ['playwright', 'test', '--reporter=list']);
     const counts = countResults('playwright', result.output);
     passed += counts.passed;
