@@ -109,23 +109,30 @@ const suites = [
 
 let passed = 0;
 let failed = 0;
-let broken = false;
 
-for (const [label, kind, command, args, shown] of suites) {
-  const result = await run(label, command, args, shown);
-  const counts = countResults(kind, result.output);
+/**
+ * Adds a suite's counts. A suite that fails without a failed test of its own (a file that does
+ * not load, a crash, a build that stops) counts as one failed test, so the closing line never
+ * says "0 failed" for a run that failed.
+ */
+function tally(label, result, counts) {
   passed += counts.passed;
   failed += counts.failed;
   if (result.code !== 0 && counts.failed === 0) {
-    broken = true;
+    failed += 1;
     console.error(`${label} exited with ${result.code}`);
   }
+}
+
+for (const [label, kind, command, args, shown] of suites) {
+  const result = await run(label, command, args, shown);
+  tally(label, result, countResults(kind, result.output));
 }
 
 if (!findChromium()) {
   if (process.env.CI === 'true') {
     console.error('No Chromium found (set CHROME_PATH or install chromium): browser tests cannot run in CI.');
-    broken = true;
+    failed += 1;
   } else {
     console.warn('No Chromium found: browser tests skipped (install chromium or set CHROME_PATH).');
   }
@@ -133,17 +140,11 @@ if (!findChromium()) {
   writeTestPage();
   const build = await run("test build (production, pointed at the browser tests' demo server)", 'npx', E2E_BUILD_ARGS, BUILD_SUMMARY);
   if (build.code !== 0) {
-    broken = true;
+    tally('test build', build, { passed: 0, failed: 0 });
   } else {
     preloadInitialScripts(E2E_BUILD_DIR);
     const result = await run('browser tests', 'npx', ['playwright', 'test', '--reporter=list']);
-    const counts = countResults('playwright', result.output);
-    passed += counts.passed;
-    failed += counts.failed;
-    if (result.code !== 0 && counts.failed === 0) {
-      broken = true;
-      console.error(`browser tests exited with ${result.code}`);
-    }
+    tally('browser tests', result, countResults('playwright', result.output));
     // One test: the sign-in scenario got through, or it did not.
     const smoke = await run('sign-in bench scenario (smoke run, no time limits)', 'node', LOGIN_SMOKE_ARGS, BENCH_SUMMARY);
     if (smoke.code === 0) {
@@ -155,4 +156,4 @@ if (!findChromium()) {
 }
 
 console.log(`\ntests: ${passed} passed, ${failed} failed`);
-process.exit(failed > 0 || broken ? 1 : 0);
+process.exit(failed > 0 ? 1 : 0);
