@@ -1,7 +1,8 @@
 // npm test: installs what is missing, then runs the unit tests (app and kit, demo server,
 // scripts), the integration tests of the request chain against the demo server, and the
 // browser tests against the test build (the production build pointed at a demo server of
-// their own, on other ports than npm start's), then one run of the bench's sign-in scenario
+// their own, on other ports than npm start's) after a check that its first screens' scripts
+// hold no section code, then one run of the bench's sign-in scenario
 // against the same build, as a smoke test: it fails only when the run cannot get through.
 // Ends with one line: "tests: N passed, N failed".
 import { spawn } from 'node:child_process';
@@ -143,6 +144,9 @@ if (!findChromium()) {
     tally('test build', build, { passed: 0, failed: 0 });
   } else {
     preloadInitialScripts(E2E_BUILD_DIR);
+    // One test: the first screens' scripts hold no section code.
+    const graph = await run("first screens' scripts", 'node', ['scripts/initial-graph.mjs', E2E_BUILD_DIR]);
+    tally("first screens' scripts", graph, { passed: graph.code === 0 ? 1 : 0, failed: 0 });
     const result = await run('browser tests', 'npx', ['playwright', 'test', '--reporter=list']);
     tally('browser tests', result, countResults('playwright', result.output));
     // One test: the sign-in scenario got through, or it did not.
