@@ -1,23 +1,17 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { rmSync } from 'node:fs';
 import { test } from 'node:test';
+import { buildDir } from './build-dir.testing.mjs';
 import { sectionCodeOnPage } from './initial-graph.mjs';
 
 /** A build: the page names main.js, which imports chunk-a.js statically and lazy.js on demand. */
 function build() {
-  const dir = mkdtempSync(path.join(tmpdir(), 'initial-graph-'));
-  const files = {
+  return buildDir('initial-graph-', {
     'index.html': '<html><body><script src="main.js" type="module"></script></body></html>',
     'main.js': 'import"./chunk-a.js";export const open=()=>import("./lazy.js");',
     'chunk-a.js': '',
     'lazy.js': '',
-  };
-  for (const [name, text] of Object.entries(files)) {
-    writeFileSync(path.join(dir, name), text);
-  }
-  return dir;
+  });
 }
 
 const inputs = (...sources) => ({ inputs: Object.fromEntries(sources.map((source) => [source, { bytesInOutput: 1 }])) });
