@@ -24,7 +24,8 @@ export function writeTestPage() {
   writeFileSync(path.join(generated, 'index.html'), testPage(readFileSync(path.join(ROOT, 'src', 'index.html'), 'utf8')));
 }
 
-export const E2E_BUILD_ARGS = ['ng', 'build', '--configuration', 'production,e2e'];
+// With the build's stats: the check of the first screens' scripts reads them.
+export const E2E_BUILD_ARGS = ['ng', 'build', '--configuration', 'production,e2e', '--stats-json'];
 /** Where the test build is written (angular.json's e2e configuration). */
 export const E2E_BUILD_DIR = path.join(ROOT, 'dist', 'trvn-e2e');
 

@@ -11,22 +11,31 @@ import { fileURLToPath } from 'node:url';
 /** Static imports of a built script ("import ... from" and bare "import"), never import(...). */
 const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*"\.\/([^"]+\.js)"/g;
 
-/** The page of `dir` with a module preload for every statically imported script it did not name; returns how many it added. */
-export function preloadInitialScripts(dir) {
-  const pagePath = path.join(dir, 'index.html');
-  const page = readFileSync(pagePath, 'utf8');
-  const named = new Set([...page.matchAll(/(?:src|href)="([^"/]+\.js)"/g)].map((match) => match[1]));
-  const found = [...named];
-  const added = [];
+/**
+ * The scripts of the page of `dir`: those it names (scripts and preloads), then every script they
+ * import statically, in the order found. `named` is how many of them the page names itself.
+ */
+export function initialScripts(dir) {
+  const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const found = [...new Set([...page.matchAll(/(?:src|href)="([^"/]+\.js)"/g)].map((match) => match[1]))];
+  const named = found.length;
   for (let i = 0; i < found.length; i++) {
     const code = readFileSync(path.join(dir, found[i]), 'utf8');
     for (const [, script] of code.matchAll(STATIC_IMPORT)) {
       if (!found.includes(script)) {
         found.push(script);
-        added.push(script);
       }
     }
   }
+  return { scripts: found, named };
+}
+
+/** The page of `dir` with a module preload for every statically imported script it did not name; returns how many it added. */
+export function preloadInitialScripts(dir) {
+  const pagePath = path.join(dir, 'index.html');
+  const page = readFileSync(pagePath, 'utf8');
+  const { scripts, named } = initialScripts(dir);
+  const added = scripts.slice(named);
   if (added.length === 0) {
     return 0;
   }

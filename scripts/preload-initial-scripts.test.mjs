@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
+import { buildDir } from './build-dir.testing.mjs';
 import { preloadInitialScripts } from './preload-initial-scripts.mjs';
 
 const PAGE =
@@ -12,8 +12,7 @@ const PAGE =
 
 /** A build: main imports a (named), a imports b statically and lazy.js on demand, b imports c. */
 function build() {
-  const dir = mkdtempSync(path.join(tmpdir(), 'preload-'));
-  const files = {
+  return buildDir('preload-', {
     'index.html': PAGE,
     'polyfills.js': 'var z=1;',
     'main.js': 'import{a as x}from"./chunk-a.js";x();',
@@ -22,11 +21,7 @@ function build() {
     'chunk-c.js': 'export const c=1;',
     'lazy.js': 'import"./chunk-late.js";',
     'chunk-late.js': '',
-  };
-  for (const [name, text] of Object.entries(files)) {
-    writeFileSync(path.join(dir, name), text);
-  }
-  return dir;
+  });
 }
 
 test('names every script the entry points import statically, in the order found, after the page\'s own preloads; none loaded on demand', () => {

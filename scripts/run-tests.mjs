@@ -1,7 +1,8 @@
 // npm test: installs what is missing, then runs the unit tests (app and kit, demo server,
 // scripts), the integration tests of the request chain against the demo server, and the
 // browser tests against the test build (the production build pointed at a demo server of
-// their own, on other ports than npm start's), then one run of the bench's sign-in scenario
+// their own, on other ports than npm start's) after a check that its first screens' scripts
+// hold no section code, then one run of the bench's sign-in scenario
 // against the same build, as a smoke test: it fails only when the run cannot get through.
 // Ends with one line: "tests: N passed, N failed".
 import { spawn } from 'node:child_process';
@@ -109,23 +110,30 @@ const suites = [
 
 let passed = 0;
 let failed = 0;
-let broken = false;
 
-for (const [label, kind, command, args, shown] of suites) {
-  const result = await run(label, command, args, shown);
-  const counts = countResults(kind, result.output);
+/**
+ * Adds a suite's counts. A suite that fails without a failed test of its own (a file that does
+ * not load, a crash, a build that stops) counts as one failed test, so the closing line never
+ * says "0 failed" for a run that failed.
+ */
+function tally(label, result, counts) {
   passed += counts.passed;
   failed += counts.failed;
   if (result.code !== 0 && counts.failed === 0) {
-    broken = true;
+    failed += 1;
     console.error(`${label} exited with ${result.code}`);
   }
+}
+
+for (const [label, kind, command, args, shown] of suites) {
+  const result = await run(label, command, args, shown);
+  tally(label, result, countResults(kind, result.output));
 }
 
 if (!findChromium()) {
   if (process.env.CI === 'true') {
     console.error('No Chromium found (set CHROME_PATH or install chromium): browser tests cannot run in CI.');
-    broken = true;
+    failed += 1;
   } else {
     console.warn('No Chromium found: browser tests skipped (install chromium or set CHROME_PATH).');
   }
@@ -133,17 +141,14 @@ if (!findChromium()) {
   writeTestPage();
   const build = await run("test build (production, pointed at the browser tests' demo server)", 'npx', E2E_BUILD_ARGS, BUILD_SUMMARY);
   if (build.code !== 0) {
-    broken = true;
+    tally('test build', build, { passed: 0, failed: 0 });
   } else {
     preloadInitialScripts(E2E_BUILD_DIR);
+    // One test: the first screens' scripts hold no section code.
+    const graph = await run("first screens' scripts", 'node', ['scripts/initial-graph.mjs', E2E_BUILD_DIR]);
+    tally("first screens' scripts", graph, { passed: graph.code === 0 ? 1 : 0, failed: 0 });
     const result = await run('browser tests', 'npx', ['playwright', 'test', '--reporter=list']);
-    const counts = countResults('playwright', result.output);
-    passed += counts.passed;
-    failed += counts.failed;
-    if (result.code !== 0 && counts.failed === 0) {
-      broken = true;
-      console.error(`browser tests exited with ${result.code}`);
-    }
+    tally('browser tests', result, countResults('playwright', result.output));
     // One test: the sign-in scenario got through, or it did not.
     const smoke = await run('sign-in bench scenario (smoke run, no time limits)', 'node', LOGIN_SMOKE_ARGS, BENCH_SUMMARY);
     if (smoke.code === 0) {
@@ -155,4 +160,4 @@ if (!findChromium()) {
 }
 
 console.log(`\ntests: ${passed} passed, ${failed} failed`);
-process.exit(failed > 0 || broken ? 1 : 0);
+process.exit(failed > 0 ? 1 : 0);
