@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test';
 
 import { expectScreenFits, settleScreen } from './layout-check';
 import { KIOSK_DEVICE, SEARCH_PATH } from './kiosk-support';
-import { PATIENT_WALKS, layoutSweep } from './screen-walks';
+import { PATIENT_WALKS, layoutSweep, type WalkLanguage } from './screen-walks';
+import { accountsInSpanish, deviceInSpanish } from './spanish-support';
 import { resetDemoServer } from './support';
 
 /**
@@ -18,6 +19,16 @@ const PHONE_SIZES = [
   { width: 844, height: 390 },
 ];
 
+/**
+ * The languages each size is walked in. Spanish texts run longer than the English ones, so the
+ * Spanish walks show where a label has to wrap.
+ */
+const SWEEPS: { language: WalkLanguage; size: { width: number; height: number } }[] = [
+  ...PHONE_SIZES.map((size) => ({ language: 'en' as const, size })),
+  { language: 'es', size: { width: 195, height: 422 } },
+  { language: 'es', size: { width: 844, height: 390 } },
+];
+
 /** The bars the layout keeps on screen (as in the phone sweep). */
 const PINNED = ['.demographic-footer', '.signature-data-sign', '.signature-create-actions'];
 
@@ -27,13 +38,17 @@ test.describe('every patient and guest screen at 200 % zoom and in landscape', (
   test.use({ hasTouch: true, isMobile: true, actionTimeout: 10_000 });
   test.beforeEach(resetDemoServer);
 
-  for (const size of PHONE_SIZES) {
+  for (const { language, size } of SWEEPS) {
     for (const group of PATIENT_WALKS) {
-      const name = `${group.name} at ${size.width}x${size.height}`;
+      const name = `${group.name} at ${size.width}x${size.height}${language === 'en' ? '' : ' in Spanish'}`;
       test(name, async ({ page }) => {
         test.setTimeout(120_000);
         await page.setViewportSize(size);
-        await group.walk(page, 'en', async (shownPage, screen, shown) => {
+        if (language === 'es') {
+          await accountsInSpanish();
+          await deviceInSpanish(page);
+        }
+        await group.walk(page, language, async (shownPage, screen, shown) => {
           // The tab bar stays wherever the layout has one: no keyboard is up. Asked once the
           // screen has settled: a typed address may open a layout of its own, without a tab bar.
           if (shown) {

@@ -2,16 +2,14 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import es from 'dayjs/locale/es';
 
-import { SAMPLE_DATA } from '../demo-server/src/data/sample-data';
 import { FormatEs } from '../src/environments/common/date/format';
 import { SAMPLE_TRANSLATIONS } from '../demo-server/src/data/translations';
 import { KIOSK_DEVICE, THEO, startKiosk } from './kiosk-support';
 import { settleScreen } from './layout-check';
-import { DEMO_PATIENT as EMMA, patient } from './sample-users';
+import { DEMO_PATIENT as EMMA } from './sample-users';
 import { KIOSK_WALKS, PATIENT_WALKS, WORKSPACE_WALK, type ScreenCheck, type Walk } from './screen-walks';
-import { DEMO_URL, openByHash, patientApi, resetDemoServer, signInOnLoginScreen } from './support';
-
-const LUIS = patient('luis.moreno');
+import { LUIS, accountsInSpanish, deviceInSpanish } from './spanish-support';
+import { DEMO_URL, openByHash, resetDemoServer, signInOnLoginScreen } from './support';
 
 /** Spanish day and month names, as the app writes them in full and short. */
 const DAY = '(domingo|lunes|martes|miércoles|jueves|viernes|sábado)';
@@ -160,26 +158,6 @@ function spanishCheck(serverTexts: ReadonlySet<string>): ScreenCheck {
     await settleScreen(page);
     expect.soft(notSpanish(await shownTexts(page), serverTexts), screen).toEqual([]);
   };
-}
-
-/** Makes the device speak Spanish the way a family's phone does: a Spanish-speaking account signs in and out. */
-async function deviceInSpanish(page: Page): Promise<void> {
-  await signInOnLoginScreen(page, LUIS);
-  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
-  await page.getByRole('button', { name: 'Menú' }).click();
-  await page.getByRole('dialog', { name: 'Menú' }).getByRole('link', { name: 'Cerrar sesión' }).click();
-  await expect(page).toHaveURL(/#\/guest\/landing$/);
-}
-
-/** Gives the sample patients of the walks Spanish as their language, as their own choice of it does. */
-async function accountsInSpanish(): Promise<void> {
-  for (const username of ['emma.carter', 'ruby.nash', 'vera.lind', 'owen.price']) {
-    const account = SAMPLE_DATA.patients.find((entry) => entry.account.username === username)!.account;
-    const { api, headers } = await patientApi(patient(username));
-    const answer = await api.patch(`${DEMO_URL}/api/user/${account.id}/personal`, { headers, data: { communicationLanguage: 'es' } });
-    expect(answer.ok(), username).toBe(true);
-    await api.dispose();
-  }
 }
 
 test.describe('the Spanish check', () => {
