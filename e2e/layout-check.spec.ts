@@ -58,11 +58,20 @@ test.describe('the layout checks, at rest', () => {
     expect(await atRestChecks(page)).toContain('covered where it rests');
   });
 
-  test('a button cut only by the edge of a screen that scrolls to the rest of it is no fault', async ({ page }) => {
-    // The screen ends at the tab bar: the button is cut by the fold and scrolls into view.
-    await showFrame(page, `${lines(12)}<div style="height: 35px"></div><button>Next</button>${lines(10)}`);
-    expect(await atRestChecks(page)).toEqual([]);
-  });
+  // The screen ends at the tab bar (its fold at 600): the button is cut by the fold and scrolls
+  // into view, however little of it shows above the fold.
+  const cutByFold: [string, number, number][] = [
+    ['29 px of it above the fold', 12, 35],
+    ['a 2 px strip of it above the fold', 13, 22],
+    ['a 1 px strip of it above the fold', 13, 23],
+  ];
+  for (const [name, above, gap] of cutByFold) {
+    test(`a button cut only by the edge of a screen that scrolls to the rest of it is no fault: ${name}`, async ({ page }) => {
+      await showFrame(page, `${lines(above)}<div style="height: ${gap}px"></div><button>Next</button>${lines(10)}`);
+      expect((await page.getByRole('button', { name: 'Next' }).boundingBox())?.y).toBe(56 + above * 40 + gap);
+      expect(await atRestChecks(page)).toEqual([]);
+    });
+  }
 
   test('a button wholly below the fold is no fault where the fold shows the screen goes on, and a fault below a blank fold', async ({ page }) => {
     await showFrame(page, `${lines(20)}<button>Save</button>`);

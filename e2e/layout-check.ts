@@ -492,7 +492,9 @@ function collectLayoutFaults(settings: CheckSettings): LayoutFault[] {
       const view = { ...clip, bottom: Math.max(fold, clip.top) };
       const region = scrollerOf(target);
       const seen = overlap(box, view);
-      if (seen.width < 1 || seen.height < 1) {
+      // A strip of a pixel or less counts as out of view: nobody taps it, and a tap probed
+      // there lands on a whole pixel, which may be the bar's beside it.
+      if (seen.width <= TOLERANCE || seen.height <= TOLERANCE) {
         // Out of view where it rests: past the fold (or beside it in a strip) of an area that
         // shows it scrolls.
         if (!inSidewaysStrip(target) && box.top >= view.bottom - TOLERANCE && !(scrollsFurther(region) && showsItScrolls(region, view.bottom))) {
