@@ -1,6 +1,16 @@
 import { Injectable, Injector, NgZone, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { Observable, ReplaySubject, forkJoin, map, take } from 'rxjs';
+import {
+  GuardsCheckStart,
+  NavigationCancel,
+  NavigationCancellationCode,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  NavigationStart,
+  Router,
+  type Event,
+} from '@angular/router';
+import { Observable, ReplaySubject, filter, forkJoin, map, take } from 'rxjs';
 import { ProviderAppointmentDataService } from '../../api/provider/provider-appointment-data.service';
 import { SessionMarker } from '../../api/storage/session-marker';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
@@ -20,6 +30,12 @@ import { TranslateService } from './translate.service';
  * One logout runs at a time: a call while one runs does nothing. A 401 answer reaches both the
  * request chain and the loader, and a second logout started mid-way would read the kept keys
  * from an already emptied store and write them back empty.
+ *
+ * The session marker is cleared as a logout starts, so every navigation whose guards run from then
+ * on is judged as a guest's. The guest's default route at the end of `logout` is therefore skipped
+ * when such a navigation has already brought the app to a screen (the landing, shown by a guard
+ * while the stores were still being emptied, then the user's next tap): the user is not sent back
+ * to the landing from where they went.
  */
 @Injectable({ providedIn: 'root' })
 export class LogoutService {
@@ -36,6 +52,29 @@ export class LogoutService {
   private readonly injector = inject(Injector);
   private running = false;
   private readonly handledUnauthorized = new WeakSet<object>();
+  /** Counts the guard checks of navigations; the count of each navigation's own check, by its id. */
+  private guardChecks = 0;
+  private readonly guardCheckOf = new Map<number, number>();
+  /** The count at the guard check of the latest navigation that ended on its screen. */
+  private lastEndedCheck = 0;
+  /** The navigations under way, by id. */
+  private readonly underWay = new Set<number>();
+
+  constructor() {
+    this.router.events.subscribe((event) => {
+      if (event instanceof NavigationStart) {
+        this.underWay.add(event.id);
+      } else if (event instanceof GuardsCheckStart) {
+        this.guardCheckOf.set(event.id, ++this.guardChecks);
+      } else if (event instanceof NavigationEnd) {
+        this.lastEndedCheck = this.guardCheckOf.get(event.id) ?? 0;
+      }
+      if (event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError || event instanceof NavigationSkipped) {
+        this.underWay.delete(event.id);
+        this.guardCheckOf.delete(event.id);
+      }
+    });
+  }
 
   /** True while a logout is between its start and its callback. */
   get isRunning(): boolean {
@@ -57,11 +96,27 @@ export class LogoutService {
   /** A full logout, then the guest default route unless `withoutRedirect` is exactly true. */
   logout(withoutRedirect?: boolean): void {
     const target = this.configService.getDefaultRoute('guest');
+    const checksBefore = this.guardChecks;
     this.logoutWithCallback(() => {
       if (withoutRedirect !== true) {
-        this.redirectToRoute(target);
+        this.redirectUnlessMovedOn(target, checksBefore);
       }
     });
+  }
+
+  /**
+   * `route`, unless a navigation whose guards ran after the first `checksBefore` checks (a
+   * guest's, see above) has ended on its screen. A navigation still under way is waited for, and
+   * `route` follows when it ends nowhere or was judged before the logout.
+   */
+  private redirectUnlessMovedOn(route: string, checksBefore: number): void {
+    if (this.underWay.size > 0) {
+      this.router.events.pipe(filter(settles), take(1)).subscribe(() => this.redirectUnlessMovedOn(route, checksBefore));
+      return;
+    }
+    if (this.lastEndedCheck <= checksBefore) {
+      this.redirectToRoute(route);
+    }
   }
 
   /** A full logout, then `route`, or the guest default route when none is given. */
@@ -119,4 +174,15 @@ export class LogoutService {
       });
     });
   }
+}
+
+/**
+ * A navigation has come to its end: on a screen, nowhere, or failed. A redirect or a newer
+ * navigation carries on in its place.
+ */
+function settles(event: Event): boolean {
+  if (event instanceof NavigationCancel) {
+    return event.code !== NavigationCancellationCode.Redirect && event.code !== NavigationCancellationCode.SupersededByNewNavigation;
+  }
+  return event instanceof NavigationEnd || event instanceof NavigationError || event instanceof NavigationSkipped;
 }
