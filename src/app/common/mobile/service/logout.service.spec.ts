@@ -228,16 +228,18 @@ describe('LogoutService: the landing after a logout, when the user has gone on m
 
   it.each<[string, (answer: Subject<boolean>) => Promise<void>, string]>([
     [
-      'a screen the user opened while the stores were emptied stays',
+      'a screen the user opened from the landing while the stores were emptied stays',
       async () => {
+        await router.navigateByUrl('/guest/landing');
         await router.navigateByUrl('/guest/login');
         await endLogout();
       },
       '/guest/login',
     ],
     [
-      'a navigation the user began then, still under way as the logout ends, ends where it leads',
+      'a navigation from the landing still under way as the logout ends goes where it leads',
       async (answer) => {
+        await router.navigateByUrl('/guest/landing');
         void router.navigateByUrl('/guest/provider-login');
         await settle();
         await endLogout();
@@ -246,12 +248,9 @@ describe('LogoutService: the landing after a logout, when the user has gone on m
       '/guest/provider-login',
     ],
     [
-      'a navigation that ended nowhere still gets the landing',
-      async (answer) => {
-        void router.navigateByUrl('/guest/provider-login');
-        await settle();
+      'without the landing shown meanwhile, the logout ends there',
+      async () => {
         await endLogout();
-        answer.next(false);
       },
       '/guest/landing',
     ],
@@ -262,7 +261,7 @@ describe('LogoutService: the landing after a logout, when the user has gone on m
     expect(router.url).toBe(shown);
   });
 
-  it('still sends to the landing from a screen whose guards passed before the logout began', async () => {
+  it('still ends on the landing after a screen whose guards passed before the logout began', async () => {
     // The signed-in user's navigation: judged before the logout, it ends after it began.
     void router.navigateByUrl('/user/menu');
     await settle();

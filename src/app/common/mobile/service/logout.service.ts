@@ -1,15 +1,5 @@
 import { Injectable, Injector, NgZone, inject } from '@angular/core';
-import {
-  GuardsCheckStart,
-  NavigationCancel,
-  NavigationCancellationCode,
-  NavigationEnd,
-  NavigationError,
-  NavigationSkipped,
-  NavigationStart,
-  Router,
-  type Event,
-} from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { Observable, ReplaySubject, filter, forkJoin, map, take } from 'rxjs';
 import { ProviderAppointmentDataService } from '../../api/provider/provider-appointment-data.service';
 import { SessionMarker } from '../../api/storage/session-marker';
@@ -31,11 +21,10 @@ import { TranslateService } from './translate.service';
  * request chain and the loader, and a second logout started mid-way would read the kept keys
  * from an already emptied store and write them back empty.
  *
- * The session marker is cleared as a logout starts, so every navigation whose guards run from then
- * on is judged as a guest's. The guest's default route at the end of `logout` is therefore skipped
- * when such a navigation has already brought the app to a screen (the landing, shown by a guard
- * while the stores were still being emptied, then the user's next tap): the user is not sent back
- * to the landing from where they went.
+ * The session marker is cleared as a logout starts, so a screen's guard may show the guest's
+ * default route (the landing) while the stores are still being emptied. `logout` then ends there
+ * without a navigation of its own: the user may have gone on from the landing meanwhile (its sign-in,
+ * a kiosk path), and is not sent back.
  */
 @Injectable({ providedIn: 'root' })
 export class LogoutService {
@@ -52,29 +41,6 @@ export class LogoutService {
   private readonly injector = inject(Injector);
   private running = false;
   private readonly handledUnauthorized = new WeakSet<object>();
-  /** Counts the guard checks of navigations; the count of each navigation's own check, by its id. */
-  private guardChecks = 0;
-  private readonly guardCheckOf = new Map<number, number>();
-  /** The count at the guard check of the latest navigation that ended on its screen. */
-  private lastEndedCheck = 0;
-  /** The navigations under way, by id. */
-  private readonly underWay = new Set<number>();
-
-  constructor() {
-    this.router.events.subscribe((event) => {
-      if (event instanceof NavigationStart) {
-        this.underWay.add(event.id);
-      } else if (event instanceof GuardsCheckStart) {
-        this.guardCheckOf.set(event.id, ++this.guardChecks);
-      } else if (event instanceof NavigationEnd) {
-        this.lastEndedCheck = this.guardCheckOf.get(event.id) ?? 0;
-      }
-      if (event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError || event instanceof NavigationSkipped) {
-        this.underWay.delete(event.id);
-        this.guardCheckOf.delete(event.id);
-      }
-    });
-  }
 
   /** True while a logout is between its start and its callback. */
   get isRunning(): boolean {
@@ -95,28 +61,20 @@ export class LogoutService {
 
   /** A full logout, then the guest default route unless `withoutRedirect` is exactly true. */
   logout(withoutRedirect?: boolean): void {
-    const target = this.configService.getDefaultRoute('guest');
-    const checksBefore = this.guardChecks;
-    this.logoutWithCallback(() => {
-      if (withoutRedirect !== true) {
-        this.redirectUnlessMovedOn(target, checksBefore);
-      }
-    });
-  }
-
-  /**
-   * `route`, unless a navigation whose guards ran after the first `checksBefore` checks (a
-   * guest's, see above) has ended on its screen. A navigation still under way is waited for, and
-   * `route` follows when it ends nowhere or was judged before the logout.
-   */
-  private redirectUnlessMovedOn(route: string, checksBefore: number): void {
-    if (this.underWay.size > 0) {
-      this.router.events.pipe(filter(settles), take(1)).subscribe(() => this.redirectUnlessMovedOn(route, checksBefore));
+    if (this.running) {
       return;
     }
-    if (this.lastEndedCheck <= checksBefore) {
-      this.redirectToRoute(route);
-    }
+    const target = this.configService.getDefaultRoute('guest');
+    let targetShown = false;
+    const shown = this.router.events
+      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd && samePath(event.urlAfterRedirects, target)))
+      .subscribe(() => (targetShown = true));
+    this.logoutWithCallback(() => {
+      shown.unsubscribe();
+      if (withoutRedirect !== true && !targetShown) {
+        this.redirectToRoute(target);
+      }
+    });
   }
 
   /** A full logout, then `route`, or the guest default route when none is given. */
@@ -176,13 +134,8 @@ export class LogoutService {
   }
 }
 
-/**
- * A navigation has come to its end: on a screen, nowhere, or failed. A redirect or a newer
- * navigation carries on in its place.
- */
-function settles(event: Event): boolean {
-  if (event instanceof NavigationCancel) {
-    return event.code !== NavigationCancellationCode.Redirect && event.code !== NavigationCancellationCode.SupersededByNewNavigation;
-  }
-  return event instanceof NavigationEnd || event instanceof NavigationError || event instanceof NavigationSkipped;
+/** The two addresses name the same screen (a leading slash, a query or a fragment aside). */
+function samePath(url: string, route: string): boolean {
+  const path = (address: string): string => address.split(/[?#]/)[0].replace(/^\/+/, '');
+  return path(url) === path(route);
 }
