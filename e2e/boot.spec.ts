@@ -87,25 +87,22 @@ test.describe('boot', () => {
     await page.reload();
     await waitForFirstScreen(page);
     const log = await page.evaluate(() => (window as unknown as { storageLog: string[] }).storageLog);
-    // The page's start script only looks at the session marker; the version's write comes next,
-    // before any read of the app's code.
-    expect(log.slice(0, 2)).toEqual(['get sessionStored', 'set appVersion "0.0.4"']);
+    expect(log[0]).toBe('set appVersion "0.0.4"');
     expect(log.filter((entry) => entry.includes('appVersion'))).toEqual(['set appVersion "0.0.4"']);
     expect(log).toContain('set appFlow "default"');
   });
 
-  test("the page's own scripts wait until the page is read, the base address first; only the start script runs at once, before them", async ({ page }) => {
+  test("the page's own scripts wait until the page is read, the base address first", async ({ page }) => {
     await page.goto('/');
     await waitForFirstScreen(page);
     const scripts = await page.evaluate(() =>
       [...document.querySelectorAll('script')].map((script) => ({
         src: new URL(script.src).pathname,
-        waits: script.defer || script.async || script.type === 'module',
+        waits: script.defer || script.type === 'module',
       })),
     );
-    expect(scripts[0]).toEqual({ src: '/page-start.js', waits: false });
-    expect(scripts.slice(1).every((script) => script.waits)).toBe(true);
-    expect(scripts.slice(1, 3).map((script) => script.src)).toEqual(['/base-href.js', '/release.js']);
+    expect(scripts.every((script) => script.waits)).toBe(true);
+    expect(scripts.slice(0, 2).map((script) => script.src)).toEqual(['/base-href.js', '/release.js']);
   });
 
   test('every script of the first screen is named by the page itself: none is found only once another has arrived', async ({ page }) => {
@@ -149,18 +146,6 @@ test.describe('boot', () => {
         [...document.querySelectorAll<HTMLLinkElement>('head link[rel="preload"][as="image"][fetchpriority="high"]')].map((link) => link.href),
       );
       expect(announced).toContain(shown);
-      // Asked for while the page's head was read: before its stylesheet and the app's scripts.
-      const before = await page.evaluate((url) => {
-        const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')];
-        const link = links.find((candidate) => candidate.href === url);
-        const later = document.querySelectorAll('link[rel="stylesheet"], link[rel="modulepreload"], script[type="module"]');
-        return (
-          link !== undefined &&
-          later.length > 0 &&
-          [...later].every((element) => link.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING)
-        );
-      }, shown);
-      expect(before).toBe(true);
 
       // Two frames after the screen is drawn its picture is on screen: one download served both.
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));

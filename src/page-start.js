@@ -1,5 +1,5 @@
-// The page's own start, run at once while the page's head is read (before the page's stylesheet,
-// its other scripts and the app's code): the object store's open, so the app's first read does not wait for it; whether a session may be kept on the
+// The page's own start, run once the page is read and before the app's code: the object store's
+// open, so the app's first read does not wait for it; whether a session may be kept on the
 // device, decided from a small marker the app writes at every sign-in and clears at every logout
 // ("sessionStored" in the key-value store); on a guest's start, the fetch of the first screen's
 // picture. The app decides the same way when this script did not run.

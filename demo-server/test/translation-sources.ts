@@ -213,6 +213,7 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
     'The phone number need to match the one that is on file in your medical record at the clinic. If you an not get it to work, please contact our staff.',
   ],
   [`${M}roles/user/menu/account-settings/account-settings.component.html :: saveFailedText`]: [ACCOUNT_SAVE_FAILED_TEXT],
+  [`${M}roles/user/questionnaire/form/medication/medication.component.html :: formTitle`]: SERVER,
   [`${M}roles/user/questionnaire/form/medication/medication.component.html :: moveOnFailedText`]: ['The next task could not be opened. Please try again.'],
   'src/app/common/mobile/service/section-loading.service.ts :: _(SECTION_LOAD_FAILED_TEXT)': [
     SECTION_LOAD_FAILED_TEXT,
@@ -337,6 +338,7 @@ export const TRANSLATED_SITES: Readonly<Record<string, readonly string[]>> = {
   [`${M}roles/user/task/document/image-draw/image-draw.component.html :: message`]: DOCUMENT_MESSAGES,
   [`${M}roles/user/task/document/signature-create/signature-create.component.html :: message`]: DOCUMENT_MESSAGES,
   [`${M}roles/user/task/document/signature-data/signature-data.component.html :: message`]: DOCUMENT_MESSAGES,
+  [`${M}roles/user/task/payment/copay-create/copay-create.component.html :: (task?.todo?.category?.title || 'Copay')`]: ['Copay'],
   [`${M}roles/user/task/payment/copay-create/copay-create.component.html :: message`]: PAYMENT_MESSAGES,
   [`${M}roles/user/task/payment/copay-create/copay-create.component.html :: notice`]: PAYMENT_MESSAGES,
   [`${M}roles/user/task/payment/copay-data/copay-data.component.html :: (task?.todo?.category?.title || '')`]: SERVER,
