@@ -1,6 +1,7 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
+import { Observable, ReplaySubject, Subject, delayWhen, firstValueFrom, take } from 'rxjs';
 import { IndexeddbStorageService } from '../../api/storage/indexeddb-storage.service';
 import { LogoutService } from './logout.service';
 import { SessionResetRegistry } from './session-reset-registry.service';
@@ -177,5 +178,99 @@ describe('LogoutService', () => {
     await finished();
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(read('appVersion')).toBe('0.0.4');
+  });
+});
+
+/** A screen of the test routes. */
+@Component({ selector: 'app-plain-screen', template: '', standalone: true })
+class PlainScreenComponent {}
+
+describe('LogoutService: the landing after a logout, when the user has gone on meanwhile', () => {
+  let logout: LogoutService;
+  let router: Router;
+  /** Holds the stores' emptying until released: the logout's slow part. */
+  let storesEmptied: ReplaySubject<void>;
+  /** The answer of the held guard of "/guest/provider-login" and "/user/menu". */
+  let held: Subject<boolean>;
+
+  beforeEach(async () => {
+    freshDevice();
+    held = new Subject<boolean>();
+    const holdGuard = (): Observable<boolean> => held.pipe(take(1));
+    TestBed.configureTestingModule({
+      providers: [
+        ...sessionProviders(),
+        provideRouter([
+          { path: 'guest/landing', component: PlainScreenComponent },
+          { path: 'guest/login', component: PlainScreenComponent },
+          { path: 'guest/provider-login', component: PlainScreenComponent, canActivate: [holdGuard] },
+          { path: 'user/menu', component: PlainScreenComponent, canActivate: [holdGuard] },
+          { path: 'user/appointment', component: PlainScreenComponent },
+        ]),
+      ],
+    });
+    await TestBed.inject(IndexeddbStorageService).connect();
+    router = TestBed.inject(Router);
+    await router.navigateByUrl('/user/appointment');
+    logout = TestBed.inject(LogoutService);
+    storesEmptied = new ReplaySubject<void>(1);
+    const emptyStores = logout.clearUserData.bind(logout);
+    vi.spyOn(logout, 'clearUserData').mockImplementation(() => emptyStores().pipe(delayWhen(() => storesEmptied)));
+  });
+
+  /** Lets the stores finish emptying, and the logout end. */
+  async function endLogout(): Promise<void> {
+    storesEmptied.next();
+    await vi.waitFor(() => expect(logout.isRunning).toBe(false));
+  }
+
+  const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 20));
+
+  it.each<[string, (answer: Subject<boolean>) => Promise<void>, string]>([
+    [
+      'a screen the user opened from the landing while the stores were emptied stays',
+      async () => {
+        await router.navigateByUrl('/guest/landing');
+        await router.navigateByUrl('/guest/login');
+        await endLogout();
+      },
+      '/guest/login',
+    ],
+    [
+      'a navigation from the landing still under way as the logout ends goes where it leads',
+      async (answer) => {
+        await router.navigateByUrl('/guest/landing');
+        void router.navigateByUrl('/guest/provider-login');
+        await settle();
+        await endLogout();
+        answer.next(true);
+      },
+      '/guest/provider-login',
+    ],
+    [
+      'without the landing shown meanwhile, the logout ends there',
+      async () => {
+        await endLogout();
+      },
+      '/guest/landing',
+    ],
+  ])('%s', async (_name, meanwhile, shown) => {
+    logout.logout();
+    await meanwhile(held);
+    await settle();
+    expect(router.url).toBe(shown);
+  });
+
+  it('still ends on the landing after a screen whose guards passed before the logout began', async () => {
+    // The signed-in user's navigation: judged before the logout, it ends after it began.
+    void router.navigateByUrl('/user/menu');
+    await settle();
+    logout.logout();
+    held.next(true);
+    await settle();
+    expect(router.url).toBe('/user/menu');
+    await endLogout();
+    await settle();
+    expect(router.url).toBe('/guest/landing');
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable, Injector, NgZone, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { Observable, ReplaySubject, forkJoin, map, take } from 'rxjs';
+import { NavigationEnd, Router } from '@angular/router';
+import { Observable, ReplaySubject, filter, forkJoin, map, take } from 'rxjs';
 import { ProviderAppointmentDataService } from '../../api/provider/provider-appointment-data.service';
 import { SessionMarker } from '../../api/storage/session-marker';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
@@ -20,6 +20,11 @@ import { TranslateService } from './translate.service';
  * One logout runs at a time: a call while one runs does nothing. A 401 answer reaches both the
  * request chain and the loader, and a second logout started mid-way would read the kept keys
  * from an already emptied store and write them back empty.
+ *
+ * The session marker is cleared as a logout starts, so a screen's guard may show the guest's
+ * default route (the landing) while the stores are still being emptied. `logout` then ends there
+ * without a navigation of its own: the user may have gone on from the landing meanwhile (its sign-in,
+ * a kiosk path), and is not sent back.
  */
 @Injectable({ providedIn: 'root' })
 export class LogoutService {
@@ -56,9 +61,17 @@ export class LogoutService {
 
   /** A full logout, then the guest default route unless `withoutRedirect` is exactly true. */
   logout(withoutRedirect?: boolean): void {
+    if (this.running) {
+      return;
+    }
     const target = this.configService.getDefaultRoute('guest');
+    let targetShown = false;
+    const shown = this.router.events
+      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd && samePath(event.urlAfterRedirects, target)))
+      .subscribe(() => (targetShown = true));
     this.logoutWithCallback(() => {
-      if (withoutRedirect !== true) {
+      shown.unsubscribe();
+      if (withoutRedirect !== true && !targetShown) {
         this.redirectToRoute(target);
       }
     });
@@ -119,4 +132,10 @@ export class LogoutService {
       });
     });
   }
+}
+
+/** The two addresses name the same screen (a leading slash, a query or a fragment aside). */
+function samePath(url: string, route: string): boolean {
+  const path = (address: string): string => address.split(/[?#]/)[0].replace(/^\/+/, '');
+  return path(url) === path(route);
 }
