@@ -8,7 +8,8 @@ import { resetDemoServer } from './support';
 
 /**
  * The screens at the sizes that a short viewport without a keyboard gives: a 390 x 844 phone at
- * 200 % zoom (195 x 422 CSS px), the same phone held in landscape, and the kiosk's clinic
+ * 200 % zoom (195 x 422 CSS px), the same phone held in landscape, the smallest phone the app
+ * serves (375 x 667) at 200 % zoom (187 x 333) and in landscape, and the kiosk's clinic
  * sign-in in a tablet browser with its toolbars (1024 x 690). Nothing may be hidden there: the
  * tab bar, the sign-in actions and the Login button stay, and every screen passes the layout
  * checks.
@@ -17,6 +18,8 @@ import { resetDemoServer } from './support';
 const PHONE_SIZES = [
   { width: 195, height: 422 },
   { width: 844, height: 390 },
+  { width: 187, height: 333 },
+  { width: 667, height: 375 },
 ];
 
 /**
