@@ -90,6 +90,20 @@ describe('ImageDrawComponent', () => {
       expect(alerts(fixture)).toEqual([DocumentTaskMessage.NO_TYPE]);
     });
 
+    it.each<[string, Record<string, unknown>, string, boolean]>([
+      ['its title', { description: 'Mark where it hurts' }, 'Mark where it hurts', true],
+      ['no title', { title: 'Pain map' }, 'Drawing area', false],
+    ])('a task with %s has one heading, also before its picture is in and after a failure', (_, category, heading, shown) => {
+      world.activeTask = documentTask(65, '32');
+      world.activeTask.todo = { ...world.activeTask.todo, category } as TaskRecord['todo'];
+      const fixture = open();
+      const headings = (): HTMLElement[] => [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('h1')];
+      expect(headings().map((h1) => [h1.textContent?.trim(), !h1.classList.contains('visually-hidden')])).toEqual([[heading, shown]]);
+      fail(world.last('appointment'));
+      fixture.detectChanges();
+      expect(headings().map((h1) => h1.textContent?.trim())).toEqual([heading]);
+    });
+
     it('a failed clinic look-up says so and its retry asks again', () => {
       const fixture = open();
       fail(world.last('appointment'));
