@@ -128,7 +128,7 @@ describe('AppComponent start step', () => {
     expect(TestBed.inject(Location).path()).toBe('');
   });
 
-  it('starts watching images, headings and the keyboard only once the first screen is drawn', async () => {
+  it('watches the keyboard from the start, images and headings only once the first screen is drawn', async () => {
     vi.useRealTimers();
     const watchers: { watch(): void }[] = [
       TestBed.inject(ImageLoadWatchService),
@@ -138,9 +138,9 @@ describe('AppComponent start step', () => {
     const watches = watchers.map((watcher) => vi.spyOn(watcher, 'watch'));
     start();
     await Promise.resolve();
-    expect(watches.map((watch) => watch.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(watches.map((watch) => watch.mock.calls.length)).toEqual([0, 0, 1]);
 
-    // The first navigation draws the first screen; then each watch starts, once.
+    // The first navigation draws the first screen; then each other watch starts, once.
     await TestBed.inject(Router).navigateByUrl('/');
     await vi.waitFor(() => {
       TestBed.inject(ApplicationRef).tick();

@@ -66,9 +66,12 @@ export class AppComponent implements OnInit {
         this.placeKioskLock();
       }
     });
-    // What the first screen does not show waits until it is drawn, a task each.
+    // The keyboard watch starts with the root: a few listeners, and started after the first
+    // screen it made the start-up's main task longer, not shorter (measured at 4x CPU).
+    this.injector.get(KeyboardViewportService).watch();
+    // What else the first screen does not show waits until it is drawn, a task each.
     // Their services are built then too.
-    const watchers: ProviderToken<{ watch(): void }>[] = [ImageLoadWatchService, HeadingFocusService, KeyboardViewportService];
+    const watchers: ProviderToken<{ watch(): void }>[] = [ImageLoadWatchService, HeadingFocusService];
     for (const watcher of watchers) {
       this.firstScreen.afterFirstScreen(() => this.injector.get(watcher).watch());
     }
