@@ -7,7 +7,7 @@ import { expectScreenFits, type ScreenFitOptions } from './layout-check';
 import { AVA, SEARCH_PATH, THEO, signInAsClinic } from './kiosk-support';
 import { pager } from './questionnaire-support';
 import { DEMO_PROVIDER, patient } from './sample-users';
-import { answerOutsideHostsLocally, answers, openByHash, settled } from './support';
+import { answers, openByHash, settled } from './support';
 
 /**
  * The walks over every screen of the app, as its users reach them: the patient and guest
@@ -247,10 +247,7 @@ function sayingIn(language: WalkLanguage, steps: Steps): Steps {
   });
 }
 
-const steps = (walk: (s: Steps) => Promise<void>) => async (page: Page, language: WalkLanguage, check: ScreenCheck) => {
-  await answerOutsideHostsLocally(page.context());
-  await walk(new Steps(page, language, check));
-};
+const steps = (walk: (s: Steps) => Promise<void>) => (page: Page, language: WalkLanguage, check: ScreenCheck) => walk(new Steps(page, language, check));
 
 /** Every patient and guest screen of the route tables, one walk per sample user. */
 export const PATIENT_WALKS: Walk[] = [

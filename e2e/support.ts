@@ -1,4 +1,4 @@
-import { expect, request, type APIRequestContext, type BrowserContext, type Page, type Response } from '@playwright/test';
+import { expect, request, type APIRequestContext, type Page, type Response } from '@playwright/test';
 
 import { KitEndpoints } from '../projects/nuvexa-kit/src/lib/kit-api';
 // The app's own client registration: the demo server checks exactly these credentials.
@@ -8,16 +8,6 @@ import { DEMO_URL } from './test-servers';
 export { DEMO_URL };
 
 /** Restores the demo server's sample data and forgets issued tokens. */
-/**
- * Outside hosts answer locally: the news feed's video player frames and opened links. The test
- * machine has no way out, and a frame left waiting on one keeps the page's network busy.
- */
-export async function answerOutsideHostsLocally(context: BrowserContext): Promise<void> {
-  await context.route(/^https:\/\/www\.(youtube|example)\.com\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }),
-  );
-}
-
 export async function resetDemoServer(): Promise<void> {
   const api = await request.newContext();
   const response = await api.post(`${DEMO_URL}/__demo/reset`);

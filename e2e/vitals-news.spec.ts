@@ -5,7 +5,6 @@ import { VitalAxis } from '../src/environments/common/vital/vital-axis';
 import { patient, DEMO_PROVIDER as OLIVIA } from './sample-users';
 import { signInAsProvider } from './workspace-support';
 import {
-  answerOutsideHostsLocally,
   collectPageErrors,
   DEMO_URL,
   demoRequests,
@@ -357,7 +356,8 @@ test.describe('clinic news', () => {
 
   test.beforeEach(async ({ context }) => {
     await resetDemoServer();
-    await answerOutsideHostsLocally(context);
+    // Outside hosts answer locally: the player's frames and the opened links.
+    await context.route(/^https:\/\/www\.(youtube|example)\.com\//, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }));
   });
 
   test('the feed shows pictures, videos, dates, texts and safe links, and no provider-only item', async ({ page, context }) => {
